@@ -1,0 +1,14 @@
+import { expect, test } from '@playwright/test';
+
+for (const [locale, title] of [
+  ['da-DK', 'Log ind'],
+  ['en-US', 'Sign in'],
+] as const) {
+  test.describe(`with the ${locale} locale`, () => {
+    test.use({ locale });
+    test(`shows the first page titled "${title}"`, async ({ page }) => {
+      await page.goto('/');
+      await expect(page.getByRole('heading', { name: title })).toBeVisible();
+    });
+  });
+}

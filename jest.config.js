@@ -1,0 +1,45 @@
+const expoPreset = require('jest-expo/jest-preset');
+
+// Packages that ship untranspiled modern syntax and must go through babel too.
+const transformed = [
+  '.pnpm',
+  'react-native',
+  '@react-native',
+  '@react-native-community',
+  'expo',
+  '@expo',
+  '@expo-google-fonts',
+  'react-navigation',
+  '@react-navigation',
+  'react-redux',
+  '@reduxjs',
+  'redux',
+  'redux-persist',
+  'immer',
+  'reselect',
+  'jwt-decode',
+  'axios',
+  'firebase',
+  '@firebase',
+  '@noble',
+];
+
+const babel = expoPreset.transform['\\.[jt]sx?$'];
+const transform = { ...expoPreset.transform };
+delete transform['\\.[jt]sx?$'];
+
+/** @type {import('jest').Config} */
+module.exports = {
+  preset: 'jest-expo',
+  testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}', '<rootDir>/sandbox/**/*.test.ts'],
+  transform: { '\\.[cm]?[jt]sx?$': babel, ...transform },
+  transformIgnorePatterns: [
+    `/node_modules/(?!(${transformed.join('|')})(/|-))`,
+    '/node_modules/react-native-reanimated/plugin/',
+    '/node_modules/@react-native/babel-preset/',
+  ],
+  setupFiles: ['react-native-gesture-handler/jestSetup.js'],
+  moduleNameMapper: {
+    '^@react-native-async-storage/async-storage$': '@react-native-async-storage/async-storage/jest/async-storage-mock',
+  },
+};
