@@ -1,0 +1,103 @@
+import { CarApi } from '../CarApi';
+import type { OperationCase } from './types';
+
+const cars = '/v1/instances/1/cars';
+
+export const cases: OperationCase[] = [
+  {
+    api: CarApi,
+    operation: 'v1InstancesInstanceIdCarsCarIdDelete',
+    args: [1, 5],
+    method: 'DELETE',
+    url: `${cars}/5`,
+  },
+  {
+    title: 'no vehicle held, sent as -1',
+    api: CarApi,
+    operation: 'v1InstancesInstanceIdCarsCarIdDelete',
+    args: [1, -1],
+    method: 'DELETE',
+    url: `${cars}/-1`,
+  },
+  {
+    title: 'the list first, as the body; ids only in the path',
+    api: CarApi,
+    operation: 'v1InstancesInstanceIdCarsCarIdDeselectionsPost',
+    args: [[0], 1, 5],
+    method: 'POST',
+    url: `${cars}/5/deselections`,
+    body: '[0]',
+  },
+  {
+    title: 'under-carriage rinse off, with an OperationId',
+    api: CarApi,
+    operation: 'v1InstancesInstanceIdCarsCarIdDeselectionsPost',
+    args: [[1], 1, 5, 'op-2'],
+    method: 'POST',
+    url: `${cars}/5/deselections`,
+    body: '[1]',
+    headers: { OperationId: 'op-2' },
+  },
+  {
+    api: CarApi,
+    operation: 'v1InstancesInstanceIdCarsCarIdNamePost',
+    args: [1, 5, 'Min bil'],
+    method: 'POST',
+    url: `${cars}/5/name?name=Min+bil`,
+  },
+  {
+    title: 'an empty name still goes out',
+    api: CarApi,
+    operation: 'v1InstancesInstanceIdCarsCarIdNamePost',
+    args: [1, 5, ''],
+    method: 'POST',
+    url: `${cars}/5/name?name=`,
+  },
+  {
+    title: 'a leading zero kept, as text',
+    api: CarApi,
+    operation: 'v1InstancesInstanceIdCarsCarIdPinPost',
+    args: [1, 5, '0420'],
+    method: 'POST',
+    url: `${cars}/5/pin?pin=0420`,
+  },
+  {
+    api: CarApi,
+    operation: 'v1InstancesInstanceIdCarsGet',
+    args: [1],
+    method: 'GET',
+    url: cars,
+  },
+  {
+    title: 'the plate in the path',
+    api: CarApi,
+    operation: 'v1InstancesInstanceIdCarsLicensePlateGet',
+    args: [1, 'AB12345'],
+    method: 'GET',
+    url: `${cars}/AB12345`,
+  },
+  {
+    title: 'a plate with blanks stays one segment',
+    api: CarApi,
+    operation: 'v1InstancesInstanceIdCarsLicensePlateGet',
+    args: [1, 'AB 12/345'],
+    method: 'GET',
+    url: `${cars}/AB%2012%2F345`,
+  },
+  {
+    title: 'the four values in order, the name as typed',
+    api: CarApi,
+    operation: 'v1InstancesInstanceIdCarsPost',
+    args: [1, 'AB12345', '4821', 'AB 12 345', true],
+    method: 'POST',
+    url: `${cars}?licensePlate=AB12345&pin=4821&name=AB+12+345&active=true`,
+  },
+  {
+    title: 'values not given are left out',
+    api: CarApi,
+    operation: 'v1InstancesInstanceIdCarsPost',
+    args: [1, 'AB12345', undefined, undefined, true],
+    method: 'POST',
+    url: `${cars}?licensePlate=AB12345&active=true`,
+  },
+];

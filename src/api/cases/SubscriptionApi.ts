@@ -1,0 +1,121 @@
+import { SubscriptionApi } from '../SubscriptionApi';
+import type { OperationCase } from './types';
+
+const subscriptions = '/v1/instances/1/subscriptions';
+const create = `${subscriptions}/car/5/product/3`;
+
+export const cases: OperationCase[] = [
+  {
+    title: 'without a voucher, no voucher key',
+    api: SubscriptionApi,
+    operation: 'v1InstancesInstanceIdSubscriptionsCarCarIdProductSubscriptionProductIdCardPaymentCardIdPost',
+    args: [1, 5, 3, 42],
+    method: 'POST',
+    url: `${create}/card/42`,
+  },
+  {
+    title: 'no card chosen, sent as -1, with a voucher as typed',
+    api: SubscriptionApi,
+    operation: 'v1InstancesInstanceIdSubscriptionsCarCarIdProductSubscriptionProductIdCardPaymentCardIdPost',
+    args: [1, 5, 3, -1, 'Sommer 24'],
+    method: 'POST',
+    url: `${create}/card/-1?voucherCode=Sommer+24`,
+  },
+  {
+    title: 'with a voucher',
+    api: SubscriptionApi,
+    operation: 'v1InstancesInstanceIdSubscriptionsCarCarIdProductSubscriptionProductIdPaymentPaymentRequestIdPost',
+    args: [1, 5, 3, 9001, 'VASK50'],
+    method: 'POST',
+    url: `${create}/payment/9001?voucherCode=VASK50`,
+  },
+  {
+    title: 'without a voucher, with an OperationId',
+    api: SubscriptionApi,
+    operation: 'v1InstancesInstanceIdSubscriptionsCarCarIdProductSubscriptionProductIdPaymentPaymentRequestIdPost',
+    args: [1, 5, 3, 9001, undefined, 'op-3'],
+    method: 'POST',
+    url: `${create}/payment/9001`,
+    headers: { OperationId: 'op-3' },
+  },
+  {
+    title: 'all subscriptions',
+    api: SubscriptionApi,
+    operation: 'v1InstancesInstanceIdSubscriptionsGet',
+    args: [1],
+    method: 'GET',
+    url: subscriptions,
+  },
+  {
+    title: 'filtered by id',
+    api: SubscriptionApi,
+    operation: 'v1InstancesInstanceIdSubscriptionsGet',
+    args: [1, 17],
+    method: 'GET',
+    url: `${subscriptions}?id=17`,
+  },
+  {
+    api: SubscriptionApi,
+    operation: 'v1InstancesInstanceIdSubscriptionsIdAbortcancelPost',
+    args: [1, 17],
+    method: 'POST',
+    url: `${subscriptions}/17/abortcancel`,
+  },
+  {
+    api: SubscriptionApi,
+    operation: 'v1InstancesInstanceIdSubscriptionsIdCancelPost',
+    args: [1, 17],
+    method: 'POST',
+    url: `${subscriptions}/17/cancel`,
+  },
+  {
+    api: SubscriptionApi,
+    operation: 'v1InstancesInstanceIdSubscriptionsIdRetryPost',
+    args: [1, 17],
+    method: 'POST',
+    url: `${subscriptions}/17/retry`,
+  },
+  {
+    api: SubscriptionApi,
+    operation: 'v1InstancesInstanceIdSubscriptionsIdUpdateCarCarIdPost',
+    args: [1, 17, 6],
+    method: 'POST',
+    url: `${subscriptions}/17/update/car/6`,
+  },
+  {
+    api: SubscriptionApi,
+    operation: 'v1InstancesInstanceIdSubscriptionsIdUpdateCardCardIdPost',
+    args: [1, 17, 42],
+    method: 'POST',
+    url: `${subscriptions}/17/update/card/42`,
+  },
+  {
+    api: SubscriptionApi,
+    operation: 'v1InstancesInstanceIdSubscriptionsIdUpdatePaymentPaymentRequestIdPost',
+    args: [1, 17, 9001],
+    method: 'POST',
+    url: `${subscriptions}/17/update/payment/9001`,
+  },
+  {
+    api: SubscriptionApi,
+    operation: 'v1InstancesInstanceIdSubscriptionsIdUpdateSubscriptionproductProductIdPaymentPaymentRequestIdPost',
+    args: [1, 17, 4, 9001],
+    method: 'POST',
+    url: `${subscriptions}/17/update/subscriptionproduct/4/payment/9001`,
+  },
+  {
+    api: SubscriptionApi,
+    operation: 'v1InstancesInstanceIdSubscriptionsIdUpdateSubscriptionproductProductIdPost',
+    args: [1, 17, 4],
+    method: 'POST',
+    url: `${subscriptions}/17/update/subscriptionproduct/4`,
+  },
+  {
+    title: 'the code as typed, kept in its segment',
+    api: SubscriptionApi,
+    operation: 'v1InstancesInstanceIdSubscriptionsVoucherCodeGet',
+    args: [1, 'Sommer 24/ø'],
+    method: 'GET',
+    url: `${subscriptions}/voucher/Sommer%2024%2F%C3%B8`,
+  },
+];
