@@ -1,0 +1,11 @@
+import axios, { type AxiosInstance } from 'axios';
+
+import { API_KEY, BASE_PATH } from '../config';
+import { setupInterceptor, type SessionOperations } from './interceptor';
+
+/** A shared client with its hooks already installed, so it can never send without them. */
+export function createSharedClient(session: SessionOperations): AxiosInstance {
+  const client = axios.create({ baseURL: BASE_PATH, headers: { APIKey: API_KEY } });
+  setupInterceptor(client, session);
+  return client;
+}

@@ -1,0 +1,28 @@
+import { getStoredState as readStoredState, type PersistConfig, type PersistedState } from 'redux-persist';
+import autoMergeLevel1 from 'redux-persist/lib/stateReconciler/autoMergeLevel1';
+
+import { durableStore } from '../../platform/durableStore';
+
+export const PERSIST_KEY = 'root';
+
+/** Persists the whole state under "root"; each stored section replaces its initial state whole. */
+export function persistConfig<S>(): PersistConfig<S> {
+  const config: PersistConfig<S> = {
+    key: PERSIST_KEY,
+    keyPrefix: '',
+    storage: durableStore,
+    stateReconciler: autoMergeLevel1,
+    // A timed-out restore would start from the initial state and then overwrite what was stored.
+    timeout: 0,
+    getStoredState: async (cfg): Promise<PersistedState> => {
+      try {
+        return (await readStoredState(cfg)) as PersistedState;
+      } catch (error) {
+        // An unreadable or corrupt copy must not leave the app blank: start afresh instead.
+        console.warn('Stored app state could not be restored; starting from the initial state.', String(error));
+        return undefined as unknown as PersistedState;
+      }
+    },
+  };
+  return config;
+}

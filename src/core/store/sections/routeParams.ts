@@ -1,0 +1,27 @@
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+
+import { routeLandingHome } from '../../../ui/tabBar/routes';
+
+export type RouteParamsReducerState = {
+  /** The landing tab from which the current fuelling or car wash was started. */
+  home: string;
+  /** True while the profile shows the PIN prompt for a change of the app PIN. */
+  email: boolean;
+};
+
+const initialState: RouteParamsReducerState = { home: routeLandingHome, email: false };
+
+export const routeParamsSlice = createSlice({
+  name: 'routeparams',
+  initialState,
+  reducers: {
+    setHomeParameter(state, { payload }: PayloadAction<string>) {
+      state.home = payload;
+    },
+    setEmail(state, { payload }: PayloadAction<boolean>) {
+      state.email = payload;
+    },
+  },
+});
+
+export const { setHomeParameter, setEmail } = routeParamsSlice.actions;

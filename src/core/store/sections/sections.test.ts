@@ -1,0 +1,315 @@
+import { CarApi } from '../../../api/CarApi';
+import type { QRLAPIV1ModelsSite } from '../../../api/models/QRLAPIV1ModelsSite';
+import { PaymentCardApi } from '../../../api/PaymentCardApi';
+import { SiteApi } from '../../../api/SiteApi';
+import { SubscriptionApi } from '../../../api/SubscriptionApi';
+import { durableStore } from '../../../platform/durableStore';
+import { pinStore } from '../../../platform/pinStore';
+import { getDeviceLocale } from '../../../platform/locale';
+import { createFakeHttp, type FakeReply } from '../../../testing/fakeHttp';
+import { createAppStore, type AppStore } from '../store';
+import { storeDispatch } from '../storeDispatch';
+import { authSelectorUseLocalAuth, authSetLocalAuth, authSetPin } from './auth';
+import {
+  b2bCardKilometerStandSelector,
+  b2bCardVehicleNumberSelector,
+  b2bSetKilometerStand,
+  b2bSetVehicleNumber,
+  changeBusinessCustomer,
+  changeVelnoCardCustomer,
+} from './b2b';
+import { setEmail, setHomeParameter } from './routeParams';
+import {
+  addSelectedSite,
+  getSites,
+  removeSelectedSite,
+  siteClearForecourt,
+  siteSetCarWashId,
+  siteSetKilometerStand,
+  siteSetPaymentCard,
+  siteSetPaymentRequestId,
+  siteSetProduct,
+  siteSetPump,
+  siteSetVehicleNumber,
+  siteSetWashCode,
+  siteSync,
+  siteSyncDev,
+} from './site';
+import {
+  paymentCardClear,
+  paymentCardDetailSelector,
+  paymentCardSelector,
+  paymentCardSync,
+  subscriptionClear,
+  subscriptionSync,
+  vehicleClear,
+  vehicleDetailSelector,
+  vehicleIdSet,
+  vehicleSync,
+  velnoCardSelector,
+} from './wallet';
+
+jest.mock('../../../platform/durableStore', () => jest.requireActual('../../../testing/memoryDurableStore'));
+jest.mock('../../../platform/pinStore', () => ({ pinStore: { getItem: jest.fn(), setItem: jest.fn(async () => undefined) } }));
+jest.mock('../../../platform/locale', () => ({ getDeviceLocale: jest.fn(() => 'da-DK') }));
+const stored = durableStore as typeof durableStore & { entries: Map<string, string> };
+
+let store: AppStore;
+let http: ReturnType<typeof createFakeHttp>;
+const answer = (reply: FakeReply) => http.reply(() => reply);
+const apis = () => ({
+  carApi: new CarApi(undefined, undefined, http.client),
+  paymentCardApi: new PaymentCardApi(undefined, undefined, http.client),
+  subscriptionApi: new SubscriptionApi(undefined, undefined, http.client),
+  siteApi: new SiteApi(undefined, undefined, http.client),
+});
+
+beforeEach(() => {
+  stored.entries.clear();
+  jest.mocked(pinStore.setItem).mockReset().mockResolvedValue(undefined);
+  jest.mocked(getDeviceLocale).mockReturnValue('da-DK');
+  store = createAppStore();
+  http = createFakeHttp();
+});
+
+describe('the auth section', () => {
+  it('sets the PIN in the PIN store first, then the marker, then the e-mail', async () => {
+    const order: string[] = [];
+    jest.mocked(pinStore.setItem).mockImplementation(async () => void order.push('pin'));
+    const setMarker = jest.spyOn(stored, 'setItem').mockImplementation(async (key, value) => {
+      order.push('marker');
+      stored.entries.set(key, value);
+    });
+    await store.dispatch(authSetPin({ pin: '1234', email: 'a@b.dk' }));
+    expect(order).toEqual(['pin', 'marker']);
+    expect(pinStore.setItem).toHaveBeenCalledWith('a@b.dk', '1234');
+    expect(stored.entries.get('a@b.dk-pin')).toBe('isSet');
+    expect(store.getState().AuthReducer.email).toBe('a@b.dk');
+    expect(JSON.stringify(store.getState())).not.toContain('1234');
+    setMarker.mockRestore();
+  });
+
+  it('leaves no marker and no e-mail when the PIN cannot be stored', async () => {
+    jest.mocked(pinStore.setItem).mockRejectedValueOnce(new Error('keystore locked'));
+    const outcome = await store.dispatch(authSetPin({ pin: '1234', email: 'a@b.dk' }));
+    expect(outcome.type).toBe('auth/set-pin/rejected');
+    expect(stored.entries.has('a@b.dk-pin')).toBe(false);
+    expect(store.getState().AuthReducer.email).toBe('');
+  });
+
+  it('switches the biometric check on and off', async () => {
+    await store.dispatch(authSetLocalAuth({ enabled: true }));
+    expect(authSelectorUseLocalAuth(store.getState())).toBe(true);
+    await store.dispatch(authSetLocalAuth({ enabled: false }));
+    expect(authSelectorUseLocalAuth(store.getState())).toBe(false);
+  });
+});
+
+describe('the wallet sections', () => {
+  it.each([
+    ['subscriptions', () => subscriptionSync({ ...apis(), instanceId: 1 }), '/v1/instances/1/subscriptions', 'SubscriptionReducer', 'subscriptions'],
+    ['payment cards', () => paymentCardSync({ ...apis(), instanceId: 1 }), '/v1/instances/1/paymentcards', 'PaymentCardReducer', 'paymentCards'],
+    ['vehicles', () => vehicleSync({ ...apis(), instanceId: 1 }), '/v1/instances/1/cars', 'VehicleReducer', 'vehicles'],
+  ] as const)('synchronise the %s: a list replaces, an empty body empties, anything else is refused', async (_, sync, url, section, field) => {
+    const list = () => (store.getState()[section] as unknown as Record<string, unknown>)[field];
+    const run = async () => (await storeDispatch(sync(), store.dispatch).catch((rejected: { type: string }) => rejected))!;
+    answer({ status: 200, data: [{ id: 1, name: 'Min' }] });
+    await run();
+    expect(http.requests[0].url).toBe(url);
+    expect(list()).toEqual([{ id: 1, name: 'Min' }]);
+
+    answer({ status: 200, data: { id: 2 } });
+    expect((await run()).type).toMatch(/\/rejected$/);
+    expect(list()).toEqual([{ id: 1, name: 'Min' }]);
+
+    for (const data of ['', null, []]) {
+      await store.dispatch(vehicleIdSet(1));
+      answer({ status: 200, data: [{ id: 9 }] });
+      await run();
+      answer({ status: 200, data });
+      expect((await run()).type).toMatch(/\/fulfilled$/);
+      expect(list()).toEqual([]);
+    }
+  });
+
+  it.each([
+    ['Kort', 'visa', 'Visa'],
+    ['Dorazorar', 'velnoB2B', 'Velno Card Erhverv'],
+    ['Kort', 'amex', 'Kort'],
+    ['kort', 'visa', 'kort'],
+    ['Firmabil', 'velnoCRT', 'Firmabil'],
+  ])('show a card named %j of type %s as %j', async (name, type, shown) => {
+    answer({ status: 200, data: [{ id: 1, name, type }] });
+    await store.dispatch(paymentCardSync({ ...apis(), instanceId: 1 }));
+    expect(paymentCardSelector(store.getState())[0].name).toBe(shown);
+  });
+
+  it('select the brand fuel cards, a card and a vehicle by id', async () => {
+    answer({ status: 200, data: [{ id: 1, type: 'visa' }, { id: 2, type: 'velnoCRT' }, { id: 3, type: 'velno' }] });
+    await store.dispatch(paymentCardSync({ ...apis(), instanceId: 1 }));
+    expect(velnoCardSelector(store.getState()).map((c) => c.id)).toEqual([2, 3]);
+    expect(paymentCardDetailSelector(store.getState(), 2)?.type).toBe('velnoCRT');
+    expect(paymentCardDetailSelector(store.getState(), 9)).toBeUndefined();
+    answer({ status: 200, data: [{ id: 5, licensePlate: 'AB12345' }] });
+    await store.dispatch(vehicleSync({ ...apis(), instanceId: 1 }));
+    expect(vehicleDetailSelector(store.getState(), 5)?.licensePlate).toBe('AB12345');
+    expect(vehicleDetailSelector(store.getState(), 0)).toBeUndefined();
+  });
+
+  it('clear the three lists, keeping the vehicle id', async () => {
+    answer({ status: 200, data: [{ id: 1 }] });
+    const { carApi, paymentCardApi, subscriptionApi } = apis();
+    await store.dispatch(vehicleSync({ carApi, instanceId: 1 }));
+    await store.dispatch(paymentCardSync({ paymentCardApi, instanceId: 1 }));
+    await store.dispatch(subscriptionSync({ subscriptionApi, instanceId: 1 }));
+    await store.dispatch(vehicleIdSet(1));
+    for (const clear of [vehicleClear, paymentCardClear, subscriptionClear]) await store.dispatch(clear());
+    const state = store.getState();
+    expect([state.VehicleReducer.vehicles, state.PaymentCardReducer.paymentCards, state.SubscriptionReducer.subscriptions]).toEqual([[], [], []]);
+    expect(state.VehicleReducer.vehicleId).toBe(1);
+  });
+});
+
+describe('the site section', () => {
+  const ishoj: QRLAPIV1ModelsSite = { id: 7, name: 'Velno Ishøj' };
+  const koge: QRLAPIV1ModelsSite = { id: 8, name: 'Velno Køge' };
+  const site = () => store.getState().SiteReducer;
+
+  it('adds and removes the selected site, keeping its information on removal', async () => {
+    answer({ status: 200, data: { pumps: [{ id: 1 }] } });
+    store.dispatch(addSelectedSite(ishoj));
+    store.dispatch(addSelectedSite(ishoj));
+    await store.dispatch(siteSync({ ...apis(), site: ishoj }));
+    expect(site()).toMatchObject({ selectedSite: ishoj, showSelectedSiteCurtain: true, selectedSiteInformation: { pumps: [{ id: 1 }] } });
+    store.dispatch(removeSelectedSite());
+    expect(site().selectedSite).toBeUndefined();
+    expect(site().showSelectedSiteCurtain).toBe(false);
+    expect(site().selectedSiteInformation).toEqual({ pumps: [{ id: 1 }] });
+  });
+
+  it('loads no information for an absent site, and none for a failed request', async () => {
+    store.dispatch(addSelectedSite(ishoj));
+    await store.dispatch(siteSync({ ...apis(), site: undefined }));
+    expect(http.requests).toHaveLength(0);
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    answer({ status: 500 });
+    expect((await store.dispatch(siteSync({ ...apis(), site: ishoj }))).type).toBe('site/set-selected/fulfilled');
+    expect(error).toHaveBeenCalled();
+    expect(site().selectedSiteInformation).toBeUndefined();
+    expect(site().selectedSite).toEqual(ishoj);
+    error.mockRestore();
+  });
+
+  it('does not store the information of a site that is no longer selected', async () => {
+    let answerIshoj!: () => void;
+    http.reply((request) =>
+      request.url.includes('/sites/7/')
+        ? new Promise<FakeReply>((resolve) => (answerIshoj = () => resolve({ status: 200, data: { pumps: [{ id: 71 }] } })))
+        : { status: 200, data: { pumps: [{ id: 81 }] } },
+    );
+    store.dispatch(addSelectedSite(ishoj));
+    const slow = store.dispatch(siteSync({ ...apis(), site: ishoj }));
+    await new Promise((r) => setTimeout(r, 0));
+    store.dispatch(addSelectedSite(koge));
+    await store.dispatch(siteSync({ ...apis(), site: koge }));
+    answerIshoj();
+    await slow;
+    expect(site().selectedSiteInformation).toEqual({ pumps: [{ id: 81 }] });
+  });
+
+  it('sets or clears the selected site in the development variant', async () => {
+    answer({ status: 200, data: { carWashes: [] } });
+    await store.dispatch(siteSyncDev({ ...apis(), site: koge }));
+    expect(site()).toMatchObject({ selectedSite: koge, selectedSiteInformation: { carWashes: [] }, showSelectedSiteCurtain: false });
+    await store.dispatch(siteSyncDev({ ...apis(), site: undefined }));
+    expect(site().selectedSite).toBeUndefined();
+    expect(site().selectedSiteInformation).toBeUndefined();
+  });
+
+  it('loads the site list; an empty answer empties it and a failure keeps it', async () => {
+    answer({ status: 200, data: [ishoj, koge] });
+    await store.dispatch(getSites(apis()));
+    expect(http.requests[0].url).toBe('/v1/sites?instanceId=1');
+    answer({ status: 503 });
+    expect((await store.dispatch(getSites(apis()))).type).toBe('site/set-sites/rejected');
+    expect(site().sites).toEqual([ishoj, koge]);
+    answer({ status: 200, data: '' });
+    await store.dispatch(getSites(apis()));
+    expect(site().sites).toEqual([]);
+  });
+
+  it.each([
+    ['pump', () => siteSetPump({ pump: { id: 3 } }), 'selectedPump', { id: 3 }],
+    ['product', () => siteSetProduct({ product: { id: 11, price: 99 } }), 'selectedProduct', { id: 11, price: 99 }],
+    ['payment card', () => siteSetPaymentCard({ paymentCard: { id: 2 } }), 'selectedPaymentCard', { id: 2 }],
+    ['payment request', () => siteSetPaymentRequestId({ paymentRequestId: 55 }), 'selectedPaymentRequestId', 55],
+    ['mileage', () => siteSetKilometerStand({ kilometerStand: 120 }), 'selectedKilometerStand', 120],
+    ['vehicle number', () => siteSetVehicleNumber({ vehicleNumber: '1234' }), 'selectedCarNumber', '1234'],
+    ['car wash', () => siteSetCarWashId(3), 'selectedCarWashId', 3],
+    ['wash code', () => siteSetWashCode({ washCode: 'ABC' }), 'selectedWashCode', 'ABC'],
+  ] as const)('sets the %s of the forecourt selection', async (_, set, field, value) => {
+    const outcome = await storeDispatch(set(), store.dispatch);
+    expect(outcome?.type).toMatch(/^site\/set-[a-z-]+\/fulfilled$/);
+    expect(site()[field]).toEqual(value);
+  });
+
+  it('clears the wash code with an absent code', async () => {
+    await store.dispatch(siteSetWashCode({ washCode: 'ABC' }));
+    await store.dispatch(siteSetWashCode({ washCode: undefined }));
+    expect(site().selectedWashCode).toBeUndefined();
+  });
+
+  it("starts a fuelling without an earlier fleet-card fuelling's mileage and vehicle number", async () => {
+    await store.dispatch(siteSetKilometerStand({ kilometerStand: 120 }));
+    await store.dispatch(siteSetVehicleNumber({ vehicleNumber: '1234' }));
+    await store.dispatch(siteSetPump({ pump: { id: 4 } }));
+    expect(site()).toMatchObject({ selectedPump: { id: 4 }, selectedKilometerStand: undefined, selectedCarNumber: undefined });
+  });
+
+  it("forgets the user's forecourt choices at logout, keeping the sites and the selected site", async () => {
+    answer({ status: 200, data: [ishoj] });
+    await store.dispatch(getSites(apis()));
+    store.dispatch(addSelectedSite(ishoj));
+    await store.dispatch(siteSetPump({ pump: { id: 3 } }));
+    await store.dispatch(siteSetKilometerStand({ kilometerStand: 120 }));
+    await store.dispatch(siteSetCarWashId(3));
+    await store.dispatch(siteSetWashCode({ washCode: 'ABC' }));
+    await store.dispatch(siteSetPaymentCard({ paymentCard: { id: 2 } }));
+    await store.dispatch(vehicleIdSet(5));
+    await store.dispatch(siteClearForecourt());
+    expect(site()).toEqual({ sites: [ishoj], selectedSite: ishoj, showSelectedSiteCurtain: true });
+    expect(store.getState().VehicleReducer.vehicleId).toBeUndefined();
+  });
+});
+
+describe('the business-card section', () => {
+  it('asks for both on a card without settings, and creates the entry with both true on the first change', async () => {
+    const state = () => store.getState();
+    expect([b2bCardKilometerStandSelector(state(), 4), b2bCardVehicleNumberSelector(state(), 4)]).toEqual([true, true]);
+    await store.dispatch(b2bSetKilometerStand({ paymentCardId: 4, enabled: false }));
+    expect([b2bCardKilometerStandSelector(state(), 4), b2bCardVehicleNumberSelector(state(), 4)]).toEqual([false, true]);
+    await store.dispatch(b2bSetVehicleNumber({ paymentCardId: 4, enabled: false }));
+    expect(state().B2BReducer.cards[4]).toEqual({ kilometerStand: false, vehicleNumber: false });
+  });
+
+  it.each([
+    ['velnoCardCustomer', changeVelnoCardCustomer],
+    ['businessCustomer', changeBusinessCustomer],
+  ] as const)('stores the %s flag as "true" or "false", and keeps it when the write fails', async (key, change) => {
+    await store.dispatch(change(true));
+    expect(stored.entries.get(key)).toBe('true');
+    expect(store.getState().B2BReducer[key]).toBe(true);
+    const setItem = jest.spyOn(stored, 'setItem').mockRejectedValueOnce(new Error('full'));
+    expect((await store.dispatch(change(false))).type).toMatch(/\/rejected$/);
+    expect(store.getState().B2BReducer[key]).toBe(true);
+    setItem.mockRestore();
+  });
+});
+
+describe('the route-parameter section', () => {
+  it('sets the landing and the PIN prompt flag at once', () => {
+    store.dispatch(setHomeParameter('/home/landing-wash'));
+    store.dispatch(setEmail(true));
+    expect(store.getState().RouteParamsReducer).toEqual({ home: '/home/landing-wash', email: true });
+  });
+});

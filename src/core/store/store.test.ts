@@ -1,0 +1,129 @@
+import { configureStore } from '@reduxjs/toolkit';
+import { persistStore, type Persistor } from 'redux-persist';
+
+import { CarApi } from '../../api/CarApi';
+import { durableStore } from '../../platform/durableStore';
+import { createFakeHttp } from '../../testing/fakeHttp';
+import { vehicleIdSet, vehicleSync } from './sections/wallet';
+import { setHomeParameter } from './sections/routeParams';
+import { createAppStore, type AppStore } from './store';
+import { storeDispatch } from './storeDispatch';
+
+jest.mock('../../platform/durableStore', () => jest.requireActual('../../testing/memoryDurableStore'));
+const stored = durableStore as typeof durableStore & { entries: Map<string, string> };
+
+async function startedStore(): Promise<{ store: AppStore; persistor: Persistor }> {
+  const store = createAppStore();
+  const persistor = persistStore(store);
+  await new Promise<void>((resolve) => {
+    if (persistor.getState().bootstrapped) resolve();
+    else persistor.subscribe(() => persistor.getState().bootstrapped && resolve());
+  });
+  return { store, persistor };
+}
+
+/** The stored "root" as redux-persist writes it: each section JSON inside a JSON record. */
+const storedRoot = (): Record<string, unknown> =>
+  Object.fromEntries(
+    Object.entries(JSON.parse(stored.entries.get('root') ?? '{}') as Record<string, string>).map(([k, v]) => [k, JSON.parse(v)]),
+  );
+
+beforeEach(() => stored.entries.clear());
+
+describe('storeDispatch', () => {
+  it('completes with the fulfilled outcome, or with a plain action itself', async () => {
+    const { store } = await startedStore();
+    await expect(storeDispatch(vehicleIdSet(4), store.dispatch)).resolves.toMatchObject({
+      type: 'vehicle/setid/fulfilled',
+      payload: 4,
+    });
+    const plain = setHomeParameter('/home/landing-wash');
+    await expect(storeDispatch(plain, store.dispatch)).resolves.toBe(plain);
+    expect(store.getState().RouteParamsReducer.home).toBe('/home/landing-wash');
+  });
+
+  it("fails with the rejected outcome, carrying the failure's message but no HTTP body", async () => {
+    const { store } = await startedStore();
+    const http = createFakeHttp();
+    http.reply(() => ({ status: 500, data: { statusCode: 500 } }));
+    const carApi = new CarApi(undefined, undefined, http.client);
+    const failure = await storeDispatch(vehicleSync({ carApi, instanceId: 1 }), store.dispatch).catch((e: unknown) => e);
+    expect(failure).toMatchObject({
+      type: 'vehicle/sync/rejected',
+      payload: undefined,
+      error: { name: 'AxiosError', message: 'Request failed with status code 500' },
+    });
+    expect(JSON.stringify(failure)).not.toContain('statusCode');
+    expect(store.getState().VehicleReducer.vehicles).toEqual([]);
+  });
+
+  it('logs an action that throws and completes without a value, leaving the state as it was', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const store = configureStore({
+      reducer: (state: { n: number } = { n: 1 }, action: { type: string }) => {
+        if (action.type === 'boom') throw new Error('kaput');
+        return state;
+      },
+    });
+    await expect(storeDispatch({ type: 'boom' }, store.dispatch as AppStore['dispatch'])).resolves.toBeUndefined();
+    expect(log).toHaveBeenCalledWith('store dispatch error', 'kaput');
+    expect(store.getState()).toEqual({ n: 1 });
+    log.mockRestore();
+  });
+
+  it('differs from the plain action runner, whose wait never fails', async () => {
+    const { store } = await startedStore();
+    const http = createFakeHttp();
+    http.reply(() => ({ status: 503 }));
+    const outcome = await store.dispatch(vehicleSync({ carApi: new CarApi(undefined, undefined, http.client), instanceId: 1 }));
+    expect(outcome.type).toBe('vehicle/sync/rejected');
+  });
+});
+
+describe('persistence', () => {
+  it('starts from every initial state on the very first start', async () => {
+    const { store } = await startedStore();
+    expect(store.getState()).toMatchObject({
+      AuthReducer: { useLocalAuth: false, email: '' },
+      VehicleReducer: { vehicles: [] },
+      SiteReducer: { sites: [], showSelectedSiteCurtain: false },
+      B2BReducer: { cards: {}, velnoCardCustomer: false, businessCustomer: false },
+      RouteParamsReducer: { home: '/home/landing-home', email: false },
+    });
+  });
+
+  it('stores the whole state under "root" and brings it back after a restart', async () => {
+    const first = await startedStore();
+    await first.store.dispatch(vehicleIdSet(7));
+    first.store.dispatch(setHomeParameter('/home/landing-fuel'));
+    await first.persistor.flush();
+    expect([...stored.entries.keys()]).toEqual(['root']);
+    expect(storedRoot()).toMatchObject({ VehicleReducer: { vehicleId: 7 }, RouteParamsReducer: { home: '/home/landing-fuel' } });
+
+    const { store } = await startedStore();
+    expect(store.getState().VehicleReducer.vehicleId).toBe(7);
+    expect(store.getState().RouteParamsReducer.home).toBe('/home/landing-fuel');
+  });
+
+  it('replaces each stored section whole, so a field its copy lacks is absent', async () => {
+    stored.entries.set(
+      'root',
+      JSON.stringify({ SiteReducer: JSON.stringify({ sites: [{ id: 1 }] }), _persist: JSON.stringify({ version: -1, rehydrated: true }) }),
+    );
+    const { store } = await startedStore();
+    expect(store.getState().SiteReducer).toEqual({ sites: [{ id: 1 }] });
+    expect(store.getState().AuthReducer).toEqual({ useLocalAuth: false, email: '' });
+  });
+
+  it.each([
+    ['not JSON', '{"AuthReducer":'],
+    ['a section that is not JSON', JSON.stringify({ AuthReducer: '{oops' })],
+  ])('starts from the initial state, with a warning, when "root" is %s', async (_, text) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    stored.entries.set('root', text);
+    const { store } = await startedStore();
+    expect(store.getState().AuthReducer).toEqual({ useLocalAuth: false, email: '' });
+    expect(warn).toHaveBeenCalled();
+    warn.mockRestore();
+  });
+});
