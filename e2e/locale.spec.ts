@@ -6,8 +6,9 @@ for (const [locale, title] of [
 ] as const) {
   test.describe(`with the ${locale} locale`, () => {
     test.use({ locale });
-    test(`shows the first page titled "${title}"`, async ({ page }) => {
+    test(`titles the login page "${title}"`, async ({ page }) => {
       await page.goto('/');
+      await page.getByRole('link', { name: '/login' }).click();
       await expect(page.getByRole('heading', { name: title })).toBeVisible();
     });
   });

@@ -1,26 +1,79 @@
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 
-import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 
+import { notFound, sendError } from './apiError';
+import { createFixture, type SandboxData } from './fixture';
+import { createRealtimeDatabase, type RealtimeDatabase } from './realtimeDatabase';
+import type { Json } from './realtimeTree';
+import { registerRestApi } from './restApi';
+import { createSessions } from './sessions';
+import { registerTokenEndpoint } from './tokenEndpoint';
+
+/** Restores the fixture and empties the realtime database, so that each test starts alike. */
+export const RESET_PATH = '/__sandbox/reset';
+/** PUT a JSON value here, followed by a database path, to publish it to the app's listeners. */
+export const REALTIME_PUSH_PATH = '/__sandbox/rtdb/';
+
 export type SandboxOptions = {
-  /** Folder of the app's web build; served at "/" when it exists. */
-  webRoot?: string;
+  /** Folder of the app's web build (default "dist"), served at "/" when it exists; null serves no web app. */
+  webRoot?: string | null;
+  /** Lifetime of the access tokens; short ones make the app refresh. */
+  tokenLifetimeSeconds?: number;
 };
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** The realtime-database stand-in, for setting live values from the server side. */
+    realtimeDatabase: RealtimeDatabase;
+  }
+}
+
+/** Addresses that belong to the sandbox's services: never answered with the web app's page. */
+const SERVICE_PREFIXES = ['/v1/', '/connect/', '/__sandbox/'];
 
 /** The local stand-in for the app's peers, serving the app's web build from the same origin. */
 export async function buildSandbox(options: SandboxOptions = {}): Promise<FastifyInstance> {
   const app = Fastify({ logger: false });
-  const webRoot = resolve(options.webRoot ?? 'dist');
+  const webRoot = options.webRoot === null ? null : resolve(options.webRoot ?? 'dist');
+  const hasWebApp = webRoot !== null && existsSync(webRoot);
+  let data: SandboxData = createFixture();
+  const sessions = createSessions(options.tokenLifetimeSeconds ?? 3600);
+  const realtimeDatabase = createRealtimeDatabase();
 
-  if (existsSync(webRoot)) {
+  app.decorate('realtimeDatabase', realtimeDatabase);
+  realtimeDatabase.attach(app.server);
+  app.addHook('preClose', async () => realtimeDatabase.close());
+  app.setErrorHandler(sendError);
+
+  registerTokenEndpoint(app, sessions, (email, password) =>
+    data.users.find(
+      (user) => user.profile.email.toLowerCase() === email.trim().toLowerCase() && user.password === password,
+    ),
+  );
+  registerRestApi(app, () => data, sessions);
+
+  app.post(RESET_PATH, async (_request, reply) => {
+    data = createFixture();
+    realtimeDatabase.reset();
+    return reply.code(204).send();
+  });
+  app.put(`${REALTIME_PUSH_PATH}*`, async (request, reply) => {
+    realtimeDatabase.set((request.params as { '*': string })['*'], (request.body ?? null) as Json);
+    return reply.code(204).send();
+  });
+
+  if (hasWebApp) {
+    // Loaded only when needed: jest cannot load the ES-module-only package it depends on.
+    const { default: fastifyStatic } = await import('@fastify/static');
     await app.register(fastifyStatic, { root: webRoot, wildcard: false });
-    // The web app routes on the client: every other page address gets its shell.
-    app.setNotFoundHandler((request, reply) => {
-      if (request.method === 'GET' && !request.url.startsWith('/v1/')) return reply.sendFile('index.html');
-      return reply.code(404).send({ statusCode: 404, message: 'Not found' });
-    });
   }
+  app.setNotFoundHandler((request, reply) => {
+    const isService = SERVICE_PREFIXES.some((prefix) => request.url.startsWith(prefix));
+    // The web app routes on the client: every other page address gets its shell.
+    if (hasWebApp && request.method === 'GET' && !isService) return reply.sendFile('index.html');
+    return sendError(notFound(`No ${request.method} ${request.url.split('?')[0]}`), request, reply);
+  });
   return app;
 }

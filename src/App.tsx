@@ -1,20 +1,52 @@
-import { StatusBar } from 'expo-status-bar';
-import { StyleSheet, Text, View } from 'react-native';
+import { useContext, useEffect, useState } from 'react';
+import { View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+import { PersistGate } from 'redux-persist/integration/react';
 
-import translate, { LangKeys } from './localisation';
+import { ApiClientContext, ApiClientProvider } from './core/http';
+import { CoreNavigation } from './core/navigation/CoreNavigation';
+import { AuthContext, AuthProvider } from './core/session';
+import { initializeApp } from './core/startup';
+import { persistor, store } from './core/store';
+import { ActionSheetProvider } from './platform/actionSheet';
+import { AlertHost } from './platform/alert';
 
-export default function App() {
+/** Prepares the app once, then shows the restored store's screens; an empty view until then. */
+function InitializedApp() {
+  const { loadAuthState, clearAuth } = useContext(AuthContext);
+  const { userProfileApi } = useContext(ApiClientContext);
+  const [preparing, setPreparing] = useState(true);
+
+  useEffect(() => {
+    // Once per start, with the API objects of the first render.
+    void initializeApp({ loadAuthState, clearAuth, userProfileApi }).finally(() => setPreparing(false));
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  if (preparing) return <View style={{ flex: 1 }} />;
   return (
-    <View style={styles.page}>
-      <Text accessibilityRole="header" style={styles.title}>
-        {translate(LangKeys.LOGIN_TITLE)}
-      </Text>
-      <StatusBar style="dark" />
-    </View>
+    <Provider store={store}>
+      <PersistGate persistor={persistor} loading={null}>
+        <ActionSheetProvider>
+          <>
+            <CoreNavigation />
+            <AlertHost />
+          </>
+        </ActionSheetProvider>
+      </PersistGate>
+    </Provider>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 28, fontWeight: '700', color: '#1D1D1B' },
-});
+export default function App() {
+  return (
+    <SafeAreaProvider>
+      <AuthProvider>
+        <ApiClientProvider>
+          <InitializedApp />
+        </ApiClientProvider>
+      </AuthProvider>
+    </SafeAreaProvider>
+  );
+}

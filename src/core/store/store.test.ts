@@ -108,11 +108,28 @@ describe('persistence', () => {
   it('replaces each stored section whole, so a field its copy lacks is absent', async () => {
     stored.entries.set(
       'root',
-      JSON.stringify({ SiteReducer: JSON.stringify({ sites: [{ id: 1 }] }), _persist: JSON.stringify({ version: -1, rehydrated: true }) }),
+      JSON.stringify({ AuthReducer: JSON.stringify({ useLocalAuth: true }), _persist: JSON.stringify({ version: -1, rehydrated: true }) }),
     );
     const { store } = await startedStore();
-    expect(store.getState().SiteReducer).toEqual({ sites: [{ id: 1 }] });
-    expect(store.getState().AuthReducer).toEqual({ useLocalAuth: false, email: '' });
+    expect(store.getState().AuthReducer).toEqual({ useLocalAuth: true });
+    expect(store.getState().VehicleReducer).toEqual({ vehicles: [] });
+  });
+
+  it('drops the station selected in the previous run, keeping the rest of the site section', async () => {
+    stored.entries.set(
+      'root',
+      JSON.stringify({
+        SiteReducer: JSON.stringify({
+          sites: [{ id: 7 }],
+          selectedSite: { id: 7 },
+          selectedSiteInformation: { pumps: [] },
+          showSelectedSiteCurtain: true,
+          selectedPump: { id: 2 },
+        }),
+      }),
+    );
+    const { store } = await startedStore();
+    expect(store.getState().SiteReducer).toEqual({ sites: [{ id: 7 }], showSelectedSiteCurtain: false, selectedPump: { id: 2 } });
   });
 
   it.each([

@@ -13,8 +13,11 @@ export type AuthReducerState = {
 
 const initialState: AuthReducerState = { useLocalAuth: false, email: '' };
 
+/** One form of a user's e-mail for every key the app PIN hangs on, so "A@b.dk " finds the PIN of "a@b.dk". */
+export const normaliseEmail = (email: string): string => email.trim().toLowerCase();
+
 /** The durable key whose "isSet" marks that this user has an app PIN on this device. */
-export const pinMarkerKey = (email: string): string => `${email}-pin`;
+export const pinMarkerKey = (email: string): string => `${normaliseEmail(email)}-pin`;
 export const PIN_MARKER = 'isSet';
 
 export const authSetLocalAuth = createAppAsyncAction('auth/set-local-auth', async ({ enabled }: { enabled: boolean }) => ({
@@ -23,10 +26,16 @@ export const authSetLocalAuth = createAppAsyncAction('auth/set-local-auth', asyn
 
 // The PIN goes in first: a failed PIN write must never leave a marker without a PIN behind it.
 export const authSetPin = createAppAsyncAction('auth/set-pin', async ({ pin, email }: { pin: string; email: string }) => {
-  await pinStore.setItem(email, pin);
-  await durableStore.setItem(pinMarkerKey(email), PIN_MARKER);
-  return { email };
+  const user = normaliseEmail(email);
+  await pinStore.setItem(user, pin);
+  await durableStore.setItem(pinMarkerKey(user), PIN_MARKER);
+  return { email: user };
 });
+
+/** The app PIN belongs to the user who is logged in: login names that user here. */
+export const authSetEmail = createAppAsyncAction('auth/set-email', async (email: string) => ({
+  email: normaliseEmail(email),
+}));
 
 export const authSlice = createSlice({
   name: 'auth',
@@ -38,6 +47,9 @@ export const authSlice = createSlice({
         state.useLocalAuth = payload.enabled;
       })
       .addCase(authSetPin.fulfilled, (state, { payload }) => {
+        state.email = payload.email;
+      })
+      .addCase(authSetEmail.fulfilled, (state, { payload }) => {
         state.email = payload.email;
       });
   },

@@ -9,7 +9,7 @@ import { getDeviceLocale } from '../../../platform/locale';
 import { createFakeHttp, type FakeReply } from '../../../testing/fakeHttp';
 import { createAppStore, type AppStore } from '../store';
 import { storeDispatch } from '../storeDispatch';
-import { authSelectorUseLocalAuth, authSetLocalAuth, authSetPin } from './auth';
+import { authSelectorUseLocalAuth, authSetEmail, authSetLocalAuth, authSetPin } from './auth';
 import {
   b2bCardKilometerStandSelector,
   b2bCardVehicleNumberSelector,
@@ -95,6 +95,14 @@ describe('the auth section', () => {
     expect(outcome.type).toBe('auth/set-pin/rejected');
     expect(stored.entries.has('a@b.dk-pin')).toBe(false);
     expect(store.getState().AuthReducer.email).toBe('');
+  });
+
+  it('keys the PIN, its marker and the e-mail by one normalised e-mail', async () => {
+    await store.dispatch(authSetPin({ pin: '4321', email: '  Demo@Velno.DK ' }));
+    expect(pinStore.setItem).toHaveBeenCalledWith('demo@velno.dk', '4321');
+    expect(stored.entries.get('demo@velno.dk-pin')).toBe('isSet');
+    await store.dispatch(authSetEmail('Other@Velno.dk'));
+    expect(store.getState().AuthReducer.email).toBe('other@velno.dk');
   });
 
   it('switches the biometric check on and off', async () => {

@@ -1,0 +1,212 @@
+import type { QRLAPIV1ModelsCar } from '../src/api/models/QRLAPIV1ModelsCar';
+import { QRLAPIV1ModelsCarWashStatus } from '../src/api/models/QRLAPIV1ModelsCarWashStatus';
+import type { QRLAPIV1ModelsInstance } from '../src/api/models/QRLAPIV1ModelsInstance';
+import type { QRLAPIV1ModelsPaymentCard } from '../src/api/models/QRLAPIV1ModelsPaymentCard';
+import { QRLAPIV1ModelsPaymentCardCardTypeEnum } from '../src/api/models/QRLAPIV1ModelsPaymentCardCardTypeEnum';
+import { QRLAPIV1ModelsPaymentCardStatus } from '../src/api/models/QRLAPIV1ModelsPaymentCardStatus';
+import { QRLAPIV1ModelsPumpStatus } from '../src/api/models/QRLAPIV1ModelsPumpStatus';
+import type { QRLAPIV1ModelsSite } from '../src/api/models/QRLAPIV1ModelsSite';
+import type { QRLAPIV1ModelsSiteInformation } from '../src/api/models/QRLAPIV1ModelsSiteInformation';
+import type { QRLAPIV1ModelsSubscription } from '../src/api/models/QRLAPIV1ModelsSubscription';
+import type { QRLAPIV1ModelsUserProfile } from '../src/api/models/QRLAPIV1ModelsUserProfile';
+import { sandboxSettings } from '../src/core/sandboxSettings';
+
+// The sandbox's seed data. Browser tests import the exported names below, so nothing here may need
+// more than plain TypeScript to load.
+
+export type Position = { latitude: number; longitude: number };
+
+/** The demo account that the sandbox knows from the start. */
+export const DEMO_LOGIN = { email: 'demo@velno.dk', password: 'Velno1234' } as const;
+/** The demo user's profile id: the key of its live records in the realtime database. */
+export const DEMO_USER_GUID = '3f6c2a9e-8b41-4d17-a5c3-7e92d0b4f158';
+
+/** Where the demo station stands; a phone here is at that station. */
+export const DEMO_POSITION: Position = { latitude: 55.6154, longitude: 12.3512 };
+export const DEMO_SITE_ID = 101;
+export const DEMO_SITE_NAME = 'Velno Ishøj';
+/** A partner-brand station 35 m from the demo station, which detection must pass over. */
+export const PARTNER_NEAR_DEMO_POSITION: Position = { latitude: 55.6157, longitude: 12.3514 };
+/** A place more than a kilometre from every station: nothing is detected here. */
+export const AWAY_POSITION: Position = { latitude: 55.6761, longitude: 12.5683 };
+
+/** The demo station's pumps by number; pump 3 is in use. */
+export const DEMO_PUMP_IDS = { idle: [1, 2, 4], busy: 3 } as const;
+/** The demo station's wash bays: bay 1 takes a car, bay 2 is washing. */
+export const DEMO_CAR_WASH_IDS = { available: 1, busy: 2 } as const;
+
+export type SandboxUser = {
+  password: string;
+  profile: QRLAPIV1ModelsUserProfile;
+  cars: QRLAPIV1ModelsCar[];
+  paymentCards: QRLAPIV1ModelsPaymentCard[];
+  subscriptions: QRLAPIV1ModelsSubscription[];
+};
+
+export type SandboxData = {
+  users: SandboxUser[];
+  sites: QRLAPIV1ModelsSite[];
+  /** Pumps and wash bays per site id; a site without an entry has neither. */
+  siteInformation: Record<number, QRLAPIV1ModelsSiteInformation>;
+  instances: QRLAPIV1ModelsInstance[];
+};
+
+const familyCar: QRLAPIV1ModelsCar = {
+  id: 201,
+  name: 'Familiebilen',
+  licensePlate: 'AB12345',
+  pin: '1234',
+  defaultDeselections: [0],
+  subscriptionId: 401,
+  subscriptionName: 'Vask Premium',
+};
+
+const van: QRLAPIV1ModelsCar = {
+  id: 202,
+  name: 'Varevognen',
+  licensePlate: 'CD67890',
+  pin: '4321',
+  defaultDeselections: null,
+  subscriptionId: 0,
+  subscriptionName: null,
+};
+
+const bankCard: QRLAPIV1ModelsPaymentCard = {
+  id: 301,
+  name: 'Kort',
+  pan: '457199******1234',
+  type: QRLAPIV1ModelsPaymentCardCardTypeEnum.Visa,
+  status: QRLAPIV1ModelsPaymentCardStatus.Active,
+  sca: true,
+};
+
+const fuelCard: QRLAPIV1ModelsPaymentCard = {
+  id: 302,
+  name: 'Dorazorar',
+  pan: '7078******5678',
+  type: QRLAPIV1ModelsPaymentCardCardTypeEnum.VelnoDK,
+  status: QRLAPIV1ModelsPaymentCardStatus.Active,
+  sca: false,
+};
+
+const washSubscription: QRLAPIV1ModelsSubscription = {
+  id: 401,
+  name: 'Vask Premium',
+  status: 'active',
+  monthlyFee: 199,
+  expiry: '2030-12-31T00:00:00',
+  car: { id: familyCar.id, name: familyCar.name, licensePlate: familyCar.licensePlate },
+  paymentCard: { id: fuelCard.id, type: fuelCard.type, pan: fuelCard.pan },
+};
+
+const demoUser: SandboxUser = {
+  password: DEMO_LOGIN.password,
+  profile: {
+    guid: DEMO_USER_GUID,
+    email: DEMO_LOGIN.email,
+    firstName: 'Demo',
+    lastName: 'Bruger',
+    acceptedNewsletter: false,
+  },
+  cars: [familyCar, van],
+  paymentCards: [bankCard, fuelCard],
+  subscriptions: [washSubscription],
+};
+
+const sites: QRLAPIV1ModelsSite[] = [
+  {
+    id: DEMO_SITE_ID,
+    name: DEMO_SITE_NAME,
+    address_street1: 'Ishøj Strandvej 2',
+    gps_Latitude: DEMO_POSITION.latitude,
+    gps_Longitude: DEMO_POSITION.longitude,
+    countFuelDispensers: 4,
+    countWashFacilities: 2,
+  },
+  {
+    id: 102,
+    name: 'Velno Brøndby',
+    address_street1: 'Park Allé 300',
+    gps_Latitude: 55.6489,
+    gps_Longitude: 12.4195,
+    countFuelDispensers: 2,
+    countWashFacilities: 1,
+  },
+  {
+    id: 103,
+    name: 'Velno Roskilde',
+    address_street1: 'Københavnsvej 60',
+    gps_Latitude: 55.6415,
+    gps_Longitude: 12.1103,
+    countFuelDispensers: 6,
+    countWashFacilities: 0,
+  },
+  {
+    id: 104,
+    name: 'Velno Vask Taastrup',
+    address_street1: 'Taastrup Hovedgade 120',
+    gps_Latitude: 55.652,
+    gps_Longitude: 12.293,
+    countWashFacilities: 1,
+  },
+  {
+    id: 201,
+    name: 'Q8 Ishøj Strand',
+    address_street1: 'Ishøj Strandvej 4',
+    gps_Latitude: PARTNER_NEAR_DEMO_POSITION.latitude,
+    gps_Longitude: PARTNER_NEAR_DEMO_POSITION.longitude,
+    countFuelDispensers: 8,
+    countWashFacilities: 1,
+  },
+  {
+    id: 202,
+    name: 'F24 Vallensbæk',
+    address_street1: 'Vallensbækvej 41',
+    gps_Latitude: 55.6231,
+    gps_Longitude: 12.3876,
+    countFuelDispensers: 4,
+    countWashFacilities: 0,
+  },
+  {
+    id: 203,
+    name: 'Uno-X Hundige',
+    address_street1: 'Hundige Strandvej 180',
+    gps_Latitude: 55.6005,
+    gps_Longitude: 12.3364,
+    countFuelDispensers: 4,
+    countWashFacilities: 1,
+  },
+];
+
+const pump = (id: number, status: QRLAPIV1ModelsPumpStatus) => ({ id, name: `Stander ${id}`, status });
+const bay = (id: number, status: QRLAPIV1ModelsCarWashStatus) => ({ id, name: `Vaskehal ${id}`, status, products: [] });
+
+const siteInformation: Record<number, QRLAPIV1ModelsSiteInformation> = {
+  [DEMO_SITE_ID]: {
+    pumps: [
+      pump(1, QRLAPIV1ModelsPumpStatus.Idle),
+      pump(2, QRLAPIV1ModelsPumpStatus.Idle),
+      pump(DEMO_PUMP_IDS.busy, QRLAPIV1ModelsPumpStatus.Fueling),
+      pump(4, QRLAPIV1ModelsPumpStatus.Idle),
+    ],
+    carWashes: [
+      bay(DEMO_CAR_WASH_IDS.available, QRLAPIV1ModelsCarWashStatus.IdleAwaitPayment),
+      bay(DEMO_CAR_WASH_IDS.busy, QRLAPIV1ModelsCarWashStatus.Busy),
+    ],
+  },
+  102: {
+    pumps: [pump(1, QRLAPIV1ModelsPumpStatus.Idle), pump(2, QRLAPIV1ModelsPumpStatus.Offline)],
+    carWashes: [bay(1, QRLAPIV1ModelsCarWashStatus.AwaitingCar)],
+  },
+  103: { pumps: [1, 2, 3, 4, 5, 6].map((id) => pump(id, QRLAPIV1ModelsPumpStatus.Idle)) },
+  104: { pumps: [], carWashes: [bay(1, QRLAPIV1ModelsCarWashStatus.IdleAwaitPayment)] },
+};
+
+// The map derives the folder of the per-station files from the part before "/1/".
+const instances: QRLAPIV1ModelsInstance[] = [
+  { customStyleUrl: `${sandboxSettings.staticFilesUrlProduction}/App/1/StaticFiles/mapstyle.json` },
+];
+
+/** A fresh copy of the seed data, so that one run's changes never leak into the next. */
+export const createFixture = (): SandboxData =>
+  structuredClone({ users: [demoUser], sites, siteInformation, instances });

@@ -1,0 +1,176 @@
+/** @jest-environment node */
+import type { QRLAPIV1ModelsSite } from '../src/api/models/QRLAPIV1ModelsSite';
+import type { QRLAPIV1ModelsSiteInformation } from '../src/api/models/QRLAPIV1ModelsSiteInformation';
+import { locationDataBase } from '../src/api/SiteApi';
+import { nearestStation } from '../src/core/stationDetection';
+import { SESSION_INVALID } from './apiError';
+import {
+  AWAY_POSITION,
+  DEMO_LOGIN,
+  DEMO_POSITION,
+  DEMO_SITE_ID,
+  DEMO_USER_GUID,
+  PARTNER_NEAR_DEMO_POSITION,
+} from './fixture';
+import { RESET_PATH } from './server';
+import { callApi, logIn, startSandbox, type RunningSandbox } from './testRequests';
+
+let sandbox: RunningSandbox;
+let token: string;
+beforeAll(async () => {
+  sandbox = await startSandbox();
+  token = (await logIn(sandbox)).access_token;
+});
+afterAll(() => sandbox.close());
+
+const get = (path: string) => callApi(sandbox, path, { token });
+const errorBody = (statusCode: number) => ({ statusCode, message: expect.any(String) });
+
+const userPaths = [
+  '/v1/userprofile',
+  '/v1/instances/1/cars',
+  '/v1/instances/1/paymentcards',
+  '/v1/instances/1/subscriptions',
+];
+const publicPaths = [
+  '/v1/sites?instanceId=1',
+  '/v1/instances?instanceId=1',
+  `/v1/instances/1/sites/${DEMO_SITE_ID}/informations`,
+];
+
+describe('access checks', () => {
+  it.each([...userPaths, ...publicPaths])('%s without the right API key is refused', async (path) => {
+    for (const apiKey of [null, 'wrong-key']) {
+      expect(await callApi(sandbox, path, { token, apiKey })).toEqual({ status: 401, body: errorBody(401) });
+    }
+  });
+
+  it.each(userPaths)('%s without a valid bearer token ends the session', async (path) => {
+    for (const badToken of [undefined, `${token}x`]) {
+      const answer = await callApi(sandbox, path, { token: badToken });
+      expect(answer).toEqual({ status: 401, body: errorBody(SESSION_INVALID) });
+    }
+  });
+
+  it.each(publicPaths)('%s needs no bearer token', async (path) => {
+    expect((await callApi(sandbox, path)).status).toBe(200);
+  });
+});
+
+describe('the demo user', () => {
+  it('reads the profile', async () => {
+    const profile = { guid: DEMO_USER_GUID, email: DEMO_LOGIN.email, firstName: 'Demo', lastName: 'Bruger' };
+    expect(await get('/v1/userprofile')).toEqual({ status: 200, body: { ...profile, acceptedNewsletter: false } });
+  });
+
+  it('lists two cars, the bank card and the fuel card, and one subscription on a fuel card', async () => {
+    const cars = (await get('/v1/instances/1/cars')).body as { id: number; subscriptionId: number }[];
+    expect(cars).toHaveLength(2);
+    const cards = (await get('/v1/instances/1/paymentcards')).body as { id: number }[];
+    expect(cards).toMatchObject([
+      { name: 'Kort', type: 'visa', status: 'active' },
+      { name: 'Dorazorar', type: 'velnoDK', status: 'active' },
+    ]);
+    type Subscription = { car: { id: number }; paymentCard: { id: number } };
+    const subscriptions = (await get('/v1/instances/1/subscriptions')).body as Subscription[];
+    expect(subscriptions).toHaveLength(1);
+    expect(cars.find((car) => car.id === subscriptions[0].car.id)?.subscriptionId).toBeGreaterThan(0);
+    expect(subscriptions[0].paymentCard).toMatchObject({ id: cards[1].id, type: 'velnoDK' });
+  });
+
+  it.each([
+    ['/v1/instances/1/paymentcards?id=302', [302]],
+    ['/v1/instances/1/paymentcards?id=999', []],
+    ['/v1/instances/1/subscriptions?id=401', [401]],
+  ])('filters %s by id', async (path, ids) => {
+    expect(((await get(path)).body as { id: number }[]).map(({ id }) => id)).toEqual(ids);
+  });
+});
+
+describe('stations', () => {
+  it('lists the demo station and the partner stations, and nothing of another instance', async () => {
+    const sites = (await get('/v1/sites?instanceId=1')).body as QRLAPIV1ModelsSite[];
+    expect(sites[0]).toMatchObject({
+      id: DEMO_SITE_ID,
+      gps_Latitude: DEMO_POSITION.latitude,
+      gps_Longitude: DEMO_POSITION.longitude,
+      countFuelDispensers: 4,
+      countWashFacilities: 2,
+    });
+    for (const brand of ['Q8', 'F24', 'Uno-X']) expect(sites.some((site) => site.name?.includes(brand))).toBe(true);
+    expect(sites.some((site) => site.countFuelDispensers === undefined)).toBe(true);
+    expect((await get('/v1/sites')).body).toEqual(sites);
+    expect((await get(`/v1/sites?instanceId=1&id=${DEMO_SITE_ID}`)).body).toEqual([sites[0]]);
+    expect((await get('/v1/sites?instanceId=2')).body).toEqual([]);
+  });
+
+  it.each([
+    ['at the demo position, the demo station', DEMO_POSITION, DEMO_SITE_ID],
+    ['next to the partner station, still the demo station', PARTNER_NEAR_DEMO_POSITION, DEMO_SITE_ID],
+    ['away from every station, none', AWAY_POSITION, undefined],
+  ])('station detection finds, %s', async (_, { latitude, longitude }, siteId) => {
+    const sites = (await get('/v1/sites?instanceId=1')).body as QRLAPIV1ModelsSite[];
+    expect(nearestStation(sites, { lat: latitude, lon: longitude })?.id).toBe(siteId);
+  });
+
+  it('gives the demo station four pumps, one in use, and two wash bays, one free', async () => {
+    const information = await get(`/v1/instances/1/sites/${DEMO_SITE_ID}/informations`);
+    const { pumps, carWashes } = information.body as QRLAPIV1ModelsSiteInformation;
+    expect(pumps?.map(({ status }) => status)).toEqual(['idle', 'idle', 'fueling', 'idle']);
+    expect(carWashes?.map(({ status }) => status)).toEqual(['idleAwaitPayment', 'busy']);
+  });
+
+  it('names a location-data folder in the instance list', async () => {
+    const instances = (await get('/v1/instances?instanceId=1')).body as [];
+    expect(locationDataBase(instances)).toBe('http://127.0.0.1:8088/App/');
+  });
+});
+
+const signUpRest = 'password=secret123&acceptedAppAgreements=true';
+
+describe('bad input gets the backend error body', () => {
+  it.each([
+    ['GET', '/v1/instances/abc/cars', undefined, 400],
+    ['GET', '/v1/instances/2/paymentcards', undefined, 404],
+    ['GET', '/v1/instances/1/sites/abc/informations', undefined, 400],
+    ['GET', '/v1/instances/1/sites/999/informations', undefined, 404],
+    ['GET', '/v1/sites?id=1.5', undefined, 400],
+    ['GET', '/v1/instances/1/subscriptions?id=x', undefined, 400],
+    ['GET', '/v1/nothing/here', undefined, 404],
+    ['DELETE', '/v1/sites', undefined, 404],
+    ['PATCH', '/v1/userprofile', '{"firstName":', 400],
+    ['PATCH', '/v1/userprofile', '[1]', 400],
+    ['PATCH', '/v1/userprofile', '{"acceptedNewsletter":"yes"}', 400],
+    ['POST', `/v1/userprofile?email=nope&${signUpRest}`, undefined, 400],
+    ['POST', `/v1/userprofile?email=${encodeURIComponent(DEMO_LOGIN.email)}&${signUpRest}`, undefined, 409],
+  ])('%s %s %s: %d', async (method, path, body, status) => {
+    expect(await callApi(sandbox, path, { method, token, body })).toEqual({ status, body: errorBody(status) });
+  });
+});
+
+describe('account changes and the reset', () => {
+  it('signs a user up, who can then log in; the reset forgets the user and undoes the changes', async () => {
+    const newUser = { email: 'ny@velno.dk', password: 'hemmelig1' };
+    const query = new URLSearchParams({
+      ...newUser,
+      firstName: 'Ny',
+      lastName: 'Bruger',
+      acceptedAppAgreements: 'true',
+      acceptedNewsletter: 'true',
+      instanceId: '1',
+    });
+    expect((await callApi(sandbox, `/v1/userprofile?${query}`, { method: 'POST' })).status).toBe(200);
+    const newToken = (await logIn(sandbox, newUser)).access_token;
+    const profile = await callApi(sandbox, '/v1/userprofile', { token: newToken });
+    expect(profile.body).toMatchObject({ email: newUser.email, acceptedNewsletter: true });
+    expect((await callApi(sandbox, '/v1/instances/1/cars', { token: newToken })).body).toEqual([]);
+
+    const patch = await callApi(sandbox, '/v1/userprofile', { method: 'PATCH', token, body: '{"firstName":"Anna"}' });
+    expect(patch.body).toMatchObject({ firstName: 'Anna', lastName: 'Bruger' });
+
+    expect((await sandbox.request(RESET_PATH, { method: 'POST' })).status).toBe(204);
+    expect((await get('/v1/userprofile')).body).toMatchObject({ firstName: 'Demo' });
+    expect((await callApi(sandbox, '/v1/userprofile', { token: newToken })).body).toEqual(errorBody(SESSION_INVALID));
+    await expect(logIn(sandbox, newUser)).rejects.toThrow('login failed: 400');
+  });
+});

@@ -1,0 +1,156 @@
+import { randomUUID } from 'node:crypto';
+
+import type { FastifyInstance, FastifyRequest, RouteHandlerMethod } from 'fastify';
+
+import { instanceOperations } from '../src/api/InstanceApi';
+import type { QRLAPIV1ModelsUserProfile } from '../src/api/models/QRLAPIV1ModelsUserProfile';
+import { paymentCardOperations } from '../src/api/PaymentCardApi';
+import type { HttpMethod } from '../src/api/request';
+import { siteOperations } from '../src/api/SiteApi';
+import { subscriptionOperations } from '../src/api/SubscriptionApi';
+import { userProfileOperations } from '../src/api/UserProfileApi';
+import { CAR_PATH, SUBSCRIPTION_QUERY } from '../src/api/wireChoices';
+import { INSTANCE_ID } from '../src/core/config';
+import { sandboxSettings } from '../src/core/sandboxSettings';
+import { ApiError, badRequest, notFound, SESSION_INVALID } from './apiError';
+import type { SandboxData, SandboxUser } from './fixture';
+import { toRoutePath } from './routePath';
+import type { Sessions } from './sessions';
+
+type Fields = Record<string, unknown>;
+
+/** A whole number from a path or query value; undefined when the value is absent. */
+function numberOf(raw: unknown, name: string): number | undefined {
+  if (raw === undefined) return undefined;
+  if (typeof raw !== 'string' || !/^-?\d{1,15}$/.test(raw)) throw badRequest(`${name} must be a whole number`);
+  return Number(raw);
+}
+
+const params = (request: FastifyRequest) => request.params as Fields;
+const queryOf = (request: FastifyRequest) => request.query as Fields;
+
+/** Checks the instance of a scoped path: the sandbox, like the app, knows only one. */
+function checkInstance(request: FastifyRequest): void {
+  if (numberOf(params(request).instanceId, 'instanceId') !== INSTANCE_ID) throw notFound('Unknown instance');
+}
+
+/** Keeps the entries whose id equals the query's filter, when there is one. */
+function filtered<T extends { id?: number }>(list: T[], filter: number | undefined): T[] {
+  return filter === undefined ? list : list.filter((entry) => entry.id === filter);
+}
+
+const optionalText = (value: unknown): value is string | null | undefined =>
+  value === undefined || value === null || typeof value === 'string';
+
+/** The profile changes of a PATCH body; the fields left out stay as they are. */
+function profileChanges(body: unknown): Partial<QRLAPIV1ModelsUserProfile> {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) throw badRequest('The body must be an object');
+  const { firstName, lastName, acceptedNewsletter } = body as Fields;
+  if (!optionalText(firstName) || !optionalText(lastName)) throw badRequest('Names must be texts');
+  if (acceptedNewsletter !== undefined && acceptedNewsletter !== null && typeof acceptedNewsletter !== 'boolean') {
+    throw badRequest('acceptedNewsletter must be true or false');
+  }
+  const changes: Partial<QRLAPIV1ModelsUserProfile> = {};
+  if (firstName !== undefined) changes.firstName = firstName;
+  if (lastName !== undefined) changes.lastName = lastName;
+  if (acceptedNewsletter !== undefined) changes.acceptedNewsletter = acceptedNewsletter;
+  return changes;
+}
+
+/** A new account from the sign-up query. */
+function signUp(data: SandboxData, query: Fields): SandboxUser {
+  const { email, password, firstName, lastName, acceptedAppAgreements, acceptedNewsletter } = query;
+  if (typeof email !== 'string' || !/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(email)) {
+    throw badRequest('A valid e-mail is required');
+  }
+  if (typeof password !== 'string' || password.length < 6) throw badRequest('The password needs at least 6 characters');
+  if (acceptedAppAgreements !== 'true') throw badRequest('The app agreements must be accepted');
+  if (data.users.some((user) => user.profile.email.toLowerCase() === email.toLowerCase())) {
+    throw new ApiError(409, 409, 'A user with this e-mail exists');
+  }
+  const user: SandboxUser = {
+    password,
+    profile: {
+      guid: randomUUID(),
+      email,
+      firstName: typeof firstName === 'string' ? firstName : null,
+      lastName: typeof lastName === 'string' ? lastName : null,
+      acceptedNewsletter: acceptedNewsletter === 'true',
+    },
+    cars: [],
+    paymentCards: [],
+    subscriptions: [],
+  };
+  data.users.push(user);
+  return user;
+}
+
+/** The `/v1/` REST API over the sandbox's data, every path taken from the app's own operation records. */
+export function registerRestApi(app: FastifyInstance, data: () => SandboxData, sessions: Sessions): void {
+  app.register(async (api) => {
+    api.addHook('onRequest', async (request) => {
+      if (request.headers.apikey !== sandboxSettings.apiKey) throw new ApiError(401, 401, 'Missing or wrong API key');
+    });
+
+    /** The user of the request's bearer token. */
+    const userOf = (request: FastifyRequest): SandboxUser => {
+      const [scheme, token] = request.headers.authorization?.split(' ') ?? [];
+      const sub = scheme === 'Bearer' && token ? sessions.subjectOf(token) : undefined;
+      const user = sub === undefined ? undefined : data().users.find((candidate) => candidate.profile.guid === sub);
+      if (!user) throw new ApiError(401, SESSION_INVALID, 'The session is no longer valid');
+      return user;
+    };
+
+    const serve = (operation: { method: HttpMethod; path: string }, handler: RouteHandlerMethod) =>
+      api.route({ method: operation.method, url: toRoutePath(operation.path), handler });
+
+    /** Public lists are scoped by an optional instance filter; another instance has nothing. */
+    const inInstance = (request: FastifyRequest): boolean => {
+      const instanceId = numberOf(queryOf(request).instanceId, 'instanceId');
+      return instanceId === undefined || instanceId === INSTANCE_ID;
+    };
+
+    serve(instanceOperations.v1InstancesGet, async (request) => (inInstance(request) ? data().instances : []));
+
+    serve(siteOperations.v1SitesGet, async (request) => {
+      const id = numberOf(queryOf(request).id, 'id');
+      return inInstance(request) ? filtered(data().sites, id) : [];
+    });
+
+    serve(siteOperations.v1InstancesInstanceIdSitesSiteIdInformationsGet, async (request) => {
+      checkInstance(request);
+      const siteId = numberOf(params(request).siteId, 'siteId');
+      if (!data().sites.some((site) => site.id === siteId)) throw notFound('Unknown site');
+      return data().siteInformation[siteId as number] ?? { pumps: [], carWashes: [] };
+    });
+
+    serve(userProfileOperations.v1UserprofileGet, async (request) => userOf(request).profile);
+
+    serve(userProfileOperations.v1UserprofilePost, async (request) => signUp(data(), queryOf(request)).profile);
+
+    serve(userProfileOperations.v1UserprofilePatch, async (request) => {
+      const user = userOf(request);
+      Object.assign(user.profile, profileChanges(request.body));
+      return user.profile;
+    });
+
+    // The car operations' paths come from the wire choices: the car client itself needs the phone's random source.
+    serve({ method: 'GET', path: CAR_PATH.cars }, async (request) => {
+      const user = userOf(request);
+      checkInstance(request);
+      return user.cars;
+    });
+
+    serve(paymentCardOperations.v1InstancesInstanceIdPaymentcardsGet, async (request) => {
+      const user = userOf(request);
+      checkInstance(request);
+      return filtered(user.paymentCards, numberOf(queryOf(request).id, 'id'));
+    });
+
+    serve(subscriptionOperations.v1InstancesInstanceIdSubscriptionsGet, async (request) => {
+      const user = userOf(request);
+      checkInstance(request);
+      return filtered(user.subscriptions, numberOf(queryOf(request)[SUBSCRIPTION_QUERY.id], SUBSCRIPTION_QUERY.id));
+    });
+  });
+}

@@ -1,0 +1,49 @@
+import { randomBytes } from 'node:crypto';
+
+import { createJwtSigner } from './jwt';
+
+/** The token endpoint's answer to either grant. */
+export type TokenAnswer = {
+  access_token: string;
+  refresh_token: string;
+  token_type: 'Bearer';
+  expires_in: number;
+};
+
+const REFRESH_LIFETIME_MS = 30 * 24 * 3600 * 1000;
+
+/** The sessions the token endpoint has handed out: signed access tokens and one-use refresh tokens. */
+export function createSessions(accessLifetimeSeconds: number) {
+  const signer = createJwtSigner();
+  const refreshTokens = new Map<string, { sub: string; expiresAt: number }>();
+
+  const issue = (sub: string): TokenAnswer => {
+    const refreshToken = randomBytes(32).toString('base64url');
+    refreshTokens.set(refreshToken, { sub, expiresAt: Date.now() + REFRESH_LIFETIME_MS });
+    return {
+      access_token: signer.sign(sub, accessLifetimeSeconds),
+      refresh_token: refreshToken,
+      token_type: 'Bearer',
+      expires_in: accessLifetimeSeconds,
+    };
+  };
+
+  return {
+    issue,
+
+    /** A new pair for a live refresh token, which is used up by it; undefined for any other token. */
+    refresh(refreshToken: string): TokenAnswer | undefined {
+      const entry = refreshTokens.get(refreshToken);
+      refreshTokens.delete(refreshToken);
+      if (!entry || entry.expiresAt <= Date.now()) return undefined;
+      return issue(entry.sub);
+    },
+
+    /** The user id of a valid access token. */
+    subjectOf(accessToken: string): string | undefined {
+      return signer.verify(accessToken)?.sub;
+    },
+  };
+}
+
+export type Sessions = ReturnType<typeof createSessions>;

@@ -1,0 +1,107 @@
+/** @jest-environment node */
+import { SESSION_INVALID } from './apiError';
+import { DEMO_LOGIN, DEMO_USER_GUID } from './fixture';
+import type { TokenAnswer } from './sessions';
+import { APP_CLIENT, callApi, logIn, postToken, startSandbox, type RunningSandbox } from './testRequests';
+import { TOKEN_PATH } from './tokenEndpoint';
+
+const basic = (credentials: string) => `Basic ${Buffer.from(credentials).toString('base64')}`;
+
+const claimsOf = (jwt: string): { sub: string; exp: number } =>
+  JSON.parse(Buffer.from(jwt.split('.')[1], 'base64url').toString());
+
+describe('token endpoint', () => {
+  let sandbox: RunningSandbox;
+  beforeAll(async () => {
+    sandbox = await startSandbox({ tokenLifetimeSeconds: 600 });
+  });
+  afterAll(() => sandbox.close());
+
+  it('answers the password grant with a signed token pair for the user', async () => {
+    const answer = await logIn(sandbox);
+    expect(answer).toEqual({
+      access_token: expect.any(String),
+      refresh_token: expect.any(String),
+      token_type: 'Bearer',
+      expires_in: 600,
+    });
+    const claims = claimsOf(answer.access_token);
+    expect(claims.sub).toBe(DEMO_USER_GUID);
+    expect(claims.exp - Date.now() / 1000).toBeGreaterThan(590);
+    const profile = await callApi(sandbox, '/v1/userprofile', { token: answer.access_token });
+    expect(profile.body).toMatchObject({ guid: DEMO_USER_GUID });
+  });
+
+  it.each([
+    ['no credentials', null],
+    ['a wrong secret', basic('velnoapp:wrong')],
+    ['another client', basic('otherapp:sandbox0secret16')],
+    ['not HTTP Basic', 'Bearer abc'],
+  ])('refuses the client with %s', async (_, authorization) => {
+    const form = { grant_type: 'password', username: DEMO_LOGIN.email, password: DEMO_LOGIN.password };
+    expect(await postToken(sandbox, form, authorization)).toEqual({ status: 401, body: { error: 'invalid_client' } });
+  });
+
+  it.each([
+    [{ grant_type: 'password', username: DEMO_LOGIN.email, password: 'Velno12345' }, 'invalid_grant'],
+    [{ grant_type: 'password', username: 'nobody@velno.dk', password: DEMO_LOGIN.password }, 'invalid_grant'],
+    [{ grant_type: 'refresh_token', refresh_token: 'never-issued' }, 'invalid_grant'],
+    [{ grant_type: 'password', username: DEMO_LOGIN.email }, 'invalid_request'],
+    [{ grant_type: 'client_credentials' }, 'unsupported_grant_type'],
+  ])('refuses %j with %s', async (form, error) => {
+    expect(await postToken(sandbox, form)).toEqual({ status: 400, body: { error } });
+  });
+
+  it('takes the e-mail in any case', async () => {
+    const form = { grant_type: 'password', username: 'Demo@Velno.DK', password: DEMO_LOGIN.password };
+    expect((await postToken(sandbox, form)).status).toBe(200);
+  });
+
+  it('rotates the refresh token: the new one works once, the old one never again', async () => {
+    const first = await logIn(sandbox);
+    const refreshed = await postToken(sandbox, { grant_type: 'refresh_token', refresh_token: first.refresh_token });
+    expect(refreshed.status).toBe(200);
+    const second = refreshed.body as TokenAnswer;
+    expect(second.refresh_token).not.toBe(first.refresh_token);
+    expect(claimsOf(second.access_token).sub).toBe(DEMO_USER_GUID);
+
+    expect(await postToken(sandbox, { grant_type: 'refresh_token', refresh_token: first.refresh_token })).toEqual({
+      status: 400,
+      body: { error: 'invalid_grant' },
+    });
+    const again = await postToken(sandbox, { grant_type: 'refresh_token', refresh_token: second.refresh_token });
+    expect(again.status).toBe(200);
+  });
+
+  it('refuses a body that is not form-encoded', async () => {
+    const answer = await sandbox.request(TOKEN_PATH, {
+      method: 'POST',
+      headers: { authorization: APP_CLIENT, 'content-type': 'application/json' },
+      body: JSON.stringify({ grant_type: 'password' }),
+    });
+    expect(answer.status).toBe(400);
+  });
+});
+
+describe('access tokens at the REST API', () => {
+  it('an expired or foreign token gets the invalid-session code; a refresh gives a working one back', async () => {
+    const expiring = await startSandbox({ tokenLifetimeSeconds: 0 });
+    const other = await startSandbox();
+    try {
+      const { access_token, refresh_token } = await logIn(expiring);
+      expect(await callApi(expiring, '/v1/userprofile', { token: access_token })).toEqual({
+        status: 401,
+        body: { statusCode: SESSION_INVALID, message: expect.any(String) },
+      });
+      expect((await postToken(expiring, { grant_type: 'refresh_token', refresh_token })).status).toBe(200);
+
+      // Another sandbox process signs with another key.
+      const foreign = (await logIn(other)).access_token;
+      expect((await callApi(other, '/v1/userprofile', { token: foreign })).status).toBe(200);
+      const refused = await callApi(expiring, '/v1/userprofile', { token: foreign });
+      expect(refused.body).toMatchObject({ statusCode: SESSION_INVALID });
+    } finally {
+      await Promise.all([expiring.close(), other.close()]);
+    }
+  });
+});

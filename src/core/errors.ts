@@ -1,0 +1,57 @@
+import { CommonActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+
+import { routeLandingHome } from '../ui/tabBar/routes';
+import { redactError } from './http/redact';
+import { handleLogout } from './login';
+
+/** The app's error codes, as texts. */
+export const VelnoError = {
+  /** The backend no longer accepts the session: the caller runs the forced logout. */
+  unauthorized: '10004',
+  internalBackendFailure: '500',
+} as const;
+
+export type HandledError = (typeof VelnoError)[keyof typeof VelnoError] | 'Unknown error' | 'Error in JSON parsing';
+
+const hasResponse = (error: unknown): error is { response: { data?: unknown } } =>
+  typeof error === 'object' && error !== null && typeof (error as { response?: unknown }).response === 'object' &&
+  (error as { response?: unknown }).response !== null;
+
+/** Reduces any failure to one of four texts by the backend error body's `statusCode`; never fails. */
+export function handleError(error: unknown, _navigation?: unknown): HandledError {
+  console.error(redactError(error));
+  let copy: unknown;
+  try {
+    const body = hasResponse(error) ? (error.response.data ?? '') : undefined;
+    // JSON.stringify(undefined) gives no text, so a failure without a response fails to parse here.
+    copy = JSON.parse(JSON.stringify(body) as string);
+  } catch (parseFailure) {
+    console.error('Error in JSON parsing', String(parseFailure));
+    return 'Error in JSON parsing';
+  }
+  const statusCode = typeof copy === 'object' && copy !== null ? (copy as { statusCode?: unknown }).statusCode : undefined;
+  if (statusCode === 10004) return VelnoError.unauthorized;
+  if (statusCode === 500) return VelnoError.internalBackendFailure;
+  return 'Unknown error';
+}
+
+function rootOf(navigation: NavigationProp<ParamListBase>): NavigationProp<ParamListBase> {
+  let root = navigation;
+  for (let parent = root.getParent(); parent; parent = parent.getParent()) root = parent;
+  return root;
+}
+
+/**
+ * The forced logout, from any screen: back to the home landing with every flow and stack dropped,
+ * then the user's lists emptied and the session ended. The user sees no message.
+ */
+export async function forceLogout(navigation: NavigationProp<ParamListBase>, clearAuth: () => Promise<void>): Promise<void> {
+  rootOf(navigation).dispatch(
+    CommonActions.reset({
+      index: 0,
+      routes: [{ name: '/', state: { index: 0, routes: [{ name: routeLandingHome, params: { isWash: false } }] } }],
+    }),
+  );
+  await handleLogout();
+  await clearAuth();
+}

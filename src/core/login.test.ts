@@ -1,0 +1,113 @@
+import { durableStore } from '../platform/durableStore';
+import { createFakeAdapter, type FakeAdapter, type FakeReply } from '../testing/fakeHttp';
+import { makeJwt } from '../testing/jwt';
+import { BASE_PATH } from './config';
+import { createApiClients } from './http/ApiClientProvider';
+import { resetSharedRequestState } from './http/interceptor';
+import { tokenHttpClient } from './http/tokenEndpoint';
+import { handleLogin, handleLogout } from './login';
+import { addSelectedSite, siteSetPump, store, vehicleIdSet } from './store';
+import type { AuthTokens } from './session';
+
+jest.mock('../platform/durableStore', () => jest.requireActual('../testing/memoryDurableStore'));
+const stored = durableStore as typeof durableStore & { entries: Map<string, string> };
+
+const TOKENS = { access_token: makeJwt({ sub: 'u', exp: Date.now() / 1000 + 3600 }), refresh_token: 'r1' };
+let backend: FakeAdapter;
+let tokenEndpoint: FakeAdapter;
+const session = {
+  setAuth: jest.fn(async (tokens: AuthTokens) => stored.setItem('authTokens', JSON.stringify(tokens))),
+  clearAuth: jest.fn(async () => stored.removeItem('authTokens')),
+};
+const lists: Record<string, unknown[]> = {
+  '/v1/instances/1/cars': [{ id: 5, licensePlate: 'AB12345' }],
+  '/v1/instances/1/paymentcards': [{ id: 2, type: 'visa', name: 'Kort' }],
+  '/v1/instances/1/subscriptions': [{ id: 9 }],
+  '/v1/sites?instanceId=1': [{ id: 7, name: 'Velno Ishøj' }],
+};
+
+function apiContext() {
+  const api = createApiClients(session);
+  api.httpClient.defaults.adapter = backend.adapter;
+  return api;
+}
+
+const pathOf = (url: string) => url.slice(BASE_PATH.length);
+const answering = (failing?: string, reply: FakeReply = { status: 500, data: { statusCode: 500 } }) =>
+  backend.reply((request) => (pathOf(request.url) === failing ? reply : { status: 200, data: lists[pathOf(request.url)] }));
+
+beforeEach(async () => {
+  resetSharedRequestState();
+  stored.entries.clear();
+  session.setAuth.mockClear();
+  session.clearAuth.mockClear();
+  backend = createFakeAdapter();
+  tokenEndpoint = createFakeAdapter();
+  tokenHttpClient.defaults.adapter = tokenEndpoint.adapter;
+  tokenEndpoint.reply(() => ({ status: 200, data: TOKENS }));
+  answering();
+  await handleLogout();
+});
+
+describe('handleLogin', () => {
+  it('stores the pair, then synchronises vehicles, cards, subscriptions and sites one after the other', async () => {
+    await handleLogin(apiContext(), ' Demo@Velno.dk', 'Velno1234', session.setAuth, session.clearAuth);
+    expect(tokenEndpoint.requests[0].data).toBe('grant_type=password&username=+Demo%40Velno.dk&password=Velno1234');
+    expect(backend.requests.map((r) => pathOf(r.url))).toEqual(Object.keys(lists));
+    expect(backend.requests.every((r) => r.headers.Authorization === `Bearer ${TOKENS.access_token}`)).toBe(true);
+    const state = store.getState();
+    expect(state.VehicleReducer.vehicles).toEqual(lists['/v1/instances/1/cars']);
+    expect(state.PaymentCardReducer.paymentCards).toEqual([{ id: 2, type: 'visa', name: 'Visa' }]);
+    expect(state.SiteReducer.sites).toEqual(lists['/v1/sites?instanceId=1']);
+    expect(state.AuthReducer.email).toBe('demo@velno.dk');
+    expect(JSON.parse(stored.entries.get('authTokens')!)).toEqual({ accessToken: TOKENS.access_token, refreshToken: 'r1' });
+  });
+
+  it('changes nothing and asks nothing more after a wrong password', async () => {
+    tokenEndpoint.reply(() => ({ status: 400, data: { error: 'invalid_grant' } }));
+    await expect(handleLogin(apiContext(), 'demo@velno.dk', 'nope', session.setAuth, session.clearAuth)).rejects.toMatchObject({
+      response: { status: 400 },
+    });
+    expect(tokenEndpoint.requests).toHaveLength(1);
+    expect(backend.requests).toHaveLength(0);
+    expect(session.setAuth).not.toHaveBeenCalled();
+    expect(stored.entries.has('authTokens')).toBe(false);
+  });
+
+  it.each([
+    ['vehicle', '/v1/instances/1/cars', 1],
+    ['subscription', '/v1/instances/1/subscriptions', 3],
+  ])('undoes the login when the %s synchronisation is refused, and fails', async (_, failing, sent) => {
+    answering(failing);
+    const emailBefore = store.getState().AuthReducer.email;
+    const failure = await handleLogin(apiContext(), 'demo@velno.dk', 'Velno1234', session.setAuth, session.clearAuth).catch(
+      (e: unknown) => e,
+    );
+    expect(failure).toMatchObject({ type: expect.stringMatching(/\/rejected$/) });
+    expect(backend.requests).toHaveLength(sent);
+    expect(session.clearAuth).toHaveBeenCalled();
+    expect(stored.entries.has('authTokens')).toBe(false);
+    const state = store.getState();
+    expect([state.VehicleReducer.vehicles, state.PaymentCardReducer.paymentCards, state.SubscriptionReducer.subscriptions]).toEqual([[], [], []]);
+    expect(state.AuthReducer.email).toBe(emailBefore);
+  });
+});
+
+describe('handleLogout', () => {
+  it("empties the user's lists and forecourt choices, keeping the sites and the selected site, and sends nothing", async () => {
+    await handleLogin(apiContext(), 'demo@velno.dk', 'Velno1234', session.setAuth, session.clearAuth);
+    store.dispatch(addSelectedSite({ id: 7, name: 'Velno Ishøj' }));
+    await store.dispatch(siteSetPump({ pump: { id: 3 } }));
+    await store.dispatch(vehicleIdSet(5));
+    const sent = backend.requests.length;
+    await handleLogout();
+    const state = store.getState();
+    expect(backend.requests).toHaveLength(sent);
+    expect([state.VehicleReducer.vehicles, state.PaymentCardReducer.paymentCards, state.SubscriptionReducer.subscriptions]).toEqual([[], [], []]);
+    expect(state.VehicleReducer.vehicleId).toBeUndefined();
+    expect(state.SiteReducer.selectedPump).toBeUndefined();
+    expect(state.SiteReducer.selectedSite).toEqual({ id: 7, name: 'Velno Ishøj' });
+    expect(state.SiteReducer.sites).toHaveLength(1);
+    expect(stored.entries.has('authTokens')).toBe(true);
+  });
+});

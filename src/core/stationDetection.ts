@@ -1,0 +1,113 @@
+import { useContext, useEffect, useRef } from 'react';
+
+import type { QRLAPIV1ModelsSite } from '../api/models/QRLAPIV1ModelsSite';
+import type { SiteApi } from '../api/SiteApi';
+import { currentAppState, onAppStateChange, type AppStateStatus } from '../platform/appState';
+import {
+  distanceInMetres,
+  getCurrentPosition,
+  getForegroundPermission,
+  requestForegroundPermission,
+  watchPosition,
+} from '../platform/geolocation';
+import { ApiClientContext } from './http/ApiClientProvider';
+import { addSelectedSite, getSites, removeSelectedSite, siteSync, useAppDispatch, type AppDispatch, type RootState } from './store';
+import { store } from './store/store';
+
+/** A station counts as the one the user stands at below this distance. */
+export const DETECTION_RADIUS_M = 100;
+/** Names that mark partner brands' stations in the site list. */
+const PARTNER_MARKERS = ['Q8', 'F24', 'Uno-X'];
+
+export type Fix = { lat: number; lon: number };
+type Candidate = { site: QRLAPIV1ModelsSite; distance: number };
+
+/** Of two candidates the nearer; on a tie the first, so the earlier site in the list wins. */
+export const getClosestSite = (first: Candidate, second: Candidate): Candidate =>
+  first.distance > second.distance ? second : first;
+
+const isEligible = (site: QRLAPIV1ModelsSite): boolean =>
+  site.countFuelDispensers !== undefined &&
+  (site.countFuelDispensers ?? 0) >= 0 &&
+  !PARTNER_MARKERS.some((marker) => site.name?.includes(marker));
+
+/** The nearest own-brand station closer than the radius, or undefined. */
+export function nearestStation(sites: readonly QRLAPIV1ModelsSite[], fix: Fix): QRLAPIV1ModelsSite | undefined {
+  const candidates = sites.filter(isEligible).map((site) => ({
+    site,
+    distance: distanceInMetres(
+      { latitude: fix.lat, longitude: fix.lon },
+      { latitude: site.gps_Latitude ?? NaN, longitude: site.gps_Longitude ?? NaN },
+    ),
+  }));
+  if (!candidates.some(({ distance }) => distance < DETECTION_RADIUS_M)) return undefined;
+  return candidates.reduce(getClosestSite).site;
+}
+
+export type DetectionContext = { dispatch: AppDispatch; getState: () => RootState; siteApi: SiteApi };
+
+/** Selects the station at this position and reloads its pumps and car washes, or removes the selection. */
+export function checkCurrentLocation(fix: Fix, { dispatch, getState, siteApi }: DetectionContext): void {
+  console.info('Position', fix.lat, fix.lon);
+  const site = nearestStation(getState().SiteReducer.sites, fix);
+  if (!site) {
+    dispatch(removeSelectedSite());
+    return;
+  }
+  dispatch(addSelectedSite(site));
+  void dispatch(siteSync({ siteApi, site }));
+}
+
+/** Whether the app may use the position in the foreground, asking the user when the system still may. */
+export async function getLocationPermission(): Promise<boolean> {
+  const { granted, canAskAgain } = await getForegroundPermission();
+  if (granted) return true;
+  if (!canAskAgain) return false;
+  return requestForegroundPermission();
+}
+
+const isBackground = (state: AppStateStatus) => state === 'inactive' || state === 'background';
+
+/** Loads the site list once, when the root navigator is first shown. */
+export function useGetSites(): void {
+  const { siteApi } = useContext(ApiClientContext);
+  const dispatch = useAppDispatch();
+  useEffect(() => {
+    void dispatch(getSites({ siteApi }));
+    // Once per start: later loads come with each login and with the station map.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+}
+
+/** Watches the position for the app's whole life, and checks again on every return to the foreground. */
+export function useGeoLocator(): void {
+  const { siteApi } = useContext(ApiClientContext);
+  const dispatch = useAppDispatch();
+  // The newest site API object, so a check after a session change goes through the current client.
+  const siteApiRef = useRef(siteApi);
+  useEffect(() => {
+    siteApiRef.current = siteApi;
+  }, [siteApi]);
+
+  useEffect(() => {
+    const check = ({ latitude, longitude }: { latitude: number; longitude: number }) =>
+      checkCurrentLocation({ lat: latitude, lon: longitude }, { dispatch, getState: store.getState, siteApi: siteApiRef.current });
+
+    void getLocationPermission()
+      .then(async (granted) => {
+        if (granted) await watchPosition(check);
+      })
+      .catch((error: unknown) => console.error('Position watch could not start', String(error)));
+
+    let previous = currentAppState();
+    onAppStateChange((next) => {
+      if (isBackground(previous) && next === 'active') {
+        dispatch(removeSelectedSite());
+        getCurrentPosition()
+          .then(check)
+          .catch(() => undefined);
+      }
+      previous = next;
+    });
+  }, [dispatch]);
+}

@@ -1,0 +1,1 @@
+export { ActionSheetProvider, useActionSheet } from '@expo/react-native-action-sheet';

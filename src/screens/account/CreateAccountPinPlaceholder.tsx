@@ -1,0 +1,47 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { useState } from 'react';
+import { Pressable, Text, TextInput, View } from 'react-native';
+
+import { authSetPin, storeDispatch } from '../../core/store';
+import translate, { LangKeys } from '../../localisation';
+import { showAlert } from '../../platform/alert';
+import { placeholderStyles as styles } from '../placeholderStyles';
+
+/** Stands in for the PIN creation: four digits, set as the app PIN of the user who just logged in. */
+export function CreateAccountPinPlaceholder() {
+  const navigation = useNavigation();
+  const { email = '' } = (useRoute().params ?? {}) as { email?: string };
+  const [pin, setPin] = useState('');
+
+  const save = async () => {
+    try {
+      await storeDispatch(authSetPin({ pin, email }));
+      navigation.navigate('/' as never);
+    } catch {
+      showAlert(translate(LangKeys.ALERT_ERROR_TITLE), translate(LangKeys.ERROR_ANY));
+    }
+  };
+
+  return (
+    <View style={styles.page}>
+      <Text allowFontScaling={false} role="heading" style={styles.heading}>
+        {translate(LangKeys.CREATEACCOUNTPIN_CREATE_A_PIN)}
+      </Text>
+      <TextInput
+        allowFontScaling={false}
+        accessibilityLabel="PIN"
+        inputMode="numeric"
+        maxLength={4}
+        secureTextEntry
+        value={pin}
+        onChangeText={(text) => setPin(text.replace(/\D/g, ''))}
+        style={styles.input}
+      />
+      <Pressable accessibilityRole="button" disabled={!/^\d{4}$/.test(pin)} onPress={save} style={styles.button}>
+        <Text allowFontScaling={false} style={styles.buttonText}>
+          {translate(LangKeys.GENERAL_SAVE)}
+        </Text>
+      </Pressable>
+    </View>
+  );
+}

@@ -1,0 +1,27 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { FUEL_MORE_ROUTES, FuelRoutes } from '../../core/navigation/routes';
+import type { FuelStackParamList } from '../../core/navigation/types';
+import { Placeholder } from '../Placeholder';
+
+const Stack = createNativeStackNavigator<FuelStackParamList>();
+
+// These steps cannot be undone by going back: a card being authorised, a released pump, a finished fuelling.
+const noSwipeBack = { gestureEnabled: false };
+
+/** The fuelling flow of the root route "/fuel", with the More pages it opens on top of itself. */
+export function FuelNavigation() {
+  return (
+    <Stack.Navigator initialRouteName={FuelRoutes.selectCard} screenOptions={{ headerShown: false }}>
+      <Stack.Screen name={FuelRoutes.selectCard} component={Placeholder} />
+      <Stack.Screen name={FuelRoutes.authorizingCard} component={Placeholder} options={noSwipeBack} />
+      <Stack.Screen name={FuelRoutes.b2b} component={Placeholder} />
+      <Stack.Screen name={FuelRoutes.ready} component={Placeholder} options={noSwipeBack} />
+      <Stack.Screen name={FuelRoutes.receipt} component={Placeholder} options={noSwipeBack} />
+      <Stack.Screen name={FuelRoutes.unauthorized} component={Placeholder} />
+      {FUEL_MORE_ROUTES.map((route) => (
+        <Stack.Screen key={route} name={route} component={Placeholder} />
+      ))}
+    </Stack.Navigator>
+  );
+}

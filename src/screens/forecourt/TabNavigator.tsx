@@ -1,0 +1,58 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useEffect } from 'react';
+
+import { TabRoutes } from '../../core/navigation/routes';
+import type { TabParamList } from '../../core/navigation/types';
+import { changeVelnoCardCustomer, useAppDispatch, VELNO_CARD_CUSTOMER_KEY } from '../../core/store';
+import { durableStore } from '../../platform/durableStore';
+import { MoreNavigation } from '../account/MoreNavigation';
+import { Placeholder } from '../Placeholder';
+import { HomeLandingPlaceholder } from './HomeLandingPlaceholder';
+
+const Tab = createBottomTabNavigator<TabParamList>();
+
+const TAB_LINKS = [TabRoutes.landingHome, TabRoutes.landingFuel, TabRoutes.landingWash, TabRoutes.locate, TabRoutes.more];
+
+/** The stored flag, or undefined for a text that is not a JSON boolean. */
+function parseStoredFlag(value: string): boolean | undefined {
+  try {
+    const parsed: unknown = JSON.parse(value);
+    return typeof parsed === 'boolean' ? parsed : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function TabPlaceholder() {
+  return <Placeholder to={TAB_LINKS} />;
+}
+
+// Each page draws the app's own tab bar, so the navigator's is hidden.
+const hiddenTabBar = () => null;
+
+/** The tab frame of the root route "/": the three landings, the map, the More stack and the style guide. */
+export function TabNavigator() {
+  const dispatch = useAppDispatch();
+
+  // After every render: the stored answer wins over the restored state, and a failed read changes nothing.
+  useEffect(() => {
+    durableStore
+      .getItem(VELNO_CARD_CUSTOMER_KEY)
+      .then((value) => {
+        const flag = value === null ? undefined : parseStoredFlag(value);
+        if (flag !== undefined) void dispatch(changeVelnoCardCustomer(flag));
+      })
+      .catch(() => undefined);
+  });
+
+  return (
+    <Tab.Navigator initialRouteName={TabRoutes.landingHome} screenOptions={{ headerShown: false }} tabBar={hiddenTabBar}>
+      <Tab.Screen name={TabRoutes.landingHome} component={HomeLandingPlaceholder} initialParams={{ isWash: false }} />
+      <Tab.Screen name={TabRoutes.landingWash} component={HomeLandingPlaceholder} initialParams={{ isWash: true }} />
+      <Tab.Screen name={TabRoutes.landingFuel} component={HomeLandingPlaceholder} initialParams={{ isWash: false }} />
+      <Tab.Screen name={TabRoutes.locate} component={TabPlaceholder} />
+      <Tab.Screen name={TabRoutes.more} component={MoreNavigation} />
+      <Tab.Screen name={TabRoutes.styleguide} component={TabPlaceholder} />
+    </Tab.Navigator>
+  );
+}
