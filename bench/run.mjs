@@ -1,0 +1,217 @@
+// `npm run bench`: builds the app and a minimal Expo web app (the floor), measures both, prints one table.
+// It prints figures only: nothing here passes or fails on a time.
+import { spawn } from 'node:child_process';
+import { mkdtemp, readFile, readdir, rm } from 'node:fs/promises';
+import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+
+import { chromium, devices } from '@playwright/test';
+import { register } from 'tsx/cjs/api';
+
+const benchDir = dirname(fileURLToPath(import.meta.url));
+const projectRoot = resolve(benchDir, '..');
+const floorRoot = join(benchDir, 'floor');
+const LOADS = 7;
+const HOST = '127.0.0.1';
+const EXPO_ENV = { EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' };
+
+/** Runs a command to its end, giving what it printed; a failure shows that output and stops the bench. */
+function run(command, args, { cwd, env = {} }) {
+  return new Promise((done, fail) => {
+    const child = spawn(command, args, { cwd, env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'pipe'] });
+    let stdout = '';
+    let stderr = '';
+    child.stdout.on('data', (chunk) => (stdout += chunk));
+    child.stderr.on('data', (chunk) => (stderr += chunk));
+    child.on('error', fail);
+    child.on('close', (code) => {
+      if (code === 0) done(stdout);
+      else fail(new Error(`${command} ${args.join(' ')} (in ${cwd}) exited with ${code}\n${stdout}${stderr}`));
+    });
+  });
+}
+
+const exportWeb = (root, outputDir) =>
+  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], { cwd: root, env: EXPO_ENV });
+
+/** The total size of every JS file of a web export, raw and gzipped one by one as a server would send them. */
+async function bundleSize(outputDir) {
+  const files = (await readdir(outputDir, { recursive: true })).filter((name) => name.endsWith('.js'));
+  let raw = 0;
+  let gzip = 0;
+  for (const name of files) {
+    const bytes = await readFile(join(outputDir, name));
+    raw += bytes.length;
+    gzip += gzipSync(bytes).length;
+  }
+  return { files: files.length, raw, gzip };
+}
+
+/** The app on the port its build calls its backend at, when that port is free; else on a random one. */
+async function serveApp(buildSandbox, webRoot, port) {
+  const server = await buildSandbox({ webRoot });
+  try {
+    await server.listen({ host: HOST, port });
+    return { server, backend: `the sandbox on ${HOST}:${port}, as the build expects` };
+  } catch (error) {
+    if (error?.code !== 'EADDRINUSE') throw error;
+    await server.close();
+  }
+  const fallback = await buildSandbox({ webRoot });
+  await fallback.listen({ host: HOST, port: 0 });
+  return {
+    server: fallback,
+    backend:
+      `unreachable: ${HOST}:${port} was taken by another process, so the app was served from port ` +
+      `${fallback.server.address().port} and its own backend calls did not reach this sandbox (the first screen still renders)`,
+  };
+}
+
+const urlOf = (server) => `http://${HOST}:${server.server.address().port}/`;
+
+/** Milliseconds from the start of navigation in a fresh browser context to the page's first heading being visible. */
+async function firstScreen(browser, url) {
+  const context = await browser.newContext({
+    ...devices['Pixel 7'],
+    viewport: { width: 390, height: 844 },
+    hasTouch: true,
+    isMobile: true,
+    locale: 'en-US',
+  });
+  try {
+    const page = await context.newPage();
+    const started = performance.now();
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.getByRole('heading').first().waitFor({ state: 'visible', timeout: 60_000 });
+    return performance.now() - started;
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+async function measureFirstScreens(appUrl, floorUrl) {
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  const app = [];
+  const floor = [];
+  try {
+    // Interleaved, so that whatever the machine does meanwhile falls on both alike.
+    for (let load = 0; load < LOADS; load += 1) {
+      app.push(await firstScreen(browser, appUrl));
+      floor.push(await firstScreen(browser, floorUrl));
+    }
+  } finally {
+    await browser.close();
+  }
+  return { app: median(app), floor: median(floor) };
+}
+
+/** Figures 3 and 4 need the app's modules, which only load under jest's React Native setup. */
+async function jestFigures() {
+  const jest = createRequire(import.meta.url).resolve('jest/bin/jest');
+  const stdout = await run(
+    process.execPath,
+    [jest, '--config', join(benchDir, 'jest.config.js'), '--runInBand', '--coverage=false'],
+    { cwd: projectRoot },
+  );
+  const figures = {};
+  for (const line of stdout.split('\n')) {
+    if (!line.startsWith('bench ')) continue;
+    const figure = JSON.parse(line.slice('bench '.length));
+    figures[figure.figure] = figure;
+  }
+  if (!figures.restore || !figures.requestHook) throw new Error(`The jest harness printed no figures:\n${stdout}`);
+  return figures;
+}
+
+const count = (n) => n.toLocaleString('en-US');
+const bytes = (n) => `${count(n)} B`;
+const ms = (n) => `${n.toFixed(n < 10 ? 2 : 0)} ms`;
+const us = (n) => `${n.toFixed(1)} µs`;
+
+/** A table row: the app's figure, the floor's, and how many floors the app's is. */
+const row = (label, app, floor, format) => [label, format(app), format(floor), `${(app / floor).toFixed(2)}x`];
+
+function printTable(rows, notes) {
+  const header = ['figure', 'Velno', 'floor', 'ratio'];
+  const widths = header.map((_, column) => Math.max(...[header, ...rows].map((cells) => cells[column].length)));
+  const line = (cells) =>
+    cells.map((cell, column) => (column === 0 ? cell.padEnd(widths[0]) : cell.padStart(widths[column]))).join('  ');
+  console.log(line(header));
+  console.log(widths.map((width) => '-'.repeat(width)).join('  '));
+  for (const cells of rows) console.log(line(cells));
+  console.log('');
+  for (const note of notes) console.log(note);
+}
+
+async function main() {
+  const outputs = await mkdtemp(join(tmpdir(), 'velno-bench-'));
+  try {
+    const appOut = join(outputs, 'app');
+    const floorOut = join(outputs, 'floor');
+    await exportWeb(projectRoot, appOut);
+    await exportWeb(floorRoot, floorOut);
+    const appBundle = await bundleSize(appOut);
+    const floorBundle = await bundleSize(floorOut);
+
+    // The sandbox is TypeScript: load it the way `npm run sandbox` does, through tsx.
+    register();
+    const requireTs = createRequire(import.meta.url);
+    const { buildSandbox } = requireTs('../sandbox/server.ts');
+    const { SANDBOX_PORT } = requireTs('../src/core/sandboxSettings.ts');
+    const { server: appServer, backend } = await serveApp(buildSandbox, appOut, SANDBOX_PORT);
+    let screens;
+    try {
+      const floorServer = await buildSandbox({ webRoot: floorOut });
+      try {
+        await floorServer.listen({ host: HOST, port: 0 });
+        screens = await measureFirstScreens(urlOf(appServer), urlOf(floorServer));
+      } finally {
+        await floorServer.close();
+      }
+    } finally {
+      await appServer.close();
+    }
+
+    const { restore, requestHook } = await jestFigures();
+    const files = `${appBundle.files} / ${floorBundle.files} files`;
+    printTable(
+      [
+        row(`1. JS bundle, raw (${files})`, appBundle.raw, floorBundle.raw, bytes),
+        row('   JS bundle, gzip', appBundle.gzip, floorBundle.gzip, bytes),
+        row(`2. first screen, median of ${LOADS} cold loads`, screens.app, screens.floor, ms),
+        row(`3. store restore, median of ${restore.runs} (${count(restore.sites)} sites / empty)`, restore.appMs, restore.floorMs, ms),
+        row(`4. request, mean of ${count(requestHook.requests)} (hook / bare client)`, requestHook.appUs, requestHook.floorUs, us),
+        ['   request hook overhead per request', us(requestHook.appUs - requestHook.floorUs), '', ''],
+      ],
+      [
+        `Backend during the first-screen loads: ${backend}.`,
+        'First screen: from page.goto to the first role=heading visible, each load in a fresh browser context.',
+        'Store restore: createAppStore + persistStore until bootstrapped, over the AES-GCM sealed memory store' +
+          ` ("root" of ${count(restore.storedChars)} sealed characters).`,
+        'Request: the shared client over a fake adapter with a valid token pair stored, vs a bare axios client.',
+      ],
+    );
+  } finally {
+    await rm(outputs, { recursive: true, force: true });
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,113 @@
+import { persistStore } from 'redux-persist';
+
+import type { QRLAPIV1ModelsSite } from '../src/api/models/QRLAPIV1ModelsSite';
+import { PERSIST_KEY } from '../src/core/store/persistence';
+import { createAppStore, persistor as appPersistor, rootReducer } from '../src/core/store/store';
+import { durableStore } from '../src/platform/durableStore';
+
+// The encrypted store the app really restores from, kept in memory.
+jest.mock('../src/platform/durableStore', () => {
+  const keyValue = jest.requireActual<typeof import('../src/platform/keyValueStore')>('../src/platform/keyValueStore');
+  const { createAesGcmSealer } = jest.requireActual<typeof import('../src/platform/aesGcmSealer')>(
+    '../src/platform/aesGcmSealer',
+  );
+  const randomBytes = (length: number) => crypto.getRandomValues(new Uint8Array(length));
+  const sealer = createAesGcmSealer(randomBytes(32), randomBytes);
+  const backing = keyValue.createMemoryStore();
+  return { durableStore: Object.assign(keyValue.createSealedStore(backing, async () => sealer), { entries: backing.entries }) };
+});
+const stored = durableStore as typeof durableStore & { entries: Map<string, string> };
+
+const SITES = 1000;
+const WARM_UPS = 2;
+const RUNS = 9;
+
+/** A repeatable pseudo-random sequence, so every run restores the same data. */
+function sequence(seed: number): () => number {
+  let state = seed;
+  return () => {
+    state = (state * 1664525 + 1013904223) >>> 0;
+    return state / 2 ** 32;
+  };
+}
+
+const TOWNS = ['Aarhus', 'Odense', 'Aalborg', 'Esbjerg', 'Randers', 'Kolding', 'Horsens', 'Vejle', 'Roskilde', 'Herning'];
+const STREETS = ['Randersvej', 'Vestergade', 'Nørrebrogade', 'Ringvejen', 'Industrivej', 'Hovedgaden', 'Skolevej'];
+
+function sites(count: number): QRLAPIV1ModelsSite[] {
+  const next = sequence(42);
+  const pick = <T>(items: readonly T[]): T => items[Math.floor(next() * items.length)];
+  return Array.from({ length: count }, (_, index) => ({
+    id: 1000 + index,
+    name: `Velno ${pick(TOWNS)} ${pick(['Nord', 'Syd', 'Øst', 'Vest', 'C'])}`,
+    address_street1: `${pick(STREETS)} ${1 + Math.floor(next() * 220)}, ${8000 + Math.floor(next() * 1000)} ${pick(TOWNS)}`,
+    gps_Latitude: Number((54.8 + next() * 2.9).toFixed(6)),
+    gps_Longitude: Number((8.1 + next() * 4.5).toFixed(6)),
+    countFuelDispensers: 2 + Math.floor(next() * 10),
+    countWashFacilities: Math.floor(next() * 4),
+  }));
+}
+
+/** "root" as redux-persist writes it: each section's JSON inside one JSON record. */
+function persistedRoot(siteList: QRLAPIV1ModelsSite[]): string {
+  const state = rootReducer(undefined, { type: '@@bench/init' });
+  const sections: Record<string, unknown> = { ...state, SiteReducer: { ...state.SiteReducer, sites: siteList } };
+  const record = Object.fromEntries(Object.entries(sections).map(([key, value]) => [key, JSON.stringify(value)]));
+  return JSON.stringify({ ...record, _persist: JSON.stringify({ version: -1, rehydrated: true }) });
+}
+
+// React Native's jest setup replaces performance.now with the millisecond Date.now.
+const clock = (): number => Number(process.hrtime.bigint()) / 1e6;
+const median = (values: number[]): number => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+function bootstrapped(persistor: ReturnType<typeof persistStore>): Promise<void> {
+  return new Promise((resolve) => {
+    if (persistor.getState().bootstrapped) resolve();
+    else persistor.subscribe(() => persistor.getState().bootstrapped && resolve());
+  });
+}
+
+/** Milliseconds from creating the store to its restore being done, leaving the stored copy untouched. */
+async function restore(sealedRoot: string | undefined, expectedSites: number): Promise<number> {
+  if (sealedRoot === undefined) stored.entries.delete(PERSIST_KEY);
+  else stored.entries.set(PERSIST_KEY, sealedRoot);
+  const started = clock();
+  const store = createAppStore();
+  const persistor = persistStore(store);
+  await bootstrapped(persistor);
+  const elapsed = clock() - started;
+  // The restored store writes itself back; that write is not part of the restore.
+  persistor.pause();
+  await persistor.flush();
+  const restored = store.getState().SiteReducer.sites.length;
+  if (restored !== expectedSites) throw new Error(`Restored ${restored} sites instead of ${expectedSites}`);
+  return elapsed;
+}
+
+it('restores the persisted store', async () => {
+  // The module's own store restores on import: let it finish and stop it writing.
+  await bootstrapped(appPersistor);
+  appPersistor.pause();
+  await appPersistor.flush();
+
+  await durableStore.setItem(PERSIST_KEY, persistedRoot(sites(SITES)));
+  const sealedRoot = stored.entries.get(PERSIST_KEY);
+  const full: number[] = [];
+  const empty: number[] = [];
+  for (let run = 0; run < WARM_UPS + RUNS; run += 1) {
+    const fullMs = await restore(sealedRoot, SITES);
+    const emptyMs = await restore(undefined, 0);
+    if (run < WARM_UPS) continue;
+    full.push(fullMs);
+    empty.push(emptyMs);
+  }
+  const figure = {
+    figure: 'restore',
+    sites: SITES,
+    runs: RUNS,
+    storedChars: sealedRoot?.length ?? 0,
+    appMs: median(full),
+    floorMs: median(empty),
+  };
+  process.stdout.write(`bench ${JSON.stringify(figure)}\n`);
+}, 120_000);
