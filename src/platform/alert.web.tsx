@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../ui/Text';
 
 export type AlertButton = { text: string; onPress?: () => void; style?: 'default' | 'cancel' | 'destructive' };
 
@@ -35,11 +36,11 @@ export function AlertHost() {
     <Modal transparent animationType="none" visible onRequestClose={() => undefined}>
       <View style={styles.backdrop}>
         <View accessibilityRole="alert" aria-modal style={styles.dialog}>
-          <Text allowFontScaling={false} role="heading" style={styles.title}>
+          <Text role="heading" style={styles.title}>
             {current.title}
           </Text>
           {current.message ? (
-            <Text allowFontScaling={false} style={styles.message}>
+            <Text style={styles.message}>
               {current.message}
             </Text>
           ) : null}
@@ -52,7 +53,7 @@ export function AlertHost() {
                 style={({ pressed }) => [styles.button, !stacked && index > 0 && styles.divider, pressed && styles.pressed]}
               >
                 <Text
-                  allowFontScaling={false}
+                 
                   style={[styles.buttonText, button.style === 'cancel' && styles.cancel, button.style === 'destructive' && styles.destructive]}
                 >
                   {button.text}

@@ -1,7 +1,8 @@
 import { CommonActions, useNavigation, useRoute } from '@react-navigation/native';
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import { placeholderStyles } from './placeholderStyles';
+import { Text } from '../ui/Text';
 
 export type PlaceholderLink = { label: string; onPress: () => void };
 
@@ -19,12 +20,12 @@ export function Placeholder({ to = [], links = [] }: PlaceholderProps) {
   const routeLinks = to.map((route) => ({ label: route, onPress: () => navigation.dispatch(CommonActions.navigate(route)) }));
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
-      <Text accessibilityRole="header" allowFontScaling={false} style={placeholderStyles.heading}>
+      <Text accessibilityRole="header" style={placeholderStyles.heading}>
         {name}
       </Text>
       {[...routeLinks, ...links].map(({ label, onPress }) => (
         <Pressable key={label} accessibilityRole="link" onPress={onPress}>
-          <Text allowFontScaling={false} style={placeholderStyles.link}>
+          <Text style={placeholderStyles.link}>
             {label}
           </Text>
         </Pressable>

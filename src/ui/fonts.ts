@@ -4,8 +4,8 @@ import { loadFonts } from '../platform/fonts';
 
 /** The app's two font families. */
 export const Font = {
-  medium: 'Velno Medium',
-  bold: 'Velno Bold',
+  velnoBold: 'Velno Bold',
+  velnoMedium: 'Velno Medium',
 } as const;
 
 /**
@@ -14,7 +14,7 @@ export const Font = {
  */
 export async function initCustomFonts(): Promise<void> {
   await loadFonts({
-    [Font.medium]: VelnoMedium,
-    [Font.bold]: VelnoBold,
+    [Font.velnoMedium]: VelnoMedium,
+    [Font.velnoBold]: VelnoBold,
   });
 }

@@ -1,6 +1,5 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { durableStore } from '../../platform/durableStore';
@@ -9,6 +8,7 @@ import { useGeoLocator, useGetSites } from '../stationDetection';
 import { changeVelnoCardCustomer } from '../store';
 import { createAppStore, type AppStore } from '../store/store';
 import { CoreNavigation } from './CoreNavigation';
+import { Text } from '../../ui/Text';
 
 jest.mock('../../platform/durableStore', () => jest.requireActual('../../testing/memoryDurableStore'));
 jest.mock('../stationDetection', () => ({ useGetSites: jest.fn(), useGeoLocator: jest.fn() }));

@@ -1,11 +1,12 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useState } from 'react';
-import { Pressable, Text, TextInput, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { authSetPin, storeDispatch } from '../../core/store';
 import translate, { LangKeys } from '../../localisation';
 import { showAlert } from '../../platform/alert';
 import { placeholderStyles as styles } from '../placeholderStyles';
+import { Text, TextInput } from '../../ui/Text';
 
 /** Stands in for the PIN creation: four digits, set as the app PIN of the user who just logged in. */
 export function CreateAccountPinPlaceholder() {
@@ -24,11 +25,11 @@ export function CreateAccountPinPlaceholder() {
 
   return (
     <View style={styles.page}>
-      <Text allowFontScaling={false} role="heading" style={styles.heading}>
+      <Text role="heading" style={styles.heading}>
         {translate(LangKeys.CREATEACCOUNTPIN_CREATE_A_PIN)}
       </Text>
       <TextInput
-        allowFontScaling={false}
+       
         accessibilityLabel="PIN"
         inputMode="numeric"
         maxLength={4}
@@ -38,7 +39,7 @@ export function CreateAccountPinPlaceholder() {
         style={styles.input}
       />
       <Pressable accessibilityRole="button" disabled={!/^\d{4}$/.test(pin)} onPress={save} style={styles.button}>
-        <Text allowFontScaling={false} style={styles.buttonText}>
+        <Text style={styles.buttonText}>
           {translate(LangKeys.GENERAL_SAVE)}
         </Text>
       </Pressable>

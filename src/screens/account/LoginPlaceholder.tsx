@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useContext, useState } from 'react';
-import { Pressable, Text, TextInput, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { ApiClientContext } from '../../core/http';
 import { redactError } from '../../core/http/redact';
@@ -11,6 +11,7 @@ import translate, { LangKeys } from '../../localisation';
 import { showAlert } from '../../platform/alert';
 import { durableStore } from '../../platform/durableStore';
 import { placeholderStyles as styles } from '../placeholderStyles';
+import { Text, TextInput } from '../../ui/Text';
 
 /** Stands in for the login screen: e-mail, password and the login itself. */
 export function LoginPlaceholder() {
@@ -39,11 +40,11 @@ export function LoginPlaceholder() {
 
   return (
     <View style={styles.page}>
-      <Text allowFontScaling={false} role="heading" style={styles.heading}>
+      <Text role="heading" style={styles.heading}>
         {translate(LangKeys.LOGIN_TITLE)}
       </Text>
       <TextInput
-        allowFontScaling={false}
+       
         accessibilityLabel={translate(LangKeys.GENERAL_EMAIL)}
         placeholder={translate(LangKeys.GENERAL_EMAIL)}
         autoCapitalize="none"
@@ -53,7 +54,7 @@ export function LoginPlaceholder() {
         style={styles.input}
       />
       <TextInput
-        allowFontScaling={false}
+       
         accessibilityLabel={translate(LangKeys.GENERAL_PASSWORD)}
         placeholder={translate(LangKeys.GENERAL_PASSWORD)}
         secureTextEntry
@@ -62,7 +63,7 @@ export function LoginPlaceholder() {
         style={styles.input}
       />
       <Pressable accessibilityRole="button" disabled={busy} onPress={submit} style={styles.button}>
-        <Text allowFontScaling={false} style={styles.buttonText}>
+        <Text style={styles.buttonText}>
           {translate(LangKeys.LOGIN_TITLE)}
         </Text>
       </Pressable>
