@@ -10,14 +10,16 @@ import { Text, TextInput } from '../../ui/Text';
 
 /** Stands in for the PIN creation: four digits, set as the app PIN of the user who just logged in. */
 export function CreateAccountPinPlaceholder() {
-  const navigation = useNavigation();
+  // Typed param lists come with the real screens; the stand-in navigates by route name.
+  const navigation = useNavigation<{ navigate: (route: string, params?: object, options?: { pop: boolean }) => void }>();
   const { email = '' } = (useRoute().params ?? {}) as { email?: string };
   const [pin, setPin] = useState('');
 
   const save = async () => {
     try {
       await storeDispatch(authSetPin({ pin, email }));
-      navigation.navigate('/' as never);
+      // Back to the tab frame beneath, rather than a second one on top.
+      navigation.navigate('/', undefined, { pop: true });
     } catch {
       showAlert(translate(LangKeys.ALERT_ERROR_TITLE), translate(LangKeys.ERROR_ANY));
     }

@@ -16,7 +16,7 @@ import { Text, TextInput } from '../../ui/Text';
 /** Stands in for the login screen: e-mail, password and the login itself. */
 export function LoginPlaceholder() {
   // Typed param lists come with the real screens; the stand-in navigates by route name.
-  const navigation = useNavigation<{ navigate: (route: string, params?: object) => void }>();
+  const navigation = useNavigation<{ navigate: (route: string, params?: object, options?: { pop: boolean }) => void }>();
   const api = useContext(ApiClientContext);
   const { setAuth, clearAuth } = useContext(AuthContext);
   const [email, setEmail] = useState('');
@@ -28,7 +28,7 @@ export function LoginPlaceholder() {
     try {
       await handleLogin(api, email, password, setAuth, clearAuth);
       const marker = await durableStore.getItem(pinMarkerKey(email));
-      if (marker === PIN_MARKER) navigation.navigate('/');
+      if (marker === PIN_MARKER) navigation.navigate('/', undefined, { pop: true });
       else navigation.navigate('/login/create-account/pin', { email });
     } catch (error) {
       console.error('Login failed', redactError(error));

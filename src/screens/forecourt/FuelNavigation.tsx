@@ -2,7 +2,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { FUEL_MORE_ROUTES, FuelRoutes } from '../../core/navigation/routes';
 import type { FuelStackParamList } from '../../core/navigation/types';
+import { FuelCardUnauthozired } from '../../ui/FuelCardUnauthozired';
 import { Placeholder } from '../Placeholder';
+import { FuelSelectCardPlaceholder } from './FuelSelectCardPlaceholder';
 
 const Stack = createNativeStackNavigator<FuelStackParamList>();
 
@@ -13,12 +15,12 @@ const noSwipeBack = { gestureEnabled: false };
 export function FuelNavigation() {
   return (
     <Stack.Navigator initialRouteName={FuelRoutes.selectCard} screenOptions={{ headerShown: false }}>
-      <Stack.Screen name={FuelRoutes.selectCard} component={Placeholder} />
+      <Stack.Screen name={FuelRoutes.selectCard} component={FuelSelectCardPlaceholder} />
       <Stack.Screen name={FuelRoutes.authorizingCard} component={Placeholder} options={noSwipeBack} />
       <Stack.Screen name={FuelRoutes.b2b} component={Placeholder} />
       <Stack.Screen name={FuelRoutes.ready} component={Placeholder} options={noSwipeBack} />
       <Stack.Screen name={FuelRoutes.receipt} component={Placeholder} options={noSwipeBack} />
-      <Stack.Screen name={FuelRoutes.unauthorized} component={Placeholder} />
+      <Stack.Screen name={FuelRoutes.unauthorized} component={FuelCardUnauthozired} />
       {FUEL_MORE_ROUTES.map((route) => (
         <Stack.Screen key={route} name={route} component={Placeholder} />
       ))}

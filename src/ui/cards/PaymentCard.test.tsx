@@ -1,0 +1,57 @@
+import { render, screen } from '@testing-library/react-native';
+
+import type { QRLAPIV1ModelsPaymentCard } from '../../api/models';
+import { PaymentCard } from './PaymentCard';
+
+const mockLocale = jest.fn(() => 'en-US');
+jest.mock('../../platform/locale', () => ({ getDeviceLocale: () => mockLocale() }));
+
+const ink = { fontSize: 13, color: '#050504', textTransform: 'uppercase' } as const;
+
+describe('PaymentCard', () => {
+  it('draws the face at its size with the title, number and name', async () => {
+    await render(<PaymentCard paymentCard={{ id: 7, name: 'Privat', pan: '**** **** **** 5261', type: 'visa' }} />);
+    expect(screen.getByText('Payment card')).toHaveStyle({ ...ink, textAlign: 'right', paddingTop: 8, marginRight: 16 });
+    expect(screen.getByText('•••• •••• •••• 5261')).toHaveStyle({ fontSize: 20, color: '#050504', marginTop: 6, marginLeft: 24 });
+    expect(screen.getByText('Privat')).toHaveStyle({ ...ink, textAlign: 'left', paddingTop: 8, marginTop: 10, marginLeft: 24 });
+    expect(screen.getByText('Payment card').parent).toHaveStyle({
+      width: 303,
+      height: 189,
+      borderRadius: 12,
+      borderWidth: 1,
+      borderColor: '#7F7F7F',
+      paddingBottom: 24,
+      overflow: 'hidden',
+    });
+  });
+
+  it.each([
+    ['every asterisk a bullet', '**** **** **** 5261', '•••• •••• •••• 5261'],
+    ['other characters kept', '4571-12**-****-99ab', '4571-12••-••••-99ab'],
+    ['no asterisk at all', '5261', '5261'],
+  ])('prints the masked number with %s', async (_, pan, printed) => {
+    await render(<PaymentCard paymentCard={{ pan, name: 'Visa', type: 'visa' }} />);
+    expect(screen.getByText(printed)).toBeOnTheScreen();
+  });
+
+  it('prints no number for a card without one', async () => {
+    await render(<PaymentCard paymentCard={{ name: 'Visa', type: 'visa' }} />);
+    expect(screen.queryByText(/•|\d/)).toBeNull();
+  });
+
+  it.each<[string, QRLAPIV1ModelsPaymentCard, string]>([
+    ['its own name over its type', { name: 'Firmabil', type: 'velnoB2B' }, 'Firmabil'],
+    ['the type name of a card without a name', { type: 'velnoB2B' }, 'Velno Card Erhverv'],
+    ['the type name of a card with a blank name', { name: '  ', type: 'mastercard' }, 'Mastercard'],
+    ['the general card text for an unnamed card of another type', { type: 'amex' }, 'Cards'],
+  ])('names the card with %s', async (_, card, shown) => {
+    await render(<PaymentCard paymentCard={{ pan: '****1234', ...card }} />);
+    expect(screen.getByText(shown)).toBeOnTheScreen();
+  });
+
+  it('titles the face in the device language', async () => {
+    mockLocale.mockReturnValueOnce('da-DK');
+    await render(<PaymentCard paymentCard={{ name: 'Visa', pan: '****1234', type: 'visa' }} />);
+    expect(screen.getByText('Betalingskort')).toBeOnTheScreen();
+  });
+});

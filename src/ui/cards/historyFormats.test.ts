@@ -1,0 +1,34 @@
+import { formatHistoryAmount, formatHistoryDate } from './historyFormats';
+
+const mockLocale = jest.fn(() => 'en-US');
+jest.mock('../../platform/locale', () => ({ getDeviceLocale: () => mockLocale() }));
+
+describe('formatHistoryAmount', () => {
+  it.each([
+    [12.5, '12,50 kr.'],
+    [1234.5, '1234,50 kr.'],
+    [1234567.891, '1234567,89 kr.'],
+    [0, '0,00 kr.'],
+    [90.09, '90,09 kr.'],
+    [1.005, '1,01 kr.'],
+    [2.675, '2,68 kr.'],
+    [0.004, '0,00 kr.'],
+    [-12.5, '-12,50 kr.'],
+  ])('writes %d as %s', (amount, shown) => {
+    expect(formatHistoryAmount(amount)).toBe(shown);
+  });
+});
+
+describe('formatHistoryDate', () => {
+  it.each([
+    ['en-US', '3/5/24'],
+    ['da-DK', '05.03.2024'],
+  ])('writes the local time stamp as the short date of %s', (locale, shown) => {
+    mockLocale.mockReturnValue(locale);
+    expect(formatHistoryDate('2024-03-05T14:07:00')).toBe(shown);
+  });
+
+  it('shows a text that is no date as it stands', () => {
+    expect(formatHistoryDate('23/02/97')).toBe('23/02/97');
+  });
+});

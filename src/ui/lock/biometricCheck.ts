@@ -1,0 +1,19 @@
+import { authenticate, hasBiometricHardware, isBiometricsEnrolled } from '../../platform/biometrics';
+
+/** How a biometric check ended: passed or failed at the prompt, or handed over to the PIN pad. */
+export type BiometricOutcome = 'passed' | 'failed' | 'pad';
+
+/**
+ * The phone's check: without biometrics set up it falls back to the pad, except for a PIN change, where the
+ * prompt still runs with the phone's passcode; anything the platform throws also falls back to the pad.
+ */
+export async function biometricCheck(changePin: boolean): Promise<BiometricOutcome> {
+  try {
+    const hasHardware = await hasBiometricHardware();
+    const isEnrolled = await isBiometricsEnrolled();
+    if (!(hasHardware && isEnrolled) && !changePin) return 'pad';
+    return (await authenticate()) ? 'passed' : 'failed';
+  } catch {
+    return 'pad';
+  }
+}

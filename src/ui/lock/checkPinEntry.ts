@@ -1,0 +1,30 @@
+import { normaliseEmail } from '../../core/store/sections/auth';
+import { durableStore } from '../../platform/durableStore';
+import { afterEntry, isWaiting, parsePinAttempts, serialisePinAttempts } from './pinAttempts';
+
+/** Whose PIN an entry is for: the app PIN of a user, or the PIN of a car. */
+export type PinSubject = { kind: 'app'; email: string } | { kind: 'car'; carId?: number };
+
+/** The durable key of the subject's wrong entries in a row; cars that nobody named share one count. */
+export const pinAttemptsKey = (subject: PinSubject): string =>
+  subject.kind === 'app' ? `pinAttempts:app:${normaliseEmail(subject.email)}` : `pinAttempts:car:${subject.carId ?? ''}`;
+
+/**
+ * Judges one typed PIN against the one `expected` reads, and keeps the count of wrong entries in a row.
+ * While the subject waits after too many, the entry is refused without being compared. True only for a right
+ * entry outside the wait; a store that cannot be read or written makes it fail, so the caller refuses the entry.
+ */
+export async function checkPinEntry(
+  subject: PinSubject,
+  entered: string,
+  expected: () => Promise<string | null>,
+  now: () => number = Date.now,
+): Promise<boolean> {
+  const key = pinAttemptsKey(subject);
+  const attempts = parsePinAttempts(await durableStore.getItem(key));
+  const at = now();
+  if (isWaiting(attempts, at)) return false;
+  const right = (await expected()) === entered;
+  await durableStore.setItem(key, serialisePinAttempts(afterEntry(attempts, right, at)));
+  return right;
+}

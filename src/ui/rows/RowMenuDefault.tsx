@@ -1,0 +1,83 @@
+import { Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+
+import { Icons } from '../Icons';
+import { Text } from '../Text';
+import { Typography } from '../tokens/Typography';
+import { rowStyles } from './rowStyles';
+
+type RowMenuDefaultProps = {
+  title: string;
+  subTitle?: string;
+  text?: string;
+  onPress?: () => void;
+  hideArrow?: boolean;
+  /** The smaller fonts, for long titles or values. */
+  textToBig?: boolean;
+  titleStyle?: StyleProp<TextStyle>;
+  textStyle?: StyleProp<TextStyle>;
+  style?: StyleProp<ViewStyle>;
+};
+
+/** The row of most menus: a title, perhaps a subtitle, perhaps a value, and an arrow when it leads on. */
+export function RowMenuDefault({
+  title,
+  subTitle,
+  text,
+  onPress,
+  hideArrow,
+  textToBig,
+  titleStyle,
+  textStyle,
+  style,
+}: RowMenuDefaultProps) {
+  const showArrow = !!onPress && !hideArrow;
+  const content = (
+    <>
+      <View style={rowStyles.left}>
+        <Text
+          style={[
+            textToBig ? Typography.body14Strong : Typography.body16Strong,
+            rowStyles.title,
+            !!subTitle && styles.titleOverSubtitle,
+            titleStyle,
+          ]}
+        >
+          {title}
+        </Text>
+        {subTitle ? <Text style={Typography.captionRegular}>{subTitle}</Text> : null}
+      </View>
+      <View style={rowStyles.right}>
+        {text ? (
+          <Text
+            style={[
+              textToBig ? Typography.body14Regular : Typography.body16Regular,
+              styles.text,
+              showArrow && styles.textBeforeArrow,
+              textStyle,
+            ]}
+          >
+            {text}
+          </Text>
+        ) : null}
+        {showArrow ? <Icons.ArrowRight width={24} height={24} /> : null}
+      </View>
+    </>
+  );
+  // A row that leads nowhere answers no touch, so it is no control either.
+  if (!onPress) return <View style={[rowStyles.frame, rowStyles.menu, style]}>{content}</View>;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={({ pressed }) => [rowStyles.frame, rowStyles.menu, pressed && rowStyles.pressed, style]}
+    >
+      {content}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  titleOverSubtitle: { marginBottom: 4 },
+  text: { textAlign: 'right' },
+  textBeforeArrow: { marginRight: 10 },
+});

@@ -1,0 +1,24 @@
+import { StyleSheet } from 'react-native';
+
+import { Colors } from '../tokens/Colors';
+
+/** The frame every row shares, and the looks the rows have in common. */
+export const rowStyles = StyleSheet.create({
+  frame: {
+    flexDirection: 'row',
+    alignSelf: 'stretch',
+    height: 64,
+    paddingHorizontal: 24,
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  menu: { backgroundColor: Colors.neutralsWhite },
+  regular: { backgroundColor: Colors.neutralsLightest },
+  noPadding: { paddingHorizontal: 0 },
+  pressed: { opacity: 0.2 },
+  left: { flexShrink: 1 },
+  right: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, marginLeft: 16 },
+  // The switch aligns itself to the start of its block, so it gets a block of its own.
+  switchBlock: { marginLeft: 16 },
+  title: { color: Colors.primaryDark },
+});

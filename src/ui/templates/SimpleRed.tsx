@@ -1,0 +1,25 @@
+import type { ReactNode } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+import { NavigationRed } from '../headers/NavigationRed';
+import { Colors } from '../tokens/Colors';
+import { PageContent, PlainPage } from './PlainPage';
+
+export type SimpleRedProps = {
+  title: string;
+  /** A non-empty text shows the loading overlay with it. */
+  loadingText?: string;
+  style?: StyleProp<ViewStyle>;
+  disablePadding?: boolean;
+  children?: ReactNode;
+};
+
+/** The red page of the fuelling flow, with the red header. */
+export function SimpleRed({ title, loadingText = '', style, disablePadding, children }: SimpleRedProps) {
+  return (
+    <PlainPage pageColor={Colors.primaryRed} barStyle="light-content" loadingText={loadingText} style={style}>
+      <NavigationRed title={title} />
+      <PageContent disablePadding={disablePadding}>{children}</PageContent>
+    </PlainPage>
+  );
+}

@@ -1,0 +1,46 @@
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useCallback, useContext } from 'react';
+
+import { MoreRoutes, RootRoutes, TabRoutes } from '../../core/navigation/routes';
+import { AuthContext } from '../../core/session';
+import { routeLandingFuel, routeLandingHome, routeLandingWash } from '../tabBar/routes';
+
+/** A navigation by route name, as the tab items of a tab-bar page ask for it. */
+export type TabTarget = { name: string; params?: { screen: string } };
+
+/**
+ * Where a tab item leads. The landings are named as nested screens of the root route, which also
+ * takes a page outside the tab frame (the fuel receipt) back to a landing.
+ */
+export function tabPressTarget(index: number, loggedIn: boolean): TabTarget | undefined {
+  switch (index) {
+    case 0:
+      return { name: RootRoutes.tabs, params: { screen: routeLandingHome } };
+    case 1:
+      return { name: RootRoutes.tabs, params: { screen: routeLandingFuel } };
+    case 2:
+      return { name: RootRoutes.tabs, params: { screen: routeLandingWash } };
+    case 3:
+      return { name: TabRoutes.locate };
+    case 4:
+      return loggedIn ? { name: TabRoutes.more, params: { screen: MoreRoutes.more } } : { name: RootRoutes.login };
+    default:
+      return undefined;
+  }
+}
+
+/** The part of a navigation object a tab press uses. */
+export type TabPressNavigation = { navigate(name: string, params: object | undefined, options: { pop: boolean }): void };
+
+/** Navigates to the item's target; a target already in a stack is returned to, closing what lies above it. */
+export function onIconPressDefault(navigation: TabPressNavigation, loggedIn: boolean, index: number): void {
+  const target = tabPressTarget(index, loggedIn);
+  if (target) navigation.navigate(target.name, target.params, { pop: true });
+}
+
+/** The tab-bar page's own press handler, for the current page and login state. */
+export function useOnIconPressDefault(): (index: number) => void {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const loggedIn = useContext(AuthContext).authState !== null;
+  return useCallback((index: number) => onIconPressDefault(navigation, loggedIn, index), [navigation, loggedIn]);
+}
