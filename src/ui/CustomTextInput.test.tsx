@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Animated, View } from 'react-native';
+import { View } from 'react-native';
 
 import { CustomTextInput, labelRaised, labelRest, unitPosition, type CustomTextInputProps, type LabelPose } from './CustomTextInput';
 import { Colors } from './tokens/Colors';
+import { animateOnJsDriver } from '../testing/animations';
 
 const hint = 'Mileage';
 
@@ -38,21 +39,7 @@ function Owner(props: Partial<CustomTextInputProps> & { initial?: string }) {
   );
 }
 
-const timing = Animated.timing;
-let timingSpy: jest.SpyInstance<Animated.CompositeAnimation, Parameters<typeof Animated.timing>>;
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  // The test renderer's native driver never reports values back, so the movements run on the JS
-  // driver here; the spy keeps what the field asked for.
-  timingSpy = jest
-    .spyOn(Animated, 'timing')
-    .mockImplementation((value, config) => timing(value, { ...config, useNativeDriver: false }));
-});
-afterEach(() => {
-  timingSpy.mockRestore();
-  jest.useRealTimers();
-});
+const timingSpy = animateOnJsDriver();
 
 describe('the floating label', () => {
   it('rises on focus in 250 ms, stays up on leaving a field with text, and goes back down on leaving an empty one', async () => {
@@ -81,8 +68,8 @@ describe('the floating label', () => {
     await render(<Owner />);
     await fireEvent(field(), 'focus');
     await fireEvent(field(), 'blur');
-    expect(timingSpy).toHaveBeenCalledTimes(6);
-    for (const [, config] of timingSpy.mock.calls) {
+    expect(timingSpy()).toHaveBeenCalledTimes(6);
+    for (const [, config] of timingSpy().mock.calls) {
       expect(config).toEqual({ toValue: expect.any(Number), duration: 250, useNativeDriver: true });
     }
   });

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Animated } from 'react-native';
 
 import { Colors } from '../tokens/Colors';
 import { TopBarSwitch } from './TopBarSwitch';
+import { animateOnJsDriver } from '../../testing/animations';
 
 jest.mock('../../platform/locale', () => ({ getDeviceLocale: () => 'en-US' }));
 // Stand-ins that name the drawing, so the selected and unselected forms can be told apart.
@@ -21,21 +21,7 @@ const wash = () => screen.getByRole('tab', { name: 'Dudazor+' });
 const highlight = () => screen.getByTestId('top-bar-switch-highlight');
 const shiftedBy = (translateX: number) => ({ transform: [{ translateX }] });
 
-const timing = Animated.timing;
-let timingSpy: jest.SpyInstance<Animated.CompositeAnimation, Parameters<typeof Animated.timing>>;
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  // The test renderer's native driver never reports values back, so the slide runs on the JS
-  // driver here; the spy keeps what the switch asked for.
-  timingSpy = jest
-    .spyOn(Animated, 'timing')
-    .mockImplementation((value, config) => timing(value, { ...config, useNativeDriver: false }));
-});
-afterEach(() => {
-  timingSpy.mockRestore();
-  jest.useRealTimers();
-});
+const timingSpy = animateOnJsDriver();
 
 describe('TopBarSwitch', () => {
   it('starts on fuel without a value, with the highlight in its place', async () => {
@@ -59,7 +45,7 @@ describe('TopBarSwitch', () => {
 
     await fireEvent.press(wash());
     expect(onValueChanged).not.toHaveBeenCalled();
-    expect(timingSpy).not.toHaveBeenCalled();
+    expect(timingSpy()).not.toHaveBeenCalled();
   });
 
   it('reports and selects the other segment, then slides the highlight there in 200 ms', async () => {
@@ -70,7 +56,7 @@ describe('TopBarSwitch', () => {
     expect(onValueChanged).toHaveBeenCalledWith(1);
     expect(wash()).toBeSelected();
     expect(screen.getByTestId('washHighlighted')).toBeOnTheScreen();
-    expect(timingSpy.mock.calls[0][1]).toEqual({ toValue: 124, duration: 200, useNativeDriver: true });
+    expect(timingSpy().mock.calls[0][1]).toEqual({ toValue: 124, duration: 200, useNativeDriver: true });
     await act(() => jest.advanceTimersByTime(200));
     expect(highlight()).toHaveStyle(shiftedBy(124));
 
