@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { AWAY_POSITION, DEMO_LOGIN, DEMO_POSITION, DEMO_SITE_NAME } from '../sandbox/fixture';
+import { TOKEN_LIFETIME_PATH } from '../sandbox/server';
 
 test.use({ locale: 'en-US', permissions: ['geolocation'], geolocation: AWAY_POSITION });
 
@@ -91,4 +92,35 @@ test('selects the demo station near it and drops it far away', async ({ page, co
   await expect(page.getByTestId('selected-site')).toHaveText(`Station: ${DEMO_SITE_NAME}`);
   await context.setGeolocation(AWAY_POSITION);
   await expect(page.getByTestId('selected-site')).toHaveText('No station selected');
+});
+
+test.describe('with access tokens that always expire within two minutes', () => {
+  // The lifetime is the sandbox's, shared by all tests: others then just refresh more often.
+  test.beforeEach(async ({ request }) => {
+    await request.put(TOKEN_LIFETIME_PATH, { data: 60 });
+  });
+  test.afterEach(async ({ request }) => {
+    await request.put(TOKEN_LIFETIME_PATH, { data: null });
+  });
+
+  test('refreshes the pair before the start-up check and stays logged in, printing no token', async ({ page }) => {
+    const logged = consoleOf(page);
+    const tokens = tokensOf(page);
+    const grants: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/connect/token')) grants.push(new URLSearchParams(request.postData() ?? '').get('grant_type') ?? '');
+    });
+
+    await logIn(page);
+    await expect(page.getByRole('heading', { name: 'Create a PIN code' })).toBeVisible();
+    await page.goto('/');
+    await expect(page.getByText('Logged in', { exact: true })).toBeVisible();
+    expect(grants[0]).toBe('password');
+    expect(grants.slice(1)).toContain('refresh_token');
+
+    // The rotated pair is the stored one: a reload still finds a session the backend accepts.
+    await page.reload();
+    await expect(page.getByText('Logged in', { exact: true })).toBeVisible();
+    for (const secret of tokens) expect(logged.join('\n')).not.toContain(secret);
+  });
 });

@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 
 import Fastify, { type FastifyInstance } from 'fastify';
 
-import { notFound, sendError } from './apiError';
+import { badRequest, notFound, sendError } from './apiError';
 import { createFixture, type SandboxData } from './fixture';
 import { createRealtimeDatabase, type RealtimeDatabase } from './realtimeDatabase';
 import type { Json } from './realtimeTree';
@@ -13,6 +13,8 @@ import { registerTokenEndpoint } from './tokenEndpoint';
 
 /** Restores the fixture and empties the realtime database, so that each test starts alike. */
 export const RESET_PATH = '/__sandbox/reset';
+/** PUT a number of seconds here to shorten the access tokens' lifetime (null restores it), so tests see refreshes. */
+export const TOKEN_LIFETIME_PATH = '/__sandbox/token-lifetime';
 /** PUT a JSON value here, followed by a database path, to publish it to the app's listeners. */
 export const REALTIME_PUSH_PATH = '/__sandbox/rtdb/';
 
@@ -57,6 +59,14 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Fastif
   app.post(RESET_PATH, async (_request, reply) => {
     data = createFixture();
     realtimeDatabase.reset();
+    return reply.code(204).send();
+  });
+  app.put(TOKEN_LIFETIME_PATH, async (request, reply) => {
+    const seconds = request.body;
+    if (seconds !== null && !(typeof seconds === 'number' && Number.isInteger(seconds) && seconds > 0)) {
+      return sendError(badRequest('The lifetime is a whole number of seconds, or null'), request, reply);
+    }
+    sessions.setAccessLifetime(seconds ?? undefined);
     return reply.code(204).send();
   });
   app.put(`${REALTIME_PUSH_PATH}*`, async (request, reply) => {

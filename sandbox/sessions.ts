@@ -13,7 +13,8 @@ export type TokenAnswer = {
 const REFRESH_LIFETIME_MS = 30 * 24 * 3600 * 1000;
 
 /** The sessions the token endpoint has handed out: signed access tokens and one-use refresh tokens. */
-export function createSessions(accessLifetimeSeconds: number) {
+export function createSessions(defaultAccessLifetimeSeconds: number) {
+  let accessLifetimeSeconds = defaultAccessLifetimeSeconds;
   const signer = createJwtSigner();
   const refreshTokens = new Map<string, { sub: string; expiresAt: number }>();
 
@@ -30,6 +31,11 @@ export function createSessions(accessLifetimeSeconds: number) {
 
   return {
     issue,
+
+    /** Changes the lifetime of the access tokens issued from now on; undefined restores the default. */
+    setAccessLifetime(seconds: number | undefined): void {
+      accessLifetimeSeconds = seconds ?? defaultAccessLifetimeSeconds;
+    },
 
     /** A new pair for a live refresh token, which is used up by it; undefined for any other token. */
     refresh(refreshToken: string): TokenAnswer | undefined {

@@ -3,6 +3,7 @@ import { SESSION_INVALID } from './apiError';
 import { DEMO_LOGIN, DEMO_USER_GUID } from './fixture';
 import type { TokenAnswer } from './sessions';
 import { APP_CLIENT, callApi, logIn, postToken, startSandbox, type RunningSandbox } from './testRequests';
+import { TOKEN_LIFETIME_PATH } from './server';
 import { TOKEN_PATH } from './tokenEndpoint';
 
 const basic = (credentials: string) => `Basic ${Buffer.from(credentials).toString('base64')}`;
@@ -50,6 +51,16 @@ describe('token endpoint', () => {
     [{ grant_type: 'client_credentials' }, 'unsupported_grant_type'],
   ])('refuses %j with %s', async (form, error) => {
     expect(await postToken(sandbox, form)).toEqual({ status: 400, body: { error } });
+  });
+
+  it('shortens the lifetime of new access tokens on request, refuses a bad one, and restores it', async () => {
+    const setLifetime = (body: string) =>
+      sandbox.request(TOKEN_LIFETIME_PATH, { method: 'PUT', headers: { 'content-type': 'application/json' }, body });
+    expect((await setLifetime('60')).status).toBe(204);
+    expect((await logIn(sandbox)).expires_in).toBe(60);
+    for (const bad of ['0', '"60"', '1.5']) expect((await setLifetime(bad)).status).toBe(400);
+    expect((await setLifetime('null')).status).toBe(204);
+    expect((await logIn(sandbox)).expires_in).toBe(600);
   });
 
   it('takes the e-mail in any case', async () => {
