@@ -1,18 +1,6 @@
-import { AxiosError, AxiosHeaders } from 'axios';
-
 import { RequiredError } from '../api/base';
+import { httpError, networkError } from '../testing/axiosErrors';
 import { handleError, VelnoError } from './errors';
-
-const httpError = (status: number, data: unknown) => {
-  const config = { headers: new AxiosHeaders() };
-  return new AxiosError(`Request failed with status code ${status}`, 'ERR_BAD_RESPONSE', config, {}, {
-    status,
-    statusText: '',
-    data,
-    headers: {},
-    config,
-  });
-};
 
 describe('handleError', () => {
   let logged: unknown[][];
@@ -31,7 +19,7 @@ describe('handleError', () => {
     ['an HTML page', httpError(500, '<html><body>Bad gateway</body></html>'), 'Unknown error'],
     ['a null body', httpError(500, null), 'Unknown error'],
     ['an empty body', httpError(500, ''), 'Unknown error'],
-    ['no response at all', new AxiosError('Network Error', 'ERR_NETWORK'), 'Error in JSON parsing'],
+    ['no response at all', networkError(), 'Error in JSON parsing'],
     ['a missing argument', new RequiredError('siteId', 'Required parameter siteId was null'), 'Error in JSON parsing'],
     ['a rejected store action', { type: 'vehicle/sync/rejected', error: { message: 'x' } }, 'Error in JSON parsing'],
     ['nothing', undefined, 'Error in JSON parsing'],
@@ -40,7 +28,7 @@ describe('handleError', () => {
   });
 
   it('logs the failure, then the parse failure, when there is no body', () => {
-    handleError(new AxiosError('Network Error', 'ERR_NETWORK'));
+    handleError(networkError());
     expect(logged).toHaveLength(2);
     expect(logged[1][0]).toBe('Error in JSON parsing');
   });

@@ -1,7 +1,6 @@
-import { CommonActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-
 import { routeLandingHome } from '../ui/tabBar/routes';
 import { redactError } from './http/redact';
+import { resetRootToLanding, type Navigable } from './navigation/rootNavigation';
 import { handleLogout } from './login';
 
 /** The app's error codes, as texts. */
@@ -35,23 +34,12 @@ export function handleError(error: unknown, _navigation?: unknown): HandledError
   return 'Unknown error';
 }
 
-function rootOf(navigation: NavigationProp<ParamListBase>): NavigationProp<ParamListBase> {
-  let root = navigation;
-  for (let parent = root.getParent(); parent; parent = parent.getParent()) root = parent;
-  return root;
-}
-
 /**
  * The forced logout, from any screen: back to the home landing with every flow and stack dropped,
  * then the user's lists emptied and the session ended. The user sees no message.
  */
-export async function forceLogout(navigation: NavigationProp<ParamListBase>, clearAuth: () => Promise<void>): Promise<void> {
-  rootOf(navigation).dispatch(
-    CommonActions.reset({
-      index: 0,
-      routes: [{ name: '/', state: { index: 0, routes: [{ name: routeLandingHome, params: { isWash: false } }] } }],
-    }),
-  );
+export async function forceLogout(navigation: Navigable, clearAuth: () => Promise<void>): Promise<void> {
+  resetRootToLanding(navigation, routeLandingHome, { isWash: false });
   await handleLogout();
   await clearAuth();
 }

@@ -1,24 +1,12 @@
-import { AxiosError, AxiosHeaders } from 'axios';
-
 import { initRealtimeDatabase } from '../platform/realtimeDatabase';
 import { initCustomFonts } from '../ui/fonts';
+import { httpError, networkError } from '../testing/axiosErrors';
 import { initializeApp } from './startup';
 
 jest.mock('../ui/fonts', () => ({ initCustomFonts: jest.fn(async () => undefined) }));
 jest.mock('../platform/realtimeDatabase', () => ({ initRealtimeDatabase: jest.fn() }));
 
-const answer = (status: number, data: unknown = {}) => {
-  const config = { headers: new AxiosHeaders() };
-  return new AxiosError(`Request failed with status code ${status}`, 'ERR_BAD_REQUEST', config, {}, {
-    status,
-    statusText: '',
-    data,
-    headers: {},
-    config,
-  });
-};
-
-function startup({ stored = true, profile }: { stored?: boolean | 'unreadable'; profile?: AxiosError } = {}) {
+function startup({ stored = true, profile }: { stored?: boolean | 'unreadable'; profile?: Error } = {}) {
   const deps = {
     loadAuthState: jest.fn(async () => {
       if (stored === 'unreadable') throw new SyntaxError('Unexpected token');
@@ -43,10 +31,10 @@ describe('start-up', () => {
 
   it.each([
     ['accepted', undefined, false],
-    ['refused with 401', answer(401), true],
-    ['refused with statusCode 10004', answer(400, { statusCode: 10004 }), true],
-    ['unanswered', new AxiosError('Network Error', 'ERR_NETWORK'), false],
-    ['failed on the backend (503)', answer(503), false],
+    ['refused with 401', httpError(401), true],
+    ['refused with statusCode 10004', httpError(400, { statusCode: 10004 }), true],
+    ['unanswered', networkError(), false],
+    ['failed on the backend (503)', httpError(503), false],
   ])('checks a stored session once: %s', async (_, profile, cleared) => {
     const { deps, run } = startup({ profile });
     await run();

@@ -1,6 +1,7 @@
 import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { StyleSheet } from 'react-native';
 
+import { resetRootToLanding, rootOf } from '../core/navigation/rootNavigation';
 import { MoreRoutes, RootRoutes, TabRoutes } from '../core/navigation/routes';
 import type { FuelCardUnauthoziredParams } from '../core/navigation/types';
 import translate, { LangKeys } from '../localisation';
@@ -16,12 +17,6 @@ import { Typography } from './tokens/Typography';
 const isCardOnAnotherPhone = (responseCode: FuelCardUnauthoziredParams['responseCode']): boolean =>
   String(responseCode) === '93';
 
-function rootOf(navigation: NavigationProp<ParamListBase>): NavigationProp<ParamListBase> {
-  let root = navigation;
-  for (let parent = root.getParent(); parent; parent = parent.getParent()) root = parent;
-  return root;
-}
-
 /** The one page every payment flow opens when a payment, a pump release, a card registration or a PIN check fails. */
 export function FuelCardUnauthozired() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
@@ -31,10 +26,7 @@ export function FuelCardUnauthozired() {
   // On another phone a retry cannot help: the user starts over from the home landing.
   const retry = () => {
     if (onAnotherPhone) {
-      rootOf(navigation).reset({
-        index: 0,
-        routes: [{ name: RootRoutes.tabs, state: { index: 0, routes: [{ name: TabRoutes.landingHome }] } }],
-      });
+      resetRootToLanding(navigation, TabRoutes.landingHome);
     } else if (tryAgainCallback) {
       void tryAgainCallback();
       navigation.goBack();

@@ -1,7 +1,8 @@
 import { useNavigation, useRoute, type NavigationProp, type ParamListBase, type PartialState, type NavigationState } from '@react-navigation/native';
 import { useCallback } from 'react';
 
-import { FuelRoutes, MoreRoutes, RootRoutes, WashRoutes } from '../core/navigation/routes';
+import { resetRootToLanding } from '../core/navigation/rootNavigation';
+import { FuelRoutes, MoreRoutes, WashRoutes } from '../core/navigation/routes';
 import { useAppSelector } from '../core/store';
 
 /** What a back press on a header does. */
@@ -32,12 +33,6 @@ export type BackNavigation = {
   getParent(): BackNavigation | undefined;
 };
 
-function rootOf(navigation: BackNavigation): BackNavigation {
-  let root = navigation;
-  for (let parent = root.getParent(); parent; parent = parent.getParent()) root = parent;
-  return root;
-}
-
 /**
  * Runs the back rule on the navigation of the page whose route is `routeName`. The tab frame is
  * rebuilt from a partial state, so the landing gets the params the frame gives it at start.
@@ -46,7 +41,7 @@ export function navigateBack(navigation: BackNavigation, routeName: string, home
   const step = backStep(routeName, home);
   switch (step.kind) {
     case 'resetRootToLanding':
-      rootOf(navigation).reset({ index: 0, routes: [{ name: RootRoutes.tabs, state: { index: 0, routes: [{ name: step.landing }] } }] });
+      resetRootToLanding(navigation, step.landing);
       return;
     case 'resetStack':
       navigation.reset({ index: 0, routes: [{ name: step.route }] });
