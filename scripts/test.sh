@@ -14,6 +14,7 @@ step() { # name, command...
 }
 
 step typecheck npx tsc --noEmit
+step format npx prettier --check .
 step lint npx eslint --max-warnings=0 .
 step unit npx jest --ci --json --outputFile="$results/jest.json"
 if chromium=$(bash scripts/find-chromium.sh); then
