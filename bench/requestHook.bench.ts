@@ -9,9 +9,8 @@ import { makeJwt } from '../src/testing/jwt';
 // The encrypted store the hook really reads the token pair from, kept in memory.
 jest.mock('../src/platform/durableStore', () => {
   const keyValue = jest.requireActual<typeof import('../src/platform/keyValueStore')>('../src/platform/keyValueStore');
-  const { createAesGcmSealer } = jest.requireActual<typeof import('../src/platform/aesGcmSealer')>(
-    '../src/platform/aesGcmSealer',
-  );
+  const { createAesGcmSealer } =
+    jest.requireActual<typeof import('../src/platform/aesGcmSealer')>('../src/platform/aesGcmSealer');
   const randomBytes = (length: number) => crypto.getRandomValues(new Uint8Array(length));
   const sealer = createAesGcmSealer(randomBytes(32), randomBytes);
   return { durableStore: keyValue.createSealedStore(keyValue.createMemoryStore(), async () => sealer) };
@@ -50,7 +49,10 @@ async function send(client: AxiosInstance, count: number): Promise<number> {
 
 it('measures the request hook', async () => {
   const token = accessToken();
-  await storeAuthTokens({ accessToken: token, refreshToken: 'a3f1c9e0b7d24e8f9a6b5c4d3e2f1a0b9c8d7e6f5a4b3c2d1e0f9a8b7c6d5e4f' });
+  await storeAuthTokens({
+    accessToken: token,
+    refreshToken: 'a3f1c9e0b7d24e8f9a6b5c4d3e2f1a0b9c8d7e6f5a4b3c2d1e0f9a8b7c6d5e4f',
+  });
   const { adapter, requests } = createFakeAdapter();
   const shared = createSharedClient({ setAuth: async () => undefined, clearAuth: async () => undefined });
   shared.defaults.adapter = adapter;
@@ -75,7 +77,8 @@ it('measures the request hook', async () => {
     console.log = log;
   }
   const authorised = requests.filter((request) => request.headers.Authorization === `Bearer ${token}`).length;
-  if (authorised !== REQUESTS + WARM_UP) throw new Error(`${authorised} requests carried the token, not ${REQUESTS + WARM_UP}`);
+  if (authorised !== REQUESTS + WARM_UP)
+    throw new Error(`${authorised} requests carried the token, not ${REQUESTS + WARM_UP}`);
 
   const figure = {
     figure: 'requestHook',

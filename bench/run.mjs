@@ -194,8 +194,18 @@ async function main() {
         row(`1. JS bundle, raw (${files})`, appBundle.raw, floorBundle.raw, bytes),
         row('   JS bundle, gzip', appBundle.gzip, floorBundle.gzip, bytes),
         row(`2. first screen, median of ${LOADS} cold loads`, screens.app, screens.floor, ms),
-        row(`3. store restore, median of ${restore.runs} (${count(restore.sites)} sites / empty)`, restore.appMs, restore.floorMs, ms),
-        row(`4. request, mean of ${count(requestHook.requests)} (hook / bare client)`, requestHook.appUs, requestHook.floorUs, us),
+        row(
+          `3. store restore, median of ${restore.runs} (${count(restore.sites)} sites / empty)`,
+          restore.appMs,
+          restore.floorMs,
+          ms,
+        ),
+        row(
+          `4. request, mean of ${count(requestHook.requests)} (hook / bare client)`,
+          requestHook.appUs,
+          requestHook.floorUs,
+          us,
+        ),
         ['   request hook overhead per request', us(requestHook.appUs - requestHook.floorUs), '', ''],
       ],
       [

@@ -8,13 +8,17 @@ import { durableStore } from '../src/platform/durableStore';
 // The encrypted store the app really restores from, kept in memory.
 jest.mock('../src/platform/durableStore', () => {
   const keyValue = jest.requireActual<typeof import('../src/platform/keyValueStore')>('../src/platform/keyValueStore');
-  const { createAesGcmSealer } = jest.requireActual<typeof import('../src/platform/aesGcmSealer')>(
-    '../src/platform/aesGcmSealer',
-  );
+  const { createAesGcmSealer } =
+    jest.requireActual<typeof import('../src/platform/aesGcmSealer')>('../src/platform/aesGcmSealer');
   const randomBytes = (length: number) => crypto.getRandomValues(new Uint8Array(length));
   const sealer = createAesGcmSealer(randomBytes(32), randomBytes);
   const backing = keyValue.createMemoryStore();
-  return { durableStore: Object.assign(keyValue.createSealedStore(backing, async () => sealer), { entries: backing.entries }) };
+  return {
+    durableStore: Object.assign(
+      keyValue.createSealedStore(backing, async () => sealer),
+      { entries: backing.entries },
+    ),
+  };
 });
 const stored = durableStore as typeof durableStore & { entries: Map<string, string> };
 
@@ -31,7 +35,18 @@ function sequence(seed: number): () => number {
   };
 }
 
-const TOWNS = ['Aarhus', 'Odense', 'Aalborg', 'Esbjerg', 'Randers', 'Kolding', 'Horsens', 'Vejle', 'Roskilde', 'Herning'];
+const TOWNS = [
+  'Aarhus',
+  'Odense',
+  'Aalborg',
+  'Esbjerg',
+  'Randers',
+  'Kolding',
+  'Horsens',
+  'Vejle',
+  'Roskilde',
+  'Herning',
+];
 const STREETS = ['Randersvej', 'Vestergade', 'Nørrebrogade', 'Ringvejen', 'Industrivej', 'Hovedgaden', 'Skolevej'];
 
 function sites(count: number): QRLAPIV1ModelsSite[] {

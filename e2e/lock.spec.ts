@@ -46,7 +46,9 @@ async function enterWrongAndRetry(page: Page) {
   await expect(page.getByRole('heading', { name: LOCK_TITLE })).toBeVisible();
 }
 
-test('the app-PIN lock of the card choice: right, wrong, and locked out after five wrong in a row', async ({ page }) => {
+test('the app-PIN lock of the card choice: right, wrong, and locked out after five wrong in a row', async ({
+  page,
+}) => {
   const logged: string[] = [];
   page.on('console', (message) => logged.push(message.text()));
   await logInWithPin(page);

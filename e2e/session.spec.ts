@@ -37,7 +37,9 @@ test('starts on the home landing, logged out', async ({ page }) => {
   await expect(page.getByText('Not logged in')).toBeVisible();
 });
 
-test('logs the demo user in, synchronises the lists in order, and keeps the session over a reload', async ({ page }) => {
+test('logs the demo user in, synchronises the lists in order, and keeps the session over a reload', async ({
+  page,
+}) => {
   const logged = consoleOf(page);
   const tokens = tokensOf(page);
   const synchronised: string[] = [];
@@ -108,7 +110,8 @@ test.describe('with access tokens that always expire within two minutes', () => 
     const tokens = tokensOf(page);
     const grants: string[] = [];
     page.on('request', (request) => {
-      if (request.url().includes('/connect/token')) grants.push(new URLSearchParams(request.postData() ?? '').get('grant_type') ?? '');
+      if (request.url().includes('/connect/token'))
+        grants.push(new URLSearchParams(request.postData() ?? '').get('grant_type') ?? '');
     });
 
     await logIn(page);

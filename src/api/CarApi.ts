@@ -20,12 +20,11 @@ export const carOperations = {
     CAR_PATH.deselections,
     [body({ required: true }), ...car, operationId],
   ),
-  v1InstancesInstanceIdCarsCarIdNamePost: operation(
-    'v1InstancesInstanceIdCarsCarIdNamePost',
-    'POST',
-    CAR_PATH.name,
-    [...car, query(CAR_QUERY.name), operationId],
-  ),
+  v1InstancesInstanceIdCarsCarIdNamePost: operation('v1InstancesInstanceIdCarsCarIdNamePost', 'POST', CAR_PATH.name, [
+    ...car,
+    query(CAR_QUERY.name),
+    operationId,
+  ]),
   v1InstancesInstanceIdCarsCarIdPinPost: operation('v1InstancesInstanceIdCarsCarIdPinPost', 'POST', CAR_PATH.pin, [
     ...car,
     query(CAR_QUERY.pin),

@@ -200,7 +200,12 @@ export type StartWashInput = {
 };
 
 /** The body of a wash start, chosen from the forecourt selection and the car being washed. */
-export function buildStartWashBody({ product, car, paymentRequestId, washCode }: StartWashInput): QRLAPIV1ModelsCarWashStartWash {
+export function buildStartWashBody({
+  product,
+  car,
+  paymentRequestId,
+  washCode,
+}: StartWashInput): QRLAPIV1ModelsCarWashStartWash {
   const price = product.price ?? 0;
   const paymentMethod = washCode
     ? QRLAPIV1ModelsCarWashStartWashPaymentMethod.WashCode

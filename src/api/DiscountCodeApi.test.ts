@@ -17,17 +17,38 @@ describe('isWashCodeAccepted', () => {
 
 describe('applyWashCode', () => {
   const basic: QRLAPIV1ModelsProduct = { id: 1, name: 'Basis', price: 99 };
-  const premium: QRLAPIV1ModelsProduct = { id: 2, name: 'Premium', price: 149.5, isSubscriptionPrice: false, deselections: [] };
+  const premium: QRLAPIV1ModelsProduct = {
+    id: 2,
+    name: 'Premium',
+    price: 149.5,
+    isSubscriptionPrice: false,
+    deselections: [],
+  };
   const listed = [basic, premium];
 
   it.each<[string, Parameters<typeof applyWashCode>[1], QRLAPIV1ModelsProduct[]]>([
-    ['one product priced, the other kept', [{ productId: 2, price: 100 }], [basic, { ...premium, price: 100, washCode: 'sommer' }]],
-    ['a free product shows 0 and carries the code', [{ productId: 1, price: 0 }], [{ ...basic, price: 0, washCode: 'sommer' }, premium]],
+    [
+      'one product priced, the other kept',
+      [{ productId: 2, price: 100 }],
+      [basic, { ...premium, price: 100, washCode: 'sommer' }],
+    ],
+    [
+      'a free product shows 0 and carries the code',
+      [{ productId: 1, price: 0 }],
+      [{ ...basic, price: 0, washCode: 'sommer' }, premium],
+    ],
     ['entries naming no listed product change nothing', [{ productId: 9, price: 0 }], listed],
-    ['a numeric text names the same product', [{ productId: '1', price: 50 }], [{ ...basic, price: 50, washCode: 'sommer' }, premium]],
+    [
+      'a numeric text names the same product',
+      [{ productId: '1', price: 50 }],
+      [{ ...basic, price: 50, washCode: 'sommer' }, premium],
+    ],
     [
       'the first entry for a product wins',
-      [{ productId: 1, price: 10 }, { productId: 1, price: 20 }],
+      [
+        { productId: 1, price: 10 },
+        { productId: 1, price: 20 },
+      ],
       [{ ...basic, price: 10, washCode: 'sommer' }, premium],
     ],
     ['no entries at all', [], listed],

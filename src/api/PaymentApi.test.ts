@@ -25,8 +25,16 @@ describe('readPaymentRequestId', () => {
 describe('hostedPaymentPageUrl', () => {
   it.each([
     ['the terminal page', {}, 'https://pay.example/Terminal/default.aspx?merchantId=123&transactionId=abc'],
-    ['the mobile page', { mobile: true }, 'https://pay.example/terminal/mobile/default.aspx?merchantId=123&transactionId=abc'],
-    ['the terminal page when not mobile', { mobile: false }, 'https://pay.example/Terminal/default.aspx?merchantId=123&transactionId=abc'],
+    [
+      'the mobile page',
+      { mobile: true },
+      'https://pay.example/terminal/mobile/default.aspx?merchantId=123&transactionId=abc',
+    ],
+    [
+      'the terminal page when not mobile',
+      { mobile: false },
+      'https://pay.example/Terminal/default.aspx?merchantId=123&transactionId=abc',
+    ],
   ])('%s', (_, flags, url) => {
     expect(hostedPaymentPageUrl({ merchantId: '123', transactionId: 'abc' }, flags)).toBe(url);
   });
@@ -49,7 +57,11 @@ describe('required arguments', () => {
     ['v1InstancesInstanceIdPaymentsCardCardIdPurchasePost', [1, null], 'cardId'],
     ['v1InstancesInstanceIdPaymentsCardCardIdRegistrationPost', [1, undefined, 0, 'wash'], 'cardId'],
     ['v1InstancesInstanceIdPaymentsRegistrationPost', [null, []], 'instanceId'],
-    ...washFields.map((field, i): [string, unknown[], string] => [wash, washArgs.map((v, j) => (j === i ? null : v)), field]),
+    ...washFields.map((field, i): [string, unknown[], string] => [
+      wash,
+      washArgs.map((v, j) => (j === i ? null : v)),
+      field,
+    ]),
     [wash, washArgs.slice(0, 5), 'amount'],
   ])('%s refuses %j before sending, naming the missing one', async (operation, args, field) => {
     const http = createFakeHttp();

@@ -96,8 +96,14 @@ describe('card operations without a card id', () => {
   type Call = (api: PaymentCardApi) => Promise<unknown>;
   const noCard = undefined as unknown as number;
   it.each<[string, Call]>([
-    ['v1InstancesInstanceIdPaymentcardsCardIdDelete', (api) => api.v1InstancesInstanceIdPaymentcardsCardIdDelete(1, noCard)],
-    ['v1InstancesInstanceIdPaymentcardsCardIdNamePost', (api) => api.v1InstancesInstanceIdPaymentcardsCardIdNamePost(1, noCard, 'x')],
+    [
+      'v1InstancesInstanceIdPaymentcardsCardIdDelete',
+      (api) => api.v1InstancesInstanceIdPaymentcardsCardIdDelete(1, noCard),
+    ],
+    [
+      'v1InstancesInstanceIdPaymentcardsCardIdNamePost',
+      (api) => api.v1InstancesInstanceIdPaymentcardsCardIdNamePost(1, noCard, 'x'),
+    ],
   ])('%s fails naming cardId and sends nothing', async (name, call) => {
     const http = createFakeHttp();
     const failure = await call(new PaymentCardApi(undefined, undefined, http.client)).catch((e: unknown) => e);

@@ -160,7 +160,16 @@ export class PaymentCardApi extends BaseAPI {
   ): Promise<AxiosResponse<QRLAPIV1ModelsPaymentCardRegistration>> {
     return this.send(
       ops.v1InstancesInstanceIdPaymentcardsPost,
-      [instanceId, cardType, gatewayType, friendlyName, appReturnSuccess, appReturnFailure, operationId, clientInstallId],
+      [
+        instanceId,
+        cardType,
+        gatewayType,
+        friendlyName,
+        appReturnSuccess,
+        appReturnFailure,
+        operationId,
+        clientInstallId,
+      ],
       options,
     );
   }

@@ -57,7 +57,10 @@ export class ReceiptApi extends BaseAPI {
   }
 
   /** Across instances: every purchase of the user. */
-  public v1ReceiptsGet(operationId?: string, options?: RequestOptions): Promise<AxiosResponse<QRLAPIV1ModelsReceipt[]>> {
+  public v1ReceiptsGet(
+    operationId?: string,
+    options?: RequestOptions,
+  ): Promise<AxiosResponse<QRLAPIV1ModelsReceipt[]>> {
     return this.send(ops.v1ReceiptsGet, [operationId], options);
   }
 }

@@ -33,7 +33,8 @@ it('asks for no site information without a site id', async () => {
   expect(failure).toBeInstanceOf(RequiredError);
   expect(failure).toMatchObject({
     field: 'siteId',
-    message: 'Required parameter siteId was null or undefined when calling v1InstancesInstanceIdSitesSiteIdInformationsGet.',
+    message:
+      'Required parameter siteId was null or undefined when calling v1InstancesInstanceIdSitesSiteIdInformationsGet.',
   });
   expect(http.requests).toHaveLength(0);
 });

@@ -3,7 +3,12 @@ import { nameChangeBody, pumpStatePath, washStatePath } from './UserProfileApi';
 describe('nameChangeBody', () => {
   it.each([
     ['names as typed', 'Anna', 'Berg', { firstName: 'Anna', lastName: 'Berg' }],
-    ['surrounding blanks trimmed, inner ones kept', '  Anna Marie ', '\tvon Berg \n', { firstName: 'Anna Marie', lastName: 'von Berg' }],
+    [
+      'surrounding blanks trimmed, inner ones kept',
+      '  Anna Marie ',
+      '\tvon Berg \n',
+      { firstName: 'Anna Marie', lastName: 'von Berg' },
+    ],
     ['blanks alone become empty names', '   ', ' ', { firstName: '', lastName: '' }],
   ])('%s', (_, firstName, lastName, body) => {
     expect(nameChangeBody(firstName, lastName)).toEqual(body);

@@ -8,12 +8,10 @@ const profile = '/v1/userprofile';
 
 export const userProfileOperations = {
   v1UserprofileDelete: operation('v1UserprofileDelete', 'DELETE', profile, [operationId]),
-  v1UserprofileExistsUsernameGet: operation(
-    'v1UserprofileExistsUsernameGet',
-    'GET',
-    `${profile}/exists/{username}`,
-    [path('username'), operationId],
-  ),
+  v1UserprofileExistsUsernameGet: operation('v1UserprofileExistsUsernameGet', 'GET', `${profile}/exists/{username}`, [
+    path('username'),
+    operationId,
+  ]),
   v1UserprofileExtendedpropertiesPost: operation(
     'v1UserprofileExtendedpropertiesPost',
     'POST',
@@ -107,7 +105,10 @@ export class UserProfileApi extends BaseAPI {
     return this.send(ops.v1UserprofileExtendedpropertyNamePost, [name, value, instanceId, operationId], options);
   }
 
-  public v1UserprofileGet(operationId?: string, options?: RequestOptions): Promise<AxiosResponse<QRLAPIV1ModelsUserProfile>> {
+  public v1UserprofileGet(
+    operationId?: string,
+    options?: RequestOptions,
+  ): Promise<AxiosResponse<QRLAPIV1ModelsUserProfile>> {
     return this.send(ops.v1UserprofileGet, [operationId], options);
   }
 

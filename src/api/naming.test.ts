@@ -35,7 +35,11 @@ const casesDir = join(__dirname, 'cases');
 const covered = new Set(
   readdirSync(casesDir)
     .filter((f) => f.endsWith('Api.ts'))
-    .flatMap((f) => jest.requireActual<{ cases: OperationCase[] }>(join(casesDir, f)).cases.map((c) => `${c.api.name}.${c.operation}`)),
+    .flatMap((f) =>
+      jest
+        .requireActual<{ cases: OperationCase[] }>(join(casesDir, f))
+        .cases.map((c) => `${c.api.name}.${c.operation}`),
+    ),
 );
 
 describe.each(classes)('%s', (className, ApiClass, operations) => {

@@ -14,7 +14,10 @@ const PARAM_HEADERS = ['OperationId', 'ClientInstallId'] as const;
 describe('every operation sends exactly its request', () => {
   it.each(cases.map((c) => [`${c.operation}${c.title ? ` (${c.title})` : ''}`, c] as const))('%s', async (_, c) => {
     const http = createFakeHttp();
-    const api = new c.api(undefined, undefined, http.client) as unknown as Record<string, (...args: unknown[]) => Promise<unknown>>;
+    const api = new c.api(undefined, undefined, http.client) as unknown as Record<
+      string,
+      (...args: unknown[]) => Promise<unknown>
+    >;
     await api[c.operation](...c.args);
 
     expect(http.requests).toHaveLength(1);

@@ -2,7 +2,16 @@ import { AxiosError } from 'axios';
 
 import { createFakeHttp } from '../testing/fakeHttp';
 import { BaseAPI, Configuration, RequiredError } from './base';
-import { body, buildRequest, clientInstallId, operation, operationId, path, query, type RequestOptions } from './request';
+import {
+  body,
+  buildRequest,
+  clientInstallId,
+  operation,
+  operationId,
+  path,
+  query,
+  type RequestOptions,
+} from './request';
 
 const item = operation('v1ThingsThingIdGet', 'GET', '/v1/things/{thingId}/items/{itemId}', [
   path('thingId'),
@@ -129,8 +138,18 @@ describe('the request builder', () => {
 describe('BaseAPI', () => {
   it.each([
     ['no configuration keeps the given base path', undefined, '/given', '/given/v1/things/1/items/2'],
-    ['an empty configured base path keeps the given one', new Configuration({ basePath: '' }), '/given', '/given/v1/things/1/items/2'],
-    ['a configured base path replaces it', new Configuration({ basePath: '/configured' }), '/given', '/configured/v1/things/1/items/2'],
+    [
+      'an empty configured base path keeps the given one',
+      new Configuration({ basePath: '' }),
+      '/given',
+      '/given/v1/things/1/items/2',
+    ],
+    [
+      'a configured base path replaces it',
+      new Configuration({ basePath: '/configured' }),
+      '/given',
+      '/configured/v1/things/1/items/2',
+    ],
     ['the default base path is empty', undefined, undefined, '/v1/things/1/items/2'],
   ])('%s', async (_, configuration, basePath, url) => {
     const http = createFakeHttp();

@@ -36,7 +36,11 @@ export const query = (name: string, flags: ParamFlags = {}): ParamSpec => ({
   wire: flags.wire,
 });
 export const header = (name: string): ParamSpec => ({ name, in: 'header', required: false });
-export const body = (flags: ParamFlags = {}): ParamSpec => ({ name: 'body', in: 'body', required: flags.required ?? false });
+export const body = (flags: ParamFlags = {}): ParamSpec => ({
+  name: 'body',
+  in: 'body',
+  required: flags.required ?? false,
+});
 /** The optional `OperationId` header that every operation takes. */
 export const operationId = header('OperationId');
 /** The optional `ClientInstallId` header of the payment and payment-card operations. */

@@ -44,7 +44,9 @@ describe('month names', () => {
 
 describe('pixel ratios', () => {
   it('name each ratio and lead each value back to its name', () => {
-    expect([AndroidDensity.LOW, AndroidDensity.INBETWEEN, AndroidDensity.MEDIUM, AndroidDensity.HIGH]).toEqual([2, 2.625, 2.75, 3.5]);
+    expect([AndroidDensity.LOW, AndroidDensity.INBETWEEN, AndroidDensity.MEDIUM, AndroidDensity.HIGH]).toEqual([
+      2, 2.625, 2.75, 3.5,
+    ]);
     expect(AndroidDensity[3.5]).toBe('HIGH');
     expect(Object.values(AndroidDensity)).not.toContain(2.6);
   });

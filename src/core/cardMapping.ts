@@ -13,5 +13,8 @@ const BRAND_NAMES: Readonly<Record<string, string>> = {
 
 /** A card's display name by its type; a type without a name of its own gets the general card text. */
 export function cardMapping(type: string | null | undefined): string {
-  return (type && Object.prototype.hasOwnProperty.call(BRAND_NAMES, type) && BRAND_NAMES[type]) || translate(LangKeys.GENERAL_CARD);
+  return (
+    (type && Object.prototype.hasOwnProperty.call(BRAND_NAMES, type) && BRAND_NAMES[type]) ||
+    translate(LangKeys.GENERAL_CARD)
+  );
 }

@@ -34,13 +34,22 @@ describe('deployment settings', () => {
   });
 
   it('encode the client credentials once as HTTP Basic "id:secret"', () => {
-    const config = loadConfig({ EXPO_PUBLIC_AUTH_CLIENT_ID: 'app', EXPO_PUBLIC_AUTH_CLIENT_SECRET: 'S3cretS3cretS3cr' });
+    const config = loadConfig({
+      EXPO_PUBLIC_AUTH_CLIENT_ID: 'app',
+      EXPO_PUBLIC_AUTH_CLIENT_SECRET: 'S3cretS3cretS3cr',
+    });
     expect(config.AUTH_AUTH).toMatch(/^Basic [A-Za-z0-9+/]+=*$/);
-    expect(Buffer.from(config.AUTH_AUTH.slice('Basic '.length), 'base64').toString('utf8')).toBe('app:S3cretS3cretS3cr');
+    expect(Buffer.from(config.AUTH_AUTH.slice('Basic '.length), 'base64').toString('utf8')).toBe(
+      'app:S3cretS3cretS3cr',
+    );
   });
 
   it('take a production build wholly from its environment, with the payment origin on https', () => {
-    const config = loadConfig({ ...production, EXPO_PUBLIC_VELNO_BUILD: 'production', EXPO_PUBLIC_PAYMENT_DOMAIN: 'pay.example' });
+    const config = loadConfig({
+      ...production,
+      EXPO_PUBLIC_VELNO_BUILD: 'production',
+      EXPO_PUBLIC_PAYMENT_DOMAIN: 'pay.example',
+    });
     expect(config.IS_PRODUCTION).toBe(true);
     expect(config.BASE_PATH).toBe('value-of-EXPO_PUBLIC_BASE_PATH');
     expect(config.PAYMENT_ORIGIN).toBe('https://pay.example');

@@ -13,7 +13,9 @@ export const VelnoError = {
 export type HandledError = (typeof VelnoError)[keyof typeof VelnoError] | 'Unknown error' | 'Error in JSON parsing';
 
 const hasResponse = (error: unknown): error is { response: { data?: unknown } } =>
-  typeof error === 'object' && error !== null && typeof (error as { response?: unknown }).response === 'object' &&
+  typeof error === 'object' &&
+  error !== null &&
+  typeof (error as { response?: unknown }).response === 'object' &&
   (error as { response?: unknown }).response !== null;
 
 /** Reduces any failure to one of four texts by the backend error body's `statusCode`; never fails. */
@@ -28,7 +30,8 @@ export function handleError(error: unknown, _navigation?: unknown): HandledError
     console.error('Error in JSON parsing', String(parseFailure));
     return 'Error in JSON parsing';
   }
-  const statusCode = typeof copy === 'object' && copy !== null ? (copy as { statusCode?: unknown }).statusCode : undefined;
+  const statusCode =
+    typeof copy === 'object' && copy !== null ? (copy as { statusCode?: unknown }).statusCode : undefined;
   if (statusCode === 10004) return VelnoError.unauthorized;
   if (statusCode === 500) return VelnoError.internalBackendFailure;
   return 'Unknown error';

@@ -34,7 +34,9 @@ function apiContext() {
 
 const pathOf = (url: string) => url.slice(BASE_PATH.length);
 const answering = (failing?: string, reply: FakeReply = { status: 500, data: { statusCode: 500 } }) =>
-  backend.reply((request) => (pathOf(request.url) === failing ? reply : { status: 200, data: lists[pathOf(request.url)] }));
+  backend.reply((request) =>
+    pathOf(request.url) === failing ? reply : { status: 200, data: lists[pathOf(request.url)] },
+  );
 
 beforeEach(async () => {
   resetSharedRequestState();
@@ -60,12 +62,17 @@ describe('handleLogin', () => {
     expect(state.PaymentCardReducer.paymentCards).toEqual([{ id: 2, type: 'visa', name: 'Visa' }]);
     expect(state.SiteReducer.sites).toEqual(lists['/v1/sites?instanceId=1']);
     expect(state.AuthReducer.email).toBe('demo@velno.dk');
-    expect(JSON.parse(stored.entries.get('authTokens')!)).toEqual({ accessToken: TOKENS.access_token, refreshToken: 'r1' });
+    expect(JSON.parse(stored.entries.get('authTokens')!)).toEqual({
+      accessToken: TOKENS.access_token,
+      refreshToken: 'r1',
+    });
   });
 
   it('changes nothing and asks nothing more after a wrong password', async () => {
     tokenEndpoint.reply(() => ({ status: 400, data: { error: 'invalid_grant' } }));
-    await expect(handleLogin(apiContext(), 'demo@velno.dk', 'nope', session.setAuth, session.clearAuth)).rejects.toMatchObject({
+    await expect(
+      handleLogin(apiContext(), 'demo@velno.dk', 'nope', session.setAuth, session.clearAuth),
+    ).rejects.toMatchObject({
       response: { status: 400 },
     });
     expect(tokenEndpoint.requests).toHaveLength(1);
@@ -80,15 +87,23 @@ describe('handleLogin', () => {
   ])('undoes the login when the %s synchronisation is refused, and fails', async (_, failing, sent) => {
     answering(failing);
     const emailBefore = store.getState().AuthReducer.email;
-    const failure = await handleLogin(apiContext(), 'demo@velno.dk', 'Velno1234', session.setAuth, session.clearAuth).catch(
-      (e: unknown) => e,
-    );
+    const failure = await handleLogin(
+      apiContext(),
+      'demo@velno.dk',
+      'Velno1234',
+      session.setAuth,
+      session.clearAuth,
+    ).catch((e: unknown) => e);
     expect(failure).toMatchObject({ type: expect.stringMatching(/\/rejected$/) });
     expect(backend.requests).toHaveLength(sent);
     expect(session.clearAuth).toHaveBeenCalled();
     expect(stored.entries.has('authTokens')).toBe(false);
     const state = store.getState();
-    expect([state.VehicleReducer.vehicles, state.PaymentCardReducer.paymentCards, state.SubscriptionReducer.subscriptions]).toEqual([[], [], []]);
+    expect([
+      state.VehicleReducer.vehicles,
+      state.PaymentCardReducer.paymentCards,
+      state.SubscriptionReducer.subscriptions,
+    ]).toEqual([[], [], []]);
     expect(state.AuthReducer.email).toBe(emailBefore);
   });
 });
@@ -103,7 +118,11 @@ describe('handleLogout', () => {
     await handleLogout();
     const state = store.getState();
     expect(backend.requests).toHaveLength(sent);
-    expect([state.VehicleReducer.vehicles, state.PaymentCardReducer.paymentCards, state.SubscriptionReducer.subscriptions]).toEqual([[], [], []]);
+    expect([
+      state.VehicleReducer.vehicles,
+      state.PaymentCardReducer.paymentCards,
+      state.SubscriptionReducer.subscriptions,
+    ]).toEqual([[], [], []]);
     expect(state.VehicleReducer.vehicleId).toBeUndefined();
     expect(state.SiteReducer.selectedPump).toBeUndefined();
     expect(state.SiteReducer.selectedSite).toEqual({ id: 7, name: 'Velno Ishøj' });

@@ -13,7 +13,9 @@ function startup({ stored = true, profile }: { stored?: boolean | 'unreadable'; 
       return stored ? { accessToken: 'a', refreshToken: 'r' } : undefined;
     }),
     clearAuth: jest.fn(async () => undefined),
-    userProfileApi: { v1UserprofileGet: jest.fn(async () => (profile ? Promise.reject(profile) : ({ data: {} } as never))) },
+    userProfileApi: {
+      v1UserprofileGet: jest.fn(async () => (profile ? Promise.reject(profile) : ({ data: {} } as never))),
+    },
   };
   return { deps, run: () => initializeApp(deps) };
 }
@@ -65,8 +67,12 @@ describe('start-up', () => {
     jest.mocked(initRealtimeDatabase).mockImplementationOnce(() => void order.push('database'));
     jest.mocked(initCustomFonts).mockImplementationOnce(async () => void order.push('fonts'));
     const { deps, run } = startup();
-    deps.loadAuthState.mockImplementationOnce(async () => (order.push('session'), { accessToken: 'a', refreshToken: 'r' }));
-    deps.userProfileApi.v1UserprofileGet.mockImplementationOnce(async () => (order.push('profile'), { data: {} } as never));
+    deps.loadAuthState.mockImplementationOnce(
+      async () => (order.push('session'), { accessToken: 'a', refreshToken: 'r' }),
+    );
+    deps.userProfileApi.v1UserprofileGet.mockImplementationOnce(
+      async () => (order.push('profile'), { data: {} } as never),
+    );
     await run();
     expect(order).toEqual(['database', 'fonts', 'session', 'profile']);
   });

@@ -6,7 +6,13 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
-import { checkCurrentLocation, getClosestSite, getLocationPermission, nearestStation, useGeoLocator } from './stationDetection';
+import {
+  checkCurrentLocation,
+  getClosestSite,
+  getLocationPermission,
+  nearestStation,
+  useGeoLocator,
+} from './stationDetection';
 import { addSelectedSite } from './store';
 import { createAppStore, store as appStore } from './store/store';
 
@@ -46,7 +52,10 @@ const station = (id: number, metres: number, extra: Partial<QRLAPIV1ModelsSite> 
 describe('the nearest station', () => {
   it('measures without rounding: 99.6 m is inside, 100 m outside', () => {
     const d = (metres: number) =>
-      distanceInMetres({ latitude: HERE.lat, longitude: HERE.lon }, { latitude: north(metres).gps_Latitude, longitude: HERE.lon });
+      distanceInMetres(
+        { latitude: HERE.lat, longitude: HERE.lon },
+        { latitude: north(metres).gps_Latitude, longitude: HERE.lon },
+      );
     expect(d(99.6)).toBeLessThan(100);
     expect(nearestStation([station(1, 99.6)], HERE)?.id).toBe(1);
     expect(nearestStation([station(1, 100.001)], HERE)).toBeUndefined();
@@ -58,11 +67,19 @@ describe('the nearest station', () => {
     ['the nearer of two', [station(1, 80), station(2, 20)], 2],
     ['on a tie, the earlier in the list', [station(1, 50), station(2, 50)], 1],
     ['a partner "F24" station 10 m away is skipped', [station(1, 10, { name: 'F24 Ishøj' })], undefined],
-    ['so are "Q8" and "Uno-X"', [station(1, 5, { name: 'Q8 Vallensbæk' }), station(2, 5, { name: 'Uno-X Køge' }), station(3, 60)], 3],
+    [
+      'so are "Q8" and "Uno-X"',
+      [station(1, 5, { name: 'Q8 Vallensbæk' }), station(2, 5, { name: 'Uno-X Køge' }), station(3, 60)],
+      3,
+    ],
     ['a station without a dispenser count is skipped', [station(1, 10, { countFuelDispensers: undefined })], undefined],
     ['a null dispenser count counts as 0', [station(1, 10, { countFuelDispensers: null as unknown as number })], 1],
     ['a negative dispenser count is skipped', [station(1, 10, { countFuelDispensers: -1 })], undefined],
-    ['the nearest in range, though a farther one is in range too', [station(1, 99), station(2, 500), station(3, 30)], 3],
+    [
+      'the nearest in range, though a farther one is in range too',
+      [station(1, 99), station(2, 500), station(3, 30)],
+      3,
+    ],
   ])('%s', (_, sites, id) => {
     expect(nearestStation(sites, HERE)?.id).toBe(id);
   });
@@ -81,7 +98,11 @@ describe('checkCurrentLocation', () => {
     const store = createAppStore();
     const http = createFakeHttp();
     http.reply(() => ({ status: 200, data: { pumps: [{ id: 1 }] } }));
-    const context = { dispatch: store.dispatch, getState: store.getState, siteApi: new SiteApi(undefined, undefined, http.client) };
+    const context = {
+      dispatch: store.dispatch,
+      getState: store.getState,
+      siteApi: new SiteApi(undefined, undefined, http.client),
+    };
     store.dispatch({ type: 'site/set-sites/fulfilled', payload: [station(7, 20), station(8, 5000)] });
 
     checkCurrentLocation(HERE, context);
@@ -112,7 +133,10 @@ describe('getLocationPermission', () => {
     ['asked and refused', { granted: false, canAskAgain: true }, false, false, true],
   ])('%s', async (_, current, answer, result, asked) => {
     jest.mocked(geolocation.getForegroundPermission).mockResolvedValue(current);
-    jest.mocked(geolocation.requestForegroundPermission).mockReset().mockResolvedValue(answer ?? false);
+    jest
+      .mocked(geolocation.requestForegroundPermission)
+      .mockReset()
+      .mockResolvedValue(answer ?? false);
     await expect(getLocationPermission()).resolves.toBe(result);
     expect(geolocation.requestForegroundPermission).toHaveBeenCalledTimes(asked ? 1 : 0);
   });

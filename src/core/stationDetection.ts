@@ -11,7 +11,15 @@ import {
   watchPosition,
 } from '../platform/geolocation';
 import { ApiClientContext } from './http/ApiClientProvider';
-import { addSelectedSite, getSites, removeSelectedSite, siteSync, useAppDispatch, type AppDispatch, type RootState } from './store';
+import {
+  addSelectedSite,
+  getSites,
+  removeSelectedSite,
+  siteSync,
+  useAppDispatch,
+  type AppDispatch,
+  type RootState,
+} from './store';
 import { store } from './store/store';
 
 /** A station counts as the one the user stands at below this distance. */
@@ -91,7 +99,10 @@ export function useGeoLocator(): void {
 
   useEffect(() => {
     const check = ({ latitude, longitude }: { latitude: number; longitude: number }) =>
-      checkCurrentLocation({ lat: latitude, lon: longitude }, { dispatch, getState: store.getState, siteApi: siteApiRef.current });
+      checkCurrentLocation(
+        { lat: latitude, lon: longitude },
+        { dispatch, getState: store.getState, siteApi: siteApiRef.current },
+      );
 
     void getLocationPermission()
       .then(async (granted) => {

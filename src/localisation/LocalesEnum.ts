@@ -353,7 +353,8 @@ export const LocalesEnum = {
   LOGINFORGOTPASSWORD_COULD_NOT_SEND_EMAIL: 'LoginForgotPassword_Could_Not_Send_Email',
   LOGINFORGOTPASSWORD_COULD_NOT_SEND_EMAIL_TO_ADDRESS: 'LoginForgotPassword_Could_Not_Send_Email_To_Address',
   MORECARDSADDPAYMENTCARD_MILEAGE_AND_CAR_NUMBER: 'MoreCardsAddPaymentCard_Mileage_And_Car_Number',
-  MORECARDSADDPAYMENTCARD_DO_YOU_WISH_TO_ENABLE_MILEAGE_AND_CARNUMBER: 'MoreCardsAddPaymentCard_Do_You_Wish_To_Enable_Mileage_And_Carnumber',
+  MORECARDSADDPAYMENTCARD_DO_YOU_WISH_TO_ENABLE_MILEAGE_AND_CARNUMBER:
+    'MoreCardsAddPaymentCard_Do_You_Wish_To_Enable_Mileage_And_Carnumber',
   MORECARDSDETAILSCHANGENAME_FORGETTING_CARD_NAME: 'MoreCardsDetailsChangeName_Forgetting_Card_Name',
   MORECARDSDETAILSCHANGENAME_COULD_NOT_FORGET_CARD_NAME: 'MoreCardsDetailsChangeName_Could_Not_Forget_Card_Name',
   MORECHANGEPASSWORD_PLEASE_CHECK_REPEAT_PASSWORD: 'MoreChangePassword_Please_Check_Repeat_Password',
@@ -369,7 +370,8 @@ export const LocalesEnum = {
   MOREPROFILE_NO_SENSORS: 'MoreProfile_No_Sensors',
   MOREPROFILE_COULD_NOT_USE_TOUCH_OR_FACE_ID: 'MoreProfile_Could_Not_Use_Touch_Or_Face_ID',
   MOREPROFILE_MISSING_IDENTITY: 'MoreProfile_Missing_Identity',
-  MOREPROFILE_COULD_NOT_CONFIRM_YOUR_IDENTITY_WITH_TOUCH_OR_FACE_ID: 'MoreProfile_Could_Not_Confirm_Your_Identity_With_Touch_Or_Face_ID',
+  MOREPROFILE_COULD_NOT_CONFIRM_YOUR_IDENTITY_WITH_TOUCH_OR_FACE_ID:
+    'MoreProfile_Could_Not_Confirm_Your_Identity_With_Touch_Or_Face_ID',
   MOREPROFILECHANGEPIN_PIN_IS_NOT_THE_SAME: 'MoreProfileChangePin_Pin_Is_Not_The_Same',
   MOREPROFILECHANGEPIN_PIN_LENGTH_IS_NOT_LONG_ENOUGH: 'MoreProfileChangePin_Pin_Length_Is_Not_Long_Enough',
   MORESUBSCRIPTIONS_LOADING_SUBSCRIPTIONS: 'MoreSubscriptions_Loading_Subscriptions',
@@ -380,7 +382,8 @@ export const LocalesEnum = {
   MORESUBSCRIPTIONSADD_ADDING_SUBSCRIPTION: 'MoreSubscriptionsAdd_Adding_Subscription',
   MORESUBSCRIPTIONSADD_NOT_AVAILABLE: 'MoreSubscriptionsAdd_Not_Available',
   MORESUBSCRIPTIONSADD_NO_SUBSCRIPTIONS_AVAILABLE: 'MoreSubscriptionsAdd_No_Subscriptions_Available',
-  MORESUBSCRIPTIONSADD_COULD_NOT_LOAD_CURRENT_AVAILABLE_SUBSCRIPTIONS: 'MoreSubscriptionsAdd_Could_Not_Load_Current_Available_Subscriptions',
+  MORESUBSCRIPTIONSADD_COULD_NOT_LOAD_CURRENT_AVAILABLE_SUBSCRIPTIONS:
+    'MoreSubscriptionsAdd_Could_Not_Load_Current_Available_Subscriptions',
   MORESUBSCRIPTIONSADD_ADD_YOUR_DESIRED_VELNO_CARD: 'MoreSubscriptionsAdd_Add_Your_Desired_Velno_Card',
   MORESUBSCRIPTIONSADD_CONTACTING_NETS: 'MoreSubscriptionsAdd_Contacting_Nets',
   MORESUBSCRIPTIONSADD_NO_VELNO_CARD: 'MoreSubscriptionsAdd_No_Velno_Card',
@@ -395,11 +398,16 @@ export const LocalesEnum = {
   MORESUBSCRIPTIONSDETAILS_SUBSCRIPTION_HAS_BEEN_CANCELLED: 'MoreSubscriptionsDetails_Subscription_Has_Been_Cancelled',
   MORESUBSCRIPTIONSDETAILS_COULD_NOT_CANCEL_SUBSCRIPTION: 'MoreSubscriptionsDetails_Could_Not_Cancel_Subscription',
   MORESUBSCRIPTIONSDETAILS_REACTIVATING_SUBSCRIPTION: 'MoreSubscriptionsDetails_ReActivating_Subscription',
-  MORESUBSCRIPTIONSDETAILS_COULD_NOT_REACTIVATE_SUBSCRIPTION: 'MoreSubscriptionsDetails_Could_Not_Reactivate_Subscription',
-  MORESUBSCRIPTIONSDETAILS_COULD_NOT_REPAY_SUBSCRIPTION_POP_UP_TITLE: 'MoreSubscriptionsDetails_Could_Not_Repay_Subscription_Pop_Up_Title',
-  MORESUBSCRIPTIONSDETAILS_COULD_NOT_REPAY_SUBSCRIPTION_POP_UP_DESCRIPTION: 'MoreSubscriptionsDetails_Could_Not_Repay_Subscription_Pop_Up_Description',
-  MORESUBSCRIPTIONSDETAILS_COULD_NOT_REPAY_SUBSCRIPTION_POP_UP_CANCEL: 'MoreSubscriptionsDetails_Could_Not_Repay_Subscription_Pop_Up_Cancel',
-  MORESUBSCRIPTIONSDETAILS_COULD_NOT_REPAY_SUBSCRIPTION_POP_UP_DIAL: 'MoreSubscriptionsDetails_Could_Not_Repay_Subscription_Pop_Up_Dial',
+  MORESUBSCRIPTIONSDETAILS_COULD_NOT_REACTIVATE_SUBSCRIPTION:
+    'MoreSubscriptionsDetails_Could_Not_Reactivate_Subscription',
+  MORESUBSCRIPTIONSDETAILS_COULD_NOT_REPAY_SUBSCRIPTION_POP_UP_TITLE:
+    'MoreSubscriptionsDetails_Could_Not_Repay_Subscription_Pop_Up_Title',
+  MORESUBSCRIPTIONSDETAILS_COULD_NOT_REPAY_SUBSCRIPTION_POP_UP_DESCRIPTION:
+    'MoreSubscriptionsDetails_Could_Not_Repay_Subscription_Pop_Up_Description',
+  MORESUBSCRIPTIONSDETAILS_COULD_NOT_REPAY_SUBSCRIPTION_POP_UP_CANCEL:
+    'MoreSubscriptionsDetails_Could_Not_Repay_Subscription_Pop_Up_Cancel',
+  MORESUBSCRIPTIONSDETAILS_COULD_NOT_REPAY_SUBSCRIPTION_POP_UP_DIAL:
+    'MoreSubscriptionsDetails_Could_Not_Repay_Subscription_Pop_Up_Dial',
   MORESUBSCRIPTIONSDETAILS_SUBSCRIPTION_STATUS_UNKNOWN: 'MoreSubscriptionsDetails_Subscription_Status_Unknown',
   MORESUBSCRIPTIONSDETAILS_SUBSCRIPTION_STATUS_ACTIVE: 'MoreSubscriptionsDetails_Subscription_Status_Active',
   MORESUBSCRIPTIONSDETAILS_SUBSCRIPTION_STATUS_SUSPENDED: 'MoreSubscriptionsDetails_Subscription_Status_Suspended',
@@ -434,7 +442,8 @@ export const LocalesEnum = {
   WASHSWIPETOSTART_I_STAY_IN_CAR: 'WashSwipeToStart_I_Stay_In_Car',
   WASHSWIPETOSTART_I_LEFT_THE_CAR_WASH: 'WashSwipeToStart_I_Left_The_Car_Wash',
   WASHSWIPETOSTART_I_CONFIRM_I_STAY_TILL_THE_END_OF_WASH: 'WashSwipeToStart_I_Confirm_I_Stay_Till_The_End_Of_Wash',
-  WASHSWIPETOSTART_I_CONFIRM_I_STAY_OUTSIDE_TILL_THE_END_OF_WASH: 'WashSwipeToStart_I_Confirm_I_Stay_Outside_Till_The_End_Of_Wash',
+  WASHSWIPETOSTART_I_CONFIRM_I_STAY_OUTSIDE_TILL_THE_END_OF_WASH:
+    'WashSwipeToStart_I_Confirm_I_Stay_Outside_Till_The_End_Of_Wash',
   LOCATE_FIND_YOUR_WAY: 'Locate_Find_Your_Way',
   LOCATE_OPEN_NOW: 'Locate_Open_Now',
   LOCATE_PHONE_NUMBER: 'Locate_Phone_Number',

@@ -59,7 +59,12 @@ describe('translate', () => {
       ],
       ['surplus values dropped', LangKeys.FUEL_THANKS, ['A', 'B'], 'Tak for besøget hos A'],
       ['no placeholder: values unused', LangKeys.CARDS_DELETECONFIRMATION, ['Visa'], da_DK.Cards_DeleteConfirmation],
-      ['a value with "$&" and "$1" stays literal', LangKeys.FUEL_THANKS, ['$& $1 $$ $\''], "Tak for besøget hos $& $1 $$ $'"],
+      [
+        'a value with "$&" and "$1" stays literal',
+        LangKeys.FUEL_THANKS,
+        ["$& $1 $$ $'"],
+        "Tak for besøget hos $& $1 $$ $'",
+      ],
       [
         'a value holding "<x>" is never taken for a placeholder',
         LangKeys.SUBSCRIPTIONS_OVERVIEW_VOUCHER_DETAILS,
@@ -90,7 +95,11 @@ describe('translate', () => {
 
     it.each([
       ['a run that spans a line break is no placeholder', 'a <b\nc> <d>', 'a <b\nc> X'],
-      ['nor one across a carriage return or Unicode separators', '<a\r> <b\u2028> <c\u2029> <d>', '<a\r> <b\u2028> <c\u2029> X'],
+      [
+        'nor one across a carriage return or Unicode separators',
+        '<a\r> <b\u2028> <c\u2029> <d>',
+        '<a\r> <b\u2028> <c\u2029> X',
+      ],
       ['an empty placeholder is one', 'a <> b', 'a X b'],
       ['a run may hold further "<"', 'a <<b> c', 'a X c'],
       ['a lone ">" is no placeholder', 'a > b <c>', 'a > b X'],
@@ -133,11 +142,11 @@ describe('the text tables', () => {
     for (const [constant, key] of Object.entries(LocalesEnum)) {
       expect(constant).toBe(key.toUpperCase().replace(/ /g, ''));
     }
-    expect([LangKeys.TAG_BRUSH_WASH, LangKeys.MORESUBSCRIPTIONS_CHANGE_CAR_ONCE, LangKeys.SUPPORT_NUMBERBUSINESS]).toEqual([
-      ' TAG_BRUSH_WASH',
-      'MoreSubscriptions_Change_Car_Once ',
-      'Support_NumberBusiness ',
-    ]);
+    expect([
+      LangKeys.TAG_BRUSH_WASH,
+      LangKeys.MORESUBSCRIPTIONS_CHANGE_CAR_ONCE,
+      LangKeys.SUPPORT_NUMBERBUSINESS,
+    ]).toEqual([' TAG_BRUSH_WASH', 'MoreSubscriptions_Change_Car_Once ', 'Support_NumberBusiness ']);
   });
 
   it('give every key a text that is not the key itself, and the same placeholder count in both', () => {

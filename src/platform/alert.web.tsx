@@ -39,22 +39,25 @@ export function AlertHost() {
           <Text role="heading" style={styles.title}>
             {current.title}
           </Text>
-          {current.message ? (
-            <Text style={styles.message}>
-              {current.message}
-            </Text>
-          ) : null}
+          {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
           <View style={[styles.buttons, stacked && styles.stacked]}>
             {current.buttons.map((button, index) => (
               <Pressable
                 key={`${index}-${button.text}`}
                 accessibilityRole="button"
                 onPress={() => dismiss(button)}
-                style={({ pressed }) => [styles.button, !stacked && index > 0 && styles.divider, pressed && styles.pressed]}
+                style={({ pressed }) => [
+                  styles.button,
+                  !stacked && index > 0 && styles.divider,
+                  pressed && styles.pressed,
+                ]}
               >
                 <Text
-                 
-                  style={[styles.buttonText, button.style === 'cancel' && styles.cancel, button.style === 'destructive' && styles.destructive]}
+                  style={[
+                    styles.buttonText,
+                    button.style === 'cancel' && styles.cancel,
+                    button.style === 'destructive' && styles.destructive,
+                  ]}
                 >
                   {button.text}
                 </Text>
@@ -68,9 +71,22 @@ export function AlertHost() {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center', padding: 32 },
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.4)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 32,
+  },
   dialog: { width: 280, borderRadius: 14, backgroundColor: '#F7F7F7', overflow: 'hidden' },
-  title: { fontSize: 17, fontWeight: '600', textAlign: 'center', color: '#000000', paddingTop: 20, paddingHorizontal: 16 },
+  title: {
+    fontSize: 17,
+    fontWeight: '600',
+    textAlign: 'center',
+    color: '#000000',
+    paddingTop: 20,
+    paddingHorizontal: 16,
+  },
   message: { fontSize: 13, textAlign: 'center', color: '#1C1C1E', paddingTop: 4, paddingHorizontal: 16 },
   buttons: { flexDirection: 'row', marginTop: 20, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#C6C6C8' },
   stacked: { flexDirection: 'column' },

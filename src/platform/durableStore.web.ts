@@ -42,20 +42,18 @@ let sealer: Promise<Sealer> | undefined;
 
 function loadSealer(): Promise<Sealer> {
   sealer ??= loadKey()
-    .then(
-      (key): Sealer => ({
-        async seal(plaintext, storageKey) {
-          const iv = crypto.getRandomValues(new Uint8Array(NONCE_BYTES));
-          const params = { name: 'AES-GCM', iv, additionalData: encoder.encode(storageKey) };
-          return encodeSealed(iv, new Uint8Array(await crypto.subtle.encrypt(params, key, encoder.encode(plaintext))));
-        },
-        async open(sealed, storageKey) {
-          const { nonce, ciphertext } = decodeSealed(sealed, NONCE_BYTES);
-          const params = { name: 'AES-GCM', iv: nonce, additionalData: encoder.encode(storageKey) };
-          return decoder.decode(await crypto.subtle.decrypt(params, key, ciphertext));
-        },
-      }),
-    )
+    .then((key): Sealer => ({
+      async seal(plaintext, storageKey) {
+        const iv = crypto.getRandomValues(new Uint8Array(NONCE_BYTES));
+        const params = { name: 'AES-GCM', iv, additionalData: encoder.encode(storageKey) };
+        return encodeSealed(iv, new Uint8Array(await crypto.subtle.encrypt(params, key, encoder.encode(plaintext))));
+      },
+      async open(sealed, storageKey) {
+        const { nonce, ciphertext } = decodeSealed(sealed, NONCE_BYTES);
+        const params = { name: 'AES-GCM', iv: nonce, additionalData: encoder.encode(storageKey) };
+        return decoder.decode(await crypto.subtle.decrypt(params, key, ciphertext));
+      },
+    }))
     .catch((error: unknown) => {
       sealer = undefined;
       throw error;

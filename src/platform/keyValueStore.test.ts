@@ -35,7 +35,10 @@ describe('the sealed store', () => {
 
   it.each([
     ['moved to another key', (raw: string) => ({ key: 'otherKey', raw })],
-    ['tampered with', (raw: string) => ({ key: 'authTokens', raw: raw.slice(0, -4) + (raw.endsWith('AAAA') ? 'BBBB' : 'AAAA') })],
+    [
+      'tampered with',
+      (raw: string) => ({ key: 'authTokens', raw: raw.slice(0, -4) + (raw.endsWith('AAAA') ? 'BBBB' : 'AAAA') }),
+    ],
     ['not sealed at all', () => ({ key: 'authTokens', raw: '{"accessToken":"plain"}' })],
   ])('refuses a value %s', async (_, change) => {
     const { backing, store } = sealedStore();

@@ -26,7 +26,9 @@ export function createSealedStore(backing: KeyValueStore, sealer: () => Promise<
 }
 
 /** An in-memory store: the stand-in of tests, and the way to look at what a store really holds. */
-export function createMemoryStore(initial: Record<string, string> = {}): KeyValueStore & { entries: Map<string, string> } {
+export function createMemoryStore(
+  initial: Record<string, string> = {},
+): KeyValueStore & { entries: Map<string, string> } {
   const entries = new Map(Object.entries(initial));
   return {
     entries,

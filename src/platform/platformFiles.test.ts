@@ -5,7 +5,10 @@ import { join } from 'node:path';
 // "name.ts" is never picked, since "name.ts" is found first. Each pair must share its extension.
 describe('the platform layer', () => {
   const files = readdirSync(__dirname);
-  it.each(files.filter((file) => /\.web\.tsx?$/.test(file)))('%s stands beside a phone file of the same extension', (file) => {
-    expect(existsSync(join(__dirname, file.replace('.web.', '.')))).toBe(true);
-  });
+  it.each(files.filter((file) => /\.web\.tsx?$/.test(file)))(
+    '%s stands beside a phone file of the same extension',
+    (file) => {
+      expect(existsSync(join(__dirname, file.replace('.web.', '.')))).toBe(true);
+    },
+  );
 });

@@ -4,7 +4,10 @@ import { connectDatabaseEmulator, getDatabase, off, onValue, ref, type DataSnaps
 import type { RealtimeDatabaseSettings } from '../core/config';
 
 /** Sets up the default database instance; a stand-in, when given, takes the place of the real database. */
-export function initRealtimeDatabase(settings: RealtimeDatabaseSettings, standIn: { host: string; port: number } | null): void {
+export function initRealtimeDatabase(
+  settings: RealtimeDatabaseSettings,
+  standIn: { host: string; port: number } | null,
+): void {
   if (getApps().length > 0) return;
   const app = initializeApp(settings);
   if (standIn) connectDatabaseEmulator(getDatabase(app), standIn.host, standIn.port);

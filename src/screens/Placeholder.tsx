@@ -37,7 +37,10 @@ export function Placeholder({ to = [], links = [] }: PlaceholderProps) {
   const { name } = useRoute();
   const navigation = useNavigation();
   // Untyped on purpose: a stand-in page opens any route without the params its real screen expects.
-  const routeLinks = to.map((route) => ({ label: route, onPress: () => navigation.dispatch(CommonActions.navigate(route)) }));
+  const routeLinks = to.map((route) => ({
+    label: route,
+    onPress: () => navigation.dispatch(CommonActions.navigate(route)),
+  }));
   return (
     <SafeAreaView edges={['bottom']} style={styles.frame}>
       <ScrollView style={styles.page} contentContainerStyle={styles.content}>
@@ -46,9 +49,7 @@ export function Placeholder({ to = [], links = [] }: PlaceholderProps) {
         </Text>
         {[...routeLinks, ...links].map(({ label, onPress }) => (
           <Pressable key={label} accessibilityRole="link" onPress={onPress}>
-            <Text style={placeholderStyles.link}>
-              {label}
-            </Text>
+            <Text style={placeholderStyles.link}>{label}</Text>
           </Pressable>
         ))}
       </ScrollView>

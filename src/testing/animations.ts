@@ -11,7 +11,9 @@ export function animateOnJsDriver(): () => TimingSpy {
   let spy: TimingSpy;
   beforeEach(() => {
     jest.useFakeTimers();
-    spy = jest.spyOn(Animated, 'timing').mockImplementation((value, config) => timing(value, { ...config, useNativeDriver: false }));
+    spy = jest
+      .spyOn(Animated, 'timing')
+      .mockImplementation((value, config) => timing(value, { ...config, useNativeDriver: false }));
   });
   afterEach(() => {
     spy.mockRestore();

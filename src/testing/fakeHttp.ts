@@ -38,7 +38,12 @@ export function createFakeAdapter(): FakeAdapter {
     // The real adapters drop the content type of a request without a body, and so does this one.
     if (config.data === undefined) delete headers['Content-Type'];
     const url = config.baseURL && !/^https?:/.test(config.url ?? '') ? config.baseURL + config.url : (config.url ?? '');
-    const request: RecordedRequest = { method: (config.method ?? 'get').toUpperCase(), url, headers, data: config.data };
+    const request: RecordedRequest = {
+      method: (config.method ?? 'get').toUpperCase(),
+      url,
+      headers,
+      data: config.data,
+    };
     requests.push(request);
     const answer = await handler(request);
     if (answer.status === 0) throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config, {});

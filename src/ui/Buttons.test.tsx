@@ -24,7 +24,11 @@ const block = () => {
 
 type Look = { background: string; text: string };
 
-const primaries: [string, (props: { onPress: () => void; disabled?: boolean }) => ReactElement, Record<'normal' | 'pressed' | 'disabled', Look>][] = [
+const primaries: [
+  string,
+  (props: { onPress: () => void; disabled?: boolean }) => ReactElement,
+  Record<'normal' | 'pressed' | 'disabled', Look>,
+][] = [
   [
     'PrimaryLight',
     (props) => <Buttons.PrimaryLight title={title} {...props} />,
@@ -101,12 +105,12 @@ describe('the labels of the primary buttons', () => {
     expect(screen.getByText('Kept')).not.toHaveStyle({ textTransform: 'uppercase' });
   });
 
-  it('keep the disabled colour of the yellow button over the caller\'s colour', async () => {
+  it("keep the disabled colour of the yellow button over the caller's colour", async () => {
     await render(<Buttons.PrimaryLight title={title} disabled textStyle={{ color: Colors.primaryRed }} />);
     expect(label()).toHaveStyle({ color: '#635416' });
   });
 
-  it('sit on a block inside the caller\'s outer style', async () => {
+  it("sit on a block inside the caller's outer style", async () => {
     await render(<Buttons.PrimaryLight title={title} style={{ marginTop: 24 }} />);
     expect(button()).toHaveStyle({ marginTop: 24, borderRadius: 5, backgroundColor: Colors.neutralsLight });
   });
@@ -141,7 +145,7 @@ describe('Location', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
-  it('without `filled` shows the plain drawing, on a round button with the caller\'s style merged last', async () => {
+  it("without `filled` shows the plain drawing, on a round button with the caller's style merged last", async () => {
     await render(<Buttons.Location style={{ margin: 0 }} />);
     expect(screen.getByText('plain position')).toBeOnTheScreen();
     expect(button()).toHaveStyle({ width: 56, height: 56, borderRadius: 28, backgroundColor: '#F8F8F8', margin: 0 });

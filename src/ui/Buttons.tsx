@@ -1,5 +1,14 @@
 import { useState } from 'react';
-import { Platform, Pressable, StyleSheet, TouchableOpacity, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  TouchableOpacity,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { Font } from './fonts';
 import { Icons } from './Icons';
@@ -38,7 +47,9 @@ function Button({
 }: ButtonProps) {
   const [pressed, setPressed] = useState(false);
   const look = disabled ? 'disabled' : pressed ? 'pressed' : 'normal';
-  const background = { normal: backgroundStyle, pressed: backgroundStylePressed, disabled: backgroundStyleDisabled }[look];
+  const background = { normal: backgroundStyle, pressed: backgroundStylePressed, disabled: backgroundStyleDisabled }[
+    look
+  ];
   const label = { normal: textStyle, pressed: textStylePressed, disabled: textStyleDisabled }[look];
   return (
     <Pressable

@@ -33,7 +33,7 @@ describe('CustomSwitch', () => {
     expect(toggle()).toHaveProp('value', true);
   });
 
-  it('aligns itself to the start of its row, then takes the caller\'s style', async () => {
+  it("aligns itself to the start of its row, then takes the caller's style", async () => {
     await render(<CustomSwitch value={false} style={{ marginLeft: 8 }} />);
     expect(toggle()).toHaveStyle({ alignSelf: 'flex-start', marginLeft: 8 });
   });

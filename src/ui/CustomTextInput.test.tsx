@@ -2,7 +2,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { CustomTextInput, labelRaised, labelRest, unitPosition, type CustomTextInputProps, type LabelPose } from './CustomTextInput';
+import {
+  CustomTextInput,
+  labelRaised,
+  labelRest,
+  unitPosition,
+  type CustomTextInputProps,
+  type LabelPose,
+} from './CustomTextInput';
 import { Colors } from './tokens/Colors';
 import { animateOnJsDriver } from '../testing/animations';
 

@@ -118,7 +118,13 @@ export function CustomTextInput({
     onTextChange?.(text);
   };
 
-  const action = icon ? (disabled ? iconDisabled : icon) : showAddButton ? (
+  const action = icon ? (
+    disabled ? (
+      iconDisabled
+    ) : (
+      icon
+    )
+  ) : showAddButton ? (
     <Text style={[Typography.body16Strong, styles.add, disabled && styles.muted]}>Add</Text>
   ) : null;
 

@@ -32,14 +32,22 @@ function MockPlaceholder(props: ComponentProps<typeof Placeholder>) {
   );
 }
 
-let opening: { stack: string; page: string; params?: FuelCardUnauthoziredParams } = { stack: '/fuel', page: '/fuel/unauthorized' };
+let opening: { stack: string; page: string; params?: FuelCardUnauthoziredParams } = {
+  stack: '/fuel',
+  page: '/fuel/unauthorized',
+};
 
 function MockLanding() {
   const navigation = useNavigation<{ navigate: (route: string, params?: object) => void }>();
   return (
     <>
       <Placeholder />
-      <Pressable accessibilityRole="button" onPress={() => navigation.navigate(opening.stack, { screen: opening.page, params: opening.params, initial: false })}>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() =>
+          navigation.navigate(opening.stack, { screen: opening.page, params: opening.params, initial: false })
+        }
+      >
         <Text>open failure page</Text>
       </Pressable>
     </>
@@ -49,7 +57,8 @@ function MockLanding() {
 const GENERIC_TITLE = 'Your card could not be authorized';
 const GENERIC_INFO = 'The transaction could not be completed. \nErrorcode';
 const TITLE_93 = 'New Phone?';
-const INFO_93 = 'Your card is registered in the app on another phone. Add the card again to use it on this phone. \nErrorcode';
+const INFO_93 =
+  'Your card is registered in the app on another phone. Add the card again to use it on this phone. \nErrorcode';
 
 async function openFailurePage(params?: FuelCardUnauthoziredParams, stack = '/fuel', page = '/fuel/unauthorized') {
   opening = { stack, page, params };
@@ -75,7 +84,13 @@ describe('the failure texts', () => {
     ['a text that only contains 93', { responseCode: '930' }, GENERIC_TITLE, `${GENERIC_INFO}(930)`, 'Retry'],
     ['no parameters at all', undefined, GENERIC_TITLE, `${GENERIC_INFO}(AA)`, 'Retry'],
     ['an empty code', { responseCode: '' }, GENERIC_TITLE, `${GENERIC_INFO}()`, 'Retry'],
-    ['a failed PIN check', { responseCode: 'PIN code error' }, GENERIC_TITLE, `${GENERIC_INFO}(PIN code error)`, 'Retry'],
+    [
+      'a failed PIN check',
+      { responseCode: 'PIN code error' },
+      GENERIC_TITLE,
+      `${GENERIC_INFO}(PIN code error)`,
+      'Retry',
+    ],
   ])('%s', async (_, params, title, message, action) => {
     await openFailurePage(params);
     expect(screen.getByRole('header', { name: title })).toBeOnTheScreen();

@@ -46,7 +46,10 @@ export function FuelCardUnauthozired() {
       routes: [
         {
           name: RootRoutes.tabs,
-          state: { index: 0, routes: [{ name: TabRoutes.more, state: { index: 0, routes: [{ name: MoreRoutes.cards }] } }] },
+          state: {
+            index: 0,
+            routes: [{ name: TabRoutes.more, state: { index: 0, routes: [{ name: MoreRoutes.cards }] } }],
+          },
         },
       ],
     });
@@ -68,7 +71,11 @@ export function FuelCardUnauthozired() {
         style={styles.button}
       />
       <Small />
-      <Buttons.PrimaryDark title={translate(LangKeys.GENERAL_CALLSUPPORT)} onPress={() => void callSupport()} style={styles.button} />
+      <Buttons.PrimaryDark
+        title={translate(LangKeys.GENERAL_CALLSUPPORT)}
+        onPress={() => void callSupport()}
+        style={styles.button}
+      />
       <Small />
       <Buttons.PrimaryDark title={translate(LangKeys.GENERAL_ADDCARD)} onPress={addCard} style={styles.button} />
       <Small />

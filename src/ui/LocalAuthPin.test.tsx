@@ -73,41 +73,99 @@ describe('how the lock checks when it is switched on', () => {
     prompted: boolean;
   };
   const cases: [string, Case][] = [
-    ['a car PIN, with biometrics chosen: the pad, nothing asked', { carPin: '1357', useLocalAuth: true, hardware: true, enrolled: true, outcome: 'pad', prompted: false }],
+    [
+      'a car PIN, with biometrics chosen: the pad, nothing asked',
+      { carPin: '1357', useLocalAuth: true, hardware: true, enrolled: true, outcome: 'pad', prompted: false },
+    ],
     ['no car PIN, biometrics not chosen: the pad at once', { useLocalAuth: false, outcome: 'pad', prompted: false }],
-    ['biometrics chosen and set up, prompt passed', { useLocalAuth: true, hardware: true, enrolled: true, prompt: true, outcome: 'success', prompted: true }],
-    ['biometrics chosen and set up, prompt refused', { useLocalAuth: true, hardware: true, enrolled: true, prompt: false, outcome: 'error', prompted: true }],
-    ['an empty car PIN checks the app PIN: biometrics', { carPin: '', useLocalAuth: true, hardware: true, enrolled: true, prompt: true, outcome: 'success', prompted: true }],
-    ['biometrics chosen, no hardware: the pad', { useLocalAuth: true, hardware: false, enrolled: true, outcome: 'pad', prompted: false }],
-    ['biometrics chosen, nothing enrolled: the pad', { useLocalAuth: true, hardware: true, enrolled: false, outcome: 'pad', prompted: false }],
-    ['a PIN change without hardware still prompts: passed', { useLocalAuth: false, changePin: true, hardware: false, enrolled: false, prompt: true, outcome: 'success', prompted: true }],
-    ['a PIN change without hardware still prompts: refused', { useLocalAuth: false, changePin: true, hardware: false, enrolled: false, prompt: false, outcome: 'error', prompted: true }],
-    ['the hardware question throws: the pad', { useLocalAuth: true, hardware: new Error('no module'), outcome: 'pad', prompted: false }],
-    ['the prompt throws: the pad', { useLocalAuth: true, hardware: true, enrolled: true, prompt: new Error('busy'), outcome: 'pad', prompted: true }],
+    [
+      'biometrics chosen and set up, prompt passed',
+      { useLocalAuth: true, hardware: true, enrolled: true, prompt: true, outcome: 'success', prompted: true },
+    ],
+    [
+      'biometrics chosen and set up, prompt refused',
+      { useLocalAuth: true, hardware: true, enrolled: true, prompt: false, outcome: 'error', prompted: true },
+    ],
+    [
+      'an empty car PIN checks the app PIN: biometrics',
+      {
+        carPin: '',
+        useLocalAuth: true,
+        hardware: true,
+        enrolled: true,
+        prompt: true,
+        outcome: 'success',
+        prompted: true,
+      },
+    ],
+    [
+      'biometrics chosen, no hardware: the pad',
+      { useLocalAuth: true, hardware: false, enrolled: true, outcome: 'pad', prompted: false },
+    ],
+    [
+      'biometrics chosen, nothing enrolled: the pad',
+      { useLocalAuth: true, hardware: true, enrolled: false, outcome: 'pad', prompted: false },
+    ],
+    [
+      'a PIN change without hardware still prompts: passed',
+      {
+        useLocalAuth: false,
+        changePin: true,
+        hardware: false,
+        enrolled: false,
+        prompt: true,
+        outcome: 'success',
+        prompted: true,
+      },
+    ],
+    [
+      'a PIN change without hardware still prompts: refused',
+      {
+        useLocalAuth: false,
+        changePin: true,
+        hardware: false,
+        enrolled: false,
+        prompt: false,
+        outcome: 'error',
+        prompted: true,
+      },
+    ],
+    [
+      'the hardware question throws: the pad',
+      { useLocalAuth: true, hardware: new Error('no module'), outcome: 'pad', prompted: false },
+    ],
+    [
+      'the prompt throws: the pad',
+      { useLocalAuth: true, hardware: true, enrolled: true, prompt: new Error('busy'), outcome: 'pad', prompted: true },
+    ],
   ];
 
-  it.each(cases)('%s', async (_, { carPin, useLocalAuth, changePin, hardware, enrolled, prompt, outcome, prompted }) => {
-    await setUseLocalAuth(useLocalAuth);
-    const answer = <T,>(value: T | Error | undefined) => (value instanceof Error ? Promise.reject(value) : Promise.resolve(value));
-    jest.mocked(hasBiometricHardware).mockImplementation(() => answer(hardware) as Promise<boolean>);
-    jest.mocked(isBiometricsEnrolled).mockImplementation(() => answer(enrolled) as Promise<boolean>);
-    jest.mocked(authenticate).mockImplementation(() => answer(prompt) as Promise<boolean>);
+  it.each(cases)(
+    '%s',
+    async (_, { carPin, useLocalAuth, changePin, hardware, enrolled, prompt, outcome, prompted }) => {
+      await setUseLocalAuth(useLocalAuth);
+      const answer = <T,>(value: T | Error | undefined) =>
+        value instanceof Error ? Promise.reject(value) : Promise.resolve(value);
+      jest.mocked(hasBiometricHardware).mockImplementation(() => answer(hardware) as Promise<boolean>);
+      jest.mocked(isBiometricsEnrolled).mockImplementation(() => answer(enrolled) as Promise<boolean>);
+      jest.mocked(authenticate).mockImplementation(() => answer(prompt) as Promise<boolean>);
 
-    const lock = await renderLock({ carPin, changePin });
+      const lock = await renderLock({ carPin, changePin });
 
-    const title = carPin ? CAR_TITLE : APP_TITLE;
-    if (outcome === 'pad') {
-      expect(await screen.findByRole('header', { name: title })).toBeOnTheScreen();
-    } else {
-      const called = outcome === 'success' ? lock.onAuthSuccess : lock.onAuthError;
-      await waitFor(() => expect(called).toHaveBeenCalledTimes(1));
-      // After the prompt the callbacks get no PIN.
-      expect(called).toHaveBeenCalledWith();
-      expect(screen.queryByRole('header')).toBeNull();
-    }
-    expect(authenticate).toHaveBeenCalledTimes(prompted ? 1 : 0);
-    if (carPin) expect(hasBiometricHardware).not.toHaveBeenCalled();
-  });
+      const title = carPin ? CAR_TITLE : APP_TITLE;
+      if (outcome === 'pad') {
+        expect(await screen.findByRole('header', { name: title })).toBeOnTheScreen();
+      } else {
+        const called = outcome === 'success' ? lock.onAuthSuccess : lock.onAuthError;
+        await waitFor(() => expect(called).toHaveBeenCalledTimes(1));
+        // After the prompt the callbacks get no PIN.
+        expect(called).toHaveBeenCalledWith();
+        expect(screen.queryByRole('header')).toBeNull();
+      }
+      expect(authenticate).toHaveBeenCalledTimes(prompted ? 1 : 0);
+      if (carPin) expect(hasBiometricHardware).not.toHaveBeenCalled();
+    },
+  );
 
   it('asks about the hardware before the enrolment', async () => {
     await setUseLocalAuth(true);
@@ -146,17 +204,21 @@ describe('the PIN pad', () => {
     ['the app PIN', {}, '2468', 'success'],
     ['another app PIN', {}, '2469', 'error'],
     ['an app PIN with nothing stored', { stored: null }, '2468', 'error'],
-  ] as const)('%s: reported with the typed digits, the pad hidden', async (_, { stored: pin, ...props }: { stored?: null; carPin?: string }, typed, outcome) => {
-    if (pin === null) jest.mocked(pinStore.getItem).mockResolvedValue(null);
-    const lock = await renderLock(props);
-    const title = props.carPin ? CAR_TITLE : APP_TITLE;
-    await type(typed, title);
-    expect(screen.queryByRole('header')).toBeNull();
-    const [called, other] = outcome === 'success' ? [lock.onAuthSuccess, lock.onAuthError] : [lock.onAuthError, lock.onAuthSuccess];
-    await waitFor(() => expect(called).toHaveBeenCalledWith(typed));
-    expect(other).not.toHaveBeenCalled();
-    if (!props.carPin) expect(pinStore.getItem).toHaveBeenCalledWith(EMAIL);
-  });
+  ] as const)(
+    '%s: reported with the typed digits, the pad hidden',
+    async (_, { stored: pin, ...props }: { stored?: null; carPin?: string }, typed, outcome) => {
+      if (pin === null) jest.mocked(pinStore.getItem).mockResolvedValue(null);
+      const lock = await renderLock(props);
+      const title = props.carPin ? CAR_TITLE : APP_TITLE;
+      await type(typed, title);
+      expect(screen.queryByRole('header')).toBeNull();
+      const [called, other] =
+        outcome === 'success' ? [lock.onAuthSuccess, lock.onAuthError] : [lock.onAuthError, lock.onAuthSuccess];
+      await waitFor(() => expect(called).toHaveBeenCalledWith(typed));
+      expect(other).not.toHaveBeenCalled();
+      if (!props.carPin) expect(pinStore.getItem).toHaveBeenCalledWith(EMAIL);
+    },
+  );
 
   it('checks nothing before the fourth character', async () => {
     const lock = await renderLock({ carPin: '1357' });
@@ -229,21 +291,24 @@ describe('wrong entries in a row', () => {
   it.each([
     ['the app PIN', {}, '2468', APP_TITLE],
     ['a car PIN', { carPin: '1357', carId: 3 }, '1357', CAR_TITLE],
-  ])('%s: after five wrong, even the right one is an error for 30 s, then it passes', async (_, props, right, title) => {
-    const lock = await renderLock(props);
-    await enterWrongFiveTimes(lock, title);
+  ])(
+    '%s: after five wrong, even the right one is an error for 30 s, then it passes',
+    async (_, props, right, title) => {
+      const lock = await renderLock(props);
+      await enterWrongFiveTimes(lock, title);
 
-    now.mockReturnValue(T + 29_999);
-    await type(right, title);
-    await waitFor(() => expect(lock.onAuthError).toHaveBeenCalledTimes(6));
-    expect(lock.onAuthError).toHaveBeenLastCalledWith(right);
-    expect(lock.onAuthSuccess).not.toHaveBeenCalled();
+      now.mockReturnValue(T + 29_999);
+      await type(right, title);
+      await waitFor(() => expect(lock.onAuthError).toHaveBeenCalledTimes(6));
+      expect(lock.onAuthError).toHaveBeenLastCalledWith(right);
+      expect(lock.onAuthSuccess).not.toHaveBeenCalled();
 
-    now.mockReturnValue(T + 30_000);
-    await lock.switchOnAgain();
-    await type(right, title);
-    await waitFor(() => expect(lock.onAuthSuccess).toHaveBeenCalledWith(right));
-  });
+      now.mockReturnValue(T + 30_000);
+      await lock.switchOnAgain();
+      await type(right, title);
+      await waitFor(() => expect(lock.onAuthSuccess).toHaveBeenCalledWith(right));
+    },
+  );
 
   it('counts per car: another car is not held up', async () => {
     const first = await renderLock({ carPin: '1357', carId: 3 });
@@ -255,7 +320,9 @@ describe('wrong entries in a row', () => {
   });
 
   it('neither logs nor keeps the typed PIN', async () => {
-    const logged = (['log', 'info', 'warn', 'error', 'debug'] as const).map((level) => jest.spyOn(console, level).mockImplementation(() => undefined));
+    const logged = (['log', 'info', 'warn', 'error', 'debug'] as const).map((level) =>
+      jest.spyOn(console, level).mockImplementation(() => undefined),
+    );
     const lock = await renderLock({ carPin: '1357', carId: 3 });
     await type('9753', CAR_TITLE);
     await waitFor(() => expect(lock.onAuthError).toHaveBeenCalled());

@@ -107,7 +107,9 @@ export function LocalAuthPin({
           <PinCodeField value={typed} onChangeText={onChangeText} accessibilityLabel={title} />
         </View>
         <Pressable accessibilityRole="link" onPress={() => onForgottenPin()} hitSlop={12} style={styles.forgotten}>
-          <Text style={[Typography.body14Strong, styles.forgottenText]}>{translate(LangKeys.PINSCREENFORGOTPINTEXT)}</Text>
+          <Text style={[Typography.body14Strong, styles.forgottenText]}>
+            {translate(LangKeys.PINSCREENFORGOTPINTEXT)}
+          </Text>
         </Pressable>
       </View>
     </View>

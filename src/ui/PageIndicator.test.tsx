@@ -42,7 +42,12 @@ describe('PageIndicator', () => {
   it('draws one dot per page, the current one at full strength with its own style', async () => {
     const PageIndicator = loadOn(tallPhone);
     await render(
-      <PageIndicator length={3} index={1} styleCircle={{ backgroundColor: Colors.primaryDark }} styleCircleSelected={{ backgroundColor: Colors.neutralsWhite }} />,
+      <PageIndicator
+        length={3}
+        index={1}
+        styleCircle={{ backgroundColor: Colors.primaryDark }}
+        styleCircleSelected={{ backgroundColor: Colors.neutralsWhite }}
+      />,
     );
     expect(row()).toHaveStyle({ flexDirection: 'row', justifyContent: 'center' });
     expect(dots()).toHaveLength(3);
@@ -74,7 +79,12 @@ describe('PageIndicator', () => {
     ['a short phone at pixel ratio 3, tall', { ...phone, pixelRatio: 3 }, true, { marginBottom: 4 }],
     ['a short phone, not tall', phone, false, {}],
     ['a tall phone at pixel ratio 2, tall', { ...tallPhone, pixelRatio: AndroidDensity.LOW }, true, {}],
-    ['a phone exactly half as wide as high, tall', { width: 400, height: 800, pixelRatio: 3 }, true, { marginBottom: 4 }],
+    [
+      'a phone exactly half as wide as high, tall',
+      { width: 400, height: 800, pixelRatio: 3 },
+      true,
+      { marginBottom: 4 },
+    ],
   ])('on %s has the margins %j', async (_case, device, tall, margins) => {
     const PageIndicator = loadOn(device);
     await render(<PageIndicator length={2} index={0} tall={tall} style={{ marginTop: 1, marginBottom: 1 }} />);

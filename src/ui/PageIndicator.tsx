@@ -20,7 +20,14 @@ type PageIndicatorProps = {
 };
 
 /** A centred row of dots, one per page, the current one at full strength. */
-export function PageIndicator({ length, index, style, tall = false, styleCircle, styleCircleSelected }: PageIndicatorProps) {
+export function PageIndicator({
+  length,
+  index,
+  style,
+  tall = false,
+  styleCircle,
+  styleCircleSelected,
+}: PageIndicatorProps) {
   // On a short screen a tall owner leaves the dots too little room below (and above, on low-density phones).
   const shortScreenMargins = tall && !screenIsTall ? [styles.bottomMargin, lowDensity && styles.topMargin] : null;
   return (

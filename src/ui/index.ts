@@ -14,7 +14,14 @@ export { pinFieldStyle } from './pinFieldStyle';
 export { Text, TextInput } from './Text';
 export { validateEmail, validateLicensePlate, validateName, validateNumber, validatePassword } from './validators';
 export { NavigationBar, NavigationDark, NavigationLight, NavigationRed } from './headers/NavigationBar';
-export { PageTemplates, SimpleDark, SimpleRed, SimpleWhite, SimpleWhiteWithProgress, TabBarPage } from './templates/PageTemplates';
+export {
+  PageTemplates,
+  SimpleDark,
+  SimpleRed,
+  SimpleWhite,
+  SimpleWhiteWithProgress,
+  TabBarPage,
+} from './templates/PageTemplates';
 export { TabBar } from './tabBar/TabBar';
 export { routeLandingFuel, routeLandingHome, routeLandingWash } from './tabBar/routes';
 export { PaymentCard } from './cards/PaymentCard';

@@ -1,4 +1,11 @@
-import { useNavigation, useRoute, type NavigationProp, type ParamListBase, type PartialState, type NavigationState } from '@react-navigation/native';
+import {
+  useNavigation,
+  useRoute,
+  type NavigationProp,
+  type ParamListBase,
+  type PartialState,
+  type NavigationState,
+} from '@react-navigation/native';
 import { useCallback } from 'react';
 
 import { resetRootToLanding } from '../core/navigation/rootNavigation';
@@ -15,7 +22,11 @@ export type BackStep =
   | { kind: 'goBack' };
 
 // The failure pages after a payment: going back would return into the payment that just failed.
-const PAYMENT_FAILURE_ROUTES: readonly string[] = [FuelRoutes.unauthorized, WashRoutes.unauthorized, MoreRoutes.subscriptionsUnauthorized];
+const PAYMENT_FAILURE_ROUTES: readonly string[] = [
+  FuelRoutes.unauthorized,
+  WashRoutes.unauthorized,
+  MoreRoutes.subscriptionsUnauthorized,
+];
 
 /** The back rule: from the page's route name and the landing the current flow was started from. */
 export function backStep(routeName: string, home: string): BackStep {

@@ -10,4 +10,5 @@ export const QRLAPIV1ModelsCarWashStatus = {
   Unknown: 'unknown',
 } as const;
 
-export type QRLAPIV1ModelsCarWashStatus = (typeof QRLAPIV1ModelsCarWashStatus)[keyof typeof QRLAPIV1ModelsCarWashStatus];
+export type QRLAPIV1ModelsCarWashStatus =
+  (typeof QRLAPIV1ModelsCarWashStatus)[keyof typeof QRLAPIV1ModelsCarWashStatus];

@@ -112,15 +112,18 @@ describe('the request hook', () => {
     expect(backend.requests.map((r) => r.headers.Authorization)).toEqual(Array(3).fill(`Bearer ${NEW.accessToken}`));
   });
 
-  it.each([400, 401])('ends the session on a refusal (%i); the waiting requests still go out with the old token', async (status) => {
-    storePair(OLD);
-    answerTokens({ status, data: { error: 'invalid_grant' } });
-    const client = sharedClient();
-    await Promise.all([client.get('/v1/a'), client.get('/v1/b')]);
-    expect(session.clearAuth).toHaveBeenCalled();
-    expect(stored.entries.has('authTokens')).toBe(false);
-    expect(backend.requests.map((r) => r.headers.Authorization)).toEqual(Array(2).fill(`Bearer ${OLD.accessToken}`));
-  });
+  it.each([400, 401])(
+    'ends the session on a refusal (%i); the waiting requests still go out with the old token',
+    async (status) => {
+      storePair(OLD);
+      answerTokens({ status, data: { error: 'invalid_grant' } });
+      const client = sharedClient();
+      await Promise.all([client.get('/v1/a'), client.get('/v1/b')]);
+      expect(session.clearAuth).toHaveBeenCalled();
+      expect(stored.entries.has('authTokens')).toBe(false);
+      expect(backend.requests.map((r) => r.headers.Authorization)).toEqual(Array(2).fill(`Bearer ${OLD.accessToken}`));
+    },
+  );
 
   it.each([
     ['no answer', 0],
@@ -155,7 +158,9 @@ describe('the request hook', () => {
     await request;
     expect(session.setAuth).not.toHaveBeenCalled();
     expect(storedPair()).toEqual(replacement);
-    expect(backend.requests[0].headers.Authorization).toBe(replacement ? `Bearer ${replacement.accessToken}` : undefined);
+    expect(backend.requests[0].headers.Authorization).toBe(
+      replacement ? `Bearer ${replacement.accessToken}` : undefined,
+    );
   });
 
   it('clears the session when the refreshed pair cannot be stored', async () => {
@@ -187,7 +192,10 @@ describe('the response hook', () => {
     const client = sharedClient();
     backend.reply(() => ({ status: 500, data: { statusCode: 500 } }));
     const failure = await client.post('/v1/things?x=1', { name: 'a' }).catch((e: unknown) => e);
-    expect(failure).toMatchObject({ message: 'Request failed with status code 500', response: { data: { statusCode: 500 } } });
+    expect(failure).toMatchObject({
+      message: 'Request failed with status code 500',
+      response: { data: { statusCode: 500 } },
+    });
     expect(logged[1].split('\n')).toEqual([
       'Request Failed',
       expect.stringMatching(/^Request: POST http:\/\/127\.0\.0\.1:\d+\/v1\/things\?x=1$/),
@@ -201,7 +209,9 @@ describe('the response hook', () => {
 
   it('leaves out the "Data" line for a request without a body', async () => {
     backend.reply(() => ({ status: 404, data: {} }));
-    await sharedClient().get('/v1/x').catch(() => undefined);
+    await sharedClient()
+      .get('/v1/x')
+      .catch(() => undefined);
     expect(logged.join('\n')).not.toContain('Data:');
   });
 
@@ -232,7 +242,18 @@ describe('the response hook', () => {
 
     const all = logged.join('\n');
     expect(all).toContain('POST /v1/userprofile?email=a%40b.dk: ');
-    for (const secret of ['Hemmelig1', '4321', '9876', 'Gammel1', 'Ny123456', 'refresh-secret', 'refresh-old', 'leaked-access', API_KEY, OLD.accessToken!]) {
+    for (const secret of [
+      'Hemmelig1',
+      '4321',
+      '9876',
+      'Gammel1',
+      'Ny123456',
+      'refresh-secret',
+      'refresh-old',
+      'leaked-access',
+      API_KEY,
+      OLD.accessToken!,
+    ]) {
       expect(all).not.toContain(secret);
     }
   });

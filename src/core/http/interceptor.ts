@@ -94,7 +94,10 @@ function logDuration(config: InternalAxiosRequestConfig | undefined): void {
 }
 
 function failureBlock(config: InternalAxiosRequestConfig | undefined, response: AxiosResponse): string {
-  const lines = ['Request Failed', `Request: ${config?.method?.toUpperCase()} ${config?.baseURL ?? ''}${redactUrl(config?.url)}`];
+  const lines = [
+    'Request Failed',
+    `Request: ${config?.method?.toUpperCase()} ${config?.baseURL ?? ''}${redactUrl(config?.url)}`,
+  ];
   if (config?.data !== undefined) lines.push(`Data: ${JSON.stringify(redactBody(config.data), null, 2)}`);
   lines.push(`StatusCode: ${response.status}${response.statusText ? ` ${response.statusText}` : ''}`);
   lines.push(`Response: ${JSON.stringify(redactBody(response.data), null, 2)}`);

@@ -6,7 +6,10 @@ describe('the password grant', () => {
   it('posts exactly the form fields in order and reads only the two tokens', async () => {
     const endpoint = createFakeAdapter();
     tokenHttpClient.defaults.adapter = endpoint.adapter;
-    endpoint.reply(() => ({ status: 200, data: { access_token: 'A', refresh_token: 'R', scope: 'x', expires_in: 60 } }));
+    endpoint.reply(() => ({
+      status: 200,
+      data: { access_token: 'A', refresh_token: 'R', scope: 'x', expires_in: 60 },
+    }));
     await expect(login('demo+1@velno.dk', 'p&ss w=rd')).resolves.toEqual({ accessToken: 'A', refreshToken: 'R' });
     const [request] = endpoint.requests;
     expect(request.url).toBe(AUTH_ENDPOINT);

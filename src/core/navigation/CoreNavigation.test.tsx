@@ -31,7 +31,10 @@ function MockParamsPage() {
 function MockLanding() {
   // Loose on purpose: the links open root routes with nested params, as other screens will.
   const navigation = useNavigation<{ navigate: (route: string, params?: object) => void }>();
-  const link = (label: string, route: string, params?: object) => ({ label, onPress: () => navigation.navigate(route, params) });
+  const link = (label: string, route: string, params?: object) => ({
+    label,
+    onPress: () => navigation.navigate(route, params),
+  });
   const { params } = useRoute();
   return (
     <>
@@ -93,7 +96,12 @@ describe('the root navigator', () => {
     await renderApp();
     await press('/more');
     expect(await heading('/more')).toBeOnTheScreen();
-    for (const page of ['/more/profile', '/more/subscriptions/unauthorized', '/more/vehicles/add/promo', '/more/terms']) {
+    for (const page of [
+      '/more/profile',
+      '/more/subscriptions/unauthorized',
+      '/more/vehicles/add/promo',
+      '/more/terms',
+    ]) {
       expect(screen.getByRole('link', { name: page })).toBeOnTheScreen();
     }
     await press('/more/vehicles');

@@ -3,7 +3,16 @@ import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigat
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { QRLAPIV1ModelsCar, QRLAPIV1ModelsPaymentCard, QRLAPIV1ModelsSubscription } from '../../api/models';
-import { FuelRoutes, LoginRoutes, MoreRoutes, RootRoutes, TabRoutes, WashRoutes, type FuelMoreRoute, type WashMoreRoute } from './routes';
+import {
+  FuelRoutes,
+  LoginRoutes,
+  MoreRoutes,
+  RootRoutes,
+  TabRoutes,
+  WashRoutes,
+  type FuelMoreRoute,
+  type WashMoreRoute,
+} from './routes';
 
 /**
  * Parameters whose record belongs to a screen that defines it; the screen reads each member itself.

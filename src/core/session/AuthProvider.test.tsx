@@ -37,7 +37,9 @@ describe('the session', () => {
   it('loads a stored pair into the state', async () => {
     stored.entries.set('authTokens', '{"accessToken":"a","refreshToken":"r"}');
     const { result } = await renderHook(useSession, { wrapper });
-    await act(async () => expect(await result.current.auth.loadAuthState()).toEqual({ accessToken: 'a', refreshToken: 'r' }));
+    await act(async () =>
+      expect(await result.current.auth.loadAuthState()).toEqual({ accessToken: 'a', refreshToken: 'r' }),
+    );
     expect(result.current.auth.authState).toEqual({ authTokens: { accessToken: 'a', refreshToken: 'r' } });
   });
 
@@ -52,9 +54,11 @@ describe('the session', () => {
     const { result } = await renderHook(useSession, { wrapper });
     await act(() => result.current.auth.setAuth({ accessToken: 'a', refreshToken: 'r' }));
     let removed!: () => void;
-    const removeItem = jest.spyOn(stored, 'removeItem').mockImplementation(
-      (key) => new Promise<void>((resolve) => (removed = () => resolve(void stored.entries.delete(key)))),
-    );
+    const removeItem = jest
+      .spyOn(stored, 'removeItem')
+      .mockImplementation(
+        (key) => new Promise<void>((resolve) => (removed = () => resolve(void stored.entries.delete(key)))),
+      );
     let clearing!: Promise<void>;
     await act(async () => {
       clearing = result.current.auth.clearAuth();
@@ -76,8 +80,22 @@ describe('the session', () => {
     const before = result.current.api;
     expect(Object.keys(before).sort()).toEqual(
       [
-        'httpClient', 'carApi', 'carWashApi', 'fuelPointApi', 'instanceApi', 'paymentApi', 'paymentCardApi', 'productApi',
-        'receiptApi', 'siteApi', 'subscriptionApi', 'userProfileApi', 'washClubAccountApi', 'dmrApi', 'emailApi', 'discountCodeApi',
+        'httpClient',
+        'carApi',
+        'carWashApi',
+        'fuelPointApi',
+        'instanceApi',
+        'paymentApi',
+        'paymentCardApi',
+        'productApi',
+        'receiptApi',
+        'siteApi',
+        'subscriptionApi',
+        'userProfileApi',
+        'washClubAccountApi',
+        'dmrApi',
+        'emailApi',
+        'discountCodeApi',
       ].sort(),
     );
     await act(() => result.current.auth.setAuth({ accessToken: 'a', refreshToken: 'r' }));

@@ -1,4 +1,12 @@
-export { persistor, rootReducer, store, useAppDispatch, useAppSelector, type AppDispatch, type RootState } from './store';
+export {
+  persistor,
+  rootReducer,
+  store,
+  useAppDispatch,
+  useAppSelector,
+  type AppDispatch,
+  type RootState,
+} from './store';
 export { storeDispatch } from './storeDispatch';
 export * from './sections/auth';
 export * from './sections/b2b';

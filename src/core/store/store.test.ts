@@ -25,7 +25,10 @@ async function startedStore(): Promise<{ store: AppStore; persistor: Persistor }
 /** The stored "root" as redux-persist writes it: each section JSON inside a JSON record. */
 const storedRoot = (): Record<string, unknown> =>
   Object.fromEntries(
-    Object.entries(JSON.parse(stored.entries.get('root') ?? '{}') as Record<string, string>).map(([k, v]) => [k, JSON.parse(v)]),
+    Object.entries(JSON.parse(stored.entries.get('root') ?? '{}') as Record<string, string>).map(([k, v]) => [
+      k,
+      JSON.parse(v),
+    ]),
   );
 
 beforeEach(() => stored.entries.clear());
@@ -47,7 +50,9 @@ describe('storeDispatch', () => {
     const http = createFakeHttp();
     http.reply(() => ({ status: 500, data: { statusCode: 500 } }));
     const carApi = new CarApi(undefined, undefined, http.client);
-    const failure = await storeDispatch(vehicleSync({ carApi, instanceId: 1 }), store.dispatch).catch((e: unknown) => e);
+    const failure = await storeDispatch(vehicleSync({ carApi, instanceId: 1 }), store.dispatch).catch(
+      (e: unknown) => e,
+    );
     expect(failure).toMatchObject({
       type: 'vehicle/sync/rejected',
       payload: undefined,
@@ -75,7 +80,9 @@ describe('storeDispatch', () => {
     const { store } = await startedStore();
     const http = createFakeHttp();
     http.reply(() => ({ status: 503 }));
-    const outcome = await store.dispatch(vehicleSync({ carApi: new CarApi(undefined, undefined, http.client), instanceId: 1 }));
+    const outcome = await store.dispatch(
+      vehicleSync({ carApi: new CarApi(undefined, undefined, http.client), instanceId: 1 }),
+    );
     expect(outcome.type).toBe('vehicle/sync/rejected');
   });
 });
@@ -98,7 +105,10 @@ describe('persistence', () => {
     first.store.dispatch(setHomeParameter('/home/landing-fuel'));
     await first.persistor.flush();
     expect([...stored.entries.keys()]).toEqual(['root']);
-    expect(storedRoot()).toMatchObject({ VehicleReducer: { vehicleId: 7 }, RouteParamsReducer: { home: '/home/landing-fuel' } });
+    expect(storedRoot()).toMatchObject({
+      VehicleReducer: { vehicleId: 7 },
+      RouteParamsReducer: { home: '/home/landing-fuel' },
+    });
 
     const { store } = await startedStore();
     expect(store.getState().VehicleReducer.vehicleId).toBe(7);
@@ -108,7 +118,10 @@ describe('persistence', () => {
   it('replaces each stored section whole, so a field its copy lacks is absent', async () => {
     stored.entries.set(
       'root',
-      JSON.stringify({ AuthReducer: JSON.stringify({ useLocalAuth: true }), _persist: JSON.stringify({ version: -1, rehydrated: true }) }),
+      JSON.stringify({
+        AuthReducer: JSON.stringify({ useLocalAuth: true }),
+        _persist: JSON.stringify({ version: -1, rehydrated: true }),
+      }),
     );
     const { store } = await startedStore();
     expect(store.getState().AuthReducer).toEqual({ useLocalAuth: true });
@@ -129,7 +142,11 @@ describe('persistence', () => {
       }),
     );
     const { store } = await startedStore();
-    expect(store.getState().SiteReducer).toEqual({ sites: [{ id: 7 }], showSelectedSiteCurtain: false, selectedPump: { id: 2 } });
+    expect(store.getState().SiteReducer).toEqual({
+      sites: [{ id: 7 }],
+      showSelectedSiteCurtain: false,
+      selectedPump: { id: 2 },
+    });
   });
 
   it.each([

@@ -12,7 +12,10 @@ const finalAction = async (dispatch: AppDispatch, action: Dispatchable): Promise
  * Runs an action and waits for its outcome. A rejected outcome fails the call with that outcome;
  * an action that throws is logged and the call completes without a value.
  */
-export async function storeDispatch(action: Dispatchable, dispatch: AppDispatch = store.dispatch): Promise<UnknownAction | undefined> {
+export async function storeDispatch(
+  action: Dispatchable,
+  dispatch: AppDispatch = store.dispatch,
+): Promise<UnknownAction | undefined> {
   let final: UnknownAction;
   try {
     final = await finalAction(dispatch, action);

@@ -11,7 +11,9 @@ import { Text, TextInput } from '../../ui/Text';
 /** Stands in for the PIN creation: four digits, set as the app PIN of the user who just logged in. */
 export function CreateAccountPinPlaceholder() {
   // Typed param lists come with the real screens; the stand-in navigates by route name.
-  const navigation = useNavigation<{ navigate: (route: string, params?: object, options?: { pop: boolean }) => void }>();
+  const navigation = useNavigation<{
+    navigate: (route: string, params?: object, options?: { pop: boolean }) => void;
+  }>();
   const { email = '' } = (useRoute().params ?? {}) as { email?: string };
   const [pin, setPin] = useState('');
 
@@ -31,7 +33,6 @@ export function CreateAccountPinPlaceholder() {
         {translate(LangKeys.CREATEACCOUNTPIN_CREATE_A_PIN)}
       </Text>
       <TextInput
-       
         accessibilityLabel="PIN"
         inputMode="numeric"
         maxLength={4}
@@ -41,9 +42,7 @@ export function CreateAccountPinPlaceholder() {
         style={styles.input}
       />
       <Pressable accessibilityRole="button" disabled={!/^\d{4}$/.test(pin)} onPress={save} style={styles.button}>
-        <Text style={styles.buttonText}>
-          {translate(LangKeys.GENERAL_SAVE)}
-        </Text>
+        <Text style={styles.buttonText}>{translate(LangKeys.GENERAL_SAVE)}</Text>
       </Pressable>
     </View>
   );

@@ -16,7 +16,9 @@ import { Text, TextInput } from '../../ui/Text';
 /** Stands in for the login screen: e-mail, password and the login itself. */
 export function LoginPlaceholder() {
   // Typed param lists come with the real screens; the stand-in navigates by route name.
-  const navigation = useNavigation<{ navigate: (route: string, params?: object, options?: { pop: boolean }) => void }>();
+  const navigation = useNavigation<{
+    navigate: (route: string, params?: object, options?: { pop: boolean }) => void;
+  }>();
   const api = useContext(ApiClientContext);
   const { setAuth, clearAuth } = useContext(AuthContext);
   const [email, setEmail] = useState('');
@@ -44,7 +46,6 @@ export function LoginPlaceholder() {
         {translate(LangKeys.LOGIN_TITLE)}
       </Text>
       <TextInput
-       
         accessibilityLabel={translate(LangKeys.GENERAL_EMAIL)}
         placeholder={translate(LangKeys.GENERAL_EMAIL)}
         autoCapitalize="none"
@@ -54,7 +55,6 @@ export function LoginPlaceholder() {
         style={styles.input}
       />
       <TextInput
-       
         accessibilityLabel={translate(LangKeys.GENERAL_PASSWORD)}
         placeholder={translate(LangKeys.GENERAL_PASSWORD)}
         secureTextEntry
@@ -63,9 +63,7 @@ export function LoginPlaceholder() {
         style={styles.input}
       />
       <Pressable accessibilityRole="button" disabled={busy} onPress={submit} style={styles.button}>
-        <Text style={styles.buttonText}>
-          {translate(LangKeys.LOGIN_TITLE)}
-        </Text>
+        <Text style={styles.buttonText}>{translate(LangKeys.LOGIN_TITLE)}</Text>
       </Pressable>
     </View>
   );

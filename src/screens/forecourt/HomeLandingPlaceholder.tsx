@@ -21,17 +21,13 @@ export function HomeLandingPlaceholder() {
         <Text role="heading" style={styles.heading}>
           {route.name}
         </Text>
-        <Text style={styles.text}>
-          {authState ? 'Logged in' : 'Not logged in'}
-        </Text>
+        <Text style={styles.text}>{authState ? 'Logged in' : 'Not logged in'}</Text>
         <Text style={styles.text} testID="selected-site">
           {site?.name ? `Station: ${site.name}` : 'No station selected'}
         </Text>
         {authState ? null : (
           <Pressable accessibilityRole="link" onPress={() => navigation.navigate('/login' as never)}>
-            <Text style={styles.link}>
-              /login
-            </Text>
+            <Text style={styles.link}>/login</Text>
           </Pressable>
         )}
       </View>

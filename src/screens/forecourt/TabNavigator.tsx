@@ -24,7 +24,14 @@ import { HomeLandingPlaceholder } from './HomeLandingPlaceholder';
 const Tab = createBottomTabNavigator<TabParamList>();
 
 // The style guide is a developer page that nothing in the app opens; until the map is built its stand-in links it.
-const TAB_LINKS = [TabRoutes.landingHome, TabRoutes.landingFuel, TabRoutes.landingWash, TabRoutes.locate, TabRoutes.more, TabRoutes.styleguide];
+const TAB_LINKS = [
+  TabRoutes.landingHome,
+  TabRoutes.landingFuel,
+  TabRoutes.landingWash,
+  TabRoutes.locate,
+  TabRoutes.more,
+  TabRoutes.styleguide,
+];
 
 /** The stored flag, or undefined for a text that is not a JSON boolean. */
 function parseStoredFlag(value: string): boolean | undefined {
@@ -136,7 +143,11 @@ export function TabNavigator() {
   });
 
   return (
-    <Tab.Navigator initialRouteName={TabRoutes.landingHome} screenOptions={{ headerShown: false }} tabBar={hiddenTabBar}>
+    <Tab.Navigator
+      initialRouteName={TabRoutes.landingHome}
+      screenOptions={{ headerShown: false }}
+      tabBar={hiddenTabBar}
+    >
       <Tab.Screen name={TabRoutes.landingHome} component={HomeLandingPlaceholder} initialParams={{ isWash: false }} />
       <Tab.Screen name={TabRoutes.landingWash} component={HomeLandingPlaceholder} initialParams={{ isWash: true }} />
       <Tab.Screen name={TabRoutes.landingFuel} component={HomeLandingPlaceholder} initialParams={{ isWash: false }} />

@@ -11,7 +11,16 @@ export function CardChip() {
           <Stop offset="1" stopColor="#B08A34" />
         </LinearGradient>
       </Defs>
-      <Rect x={0.5} y={0.5} width={33} height={25} rx={4.5} fill="url(#cardChipGold)" stroke="#9C7A2C" strokeWidth={1} />
+      <Rect
+        x={0.5}
+        y={0.5}
+        width={33}
+        height={25}
+        rx={4.5}
+        fill="url(#cardChipGold)"
+        stroke="#9C7A2C"
+        strokeWidth={1}
+      />
       <Path
         d="M0.5 9H11M0.5 17H11M23 9H33.5M23 17H33.5M11 0.5V25.5M23 0.5V25.5M11 13H23"
         stroke="#8A6B25"

@@ -11,9 +11,25 @@ const ink = { fontSize: 13, color: '#050504', textTransform: 'uppercase' } as co
 describe('PaymentCard', () => {
   it('draws the face at its size with the title, number and name', async () => {
     await render(<PaymentCard paymentCard={{ id: 7, name: 'Privat', pan: '**** **** **** 5261', type: 'visa' }} />);
-    expect(screen.getByText('Payment card')).toHaveStyle({ ...ink, textAlign: 'right', paddingTop: 8, marginRight: 16 });
-    expect(screen.getByText('•••• •••• •••• 5261')).toHaveStyle({ fontSize: 20, color: '#050504', marginTop: 6, marginLeft: 24 });
-    expect(screen.getByText('Privat')).toHaveStyle({ ...ink, textAlign: 'left', paddingTop: 8, marginTop: 10, marginLeft: 24 });
+    expect(screen.getByText('Payment card')).toHaveStyle({
+      ...ink,
+      textAlign: 'right',
+      paddingTop: 8,
+      marginRight: 16,
+    });
+    expect(screen.getByText('•••• •••• •••• 5261')).toHaveStyle({
+      fontSize: 20,
+      color: '#050504',
+      marginTop: 6,
+      marginLeft: 24,
+    });
+    expect(screen.getByText('Privat')).toHaveStyle({
+      ...ink,
+      textAlign: 'left',
+      paddingTop: 8,
+      marginTop: 10,
+      marginLeft: 24,
+    });
     expect(screen.getByText('Payment card').parent).toHaveStyle({
       width: 303,
       height: 189,

@@ -120,7 +120,9 @@ describe('PaymentCardCarousel', () => {
       const renamed = { ...privat, name: 'Weekend' };
       await render(<PaymentCardCarousel paymentCards={[visa, privat, erhverv]} onValueChange={onValueChange} />);
       await scrollTo(327);
-      await screen.rerender(<PaymentCardCarousel paymentCards={[visa, renamed, erhverv]} onValueChange={onValueChange} />);
+      await screen.rerender(
+        <PaymentCardCarousel paymentCards={[visa, renamed, erhverv]} onValueChange={onValueChange} />,
+      );
       expect(onValueChange.mock.calls).toEqual([[privat], [renamed]]);
       await screen.rerender(<PaymentCardCarousel paymentCards={[erhverv, visa]} onValueChange={onValueChange} />);
       expect(onValueChange.mock.calls).toEqual([[privat], [renamed], [visa]]);
@@ -136,7 +138,9 @@ describe('PaymentCardCarousel', () => {
     it('reports nothing for a new array of the same cards, or a new callback', async () => {
       const onValueChange = jest.fn();
       await render(<PaymentCardCarousel paymentCards={[visa, privat]} onValueChange={onValueChange} />);
-      await screen.rerender(<PaymentCardCarousel paymentCards={[{ ...visa }, { ...privat }]} onValueChange={onValueChange} />);
+      await screen.rerender(
+        <PaymentCardCarousel paymentCards={[{ ...visa }, { ...privat }]} onValueChange={onValueChange} />,
+      );
       await screen.rerender(
         <PaymentCardCarousel paymentCards={[visa, privat]} onValueChange={(card) => onValueChange(card)} />,
       );

@@ -40,7 +40,11 @@ describe('RowHistory', () => {
     expect(screen.queryByTestId('wash')).toBeNull();
     expect(screen.getByText('Blyfri 95')).toHaveStyle({ fontSize: 16, color: Colors.primaryDark });
     expect(screen.getByText('3/5/24, Velno Vejle')).toHaveStyle({ fontSize: 12, color: Colors.neutralsDark });
-    expect(screen.getByText('412,50 kr.')).toHaveStyle({ fontSize: 14, color: Colors.primaryDark, textAlign: 'center' });
+    expect(screen.getByText('412,50 kr.')).toHaveStyle({
+      fontSize: 14,
+      color: Colors.primaryDark,
+      textAlign: 'center',
+    });
     expect(screen.getByTestId('arrow')).toBeOnTheScreen();
   });
 
@@ -63,7 +67,9 @@ describe('RowHistory', () => {
     ['recurringSubscription', '3/5/24, Velno Carwash subscription'],
     ['wash', '3/5/24, Velno Vejle'],
   ])('after the date of a %s payment names %s', async (transactionType, shown) => {
-    await render(<RowHistory purchase={{ ...fuelling, productType: 'Abonnement', transactionType }} onPress={jest.fn()} />);
+    await render(
+      <RowHistory purchase={{ ...fuelling, productType: 'Abonnement', transactionType }} onPress={jest.fn()} />,
+    );
     expect(screen.getByText(shown)).toBeOnTheScreen();
   });
 

@@ -69,7 +69,10 @@ describe('SubscriptionCard', () => {
     expect(panel()).toBeNull();
     expect(screen.queryByText(footnote)).toBeNull();
 
-    expect(configureNext.mock.calls).toEqual([[LayoutAnimation.Presets.easeInEaseOut], [LayoutAnimation.Presets.easeInEaseOut]]);
+    expect(configureNext.mock.calls).toEqual([
+      [LayoutAnimation.Presets.easeInEaseOut],
+      [LayoutAnimation.Presets.easeInEaseOut],
+    ]);
     expect(onPress).not.toHaveBeenCalled();
   });
 
@@ -87,7 +90,13 @@ describe('SubscriptionCard', () => {
     await fireEvent.press(screen.getByText('Premium vask'));
     expect(onPress).toHaveBeenCalledTimes(1);
     const card = screen.getByRole('button');
-    expect(card).toHaveStyle({ width: '90%', borderRadius: 5, padding: 8, marginBottom: 16, backgroundColor: Colors.neutralsWhite });
+    expect(card).toHaveStyle({
+      width: '90%',
+      borderRadius: 5,
+      padding: 8,
+      marginBottom: 16,
+      backgroundColor: Colors.neutralsWhite,
+    });
     expect(card).not.toHaveStyle({ opacity: 0.2 });
   });
 });

@@ -16,30 +16,68 @@ const gone = (pattern: RegExp) => expect(screen.queryByText(pattern)).toBeNull()
 
 /** Opens `routes` of the root route `flow` over the tab frame on `landing`, with `header` on the top page. */
 async function showHeader(header: ReactElement, landing: string, flow: string, routes: string[], home = landing) {
-  return renderPages({ state: flowState(landing, flow, routes), pageContent: { [routes[routes.length - 1]]: header }, home });
+  return renderPages({
+    state: flowState(landing, flow, routes),
+    pageContent: { [routes[routes.length - 1]]: header },
+    home,
+  });
 }
 
 describe('the back control of the headers', () => {
   it.each<[string, ReactElement, string, string[], string, string]>([
-    ['red, on the card choice', <NavigationBar.Red key="red" title="Payment card" />, '/fuel', ['/fuel/select-card'], '/home/landing-fuel', '{"isWash":false}'],
-    ['light, on the fuel failure page', <NavigationBar.Light key="light" title="" />, '/fuel', ['/fuel/select-card', '/fuel/unauthorized'], '/home/landing-fuel', '{"isWash":false}'],
-    ['dark, on the wash failure page', <NavigationBar.Dark key="dark" title="Wash" />, '/wash', ['/wash', '/wash/choose-product', '/wash/unauthorized'], '/home/landing-wash', '{"isWash":true}'],
-  ])('%s, rebuilds the tab frame on the stored landing with its start params', async (_case, header, flow, routes, home, params) => {
-    await showHeader(header, '/home/landing-home', flow, routes, home);
-    await pressBack();
-    shows(`page ${home} ${params}`);
-    gone(/^page \/(fuel|wash)/);
-  });
+    [
+      'red, on the card choice',
+      <NavigationBar.Red key="red" title="Payment card" />,
+      '/fuel',
+      ['/fuel/select-card'],
+      '/home/landing-fuel',
+      '{"isWash":false}',
+    ],
+    [
+      'light, on the fuel failure page',
+      <NavigationBar.Light key="light" title="" />,
+      '/fuel',
+      ['/fuel/select-card', '/fuel/unauthorized'],
+      '/home/landing-fuel',
+      '{"isWash":false}',
+    ],
+    [
+      'dark, on the wash failure page',
+      <NavigationBar.Dark key="dark" title="Wash" />,
+      '/wash',
+      ['/wash', '/wash/choose-product', '/wash/unauthorized'],
+      '/home/landing-wash',
+      '{"isWash":true}',
+    ],
+  ])(
+    '%s, rebuilds the tab frame on the stored landing with its start params',
+    async (_case, header, flow, routes, home, params) => {
+      await showHeader(header, '/home/landing-home', flow, routes, home);
+      await pressBack();
+      shows(`page ${home} ${params}`);
+      gone(/^page \/(fuel|wash)/);
+    },
+  );
 
   it('reads the stored landing at the time of the press', async () => {
-    const store = await showHeader(<NavigationBar.Red title="Payment card" />, '/home/landing-home', '/fuel', ['/fuel/select-card'], '/home/landing-home');
+    const store = await showHeader(
+      <NavigationBar.Red title="Payment card" />,
+      '/home/landing-home',
+      '/fuel',
+      ['/fuel/select-card'],
+      '/home/landing-home',
+    );
     await act(() => store.dispatch(setHomeParameter('/home/landing-fuel')));
     await pressBack();
     shows('page /home/landing-fuel {"isWash":false}');
   });
 
   it('takes mileage and vehicle number back to the card choice alone', async () => {
-    await showHeader(<NavigationBar.Red title="Velno Card Business" />, '/home/landing-fuel', '/fuel', ['/fuel/select-card', '/fuel/authorizing-card', '/fuel/b2b']);
+    await showHeader(<NavigationBar.Red title="Velno Card Business" />, '/home/landing-fuel', '/fuel', [
+      '/fuel/select-card',
+      '/fuel/authorizing-card',
+      '/fuel/b2b',
+    ]);
     await pressBack();
     shows('page /fuel/select-card null');
     gone(/^page \/fuel\/(b2b|authorizing-card)/);
@@ -53,7 +91,10 @@ describe('the back control of the headers', () => {
   });
 
   it('still takes presses with the back drawing hidden', async () => {
-    await showHeader(<NavigationBar.Dark title="Wash" hideBackButton />, '/home/landing-wash', '/wash', ['/wash', '/wash/choose-car']);
+    await showHeader(<NavigationBar.Dark title="Wash" hideBackButton />, '/home/landing-wash', '/wash', [
+      '/wash',
+      '/wash/choose-car',
+    ]);
     expect(screen.getByTestId('header-back')).toBeEmptyElement();
     await pressBack();
     gone(/^page \/wash\/choose-car/);
@@ -65,7 +106,9 @@ describe('the back control of the headers', () => {
     ['red', NavigationBar.Red],
   ])('%s: runs a given back handler instead of the back rule', async (_case, Header) => {
     const onBackPressed = jest.fn();
-    await showHeader(<Header title="Page title" onBackPressed={onBackPressed} />, '/home/landing-fuel', '/fuel', ['/fuel/select-card']);
+    await showHeader(<Header title="Page title" onBackPressed={onBackPressed} />, '/home/landing-fuel', '/fuel', [
+      '/fuel/select-card',
+    ]);
     await pressBack();
     expect(onBackPressed).toHaveBeenCalledTimes(1);
     shows('page /fuel/select-card null');
@@ -104,7 +147,12 @@ describe('the header row', () => {
 
   it.each<[string, ReactElement, string, string]>([
     ['dark', <NavigationBar.Dark key="dark" title="Wash" />, Colors.secondaryBlue02, Colors.neutralsWhite],
-    ['dark under a PIN pad', <NavigationBar.Dark key="dark-pin" title="Wash" isShowingLocalAuth />, Colors.neutralsWhite, Colors.neutralsWhite],
+    [
+      'dark under a PIN pad',
+      <NavigationBar.Dark key="dark-pin" title="Wash" isShowingLocalAuth />,
+      Colors.neutralsWhite,
+      Colors.neutralsWhite,
+    ],
     ['light', <NavigationBar.Light key="light" title="Wash" />, Colors.neutralsWhite, Colors.primaryDark],
     ['red', <NavigationBar.Red key="red" title="Wash" />, Colors.primaryRed, Colors.neutralsWhite],
   ])('%s: 56 high in its colours, with the back drawing', async (_case, header, background, titleColour) => {
@@ -115,7 +163,10 @@ describe('the header row', () => {
   });
 
   it('leaves the action area empty and inert without a drawing or handler', async () => {
-    await showHeader(<NavigationBar.Light title="Profile" />, '/home/landing-home', '/wash', ['/wash', '/wash/choose-car']);
+    await showHeader(<NavigationBar.Light title="Profile" />, '/home/landing-home', '/wash', [
+      '/wash',
+      '/wash/choose-car',
+    ]);
     expect(screen.getByTestId('header-action')).toBeEmptyElement();
     await fireEvent.press(screen.getByTestId('header-action'));
     shows('page /wash/choose-car null');
@@ -124,7 +175,13 @@ describe('the header row', () => {
   it('draws the action drawing and runs the action handler', async () => {
     const onActionPressed = jest.fn();
     const header = (
-      <NavigationBarCore title="Profile" titleColor={Colors.primaryDark} backgroundColor={Colors.neutralsWhite} iconActionSrc={Icons.Proxy} onActionPressed={onActionPressed} />
+      <NavigationBarCore
+        title="Profile"
+        titleColor={Colors.primaryDark}
+        backgroundColor={Colors.neutralsWhite}
+        iconActionSrc={Icons.Proxy}
+        onActionPressed={onActionPressed}
+      />
     );
     await showHeader(header, '/home/landing-home', '/wash', ['/wash', '/wash/choose-car']);
     expect(screen.getByTestId('header-action')).not.toBeEmptyElement();

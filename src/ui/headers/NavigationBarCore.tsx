@@ -34,13 +34,27 @@ export function NavigationBarCore({
   const navigateBack = useNavigateBack();
   return (
     <View style={[styles.row, { backgroundColor }]}>
-      <Pressable testID="header-back" accessibilityRole="button" style={[styles.touchArea, styles.back]} onPress={onBackPressed ?? navigateBack}>
+      <Pressable
+        testID="header-back"
+        accessibilityRole="button"
+        style={[styles.touchArea, styles.back]}
+        onPress={onBackPressed ?? navigateBack}
+      >
         {hideBackButton ? null : <BackIcon width={ICON_SIZE} height={ICON_SIZE} />}
       </Pressable>
-      <Text accessibilityRole="header" numberOfLines={1} style={[Typography.h3, Typography.center, styles.title, { color: titleColor }]}>
+      <Text
+        accessibilityRole="header"
+        numberOfLines={1}
+        style={[Typography.h3, Typography.center, styles.title, { color: titleColor }]}
+      >
         {title}
       </Text>
-      <Pressable testID="header-action" accessibilityRole="button" style={[styles.touchArea, styles.action]} onPress={onActionPressed}>
+      <Pressable
+        testID="header-action"
+        accessibilityRole="button"
+        style={[styles.touchArea, styles.action]}
+        onPress={onActionPressed}
+      >
         {ActionIcon ? <ActionIcon width={ICON_SIZE} height={ICON_SIZE} /> : null}
       </Pressable>
     </View>

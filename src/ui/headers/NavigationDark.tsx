@@ -14,7 +14,14 @@ export type NavigationDarkProps = {
 };
 
 /** The header of the car-wash pages. */
-export function NavigationDark({ title, onBackPressed, onActionPressed, iconActionSrc, hideBackButton, isShowingLocalAuth = false }: NavigationDarkProps) {
+export function NavigationDark({
+  title,
+  onBackPressed,
+  onActionPressed,
+  iconActionSrc,
+  hideBackButton,
+  isShowingLocalAuth = false,
+}: NavigationDarkProps) {
   return (
     <NavigationBarCore
       title={title}

@@ -16,7 +16,13 @@ export type NavigationLightProps = {
 };
 
 /** The header of the white pages. */
-export function NavigationLight({ title, onActionPressed, iconActionSrc, hideBackButton, params }: NavigationLightProps) {
+export function NavigationLight({
+  title,
+  onActionPressed,
+  iconActionSrc,
+  hideBackButton,
+  params,
+}: NavigationLightProps) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   return (
     <NavigationBarCore

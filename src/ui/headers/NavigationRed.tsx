@@ -12,7 +12,13 @@ export type NavigationRedProps = {
 };
 
 /** The header of the red fuel pages. */
-export function NavigationRed({ title, onBackPressed, onActionPressed, iconActionSrc, hideBackButton }: NavigationRedProps) {
+export function NavigationRed({
+  title,
+  onBackPressed,
+  onActionPressed,
+  iconActionSrc,
+  hideBackButton,
+}: NavigationRedProps) {
   return (
     <NavigationBarCore
       title={title}

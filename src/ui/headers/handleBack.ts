@@ -5,7 +5,9 @@ import type { OnboardingFlow } from '../../core/navigation/types';
 export type FlowParams = { flow?: string };
 
 /** The part of a navigation object the flow-aware back uses. */
-export type FlowBackNavigation = { navigate(name: typeof RootRoutes.tabs, params: undefined, options: { pop: boolean }): void };
+export type FlowBackNavigation = {
+  navigate(name: typeof RootRoutes.tabs, params: undefined, options: { pop: boolean }): void;
+};
 
 const ONBOARDING_FLOWS: readonly string[] = ['singleWash', 'subscription'] satisfies OnboardingFlow[];
 
@@ -14,5 +16,6 @@ const ONBOARDING_FLOWS: readonly string[] = ['singleWash', 'subscription'] satis
  * stack above it; anything else stays.
  */
 export function handleBack(navigation: FlowBackNavigation, params: FlowParams): void {
-  if (params.flow !== undefined && ONBOARDING_FLOWS.includes(params.flow)) navigation.navigate(RootRoutes.tabs, undefined, { pop: true });
+  if (params.flow !== undefined && ONBOARDING_FLOWS.includes(params.flow))
+    navigation.navigate(RootRoutes.tabs, undefined, { pop: true });
 }

@@ -60,7 +60,11 @@ function TabFrame() {
   );
 }
 
-const stacks = { [RootRoutes.login]: stack(LoginRoutes), [RootRoutes.fuel]: stack(FuelRoutes), [RootRoutes.wash]: stack(WashRoutes) };
+const stacks = {
+  [RootRoutes.login]: stack(LoginRoutes),
+  [RootRoutes.fuel]: stack(FuelRoutes),
+  [RootRoutes.wash]: stack(WashRoutes),
+};
 
 const loggedOut: AuthContextValue = {
   authState: null,
@@ -80,14 +84,24 @@ export type HarnessOptions = {
 };
 
 /** Renders the navigator tree at `state`; returns the store, so a test can change it while shown. */
-export async function renderPages({ state, pageContent = {}, home = routeLandingHome, auth = loggedOut }: HarnessOptions): Promise<AppStore> {
+export async function renderPages({
+  state,
+  pageContent = {},
+  home = routeLandingHome,
+  auth = loggedOut,
+}: HarnessOptions): Promise<AppStore> {
   pages = pageContent;
   const store = createAppStore();
   store.dispatch(setHomeParameter(home));
   await render(
     <Provider store={store}>
       <AuthContext.Provider value={auth}>
-        <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, right: 0, bottom: 34, left: 0 } }}>
+        <SafeAreaProvider
+          initialMetrics={{
+            frame: { x: 0, y: 0, width: 390, height: 844 },
+            insets: { top: 47, right: 0, bottom: 34, left: 0 },
+          }}
+        >
           <NavigationContainer initialState={state}>
             <Root.Navigator screenOptions={{ headerShown: false }}>
               <Root.Screen name={RootRoutes.tabs} component={TabFrame} />
@@ -107,5 +121,8 @@ export async function renderPages({ state, pageContent = {}, home = routeLanding
 export function flowState(landing: string, flow?: string, routes: string[] = []): InitialState {
   const tabs = { name: RootRoutes.tabs, state: { index: 0, routes: [{ name: landing }] } };
   if (!flow) return { index: 0, routes: [tabs] };
-  return { index: 1, routes: [tabs, { name: flow, state: { index: routes.length - 1, routes: routes.map((name) => ({ name })) } }] };
+  return {
+    index: 1,
+    routes: [tabs, { name: flow, state: { index: routes.length - 1, routes: routes.map((name) => ({ name })) } }],
+  };
 }

@@ -11,7 +11,8 @@ const now = () => clock;
 
 const user: PinSubject = { kind: 'app', email: 'demo@velno.dk' };
 const pinOf = (pin: string | null) => jest.fn(async () => pin);
-const enter = (subject: PinSubject, typed: string, expected = pinOf('1234')) => checkPinEntry(subject, typed, expected, now);
+const enter = (subject: PinSubject, typed: string, expected = pinOf('1234')) =>
+  checkPinEntry(subject, typed, expected, now);
 
 async function fiveWrong(subject: PinSubject) {
   for (let i = 0; i < 5; i += 1) expect(await enter(subject, '0000')).toBe(false);

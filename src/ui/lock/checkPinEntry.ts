@@ -7,7 +7,9 @@ export type PinSubject = { kind: 'app'; email: string } | { kind: 'car'; carId?:
 
 /** The durable key of the subject's wrong entries in a row; cars that nobody named share one count. */
 export const pinAttemptsKey = (subject: PinSubject): string =>
-  subject.kind === 'app' ? `pinAttempts:app:${normaliseEmail(subject.email)}` : `pinAttempts:car:${subject.carId ?? ''}`;
+  subject.kind === 'app'
+    ? `pinAttempts:app:${normaliseEmail(subject.email)}`
+    : `pinAttempts:car:${subject.carId ?? ''}`;
 
 /**
  * Judges one typed PIN against the one `expected` reads, and keeps the count of wrong entries in a row.

@@ -1,4 +1,12 @@
-import { afterEntry, checkedAgainAt, isWaiting, NO_WRONG_ENTRIES, parsePinAttempts, serialisePinAttempts, type PinAttempts } from './pinAttempts';
+import {
+  afterEntry,
+  checkedAgainAt,
+  isWaiting,
+  NO_WRONG_ENTRIES,
+  parsePinAttempts,
+  serialisePinAttempts,
+  type PinAttempts,
+} from './pinAttempts';
 
 const T = 1_000_000;
 const wrong = (wrongInARow: number, lastWrongAt = T): PinAttempts => ({ wrongInARow, lastWrongAt });
@@ -43,7 +51,8 @@ describe('counting an entry', () => {
 
   it('keeps five wrong entries in a row apart from a right one in between', () => {
     let attempts = NO_WRONG_ENTRIES;
-    for (const right of [false, false, false, false, true, false, false, false, false]) attempts = afterEntry(attempts, right, T);
+    for (const right of [false, false, false, false, true, false, false, false, false])
+      attempts = afterEntry(attempts, right, T);
     expect(isWaiting(attempts, T)).toBe(false);
     expect(isWaiting(afterEntry(attempts, false, T), T)).toBe(true);
   });

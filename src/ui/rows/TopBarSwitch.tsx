@@ -22,8 +22,18 @@ export const highlightOffsets: Record<TopBarSwitchIndex, number> = { 0: 0, 1: 12
 const useNativeDriver = Platform.OS !== 'web';
 
 const segments = [
-  { index: 0, label: () => translate(LangKeys.TABBAR_FUEL), on: Icons.TabBar.fuelHighlighted, off: Icons.TabBar.fuelDefault },
-  { index: 1, label: () => translate(LangKeys.GENERAL_WASH), on: Icons.TabBar.washHighlighted, off: Icons.TabBar.washDefault },
+  {
+    index: 0,
+    label: () => translate(LangKeys.TABBAR_FUEL),
+    on: Icons.TabBar.fuelHighlighted,
+    off: Icons.TabBar.fuelDefault,
+  },
+  {
+    index: 1,
+    label: () => translate(LangKeys.GENERAL_WASH),
+    on: Icons.TabBar.washHighlighted,
+    off: Icons.TabBar.washDefault,
+  },
 ] as const;
 
 /** The station map's two-segment switch between fuel and car-wash stations. */
@@ -40,7 +50,10 @@ export function TopBarSwitch({ value = 0, onValueChanged }: TopBarSwitchProps) {
 
   return (
     <View accessibilityRole="tablist" style={styles.pill}>
-      <Animated.View testID="top-bar-switch-highlight" style={[styles.highlight, { transform: [{ translateX: shift }] }]} />
+      <Animated.View
+        testID="top-bar-switch-highlight"
+        style={[styles.highlight, { transform: [{ translateX: shift }] }]}
+      />
       {segments.map(({ index, label, on: On, off: Off }) => {
         const isSelected = index === selected;
         return (

@@ -24,12 +24,26 @@ function ProxyDisabled({ width, height }: { width: number; height: number }) {
   return <View testID="illustration" style={{ width, height }} />;
 }
 
-const frame = { height: 64, alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' } as const;
+const frame = {
+  height: 64,
+  alignSelf: 'stretch',
+  flexDirection: 'row',
+  alignItems: 'center',
+  justifyContent: 'space-between',
+} as const;
 
 // A touch going down, as the platform's responder system delivers it.
 const touchDown = (element: ReturnType<typeof screen.getByText>) =>
   fireEvent(element, 'responderGrant', {
-    nativeEvent: { timestamp: Date.now(), touches: [], changedTouches: [], locationX: 0, locationY: 0, pageX: 0, pageY: 0 },
+    nativeEvent: {
+      timestamp: Date.now(),
+      touches: [],
+      changedTouches: [],
+      locationX: 0,
+      locationY: 0,
+      pageX: 0,
+      pageY: 0,
+    },
     persist: () => undefined,
     currentTarget: { measure: () => undefined },
     dispatchConfig: { registrationName: 'onResponderGrant' },
@@ -54,7 +68,11 @@ describe('RowMenuDefault', () => {
   it.each<[string, ReactElement, { arrow: boolean; dims: boolean }]>([
     ['without onPress', <RowMenuDefault key="a" title="Profile" />, { arrow: false, dims: false }],
     ['with onPress', <RowMenuDefault key="b" title="Profile" onPress={jest.fn()} />, { arrow: true, dims: true }],
-    ['with onPress and hideArrow', <RowMenuDefault key="c" title="Profile" onPress={jest.fn()} hideArrow />, { arrow: false, dims: true }],
+    [
+      'with onPress and hideArrow',
+      <RowMenuDefault key="c" title="Profile" onPress={jest.fn()} hideArrow />,
+      { arrow: false, dims: true },
+    ],
   ])('%s', async (_, row, { arrow, dims }) => {
     await render(row);
     expect(screen.queryByTestId('arrow') !== null).toBe(arrow);
@@ -82,12 +100,23 @@ describe('RowMenuDefault', () => {
   it.each([
     [false, 16, 16],
     [true, 14, 14],
-  ])('with textToBig %p sets title and value at %p and %p, the subtitle staying a caption', async (textToBig, titleSize, textSize) => {
-    await render(<RowMenuDefault title="Station" subTitle="Main street 1" text="Open" textToBig={textToBig} />);
-    expect(screen.getByText('Station')).toHaveStyle({ fontSize: titleSize, color: Colors.primaryDark, marginBottom: 4 });
-    expect(screen.getByText('Open')).toHaveStyle({ fontSize: textSize });
-    expect(screen.getByText('Main street 1')).toHaveStyle({ fontSize: 12, lineHeight: 16, color: Colors.neutralsDark });
-  });
+  ])(
+    'with textToBig %p sets title and value at %p and %p, the subtitle staying a caption',
+    async (textToBig, titleSize, textSize) => {
+      await render(<RowMenuDefault title="Station" subTitle="Main street 1" text="Open" textToBig={textToBig} />);
+      expect(screen.getByText('Station')).toHaveStyle({
+        fontSize: titleSize,
+        color: Colors.primaryDark,
+        marginBottom: 4,
+      });
+      expect(screen.getByText('Open')).toHaveStyle({ fontSize: textSize });
+      expect(screen.getByText('Main street 1')).toHaveStyle({
+        fontSize: 12,
+        lineHeight: 16,
+        color: Colors.neutralsDark,
+      });
+    },
+  );
 
   it('has no gap under a title without subtitle, and merges the caller styles last', async () => {
     await render(

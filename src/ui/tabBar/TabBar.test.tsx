@@ -18,7 +18,11 @@ jest.mock('../Icons', () => {
   const { Text } = jest.requireActual<typeof import('../Text')>('../Text');
   const names = ['home', 'fuel', 'wash', 'locate'].flatMap((item) => [`${item}Default`, `${item}Highlighted`]);
   const drawing = (name: string) => () => createElement(Text, null, name);
-  return { Icons: { TabBar: Object.fromEntries([...names, 'moreDefault', 'loginDefault'].map((name) => [name, drawing(name)])) } };
+  return {
+    Icons: {
+      TabBar: Object.fromEntries([...names, 'moreDefault', 'loginDefault'].map((name) => [name, drawing(name)])),
+    },
+  };
 });
 
 const session = (loggedIn: boolean) =>
@@ -88,7 +92,8 @@ describe('TabBar', () => {
 });
 
 describe('a press on the tab bar', () => {
-  const landing = (name: string, isWash: boolean) => CommonActions.reset({ index: 0, routes: [{ name, params: { isWash } }] });
+  const landing = (name: string, isWash: boolean) =>
+    CommonActions.reset({ index: 0, routes: [{ name, params: { isWash } }] });
 
   it.each([
     [false, 'Home', 0, landing('/home/landing-home', false)],
@@ -132,6 +137,9 @@ describe('a press on the tab bar', () => {
     await screen.rerender(<Bar loggedIn highlightedIndex={0} />);
     expect(screen.queryByRole('tab', { name: 'Login' })).toBeNull();
     await fireEvent.press(tab('Menu'));
-    expect(mockNavigation.dispatch.mock.calls).toEqual([[CommonActions.navigate('/login')], [CommonActions.navigate('/more', { screen: '/more' })]]);
+    expect(mockNavigation.dispatch.mock.calls).toEqual([
+      [CommonActions.navigate('/login')],
+      [CommonActions.navigate('/more', { screen: '/more' })],
+    ]);
   });
 });

@@ -21,7 +21,13 @@ type TabBarIconProps = {
 };
 
 /** One item of the tab bar: its drawing over its label, on a soft circle while highlighted. */
-export function TabBarIcon({ icon: Icon, iconHighlighted: IconHighlighted, text, highlighted, onPress }: TabBarIconProps) {
+export function TabBarIcon({
+  icon: Icon,
+  iconHighlighted: IconHighlighted,
+  text,
+  highlighted,
+  onPress,
+}: TabBarIconProps) {
   return (
     <View style={styles.item}>
       {highlighted ? <View style={styles.highlight} /> : null}
@@ -59,7 +65,11 @@ export function TabBar({ highlightedIndex, onIconPress, style }: TabBarProps) {
     { text: translate(LangKeys.TABBAR_HOME), icon: drawings.homeDefault, iconHighlighted: drawings.homeHighlighted },
     { text: translate(LangKeys.TABBAR_FUEL), icon: drawings.fuelDefault, iconHighlighted: drawings.fuelHighlighted },
     { text: translate(LangKeys.TABBAR_WASH), icon: drawings.washDefault, iconHighlighted: drawings.washHighlighted },
-    { text: translate(LangKeys.TABBAR_LOCATE), icon: drawings.locateDefault, iconHighlighted: drawings.locateHighlighted },
+    {
+      text: translate(LangKeys.TABBAR_LOCATE),
+      icon: drawings.locateDefault,
+      iconHighlighted: drawings.locateHighlighted,
+    },
     loggedIn
       ? { text: translate(LangKeys.TABBAR_MORE), icon: drawings.moreDefault, iconHighlighted: drawings.moreDefault }
       : { text: translate(LangKeys.TABBAR_LOGIN), icon: drawings.loginDefault, iconHighlighted: drawings.loginDefault },

@@ -2,7 +2,8 @@ import { CommonActions } from '@react-navigation/native';
 
 import { tabBarPress } from './tabBarPress';
 
-const reset = (name: string, isWash: boolean) => CommonActions.reset({ index: 0, routes: [{ name, params: { isWash } }] });
+const reset = (name: string, isWash: boolean) =>
+  CommonActions.reset({ index: 0, routes: [{ name, params: { isWash } }] });
 
 describe('tabBarPress', () => {
   it.each([

@@ -14,7 +14,11 @@ const landingReset = (name: LandingRoute, isWash: boolean) =>
  * What a press on item `index` does, or null when it does nothing: the highlighted item is the
  * page the user is on. Landings reset the tab frame on themselves; the others open their page.
  */
-export function tabBarPress(index: number, highlightedIndex: number | undefined, loggedIn: boolean): NavigationAction | null {
+export function tabBarPress(
+  index: number,
+  highlightedIndex: number | undefined,
+  loggedIn: boolean,
+): NavigationAction | null {
   if (index === highlightedIndex) return null;
   switch (index) {
     case TabBarItem.home:

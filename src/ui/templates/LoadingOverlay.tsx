@@ -10,7 +10,13 @@ export type LoadingOverlayProps = { visible: boolean; text: string };
 export function LoadingOverlay({ visible, text }: LoadingOverlayProps) {
   if (!visible) return null;
   return (
-    <View style={styles.overlay} accessible accessibilityRole="progressbar" accessibilityLabel={text} accessibilityState={{ busy: true }}>
+    <View
+      style={styles.overlay}
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityLabel={text}
+      accessibilityState={{ busy: true }}
+    >
       <ActivityIndicator size="large" color={Colors.primaryDark} />
       <Text style={[Typography.body16Regular, Typography.center, styles.text]}>{text}</Text>
     </View>

@@ -13,7 +13,10 @@ const content = <Text>Card list</Text>;
 
 /** Shows `page` on the car-wash stack's second page, over the home landing. */
 const showPage = (page: ReactElement) =>
-  renderPages({ state: flowState('/home/landing-home', '/wash', ['/wash', '/wash/choose-car']), pageContent: { '/wash/choose-car': page } });
+  renderPages({
+    state: flowState('/home/landing-home', '/wash', ['/wash', '/wash/choose-car']),
+    pageContent: { '/wash/choose-car': page },
+  });
 
 // The bar holds the items, each in a block of its own.
 const tabBar = () => screen.getByRole('tab', { name: 'Home' }).parent?.parent;
@@ -26,27 +29,44 @@ const plainTemplates: [string, PlainTemplate, string][] = [
   ['SimpleWhite', (props) => <SimpleWhite {...props} />, Colors.neutralsWhite],
   ['SimpleRed', (props) => <SimpleRed {...props} />, Colors.primaryRed],
   ['SimpleDark', (props) => <SimpleDark {...props} />, Colors.secondaryBlue02],
-  ['SimpleWhiteWithProgress', (props) => <SimpleWhiteWithProgress progressPercent={50} {...props} />, Colors.neutralsWhite],
+  [
+    'SimpleWhiteWithProgress',
+    (props) => <SimpleWhiteWithProgress progressPercent={50} {...props} />,
+    Colors.neutralsWhite,
+  ],
 ];
 
 describe('the plain templates', () => {
-  it.each(plainTemplates)('%s: the page colour, the header with its title and back control, then the content', async (_name, template, colour) => {
-    await showPage(template({ title: 'Payment card', children: content }));
-    expect(pageBlock()).toHaveStyle({ backgroundColor: colour });
-    expect(screen.getByRole('header', { name: 'Payment card' })).toBeOnTheScreen();
-    expect(screen.getByTestId('header-back')).not.toBeEmptyElement();
-    expect(screen.getByText('Card list')).toBeOnTheScreen();
-    expect(overlay()).toBeNull();
-  });
+  it.each(plainTemplates)(
+    '%s: the page colour, the header with its title and back control, then the content',
+    async (_name, template, colour) => {
+      await showPage(template({ title: 'Payment card', children: content }));
+      expect(pageBlock()).toHaveStyle({ backgroundColor: colour });
+      expect(screen.getByRole('header', { name: 'Payment card' })).toBeOnTheScreen();
+      expect(screen.getByTestId('header-back')).not.toBeEmptyElement();
+      expect(screen.getByText('Card list')).toBeOnTheScreen();
+      expect(overlay()).toBeNull();
+    },
+  );
 
-  it.each(plainTemplates)('%s: the loading overlay covers the whole page for a non-empty loading text', async (_name, template) => {
-    await showPage(template({ title: 'Payment card', loadingText: 'Logging in...', children: content }));
-    const shown = overlay();
-    expect(shown).toHaveTextContent('Logging in...');
-    expect(shown).toHaveStyle({ position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: '#FFFFFFDD' });
-    // A child of the page block itself, so it lies over the header as well.
-    expect(shown?.parent).toBe(pageBlock());
-  });
+  it.each(plainTemplates)(
+    '%s: the loading overlay covers the whole page for a non-empty loading text',
+    async (_name, template) => {
+      await showPage(template({ title: 'Payment card', loadingText: 'Logging in...', children: content }));
+      const shown = overlay();
+      expect(shown).toHaveTextContent('Logging in...');
+      expect(shown).toHaveStyle({
+        position: 'absolute',
+        top: 0,
+        right: 0,
+        bottom: 0,
+        left: 0,
+        backgroundColor: '#FFFFFFDD',
+      });
+      // A child of the page block itself, so it lies over the header as well.
+      expect(shown?.parent).toBe(pageBlock());
+    },
+  );
 
   it.each([
     ['an empty text', ''],
@@ -66,14 +86,22 @@ describe('the plain templates', () => {
     ['pads the content 24 on the left, top and right', false, { paddingTop: 24, paddingHorizontal: 24 }],
     ['with disablePadding, leaves the content unpadded', true, { paddingTop: undefined, paddingHorizontal: undefined }],
   ])('%s, and never at the bottom', async (_case, disablePadding, padding) => {
-    await showPage(<SimpleDark title="Wash" disablePadding={disablePadding}>{content}</SimpleDark>);
+    await showPage(
+      <SimpleDark title="Wash" disablePadding={disablePadding}>
+        {content}
+      </SimpleDark>,
+    );
     const block = screen.getByText('Card list').parent;
     expect(block).toHaveStyle({ flex: 1, ...padding });
     expect(block).not.toHaveStyle({ paddingBottom: 24 });
   });
 
   it('leaves the header out of a SimpleWhite page for the web view', async () => {
-    await showPage(<SimpleWhite title="Payment card" removeFromWebView>{content}</SimpleWhite>);
+    await showPage(
+      <SimpleWhite title="Payment card" removeFromWebView>
+        {content}
+      </SimpleWhite>,
+    );
     expect(screen.queryByRole('header')).toBeNull();
     expect(screen.queryByTestId('header-back')).toBeNull();
     expect(screen.getByText('Card list')).toBeOnTheScreen();
@@ -110,7 +138,11 @@ describe('SimpleWhiteWithProgress', () => {
   it('hands the route params to its header for the flow-aware back, and may hide the back drawing', async () => {
     await renderPages({
       state: flowState('/home/landing-wash', '/login', ['/login', '/login/create-account']),
-      pageContent: { '/login/create-account': <SimpleWhiteWithProgress title="" progressPercent={20} params={{ flow: 'singleWash' }} hideBackButton /> },
+      pageContent: {
+        '/login/create-account': (
+          <SimpleWhiteWithProgress title="" progressPercent={20} params={{ flow: 'singleWash' }} hideBackButton />
+        ),
+      },
     });
     expect(screen.getByTestId('header-back')).toBeEmptyElement();
     await fireEvent.press(screen.getByTestId('header-back'));
@@ -159,7 +191,9 @@ describe('TabBarPage', () => {
   it('takes a page outside the tab frame back to the landing of a pressed item', async () => {
     await renderPages({
       state: flowState('/home/landing-home', '/fuel', ['/fuel/select-card', '/fuel/receipt']),
-      pageContent: { '/fuel/receipt': <TabBarPage outerViewStyle={{ backgroundColor: Colors.primaryRed }}>{content}</TabBarPage> },
+      pageContent: {
+        '/fuel/receipt': <TabBarPage outerViewStyle={{ backgroundColor: Colors.primaryRed }}>{content}</TabBarPage>,
+      },
     });
     expect(pageBlock()).toHaveStyle({ backgroundColor: Colors.primaryRed });
     await fireEvent.press(screen.getByRole('tab', { name: 'Fuel' }));

@@ -18,7 +18,15 @@ export type SimpleDarkProps = {
 };
 
 /** The page of the car-wash flow, with the dark header. */
-export function SimpleDark({ title, loadingText = '', isShowingLocalAuth = false, hideBackButton, style, disablePadding, children }: SimpleDarkProps) {
+export function SimpleDark({
+  title,
+  loadingText = '',
+  isShowingLocalAuth = false,
+  hideBackButton,
+  style,
+  disablePadding,
+  children,
+}: SimpleDarkProps) {
   const pageColor = isShowingLocalAuth ? Colors.neutralsWhite : Colors.secondaryBlue02;
   return (
     <PlainPage pageColor={pageColor} barStyle="light-content" loadingText={loadingText} style={style}>

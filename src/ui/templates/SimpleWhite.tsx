@@ -17,7 +17,14 @@ export type SimpleWhiteProps = {
 };
 
 /** The white page with the light header. */
-export function SimpleWhite({ title, loadingText = '', style, disablePadding, removeFromWebView = false, children }: SimpleWhiteProps) {
+export function SimpleWhite({
+  title,
+  loadingText = '',
+  style,
+  disablePadding,
+  removeFromWebView = false,
+  children,
+}: SimpleWhiteProps) {
   return (
     <PlainPage pageColor={Colors.neutralsWhite} barStyle="dark-content" loadingText={loadingText} style={style}>
       {removeFromWebView ? null : <NavigationLight title={title} />}

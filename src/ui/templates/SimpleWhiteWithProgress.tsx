@@ -19,12 +19,24 @@ export type SimpleWhiteWithProgressProps = {
 };
 
 /** The white sign-up page: light header, progress bar, scrolling content. */
-export function SimpleWhiteWithProgress({ title, loadingText = '', progressPercent, params, hideBackButton, children }: SimpleWhiteWithProgressProps) {
+export function SimpleWhiteWithProgress({
+  title,
+  loadingText = '',
+  progressPercent,
+  params,
+  hideBackButton,
+  children,
+}: SimpleWhiteWithProgressProps) {
   const percent = Math.min(100, Math.max(0, progressPercent));
   return (
     <PlainPage pageColor={Colors.neutralsWhite} barStyle="dark-content" loadingText={loadingText}>
       <NavigationLight title={title} hideBackButton={hideBackButton} params={params} />
-      <View style={styles.track} accessible accessibilityRole="progressbar" accessibilityValue={{ min: 0, max: 100, now: percent }}>
+      <View
+        style={styles.track}
+        accessible
+        accessibilityRole="progressbar"
+        accessibilityValue={{ min: 0, max: 100, now: percent }}
+      >
         <View style={[styles.fill, { width: `${percent}%` }]} />
       </View>
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>

@@ -7,8 +7,7 @@ import { Colors } from '../tokens/Colors';
 import { useOnIconPressDefault } from './onIconPressDefault';
 
 type ContentProps =
-  | { disableScroll?: false; innerRef?: Ref<ScrollView> }
-  | { disableScroll: true; innerRef?: Ref<View> };
+  { disableScroll?: false; innerRef?: Ref<ScrollView> } | { disableScroll: true; innerRef?: Ref<View> };
 
 export type TabBarPageProps = ContentProps & {
   children?: ReactNode;
@@ -47,7 +46,11 @@ export function TabBarPage(props: TabBarPageProps) {
       <StatusBar barStyle="dark-content" backgroundColor={Colors.neutralsWhite} />
       <SafeAreaView style={[styles.safeArea, style]}>
         <Content {...props} />
-        <TabBar highlightedIndex={highlightedIndex} onIconPress={onIconPress ?? onIconPressDefault} style={hideTabBar ? styles.behind : undefined} />
+        <TabBar
+          highlightedIndex={highlightedIndex}
+          onIconPress={onIconPress ?? onIconPressDefault}
+          style={hideTabBar ? styles.behind : undefined}
+        />
       </SafeAreaView>
     </View>
   );

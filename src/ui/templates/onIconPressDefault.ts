@@ -30,7 +30,9 @@ export function tabPressTarget(index: number, loggedIn: boolean): TabTarget | un
 }
 
 /** The part of a navigation object a tab press uses. */
-export type TabPressNavigation = { navigate(name: string, params: object | undefined, options: { pop: boolean }): void };
+export type TabPressNavigation = {
+  navigate(name: string, params: object | undefined, options: { pop: boolean }): void;
+};
 
 /** Navigates to the item's target; a target already in a stack is returned to, closing what lies above it. */
 export function onIconPressDefault(navigation: TabPressNavigation, loggedIn: boolean, index: number): void {

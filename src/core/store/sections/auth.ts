@@ -20,17 +20,23 @@ export const normaliseEmail = (email: string): string => email.trim().toLowerCas
 export const pinMarkerKey = (email: string): string => `${normaliseEmail(email)}-pin`;
 export const PIN_MARKER = 'isSet';
 
-export const authSetLocalAuth = createAppAsyncAction('auth/set-local-auth', async ({ enabled }: { enabled: boolean }) => ({
-  enabled,
-}));
+export const authSetLocalAuth = createAppAsyncAction(
+  'auth/set-local-auth',
+  async ({ enabled }: { enabled: boolean }) => ({
+    enabled,
+  }),
+);
 
 // The PIN goes in first: a failed PIN write must never leave a marker without a PIN behind it.
-export const authSetPin = createAppAsyncAction('auth/set-pin', async ({ pin, email }: { pin: string; email: string }) => {
-  const user = normaliseEmail(email);
-  await pinStore.setItem(user, pin);
-  await durableStore.setItem(pinMarkerKey(user), PIN_MARKER);
-  return { email: user };
-});
+export const authSetPin = createAppAsyncAction(
+  'auth/set-pin',
+  async ({ pin, email }: { pin: string; email: string }) => {
+    const user = normaliseEmail(email);
+    await pinStore.setItem(user, pin);
+    await durableStore.setItem(pinMarkerKey(user), PIN_MARKER);
+    return { email: user };
+  },
+);
 
 /** The app PIN belongs to the user who is logged in: login names that user here. */
 export const authSetEmail = createAppAsyncAction('auth/set-email', async (email: string) => ({

@@ -50,7 +50,9 @@ import {
 } from './wallet';
 
 jest.mock('../../../platform/durableStore', () => jest.requireActual('../../../testing/memoryDurableStore'));
-jest.mock('../../../platform/pinStore', () => ({ pinStore: { getItem: jest.fn(), setItem: jest.fn(async () => undefined) } }));
+jest.mock('../../../platform/pinStore', () => ({
+  pinStore: { getItem: jest.fn(), setItem: jest.fn(async () => undefined) },
+}));
 jest.mock('../../../platform/locale', () => ({ getDeviceLocale: jest.fn(() => 'da-DK') }));
 const stored = durableStore as typeof durableStore & { entries: Map<string, string> };
 
@@ -115,30 +117,46 @@ describe('the auth section', () => {
 
 describe('the wallet sections', () => {
   it.each([
-    ['subscriptions', () => subscriptionSync({ ...apis(), instanceId: 1 }), '/v1/instances/1/subscriptions', 'SubscriptionReducer', 'subscriptions'],
-    ['payment cards', () => paymentCardSync({ ...apis(), instanceId: 1 }), '/v1/instances/1/paymentcards', 'PaymentCardReducer', 'paymentCards'],
+    [
+      'subscriptions',
+      () => subscriptionSync({ ...apis(), instanceId: 1 }),
+      '/v1/instances/1/subscriptions',
+      'SubscriptionReducer',
+      'subscriptions',
+    ],
+    [
+      'payment cards',
+      () => paymentCardSync({ ...apis(), instanceId: 1 }),
+      '/v1/instances/1/paymentcards',
+      'PaymentCardReducer',
+      'paymentCards',
+    ],
     ['vehicles', () => vehicleSync({ ...apis(), instanceId: 1 }), '/v1/instances/1/cars', 'VehicleReducer', 'vehicles'],
-  ] as const)('synchronise the %s: a list replaces, an empty body empties, anything else is refused', async (_, sync, url, section, field) => {
-    const list = () => (store.getState()[section] as unknown as Record<string, unknown>)[field];
-    const run = async () => (await storeDispatch(sync(), store.dispatch).catch((rejected: { type: string }) => rejected))!;
-    answer({ status: 200, data: [{ id: 1, name: 'Min' }] });
-    await run();
-    expect(http.requests[0].url).toBe(url);
-    expect(list()).toEqual([{ id: 1, name: 'Min' }]);
-
-    answer({ status: 200, data: { id: 2 } });
-    expect((await run()).type).toMatch(/\/rejected$/);
-    expect(list()).toEqual([{ id: 1, name: 'Min' }]);
-
-    for (const data of ['', null, []]) {
-      await store.dispatch(vehicleIdSet(1));
-      answer({ status: 200, data: [{ id: 9 }] });
+  ] as const)(
+    'synchronise the %s: a list replaces, an empty body empties, anything else is refused',
+    async (_, sync, url, section, field) => {
+      const list = () => (store.getState()[section] as unknown as Record<string, unknown>)[field];
+      const run = async () =>
+        (await storeDispatch(sync(), store.dispatch).catch((rejected: { type: string }) => rejected))!;
+      answer({ status: 200, data: [{ id: 1, name: 'Min' }] });
       await run();
-      answer({ status: 200, data });
-      expect((await run()).type).toMatch(/\/fulfilled$/);
-      expect(list()).toEqual([]);
-    }
-  });
+      expect(http.requests[0].url).toBe(url);
+      expect(list()).toEqual([{ id: 1, name: 'Min' }]);
+
+      answer({ status: 200, data: { id: 2 } });
+      expect((await run()).type).toMatch(/\/rejected$/);
+      expect(list()).toEqual([{ id: 1, name: 'Min' }]);
+
+      for (const data of ['', null, []]) {
+        await store.dispatch(vehicleIdSet(1));
+        answer({ status: 200, data: [{ id: 9 }] });
+        await run();
+        answer({ status: 200, data });
+        expect((await run()).type).toMatch(/\/fulfilled$/);
+        expect(list()).toEqual([]);
+      }
+    },
+  );
 
   it.each([
     ['Kort', 'visa', 'Visa'],
@@ -153,7 +171,14 @@ describe('the wallet sections', () => {
   });
 
   it('select the brand fuel cards, a card and a vehicle by id', async () => {
-    answer({ status: 200, data: [{ id: 1, type: 'visa' }, { id: 2, type: 'velnoCRT' }, { id: 3, type: 'velno' }] });
+    answer({
+      status: 200,
+      data: [
+        { id: 1, type: 'visa' },
+        { id: 2, type: 'velnoCRT' },
+        { id: 3, type: 'velno' },
+      ],
+    });
     await store.dispatch(paymentCardSync({ ...apis(), instanceId: 1 }));
     expect(velnoCardSelector(store.getState()).map((c) => c.id)).toEqual([2, 3]);
     expect(paymentCardDetailSelector(store.getState(), 2)?.type).toBe('velnoCRT');
@@ -173,7 +198,11 @@ describe('the wallet sections', () => {
     await store.dispatch(vehicleIdSet(1));
     for (const clear of [vehicleClear, paymentCardClear, subscriptionClear]) await store.dispatch(clear());
     const state = store.getState();
-    expect([state.VehicleReducer.vehicles, state.PaymentCardReducer.paymentCards, state.SubscriptionReducer.subscriptions]).toEqual([[], [], []]);
+    expect([
+      state.VehicleReducer.vehicles,
+      state.PaymentCardReducer.paymentCards,
+      state.SubscriptionReducer.subscriptions,
+    ]).toEqual([[], [], []]);
     expect(state.VehicleReducer.vehicleId).toBe(1);
   });
 });
@@ -188,7 +217,11 @@ describe('the site section', () => {
     store.dispatch(addSelectedSite(ishoj));
     store.dispatch(addSelectedSite(ishoj));
     await store.dispatch(siteSync({ ...apis(), site: ishoj }));
-    expect(site()).toMatchObject({ selectedSite: ishoj, showSelectedSiteCurtain: true, selectedSiteInformation: { pumps: [{ id: 1 }] } });
+    expect(site()).toMatchObject({
+      selectedSite: ishoj,
+      showSelectedSiteCurtain: true,
+      selectedSiteInformation: { pumps: [{ id: 1 }] },
+    });
     store.dispatch(removeSelectedSite());
     expect(site().selectedSite).toBeUndefined();
     expect(site().showSelectedSiteCurtain).toBe(false);
@@ -212,7 +245,9 @@ describe('the site section', () => {
     let answerIshoj!: () => void;
     http.reply((request) =>
       request.url.includes('/sites/7/')
-        ? new Promise<FakeReply>((resolve) => (answerIshoj = () => resolve({ status: 200, data: { pumps: [{ id: 71 }] } })))
+        ? new Promise<FakeReply>(
+            (resolve) => (answerIshoj = () => resolve({ status: 200, data: { pumps: [{ id: 71 }] } })),
+          )
         : { status: 200, data: { pumps: [{ id: 81 }] } },
     );
     store.dispatch(addSelectedSite(ishoj));
@@ -228,7 +263,11 @@ describe('the site section', () => {
   it('sets or clears the selected site in the development variant', async () => {
     answer({ status: 200, data: { carWashes: [] } });
     await store.dispatch(siteSyncDev({ ...apis(), site: koge }));
-    expect(site()).toMatchObject({ selectedSite: koge, selectedSiteInformation: { carWashes: [] }, showSelectedSiteCurtain: false });
+    expect(site()).toMatchObject({
+      selectedSite: koge,
+      selectedSiteInformation: { carWashes: [] },
+      showSelectedSiteCurtain: false,
+    });
     await store.dispatch(siteSyncDev({ ...apis(), site: undefined }));
     expect(site().selectedSite).toBeUndefined();
     expect(site().selectedSiteInformation).toBeUndefined();
@@ -271,7 +310,11 @@ describe('the site section', () => {
     await store.dispatch(siteSetKilometerStand({ kilometerStand: 120 }));
     await store.dispatch(siteSetVehicleNumber({ vehicleNumber: '1234' }));
     await store.dispatch(siteSetPump({ pump: { id: 4 } }));
-    expect(site()).toMatchObject({ selectedPump: { id: 4 }, selectedKilometerStand: undefined, selectedCarNumber: undefined });
+    expect(site()).toMatchObject({
+      selectedPump: { id: 4 },
+      selectedKilometerStand: undefined,
+      selectedCarNumber: undefined,
+    });
   });
 
   it("forgets the user's forecourt choices at logout, keeping the sites and the selected site", async () => {
@@ -295,7 +338,10 @@ describe('the business-card section', () => {
     const state = () => store.getState();
     expect([b2bCardKilometerStandSelector(state(), 4), b2bCardVehicleNumberSelector(state(), 4)]).toEqual([true, true]);
     await store.dispatch(b2bSetKilometerStand({ paymentCardId: 4, enabled: false }));
-    expect([b2bCardKilometerStandSelector(state(), 4), b2bCardVehicleNumberSelector(state(), 4)]).toEqual([false, true]);
+    expect([b2bCardKilometerStandSelector(state(), 4), b2bCardVehicleNumberSelector(state(), 4)]).toEqual([
+      false,
+      true,
+    ]);
     await store.dispatch(b2bSetVehicleNumber({ paymentCardId: 4, enabled: false }));
     expect(state().B2BReducer.cards[4]).toEqual({ kilometerStand: false, vehicleNumber: false });
   });

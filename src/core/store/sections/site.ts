@@ -36,7 +36,10 @@ export const getSites = createAppAsyncAction('site/set-sites', async ({ siteApi 
 type SiteArgument = { siteApi: SiteApi; site?: QRLAPIV1ModelsSite | null };
 
 /** The site's information, or absent when there is no site or its request fails (logged). */
-async function loadSiteInformation({ siteApi, site }: SiteArgument): Promise<QRLAPIV1ModelsSiteInformation | undefined> {
+async function loadSiteInformation({
+  siteApi,
+  site,
+}: SiteArgument): Promise<QRLAPIV1ModelsSiteInformation | undefined> {
   if (!site) return undefined;
   try {
     return (await siteApi.v1InstancesInstanceIdSitesSiteIdInformationsGet(INSTANCE_ID, site.id as number)).data;
