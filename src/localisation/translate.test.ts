@@ -1,5 +1,6 @@
 import { getDeviceLocale } from '../platform/locale';
 import translate, { LangKeys, LocalesEnum, da_DK, en_US } from '.';
+import type { LangKey } from './LocalesEnum';
 import { tables } from './translate';
 
 jest.mock('../platform/locale', () => ({ getDeviceLocale: jest.fn(() => 'en-US') }));
@@ -110,8 +111,9 @@ describe('translate', () => {
   });
 
   it.each(['toString', 'constructor', '__proto__', 'hasOwnProperty', 'Login_title', 'TAG_BRUSH_WASH'])(
-    'gives no text for the key %j, with or without values',
-    (key) => {
+    'gives no text for the key %j from untyped data, with or without values',
+    (text) => {
+      const key = text as LangKey;
       for (const locale of ['da-DK', 'en-US']) {
         setLocale(locale);
         expect(translate(key)).toBe('');

@@ -28,10 +28,10 @@ function findPlaceholder(text: string, from: number): [number, number] | null {
  * left to right. Each value goes into the first placeholder after the previous replacement, so a
  * value's own angle brackets are never taken for a placeholder. The empty text when the table lacks the key.
  */
-export function translate(key: string, ...values: string[]): string {
+export function translate(key: LangKey, ...values: string[]): string {
   const table = tableFor(getDeviceLocale());
   if (!Object.prototype.hasOwnProperty.call(table, key)) return '';
-  let text = table[key as LangKey];
+  let text = table[key];
   let from = 0;
   for (const value of values) {
     const run = findPlaceholder(text, from);

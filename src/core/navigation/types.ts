@@ -4,12 +4,12 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { QRLAPIV1ModelsCar, QRLAPIV1ModelsPaymentCard, QRLAPIV1ModelsSubscription } from '../../api/models';
 import {
-  FuelRoutes,
-  LoginRoutes,
-  MoreRoutes,
-  RootRoutes,
-  TabRoutes,
-  WashRoutes,
+  type FuelRoutes,
+  type LoginRoutes,
+  type MoreRoutes,
+  type RootRoutes,
+  type TabRoutes,
+  type WashRoutes,
   type FuelMoreRoute,
   type WashMoreRoute,
 } from './routes';

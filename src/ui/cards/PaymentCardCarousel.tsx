@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
-  FlatList,
+  type FlatList,
   Platform,
   StyleSheet,
   useWindowDimensions,
