@@ -7,7 +7,8 @@ import { PersistGate } from 'redux-persist/integration/react';
 import { ApiClientContext, ApiClientProvider } from './core/http';
 import { CoreNavigation } from './core/navigation/CoreNavigation';
 import { AuthContext, AuthProvider } from './core/session';
-import { initializeApp } from './core/startup';
+import { handleLogout } from './core/login';
+import { afterRestore, initializeApp } from './core/startup';
 import { persistor, store } from './core/store';
 import { ActionSheetProvider } from './platform/actionSheet';
 import { AlertHost } from './platform/alert';
@@ -19,8 +20,15 @@ function InitializedApp() {
   const [preparing, setPreparing] = useState(true);
 
   useEffect(() => {
-    // Once per start, with the API objects of the first render.
-    void initializeApp({ loadAuthState, clearAuth, userProfileApi }).finally(() => setPreparing(false));
+    // Once per start, with the API objects of the first render. The session is judged on the restored
+    // store, so that a session ended here is not brought back by the restore.
+    void initializeApp({
+      loadAuthState,
+      clearAuth,
+      userProfileApi,
+      restoredState: () => afterRestore(persistor, store.getState),
+      handleLogout,
+    }).finally(() => setPreparing(false));
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 

@@ -27,7 +27,7 @@ export function handleError(error: unknown, _navigation?: unknown): HandledError
     // JSON.stringify(undefined) gives no text, so a failure without a response fails to parse here.
     copy = JSON.parse(JSON.stringify(body) as string);
   } catch (parseFailure) {
-    console.error('Error in JSON parsing', String(parseFailure));
+    console.error('Error in JSON parsing', redactError(parseFailure));
     return 'Error in JSON parsing';
   }
   const statusCode =

@@ -68,13 +68,20 @@ describe('handleLogin', () => {
     });
   });
 
-  it('changes nothing and asks nothing more after a wrong password', async () => {
-    tokenEndpoint.reply(() => ({ status: 400, data: { error: 'invalid_grant' } }));
-    await expect(
-      handleLogin(apiContext(), 'demo@velno.dk', 'nope', session.setAuth, session.clearAuth),
-    ).rejects.toMatchObject({
-      response: { status: 400 },
-    });
+  it.each([
+    ['a wrong password', { status: 400, data: { error: 'invalid_grant' } }, 400],
+    ['no answer', { status: 0 }, undefined],
+    ['an answer without a refresh token', { status: 200, data: { access_token: 'A' } }, undefined],
+    ['an answer with empty tokens', { status: 200, data: { access_token: '', refresh_token: '' } }, undefined],
+  ])('fails, changing nothing and asking nothing more, after %s', async (_, reply, answeredStatus) => {
+    tokenEndpoint.reply(() => reply);
+    const error = await handleLogin(apiContext(), 'demo@velno.dk', 'nope', session.setAuth, session.clearAuth).then(
+      () => undefined,
+      (e: unknown) => e as { response?: { status: number } },
+    );
+    expect(error).toBeDefined();
+    // Only a refusal carries the endpoint's answer; the others reach callers as unanswered.
+    expect(error?.response?.status).toBe(answeredStatus);
     expect(tokenEndpoint.requests).toHaveLength(1);
     expect(backend.requests).toHaveLength(0);
     expect(session.setAuth).not.toHaveBeenCalled();

@@ -1,4 +1,5 @@
 import { AxiosError } from 'axios';
+import type { Persistor } from 'redux-persist';
 
 import type { UserProfileApi } from '../api/UserProfileApi';
 import { initRealtimeDatabase } from '../platform/realtimeDatabase';
@@ -6,9 +7,22 @@ import { initCustomFonts } from '../ui/fonts';
 import { REALTIME_DATABASE_EMULATOR, REALTIME_DATABASE_SETTINGS } from './config';
 import { redactError } from './http/redact';
 import type { AuthContextValue } from './session';
+import type { AuthReducerState } from './store/sections/auth';
+
+/**
+ * How long start-up waits on the session check before it goes on. Past it the check counts as
+ * unanswered: the session is kept, as when the phone is offline.
+ */
+export const STARTUP_NETWORK_WAIT_MS = 5_000;
+
+/** What start-up reads of the restored store. */
+export type RestoredState = { AuthReducer?: Partial<AuthReducerState> };
 
 export type StartupDependencies = Pick<AuthContextValue, 'loadAuthState' | 'clearAuth'> & {
   userProfileApi: Pick<UserProfileApi, 'v1UserprofileGet'>;
+  /** The store's state once its restore has finished. */
+  restoredState: () => Promise<RestoredState>;
+  handleLogout: () => Promise<void>;
 };
 
 /** Whether the backend refused the stored session, as opposed to not answering or failing itself. */
@@ -16,6 +30,22 @@ export function isSessionRefused(error: unknown): boolean {
   if (!(error instanceof AxiosError) || !error.response) return false;
   const body = error.response.data as { statusCode?: unknown } | undefined;
   return error.response.status === 401 || (typeof body === 'object' && body?.statusCode === 10004);
+}
+
+/** The store's state once the persistor has restored it (at once when it already has). */
+export function afterRestore<S>(persistor: Persistor, getState: () => S): Promise<S> {
+  return new Promise((resolve) => {
+    const restored = () => persistor.getState().bootstrapped;
+    if (restored()) {
+      resolve(getState());
+      return;
+    }
+    const unsubscribe = persistor.subscribe(() => {
+      if (!restored()) return;
+      unsubscribe();
+      resolve(getState());
+    });
+  });
 }
 
 async function logged(step: string, run: () => unknown): Promise<boolean> {
@@ -28,12 +58,33 @@ async function logged(step: string, run: () => unknown): Promise<boolean> {
   }
 }
 
+type CheckOutcome = 'accepted' | 'refused' | 'unanswered';
+
+/** The backend's verdict on the stored session, or 'unanswered' once the wait is over. */
+function checkSession(userProfileApi: StartupDependencies['userProfileApi']): Promise<CheckOutcome> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const waited = new Promise<CheckOutcome>((resolve) => {
+    timer = setTimeout(() => resolve('unanswered'), STARTUP_NETWORK_WAIT_MS);
+  });
+  const checked = userProfileApi.v1UserprofileGet().then(
+    (): CheckOutcome => 'accepted',
+    (error: unknown): CheckOutcome => (isSessionRefused(error) ? 'refused' : 'unanswered'),
+  );
+  return Promise.race([checked, waited]).finally(() => clearTimeout(timer));
+}
+
 /**
  * Prepares the app before anything is shown: the realtime database, the fonts, and the stored
  * session with its check. No step may leave the app on its empty view: each failure is logged and
  * start-up goes on.
  */
-export async function initializeApp({ loadAuthState, clearAuth, userProfileApi }: StartupDependencies): Promise<void> {
+export async function initializeApp({
+  loadAuthState,
+  clearAuth,
+  userProfileApi,
+  restoredState,
+  handleLogout,
+}: StartupDependencies): Promise<void> {
   await logged('realtime database', () => initRealtimeDatabase(REALTIME_DATABASE_SETTINGS, REALTIME_DATABASE_EMULATOR));
   await logged('fonts', initCustomFonts);
 
@@ -41,14 +92,29 @@ export async function initializeApp({ loadAuthState, clearAuth, userProfileApi }
   const read = await logged('reading the session', async () => {
     tokens = await loadAuthState();
   });
-  // A pair that cannot be read counts as no session, and is removed.
-  if (!read) await logged('removing an unreadable session', clearAuth);
-  if (!tokens) return;
+  if (read && !tokens) return;
 
-  try {
-    await userProfileApi.v1UserprofileGet();
-  } catch (error) {
-    // Only the backend's refusal ends the session; without an answer the user stays logged in.
-    if (isSessionRefused(error)) await logged('ending the refused session', clearAuth);
+  // Ending a session empties the user's lists; done before the restore, the restore would bring them back.
+  const state = await restoredState();
+  const endSession = (why: string) =>
+    logged(why, async () => {
+      try {
+        await handleLogout();
+      } finally {
+        await clearAuth();
+      }
+    });
+
+  // A pair that cannot be read counts as no session, and is removed.
+  if (!read) {
+    await endSession('removing an unreadable session');
+    return;
   }
+  // A login stores its pair first and names its user last: a pair without a user is a login cut short.
+  if (!state.AuthReducer?.email) {
+    await endSession('ending an unfinished login');
+    return;
+  }
+  // Only the backend's refusal ends the session; without an answer the user stays logged in.
+  if ((await checkSession(userProfileApi)) === 'refused') await endSession('ending the refused session');
 }

@@ -1,9 +1,15 @@
+import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+
+import { CarApi } from '../../api/CarApi';
 import { durableStore } from '../../platform/durableStore';
-import { createFakeAdapter, type FakeAdapter, type FakeReply } from '../../testing/fakeHttp';
+import { createFakeAdapter, createFakeHttp, type FakeAdapter, type FakeReply } from '../../testing/fakeHttp';
 import { makeJwt } from '../../testing/jwt';
 import { API_KEY, AUTH_AUTH, AUTH_ENDPOINT } from '../config';
 import type { AuthTokens } from '../session';
+import { store, vehicleClear, vehicleSync } from '../store';
+import { createApiClients } from './ApiClientProvider';
 import { resetSharedRequestState } from './interceptor';
+import { REQUEST_TIMEOUT_MS } from './requestTimeout';
 import { createSharedClient } from './sharedClient';
 import { tokenHttpClient } from './tokenEndpoint';
 
@@ -13,19 +19,44 @@ const stored = durableStore as typeof durableStore & { entries: Map<string, stri
 const NOW = Date.UTC(2027, 0, 1, 12, 0, 0);
 const tokenExpiringIn = (seconds: number) => makeJwt({ sub: 'u1', exp: NOW / 1000 + seconds });
 const OLD: AuthTokens = { accessToken: tokenExpiringIn(30), refreshToken: 'refresh-old' };
+const EXPIRED: AuthTokens = { accessToken: tokenExpiringIn(-30), refreshToken: 'refresh-old' };
 const NEW: AuthTokens = { accessToken: tokenExpiringIn(3600), refreshToken: 'refresh-new' };
 
 let backend: FakeAdapter;
 let tokenEndpoint: FakeAdapter;
 let logged: string[];
+/** The user's vehicle list as it stood each time the session was cleared. */
+let vehiclesAtClear: unknown[][];
 const session = {
   setAuth: jest.fn(async (tokens: AuthTokens) => {
     await stored.setItem('authTokens', JSON.stringify(tokens));
   }),
   clearAuth: jest.fn(async () => {
+    vehiclesAtClear.push(store.getState().VehicleReducer.vehicles);
     await stored.removeItem('authTokens');
   }),
 };
+
+/** Gives the store a logged-in user's car, PIN and all, as a synchronisation leaves it. */
+async function withVehicleInStore() {
+  const http = createFakeHttp();
+  http.reply(() => ({ status: 200, data: [{ id: 5, licensePlate: 'AB12345', pin: '1234' }] }));
+  await store.dispatch(vehicleSync({ carApi: new CarApi(undefined, undefined, http.client), instanceId: 1 }));
+  expect(store.getState().VehicleReducer.vehicles).toHaveLength(1);
+}
+
+/** An adapter that never answers and gives up after the request's time-out, as axios's own adapters do. */
+const hangingAdapter = (config: InternalAxiosRequestConfig) =>
+  new Promise<AxiosResponse>((_, reject) => {
+    if (config.timeout)
+      setTimeout(() => reject(new AxiosError('timeout exceeded', AxiosError.ECONNABORTED, config)), config.timeout);
+  });
+
+const failureOf = (request: Promise<unknown>) =>
+  request.then(
+    () => undefined,
+    (e: unknown) => e as AxiosError,
+  );
 
 function sharedClient() {
   const client = createSharedClient(session);
@@ -42,8 +73,10 @@ const newPairAnswer: FakeReply = {
   data: { access_token: NEW.accessToken, refresh_token: NEW.refreshToken, token_type: 'Bearer', expires_in: 3600 },
 };
 
-beforeEach(() => {
+beforeEach(async () => {
   resetSharedRequestState();
+  await store.dispatch(vehicleClear());
+  vehiclesAtClear = [];
   stored.entries.clear();
   jest.spyOn(Date, 'now').mockReturnValue(NOW);
   backend = createFakeAdapter();
@@ -60,7 +93,10 @@ beforeEach(() => {
   }
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('the request hook', () => {
   it('sends a logged-out request with the API key and no token, and asks the token endpoint nothing', async () => {
@@ -97,50 +133,100 @@ describe('the request hook', () => {
     expect(storedPair()).toEqual(NEW);
   });
 
-  it('shares one token request among three concurrent requests, each storing the same pair', async () => {
+  it('shares one token request among 99 concurrent requests of three clients and API classes', async () => {
     storePair(OLD);
     let answer!: () => void;
     answerTokens(() => new Promise<FakeReply>((resolve) => (answer = () => resolve(newPairAnswer))));
-    const client = sharedClient();
-    const other = sharedClient();
-    const requests = [client.get('/v1/a'), other.get('/v1/b'), client.get('/v1/c')];
+    const apis = [createApiClients(session), createApiClients(session), createApiClients(session)];
+    for (const api of apis) api.httpClient.defaults.adapter = backend.adapter;
+    const operations = [
+      (api: (typeof apis)[0]) => api.siteApi.v1SitesGet(1),
+      (api: (typeof apis)[0]) => api.carApi.v1InstancesInstanceIdCarsGet(1),
+      (api: (typeof apis)[0]) => api.userProfileApi.v1UserprofileGet(),
+    ];
+    const requests = Array.from({ length: 99 }, (_, i) => operations[i % 3](apis[Math.floor(i / 3) % 3]));
     await new Promise((r) => setTimeout(r, 0));
+    expect(backend.requests).toHaveLength(0);
     answer();
     await Promise.all(requests);
     expect(tokenEndpoint.requests).toHaveLength(1);
-    expect(session.setAuth.mock.calls).toEqual([[NEW], [NEW], [NEW]]);
-    expect(backend.requests.map((r) => r.headers.Authorization)).toEqual(Array(3).fill(`Bearer ${NEW.accessToken}`));
+    expect(backend.requests).toHaveLength(99);
+    expect(backend.requests.filter((r) => r.headers.Authorization !== `Bearer ${NEW.accessToken}`)).toEqual([]);
+    expect(session.setAuth.mock.calls).toEqual(Array(99).fill([NEW]));
+    expect(storedPair()).toEqual(NEW);
   });
 
   it.each([400, 401])(
-    'ends the session on a refusal (%i); the waiting requests still go out with the old token',
+    "ends the session on a refusal (%i), the user's lists first; the waiting requests still go out with the old token",
     async (status) => {
       storePair(OLD);
+      await withVehicleInStore();
       answerTokens({ status, data: { error: 'invalid_grant' } });
       const client = sharedClient();
       await Promise.all([client.get('/v1/a'), client.get('/v1/b')]);
-      expect(session.clearAuth).toHaveBeenCalled();
+      expect(vehiclesAtClear).toEqual([[]]);
       expect(stored.entries.has('authTokens')).toBe(false);
       expect(backend.requests.map((r) => r.headers.Authorization)).toEqual(Array(2).fill(`Bearer ${OLD.accessToken}`));
     },
   );
 
-  it.each([
-    ['no answer', 0],
-    ['a time-out', 408],
-    ['throttling', 429],
-    ['a server failure', 503],
-  ])('keeps the session when the refresh gets %s', async (_, status) => {
+  const unansweredRefreshes: [string, FakeReply][] = [
+    ['no answer', { status: 0 }],
+    ['a time-out answer', { status: 408 }],
+    ['throttling', { status: 429 }],
+    ['a server failure', { status: 503 }],
+    ['an answer without a refresh token', { status: 200, data: { access_token: NEW.accessToken } }],
+    ['an answer with empty tokens', { status: 200, data: { access_token: '', refresh_token: '' } }],
+  ];
+
+  it.each(unansweredRefreshes)(
+    'keeps the session and sends the still valid old token when the refresh gets %s',
+    async (_, reply) => {
+      storePair(OLD);
+      answerTokens(reply);
+      await sharedClient().get('/v1/a');
+      expect(session.clearAuth).not.toHaveBeenCalled();
+      expect(session.setAuth).not.toHaveBeenCalled();
+      expect(storedPair()).toEqual(OLD);
+      expect(backend.requests[0].headers.Authorization).toBe(`Bearer ${OLD.accessToken}`);
+      // The slot is free again: the next request tries anew.
+      answerTokens(newPairAnswer);
+      await sharedClient().get('/v1/b');
+      expect(storedPair()).toEqual(NEW);
+    },
+  );
+
+  it.each(unansweredRefreshes)(
+    'keeps the session but fails a request with an expired token as unanswered when the refresh gets %s',
+    async (_, reply) => {
+      for (const pair of [EXPIRED, { accessToken: 'not-a-jwt', refreshToken: 'refresh-old' }]) {
+        storePair(pair);
+        answerTokens(reply);
+        const failure = await failureOf(sharedClient().get('/v1/a'));
+        expect(failure).toBeInstanceOf(AxiosError);
+        expect(failure?.response).toBeUndefined();
+        expect(backend.requests).toHaveLength(0);
+        expect(session.clearAuth).not.toHaveBeenCalled();
+        expect(storedPair()).toEqual(pair);
+      }
+    },
+  );
+
+  it('treats a refresh that times out as unanswered, keeping the session', async () => {
+    jest.useFakeTimers({ doNotFake: ['Date'] });
+    tokenHttpClient.defaults.adapter = hangingAdapter;
     storePair(OLD);
-    answerTokens({ status });
-    await sharedClient().get('/v1/a');
+    let sent = false;
+    void sharedClient()
+      .get('/v1/a')
+      .then(() => (sent = true));
+    await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
+    expect(sent).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(sent).toBe(true);
+    expect(backend.requests[0].headers.Authorization).toBe(`Bearer ${OLD.accessToken}`);
     expect(session.clearAuth).not.toHaveBeenCalled();
     expect(storedPair()).toEqual(OLD);
-    expect(backend.requests[0].headers.Authorization).toBe(`Bearer ${OLD.accessToken}`);
-    // The slot is free again: the next request tries anew.
-    answerTokens(newPairAnswer);
-    await sharedClient().get('/v1/b');
-    expect(storedPair()).toEqual(NEW);
   });
 
   it.each([
@@ -163,12 +249,29 @@ describe('the request hook', () => {
     );
   });
 
-  it('clears the session when the refreshed pair cannot be stored', async () => {
-    storePair(OLD);
-    session.setAuth.mockRejectedValueOnce(new Error('disk full'));
-    await sharedClient().get('/v1/a');
-    expect(session.clearAuth).toHaveBeenCalled();
-  });
+  it.each([
+    ['a quick store', false],
+    ['a store whose reads take a while', true],
+  ])(
+    'ends the session, lists first, when the new pair cannot be stored; the requests still carry it (%s)',
+    async (_, slowReads) => {
+      storePair(EXPIRED);
+      await withVehicleInStore();
+      if (slowReads) {
+        // The second waiter then reads the store only after the first has given up on storing the pair.
+        jest.spyOn(stored, 'getItem').mockImplementation(async (key) => {
+          await new Promise((r) => setTimeout(r, 0));
+          return stored.entries.get(key) ?? null;
+        });
+      }
+      session.setAuth.mockRejectedValueOnce(new Error('disk full'));
+      const client = sharedClient();
+      await Promise.all([client.get('/v1/a'), client.get('/v1/b')]);
+      expect(vehiclesAtClear).toEqual([[]]);
+      expect(stored.entries.has('authTokens')).toBe(false);
+      expect(backend.requests.map((r) => r.headers.Authorization)).toEqual(Array(2).fill(`Bearer ${NEW.accessToken}`));
+    },
+  );
 
   it('fails the request before sending when the stored pair cannot be read', async () => {
     stored.entries.set('authTokens', '{not json');
@@ -225,6 +328,21 @@ describe('the response hook', () => {
       );
     expect(failure.code).toBe('ERR_NETWORK');
     expect(failure.response).toBeUndefined();
+  });
+
+  it('fails a request that gets no answer within REQUEST_TIMEOUT_MS as unanswered, keeping the session', async () => {
+    jest.useFakeTimers({ doNotFake: ['Date'] });
+    storePair(NEW);
+    const client = sharedClient();
+    client.defaults.adapter = hangingAdapter;
+    let failure: AxiosError | undefined;
+    void failureOf(client.get('/v1/userprofile')).then((e) => (failure = e));
+    await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
+    expect(failure).toBeUndefined();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(failure).toMatchObject({ code: 'ECONNABORTED' });
+    expect(failure?.response).toBeUndefined();
+    expect(session.clearAuth).not.toHaveBeenCalled();
   });
 
   it('never logs a password, PIN, token or the API key', async () => {

@@ -1,6 +1,7 @@
 import { AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { jwtDecode } from 'jwt-decode';
 
+import { handleLogout } from '../login';
 import { loadAuthTokens, type AuthTokens } from '../session';
 import { redactBody, redactError, redactUrl } from './redact';
 import { refreshAuthTokens } from './tokenEndpoint';
@@ -13,7 +14,8 @@ export type SessionOperations = {
 /** A token expiring within this margin is refreshed before the request. */
 const REFRESH_MARGIN_MS = 120_000;
 
-type PendingRefresh = { from: AuthTokens; result: Promise<AuthTokens> };
+/** The one token request in flight; `sessionEnded` tells its waiters that one of them ended the session. */
+type PendingRefresh = { from: AuthTokens; result: Promise<AuthTokens>; sessionEnded: boolean };
 
 // Shared by every client ever built: at most one token request in flight, one map of start times.
 let pendingRefresh: PendingRefresh | undefined;
@@ -21,30 +23,57 @@ const startTimes = new Map<string, number>();
 
 const timingKey = (url: string | undefined): string => url || '0';
 
-export function needsRefresh(accessToken: string | undefined, now: number): boolean {
-  let exp: unknown;
+/** The payload's `exp`: a number, absent, or null when the token cannot be decoded. */
+function expiryOf(accessToken: string | undefined): unknown {
   try {
-    exp = jwtDecode(accessToken ?? '').exp;
+    return jwtDecode(accessToken ?? '').exp;
   } catch {
-    return true;
+    return null;
   }
-  return typeof exp === 'number' && exp * 1000 - REFRESH_MARGIN_MS < now;
+}
+
+export function needsRefresh(accessToken: string | undefined, now: number): boolean {
+  const exp = expiryOf(accessToken);
+  return exp === null || (typeof exp === 'number' && exp * 1000 - REFRESH_MARGIN_MS < now);
+}
+
+/** Whether the token is past its `exp`; one that cannot be decoded is not known to be valid and counts as expired. */
+function hasExpired(accessToken: string | undefined, now: number): boolean {
+  const exp = expiryOf(accessToken);
+  return exp === null || (typeof exp === 'number' && exp * 1000 <= now);
 }
 
 const samePair = (a: AuthTokens | null, b: AuthTokens | null): boolean =>
   a?.accessToken === b?.accessToken && a?.refreshToken === b?.refreshToken;
 
-/** Only the token endpoint's refusal ends the session; no answer or a server failure keeps it. */
+/** Only the token endpoint's refusal ends the session; no answer, a server failure or a useless answer keeps it. */
 const isRefusal = (error: unknown): boolean =>
   error instanceof AxiosError && (error.response?.status === 400 || error.response?.status === 401);
+
+/** The failure of a request whose refresh got no answer and whose token has expired: to callers, offline. */
+const unanswered = (config: InternalAxiosRequestConfig): AxiosError =>
+  new AxiosError('The token refresh got no answer', AxiosError.ERR_NETWORK, config);
+
+/** Ends a session the hook cannot keep as a logout does, so the user's lists do not outlive it. */
+async function endSession(session: SessionOperations): Promise<void> {
+  try {
+    await handleLogout();
+  } finally {
+    await session.clearAuth();
+  }
+}
 
 /**
  * Waits on the one pending refresh (starting it when there is none) and applies its outcome, but only
  * while the stored pair is still the one refreshed (or already the result): a logout or another login
  * in the meantime wins. Gives the pair the request goes out with.
  */
-async function refreshedPair(stored: AuthTokens, session: SessionOperations): Promise<AuthTokens | null> {
-  pendingRefresh ??= { from: stored, result: refreshAuthTokens(stored.refreshToken) };
+async function refreshedPair(
+  stored: AuthTokens,
+  session: SessionOperations,
+  config: InternalAxiosRequestConfig,
+): Promise<AuthTokens | null> {
+  pendingRefresh ??= { from: stored, result: refreshAuthTokens(stored.refreshToken), sessionEnded: false };
   const mine = pendingRefresh;
   try {
     let result: AuthTokens;
@@ -52,22 +81,28 @@ async function refreshedPair(stored: AuthTokens, session: SessionOperations): Pr
       result = await mine.result;
     } catch (error) {
       const current = await loadAuthTokens();
-      const refused = isRefusal(error);
-      if (samePair(current, mine.from)) {
-        if (refused) await session.clearAuth();
-        return current;
+      // Another waiter already ended the refused session: this request still carries the pair it read.
+      if (mine.sessionEnded) return stored;
+      if (!samePair(current, mine.from)) return current;
+      if (isRefusal(error)) {
+        mine.sessionEnded = true;
+        await endSession(session);
+        return stored;
       }
-      // Another waiter already cleared the refused session: this request still carries the pair it read.
-      if (refused && current === null) return stored;
-      return current;
+      // Without an answer the old token serves while it lasts; an expired one would only provoke a refusal.
+      if (hasExpired(stored.accessToken, Date.now())) throw unanswered(config);
+      return stored;
     }
     const current = await loadAuthTokens();
+    // Another waiter could not store the new pair and ended the session; the old refresh token is
+    // spent, so the request still goes with the new pair.
+    if (mine.sessionEnded) return result;
     if (!samePair(current, mine.from) && !samePair(current, result)) return current;
     try {
       await session.setAuth(result);
     } catch {
-      await session.clearAuth();
-      return current;
+      mine.sessionEnded = true;
+      await endSession(session);
     }
     return result;
   } finally {
@@ -81,7 +116,7 @@ async function onRequest(
 ): Promise<InternalAxiosRequestConfig> {
   startTimes.set(timingKey(config.url), Date.now());
   let tokens = await loadAuthTokens();
-  if (tokens && needsRefresh(tokens.accessToken, Date.now())) tokens = await refreshedPair(tokens, session);
+  if (tokens && needsRefresh(tokens.accessToken, Date.now())) tokens = await refreshedPair(tokens, session, config);
   if (tokens) config.headers.set('Authorization', `Bearer ${tokens.accessToken}`);
   return config;
 }

@@ -7,9 +7,21 @@ const REDACTED = '[redacted]';
 
 /** Query keys whose names and values never reach a log: passwords, and the car PIN of the car operations. */
 const SECRET_QUERY_KEYS = new Set<string>(['password', 'oldPassword', 'newPassword', CAR_QUERY.pin]);
-/** Body fields that never reach a log: the token grants' secrets, and the same as above. */
-const SECRET_FIELDS = new Set([...SECRET_QUERY_KEYS, 'refresh_token', 'refreshToken', 'access_token', 'accessToken']);
+/** Body fields that never reach a log: the token grants' secrets and user name, and the same as above. */
+const SECRET_FIELDS = new Set([
+  ...SECRET_QUERY_KEYS,
+  'username',
+  'refresh_token',
+  'refreshToken',
+  'access_token',
+  'accessToken',
+]);
 const SECRET_HEADERS = new Set(['authorization', 'apikey']);
+/** Members masked wherever they turn up in a logged value or body, in any case: an answer may echo headers. */
+const SECRET_MEMBERS = new Set([...SECRET_FIELDS, ...SECRET_HEADERS].map((name) => name.toLowerCase()));
+const isSecretMember = (name: string): boolean => SECRET_MEMBERS.has(name.toLowerCase());
+/** Deep enough for a failure and its cause; deeper values are not worth their risk in a log. */
+const MAX_DEPTH = 8;
 
 function decodeName(name: string): string {
   try {
@@ -53,7 +65,7 @@ export function redactBody(data: unknown): unknown {
   if (Array.isArray(data)) return data.map(redactBody);
   if (data && typeof data === 'object') {
     return Object.fromEntries(
-      Object.entries(data).map(([key, value]) => [key, SECRET_FIELDS.has(key) ? REDACTED : redactBody(value)]),
+      Object.entries(data).map(([key, value]) => [key, isSecretMember(key) ? REDACTED : redactBody(value)]),
     );
   }
   return data;
@@ -68,12 +80,7 @@ function redactHeaders(headers: unknown): Record<string, unknown> {
 
 const isTokenRequest = (url: string | undefined): boolean => !!url && url.startsWith(AUTH_ENDPOINT);
 
-/**
- * What may be logged of a failure: a copy without passwords, PINs, tokens, the API key or the token
- * endpoint's answer. The failure itself is never changed.
- */
-export function redactError(error: unknown): unknown {
-  if (!(error instanceof AxiosError)) return error;
+function redactAxiosError(error: AxiosError): Record<string, unknown> {
   const { config, response } = error;
   return {
     name: error.name,
@@ -93,4 +100,56 @@ export function redactError(error: unknown): unknown {
       data: isTokenRequest(config?.url) ? REDACTED : redactBody(response.data),
     },
   };
+}
+
+/** A JSON parse failure quotes the text it failed on, which may be a stored token pair or state. */
+const redactMessage = (name: unknown, message: string): string =>
+  name === 'SyntaxError'
+    ? message.replace(/"[\s\S]*"(?:\.\.\.)? is not valid JSON$/, `${REDACTED} is not valid JSON`)
+    : message;
+
+const isPlainRecord = (value: object): boolean => {
+  const prototype: unknown = Object.getPrototypeOf(value);
+  return prototype === Object.prototype || prototype === null;
+};
+
+function redactValue(value: unknown, depth: number, seen: WeakSet<object>): unknown {
+  if (typeof value === 'function') return '[function]';
+  if (typeof value !== 'object' || value === null) return value;
+  if (seen.has(value)) return '[circular]';
+  if (depth > MAX_DEPTH) return '[nested]';
+  seen.add(value);
+  const members = (record: object): Record<string, unknown> =>
+    Object.fromEntries(
+      Object.entries(record).map(([key, member]) => [
+        key,
+        isSecretMember(key) ? REDACTED : redactValue(member, depth + 1, seen),
+      ]),
+    );
+  if (value instanceof AxiosError) return redactAxiosError(value);
+  if (value instanceof Error) {
+    // Own members (a code, a cause) are kept, masked; the stack is left out, it repeats the message.
+    const { stack: _stack, message: _message, ...own } = members(value);
+    const cause = value.cause === undefined ? {} : { cause: redactValue(value.cause, depth + 1, seen) };
+    return { name: value.name, message: redactMessage(value.name, value.message), ...own, ...cause };
+  }
+  if (Array.isArray(value)) return value.map((item) => redactValue(item, depth + 1, seen));
+  // API objects, clients and the like travel in store actions: they hold the API key, so only their kind is logged.
+  if (!isPlainRecord(value)) return `[${value.constructor?.name ?? 'object'}]`;
+  const copy = members(value);
+  // A failure a store action carries, written out as a record: treated as the failure itself.
+  if (typeof copy.message === 'string' && typeof copy.name === 'string') {
+    const { stack: _stack, ...rest } = copy;
+    return { ...rest, message: redactMessage(copy.name, copy.message) };
+  }
+  return copy;
+}
+
+/**
+ * What may be logged of a failure: a copy without passwords, PINs, user names, tokens, the API key or
+ * the token endpoint's answer, and without the API objects a store action carries. The failure itself
+ * is never changed. Every failure the app logs goes through here.
+ */
+export function redactError(error: unknown): unknown {
+  return redactValue(error, 0, new WeakSet());
 }

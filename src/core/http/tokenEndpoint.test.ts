@@ -1,6 +1,11 @@
+import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+
 import { createFakeAdapter } from '../../testing/fakeHttp';
 import { AUTH_AUTH, AUTH_ENDPOINT } from '../config';
-import { login, tokenHttpClient } from './tokenEndpoint';
+import { REQUEST_TIMEOUT_MS } from './requestTimeout';
+import { login, refreshAuthTokens, tokenHttpClient } from './tokenEndpoint';
+
+afterEach(() => jest.useRealTimers());
 
 describe('the password grant', () => {
   it('posts exactly the form fields in order and reads only the two tokens', async () => {
@@ -18,12 +23,50 @@ describe('the password grant', () => {
     expect(request.headers.Authorization).toBeUndefined();
   });
 
-  it('fails when the endpoint refuses, and leaves a missing member empty when it answers', async () => {
+  it('fails with the answer when the endpoint refuses', async () => {
     const endpoint = createFakeAdapter();
     tokenHttpClient.defaults.adapter = endpoint.adapter;
     endpoint.reply(() => ({ status: 400, data: { error: 'invalid_grant' } }));
     await expect(login('a@b.dk', 'wrong')).rejects.toMatchObject({ response: { status: 400 } });
-    endpoint.reply(() => ({ status: 200, data: { access_token: 'A' } }));
-    await expect(login('a@b.dk', 'right')).resolves.toEqual({ accessToken: 'A', refreshToken: undefined });
+  });
+});
+
+describe('an answer without a usable pair', () => {
+  it.each([
+    ['no refresh token', { access_token: 'A' }],
+    ['no access token', { refresh_token: 'R' }],
+    ['an empty access token', { access_token: '', refresh_token: 'R' }],
+    ['a token that is no text', { access_token: 'A', refresh_token: 42 }],
+    ['an empty body', ''],
+    ['a body that is no record', 'ok'],
+  ])('with %s fails both grants as unanswered, carrying nothing of the answer', async (_, data) => {
+    const endpoint = createFakeAdapter();
+    tokenHttpClient.defaults.adapter = endpoint.adapter;
+    endpoint.reply(() => ({ status: 200, data }));
+    for (const grant of [() => login('a@b.dk', 'right'), () => refreshAuthTokens('R0')]) {
+      const failure = await grant().catch((e: unknown) => e);
+      expect(failure).toBeInstanceOf(AxiosError);
+      expect((failure as AxiosError).response).toBeUndefined();
+      expect(JSON.stringify((failure as AxiosError).toJSON())).not.toMatch(/"A"|"R"/);
+    }
+  });
+});
+
+describe('the time-out', () => {
+  it('fails a token request that gets no answer within REQUEST_TIMEOUT_MS, like the platform clients do', async () => {
+    jest.useFakeTimers();
+    // Never answers; gives up after the configured time-out, as axios's own adapters do.
+    tokenHttpClient.defaults.adapter = (config: InternalAxiosRequestConfig) =>
+      new Promise<AxiosResponse>((_, reject) => {
+        if (config.timeout)
+          setTimeout(() => reject(new AxiosError('timeout exceeded', AxiosError.ECONNABORTED, config)), config.timeout);
+      });
+    let failure: unknown;
+    void refreshAuthTokens('R0').catch((e: unknown) => (failure = e));
+    await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
+    expect(failure).toBeUndefined();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(failure).toMatchObject({ code: 'ECONNABORTED' });
+    expect((failure as AxiosError).response).toBeUndefined();
   });
 });

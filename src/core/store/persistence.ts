@@ -2,6 +2,7 @@ import { getStoredState as readStoredState, type PersistConfig, type PersistedSt
 import autoMergeLevel1 from 'redux-persist/lib/stateReconciler/autoMergeLevel1';
 
 import { durableStore } from '../../platform/durableStore';
+import { redactError } from '../http/redact';
 
 export const PERSIST_KEY = 'root';
 
@@ -32,7 +33,7 @@ export function persistConfig<S>(): PersistConfig<S> {
         return (await readStoredState(cfg)) as PersistedState;
       } catch (error) {
         // An unreadable or corrupt copy must not leave the app blank: start afresh instead.
-        console.warn('Stored app state could not be restored; starting from the initial state.', String(error));
+        console.warn('Stored app state could not be restored; starting from the initial state.', redactError(error));
         return undefined as unknown as PersistedState;
       }
     },

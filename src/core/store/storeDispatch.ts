@@ -1,5 +1,6 @@
 import type { AsyncThunkAction, UnknownAction } from '@reduxjs/toolkit';
 
+import { redactError } from '../http/redact';
 import { store, type AppDispatch } from './store';
 
 /** A plain action, or one of the store's asynchronous actions. */
@@ -7,6 +8,9 @@ export type Dispatchable = UnknownAction | AsyncThunkAction<unknown, unknown, { 
 
 const finalAction = async (dispatch: AppDispatch, action: Dispatchable): Promise<UnknownAction> =>
   (await (dispatch as (a: Dispatchable) => unknown)(action)) as UnknownAction;
+
+const messageOf = (failure: unknown): string =>
+  typeof failure === 'object' && failure !== null && 'message' in failure ? String(failure.message) : String(failure);
 
 /**
  * Runs an action and waits for its outcome. A rejected outcome fails the call with that outcome;
@@ -21,7 +25,7 @@ export async function storeDispatch(
     final = await finalAction(dispatch, action);
     if (typeof final?.type !== 'string') throw new TypeError('The action ended without a type');
   } catch (error) {
-    console.log('store dispatch error', error instanceof Error ? error.message : String(error));
+    console.log('store dispatch error', messageOf(redactError(error)));
     return undefined;
   }
   if (final.type.split('/').pop() === 'rejected') throw final;

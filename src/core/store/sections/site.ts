@@ -7,6 +7,7 @@ import type { QRLAPIV1ModelsSite } from '../../../api/models/QRLAPIV1ModelsSite'
 import type { QRLAPIV1ModelsSiteInformation } from '../../../api/models/QRLAPIV1ModelsSiteInformation';
 import type { SiteApi } from '../../../api/SiteApi';
 import { INSTANCE_ID } from '../../config';
+import { redactError } from '../../http/redact';
 import { createAppAsyncAction } from '../asyncAction';
 import { listOf } from '../listOf';
 
@@ -44,7 +45,7 @@ async function loadSiteInformation({
   try {
     return (await siteApi.v1InstancesInstanceIdSitesSiteIdInformationsGet(INSTANCE_ID, site.id as number)).data;
   } catch (error) {
-    console.error(error);
+    console.error('Site information could not be loaded', redactError(error));
     return undefined;
   }
 }
