@@ -84,6 +84,19 @@ describe('the nearest station', () => {
     expect(nearestStation(sites, HERE)?.id).toBe(id);
   });
 
+  // Such a site comes first in the list, nearer than the good one, so any distance it got would win.
+  it.each([
+    ['a NaN latitude', { gps_Latitude: NaN }],
+    ['a null longitude', { gps_Longitude: null }],
+    ['no latitude', { gps_Latitude: undefined }],
+    ['a latitude given as text', { gps_Latitude: String(HERE.lat) }],
+    ['an infinite longitude', { gps_Longitude: Infinity }],
+  ])('a station with %s is passed over', (_, position) => {
+    const bad = station(1, 0, position as Partial<QRLAPIV1ModelsSite>);
+    expect(nearestStation([bad, station(2, 40)], HERE)?.id).toBe(2);
+    expect(nearestStation([bad], HERE)).toBeUndefined();
+  });
+
   it('keeps the first candidate on a tie', () => {
     const first = { site: station(1, 0), distance: 5 };
     const second = { site: station(2, 0), distance: 5 };

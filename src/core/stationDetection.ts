@@ -5,6 +5,7 @@ import type { SiteApi } from '../api/SiteApi';
 import { currentAppState, onAppStateChange, type AppStateStatus } from '../platform/appState';
 import {
   distanceInMetres,
+  type Coordinates,
   getCurrentPosition,
   getForegroundPermission,
   requestForegroundPermission,
@@ -39,15 +40,21 @@ const isEligible = (site: QRLAPIV1ModelsSite): boolean =>
   (site.countFuelDispensers ?? 0) >= 0 &&
   !PARTNER_MARKERS.some((marker) => site.name?.includes(marker));
 
+// A site without a usable position has no distance; its NaN would never lose a comparison in the fold.
+const isDegrees = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+const positionOf = ({
+  gps_Latitude: latitude,
+  gps_Longitude: longitude,
+}: QRLAPIV1ModelsSite): Coordinates | undefined =>
+  isDegrees(latitude) && isDegrees(longitude) ? { latitude, longitude } : undefined;
+
 /** The nearest own-brand station closer than the radius, or undefined. */
 export function nearestStation(sites: readonly QRLAPIV1ModelsSite[], fix: Fix): QRLAPIV1ModelsSite | undefined {
-  const candidates = sites.filter(isEligible).map((site) => ({
-    site,
-    distance: distanceInMetres(
-      { latitude: fix.lat, longitude: fix.lon },
-      { latitude: site.gps_Latitude ?? NaN, longitude: site.gps_Longitude ?? NaN },
-    ),
-  }));
+  const here = { latitude: fix.lat, longitude: fix.lon };
+  const candidates = sites.filter(isEligible).flatMap((site) => {
+    const position = positionOf(site);
+    return position ? [{ site, distance: distanceInMetres(here, position) }] : [];
+  });
   if (!candidates.some(({ distance }) => distance < DETECTION_RADIUS_M)) return undefined;
   return candidates.reduce(getClosestSite).site;
 }
