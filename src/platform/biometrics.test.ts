@@ -1,6 +1,5 @@
 import * as LocalAuthentication from 'expo-local-authentication';
 
-import { showAlert, type AlertButton } from './alert';
 import * as phone from './biometrics';
 import * as web from './biometrics.web';
 
@@ -9,7 +8,6 @@ jest.mock('expo-local-authentication', () => ({
   isEnrolledAsync: jest.fn(),
   authenticateAsync: jest.fn(),
 }));
-jest.mock('./alert', () => ({ showAlert: jest.fn() }));
 
 beforeEach(() => jest.clearAllMocks());
 
@@ -26,8 +24,11 @@ describe('biometrics on a phone', () => {
     [{ success: false as const, error: 'user_cancel' as const }, false],
   ])('prompts with the default options: %j passes %s', async (result, passed) => {
     jest.mocked(LocalAuthentication.authenticateAsync).mockResolvedValue(result);
-    await expect(phone.authenticate()).resolves.toBe(passed);
+    const checkPassword = jest.fn();
+    await expect(phone.authenticate({ checkPassword })).resolves.toBe(passed);
     expect(LocalAuthentication.authenticateAsync).toHaveBeenCalledWith();
+    // The phone's prompt checks its own passcode.
+    expect(checkPassword).not.toHaveBeenCalled();
   });
 });
 
@@ -37,15 +38,8 @@ describe('biometrics in a browser', () => {
     await expect(web.isBiometricsEnrolled()).resolves.toBe(false);
   });
 
-  it.each([
-    ['Confirm', true],
-    ['Cancel', false],
-  ])('stands in for the passcode prompt with a dialog: %s answers %s', async (choice, passed) => {
-    const answer = web.authenticate();
-    const [title, , buttons] = jest.mocked(showAlert).mock.calls[0] as [string, string | undefined, AlertButton[]];
-    expect(title).toBe('TouchID, FaceID or PIN code');
-    expect(buttons.map(({ text }) => text)).toEqual(['Cancel', 'Confirm']);
-    buttons.find(({ text }) => text === choice)?.onPress?.();
-    await expect(answer).resolves.toBe(passed);
+  it('lets nobody through where it has no way to check the password', async () => {
+    await expect(web.authenticate()).resolves.toBe(false);
+    await expect(web.authenticate({})).resolves.toBe(false);
   });
 });

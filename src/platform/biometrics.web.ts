@@ -1,16 +1,64 @@
-import translate, { LangKeys } from '../localisation';
-import { showAlert } from './alert';
+import { createElement, useEffect, useSyncExternalStore } from 'react';
+
+import type { AuthenticateOptions, CheckPassword } from './authenticateOptions';
+import { PasswordPrompt } from './PasswordPrompt';
+
+export type { AuthenticateOptions, CheckPassword } from './authenticateOptions';
 
 // A browser has no biometric sensor to offer, so the lock falls back to its PIN pad.
 export const hasBiometricHardware = async (): Promise<boolean> => false;
 
 export const isBiometricsEnrolled = async (): Promise<boolean> => false;
 
-/** Stands in for the phone's passcode prompt: an in-app dialog the user confirms or cancels. */
-export const authenticate = (): Promise<boolean> =>
-  new Promise((resolve) => {
-    showAlert(translate(LangKeys.PINSCREENTITLE), undefined, [
-      { text: translate(LangKeys.GENERAL_CANCEL), style: 'cancel', onPress: () => resolve(false) },
-      { text: translate(LangKeys.GENERAL_CONFIRM), onPress: () => resolve(true) },
-    ]);
+type PasswordRequest = { id: number; checkPassword: CheckPassword; answer: (passed: boolean) => void };
+
+// The prompt that is open, at most one; AuthenticationPrompt draws it.
+let open: PasswordRequest | undefined;
+let lastId = 0;
+const listeners = new Set<() => void>();
+const notify = () => listeners.forEach((listener) => listener());
+
+const subscribe = (listener: () => void) => {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+};
+
+/**
+ * Stands in for the phone's passcode prompt: asks for the account password and passes when `checkPassword`
+ * accepts it. Without a way to check the password nobody passes. A newer prompt takes the place of one still
+ * open, which then fails.
+ */
+export function authenticate(options?: AuthenticateOptions): Promise<boolean> {
+  const checkPassword = options?.checkPassword;
+  if (!checkPassword) return Promise.resolve(false);
+  open?.answer(false);
+  return new Promise((resolve) => {
+    const request: PasswordRequest = {
+      id: (lastId += 1),
+      checkPassword,
+      answer: (passed) => {
+        if (open !== request) return;
+        open = undefined;
+        notify();
+        resolve(passed);
+      },
+    };
+    open = request;
+    notify();
   });
+}
+
+/** Draws the open password prompt. A prompt whose page goes away while it is open fails, as if cancelled. */
+export function AuthenticationPrompt() {
+  const request = useSyncExternalStore(subscribe, () => open);
+  useEffect(() => {
+    if (!request) return undefined;
+    return () => request.answer(false);
+  }, [request]);
+  if (!request) return null;
+  return createElement(PasswordPrompt, {
+    key: request.id,
+    checkPassword: request.checkPassword,
+    onDone: request.answer,
+  });
+}

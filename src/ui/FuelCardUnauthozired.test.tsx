@@ -80,6 +80,8 @@ describe('the failure texts', () => {
   it.each<[string, FuelCardUnauthoziredParams | undefined, string, string, string]>([
     ['93 as a number', { responseCode: 93 }, TITLE_93, `${INFO_93}(93)`, 'Undo'],
     ['93 as a text', { responseCode: '93' }, TITLE_93, `${INFO_93}(93)`, 'Undo'],
+    ['93 as a text with a leading zero', { responseCode: '093' }, TITLE_93, `${INFO_93}(093)`, 'Undo'],
+    ['a text with a blank inside 93', { responseCode: '9 3' }, GENERIC_TITLE, `${GENERIC_INFO}(9 3)`, 'Retry'],
     ['another status', { responseCode: 500 }, GENERIC_TITLE, `${GENERIC_INFO}(500)`, 'Retry'],
     ['a text that only contains 93', { responseCode: '930' }, GENERIC_TITLE, `${GENERIC_INFO}(930)`, 'Retry'],
     ['no parameters at all', undefined, GENERIC_TITLE, `${GENERIC_INFO}(AA)`, 'Retry'],
@@ -102,7 +104,7 @@ describe('the failure texts', () => {
 });
 
 describe('the first button', () => {
-  it.each([93, '93'])('for %p resets to the home landing without retrying', async (responseCode) => {
+  it.each([93, '93', ' 93'])('for %p resets to the home landing without retrying', async (responseCode) => {
     const tryAgainCallback = jest.fn();
     await openFailurePage({ responseCode, tryAgainCallback });
     await press('Undo');

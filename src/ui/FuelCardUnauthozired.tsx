@@ -8,14 +8,11 @@ import translate, { LangKeys } from '../localisation';
 import { showAlert } from '../platform/alert';
 import { openLink, phoneLink } from '../platform/links';
 import { Buttons } from './Buttons';
+import { isCardOnAnotherPhone } from './isCardOnAnotherPhone';
 import { SimpleWhite } from './templates/SimpleWhite';
 import { Text } from './Text';
 import { Small, Small16, Small32 } from './tokens/Spacer';
 import { Typography } from './tokens/Typography';
-
-/** Status 93: the card was used for payment in the app on another phone; the backend sends it as a number or a text. */
-const isCardOnAnotherPhone = (responseCode: FuelCardUnauthoziredParams['responseCode']): boolean =>
-  String(responseCode) === '93';
 
 /** The one page every payment flow opens when a payment, a pump release, a card registration or a PIN check fails. */
 export function FuelCardUnauthozired() {

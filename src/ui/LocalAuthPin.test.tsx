@@ -1,13 +1,21 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { AxiosError, AxiosHeaders } from 'axios';
+import { View } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { login } from '../core/http/tokenEndpoint';
 import { authSetEmail, authSetLocalAuth } from '../core/store';
 import { createAppStore, type AppStore } from '../core/store/store';
-import { authenticate, hasBiometricHardware, isBiometricsEnrolled } from '../platform/biometrics';
+import {
+  authenticate,
+  hasBiometricHardware,
+  isBiometricsEnrolled,
+  type AuthenticateOptions,
+} from '../platform/biometrics';
 import { durableStore } from '../platform/durableStore';
 import { pinStore } from '../platform/pinStore';
 import { LocalAuthPin, type LocalAuthPinProps } from './LocalAuthPin';
-import { View } from 'react-native';
+import { Text } from './Text';
 
 jest.mock('../platform/durableStore', () => jest.requireActual('../testing/memoryDurableStore'));
 jest.mock('../platform/pinStore', () => ({ pinStore: { getItem: jest.fn(), setItem: jest.fn() } }));
@@ -15,7 +23,13 @@ jest.mock('../platform/biometrics', () => ({
   hasBiometricHardware: jest.fn(),
   isBiometricsEnrolled: jest.fn(),
   authenticate: jest.fn(),
+  AuthenticationPrompt: MockPrompt,
 }));
+jest.mock('../core/http/tokenEndpoint', () => ({ login: jest.fn() }));
+
+function MockPrompt() {
+  return <Text>platform prompt</Text>;
+}
 
 const stored = durableStore as typeof durableStore & { entries: Map<string, string> };
 
@@ -179,6 +193,19 @@ describe('how the lock checks when it is switched on', () => {
     await waitFor(() => expect(lock.onAuthSuccess).toHaveBeenCalledWith());
   });
 
+  it("draws the platform's prompt while its check runs, and takes it away after", async () => {
+    await setUseLocalAuth(true);
+    let answerPrompt: (passed: boolean) => void = () => undefined;
+    jest.mocked(hasBiometricHardware).mockResolvedValue(true);
+    jest.mocked(isBiometricsEnrolled).mockResolvedValue(true);
+    jest.mocked(authenticate).mockReturnValue(new Promise((resolve) => (answerPrompt = resolve)));
+    const lock = await renderLock();
+    expect(await screen.findByText('platform prompt')).toBeOnTheScreen();
+    await act(async () => answerPrompt(false));
+    expect(lock.onAuthError).toHaveBeenCalledWith();
+    expect(screen.queryByText('platform prompt')).toBeNull();
+  });
+
   it('renders nothing while switched off, and decides again at each switch-on', async () => {
     const lock = await renderLock({ visible: false });
     expect(screen.queryByRole('header')).toBeNull();
@@ -333,5 +360,57 @@ describe('wrong entries in a row', () => {
     logged.forEach((spy) => spy.mockRestore());
     expect(printed).not.toMatch(/9753|1357/);
     expect([...stored.entries].join('\n')).not.toMatch(/9753/);
+  });
+});
+
+describe('a PIN change where the platform asks for the account password', () => {
+  const refusal = () => {
+    const config = { headers: new AxiosHeaders() };
+    const response = { status: 400, statusText: '', data: { error: 'invalid_grant' }, headers: {}, config };
+    return new AxiosError(
+      'Request failed with status code 400',
+      AxiosError.ERR_BAD_REQUEST,
+      config,
+      undefined,
+      response,
+    );
+  };
+
+  let now: jest.SpyInstance<number, []>;
+  afterEach(() => now.mockRestore());
+
+  beforeEach(async () => {
+    now = jest.spyOn(Date, 'now').mockReturnValue(1_700_000_000_000);
+    await setUseLocalAuth(false);
+    jest.mocked(hasBiometricHardware).mockResolvedValue(false);
+    jest.mocked(isBiometricsEnrolled).mockResolvedValue(false);
+    // The prompt as a browser has it: the typed password goes to the check it was handed.
+    jest
+      .mocked(authenticate)
+      .mockImplementation(async (options?: AuthenticateOptions) =>
+        options?.checkPassword ? options.checkPassword('Velno1234') : false,
+      );
+  });
+
+  it("checks the logged-in user's password with the token endpoint", async () => {
+    jest.mocked(login).mockResolvedValue({ accessToken: 'access', refreshToken: 'refresh' });
+    const lock = await renderLock({ changePin: true });
+    await waitFor(() => expect(lock.onAuthSuccess).toHaveBeenCalledWith());
+    expect(login).toHaveBeenCalledWith(EMAIL, 'Velno1234');
+    expect([...stored.entries.values()].join()).not.toMatch(/access|refresh|Velno1234/);
+  });
+
+  it('reports a refused password as a failed check, and counts it with the app PIN', async () => {
+    jest.mocked(login).mockRejectedValue(refusal());
+    const lock = await renderLock({ changePin: true });
+    for (let i = 1; i <= 5; i += 1) {
+      await waitFor(() => expect(lock.onAuthError).toHaveBeenCalledTimes(i));
+      await lock.switchOnAgain();
+    }
+    await waitFor(() => expect(lock.onAuthError).toHaveBeenCalledTimes(6));
+    expect(lock.onAuthError).toHaveBeenLastCalledWith();
+    // The sixth try went unasked: the lock waits.
+    expect(login).toHaveBeenCalledTimes(5);
+    expect(lock.onAuthSuccess).not.toHaveBeenCalled();
   });
 });

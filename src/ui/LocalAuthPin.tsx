@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { authSelectorUseLocalAuth, useAppSelector } from '../core/store';
 import translate, { LangKeys } from '../localisation';
+import { AuthenticationPrompt } from '../platform/biometrics';
 import { pinStore } from '../platform/pinStore';
 import { biometricCheck } from './lock/biometricCheck';
 import { checkPinEntry, type PinSubject } from './lock/checkPinEntry';
@@ -43,6 +44,8 @@ export function LocalAuthPin({
   const email = useAppSelector((state) => state.AuthReducer.email);
   const [typed, setTyped] = useState('');
   const [padShown, setPadShown] = useState(false);
+  // Checks of this lock whose prompt is still open; a quick switch-off and on can start one beside another.
+  const [openPrompts, setOpenPrompts] = useState(0);
   const keyboardHeight = useKeyboardHeight();
   const { height: windowHeight } = useWindowDimensions();
 
@@ -51,12 +54,16 @@ export function LocalAuthPin({
   const [wasVisible, setWasVisible] = useState(false);
   if (visible !== wasVisible) {
     setWasVisible(visible);
-    if (visible) setPadShown(method === 'pad');
+    if (visible) {
+      setPadShown(method === 'pad');
+      if (method === 'biometric') setOpenPrompts((open) => open + 1);
+    }
   }
 
   const switchedOn = useEffectEvent(() => {
     if (method !== 'biometric') return;
-    void biometricCheck(!!changePin).then((outcome) => {
+    void biometricCheck(!!changePin, email).then((outcome) => {
+      setOpenPrompts((open) => open - 1);
       if (outcome === 'pad') setPadShown(true);
       else if (outcome === 'passed') onAuthSuccess();
       else onAuthError();
@@ -92,6 +99,9 @@ export function LocalAuthPin({
     void judge(next);
   };
 
+  // Where the platform's prompt is a stand-in, it is drawn while this lock's check runs; like the phone's own
+  // prompt it outlives a switch-off meanwhile.
+  if (openPrompts > 0) return <AuthenticationPrompt />;
   if (!visible || !padShown) return null;
 
   const title = translate(carPin ? LangKeys.WASH_ENTER_CAR_PIN : LangKeys.PINSCREENTITLE);

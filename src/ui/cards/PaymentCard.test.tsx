@@ -1,6 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
 
-import type { QRLAPIV1ModelsPaymentCard } from '../../api/models';
 import { PaymentCard } from './PaymentCard';
 
 const mockLocale = jest.fn(() => 'en-US');
@@ -55,14 +54,21 @@ describe('PaymentCard', () => {
     expect(screen.queryByText(/•|\d/)).toBeNull();
   });
 
-  it.each<[string, QRLAPIV1ModelsPaymentCard, string]>([
-    ['its own name over its type', { name: 'Firmabil', type: 'velnoB2B' }, 'Firmabil'],
-    ['the type name of a card without a name', { type: 'velnoB2B' }, 'Velno Card Erhverv'],
-    ['the type name of a card with a blank name', { name: '  ', type: 'mastercard' }, 'Mastercard'],
-    ['the general card text for an unnamed card of another type', { type: 'amex' }, 'Cards'],
-  ])('names the card with %s', async (_, card, shown) => {
-    await render(<PaymentCard paymentCard={{ pan: '****1234', ...card }} />);
-    expect(screen.getByText(shown)).toBeOnTheScreen();
+  it.each<[string, string | undefined, string]>([
+    ['no name', undefined, ''],
+    ['an empty name', '', ''],
+    ['a blank name', '   ', ''],
+    ['its own name', 'Firmabil', 'Firmabil'],
+  ])('prints %s on the name line, never the card type', async (_, name, shown) => {
+    await render(<PaymentCard paymentCard={{ pan: '****1234', type: 'velnoB2B', name }} />);
+    const face = screen.getByText('Payment card').parent!;
+    const lines = face.children.filter((child) => typeof child !== 'string' && child.type === 'Text');
+    expect(lines.map((line) => (typeof line === 'string' ? line : line.children.join('')))).toEqual([
+      'Payment card',
+      '••••1234',
+      shown,
+    ]);
+    expect(lines[2]).toHaveStyle({ ...ink, textAlign: 'left', marginTop: 10, marginLeft: 24 });
   });
 
   it('titles the face in the device language', async () => {

@@ -2,7 +2,6 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import type { QRLAPIV1ModelsPaymentCard } from '../../api/models';
-import { cardMapping } from '../../core/cardMapping';
 import translate, { LangKeys } from '../../localisation';
 import { Font } from '../fonts';
 import { Text } from '../Text';
@@ -22,9 +21,7 @@ function printedNumber(pan: string): string {
 
 /** One payment card's face: its masked number and its name on a silver card. */
 export function PaymentCard({ paymentCard, style }: PaymentCardProps) {
-  const { pan, name, type } = paymentCard;
-  // A card without a name of its own would leave a blank line; its type names it instead.
-  const displayName = name?.trim() ? name : cardMapping(type);
+  const { pan, name } = paymentCard;
   return (
     <View style={[styles.face, style]}>
       <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none">
@@ -42,7 +39,8 @@ export function PaymentCard({ paymentCard, style }: PaymentCardProps) {
         <CardChip />
       </View>
       <Text style={styles.number}>{pan ? printedNumber(pan) : null}</Text>
-      <Text style={[styles.label, styles.name]}>{displayName}</Text>
+      {/* A card without a name, or with a blank one, keeps its name line empty rather than naming its type. */}
+      <Text style={[styles.label, styles.name]}>{name?.trim() ? name : ''}</Text>
     </View>
   );
 }

@@ -12,21 +12,32 @@ export const pinAttemptsKey = (subject: PinSubject): string =>
     : `pinAttempts:car:${subject.carId ?? ''}`;
 
 /**
- * Judges one typed PIN against the one `expected` reads, and keeps the count of wrong entries in a row.
- * While the subject waits after too many, the entry is refused without being compared. True only for a right
- * entry outside the wait; a store that cannot be read or written makes it fail, so the caller refuses the entry.
+ * Runs one check of an entry for the subject and keeps the count of wrong entries in a row. While the subject
+ * waits after too many, the check does not run and the entry is refused. `judge` tells whether the entry is
+ * right, or undefined when it could not tell, which leaves the count as it was. A store that cannot be read or
+ * written makes it fail, so the caller refuses the entry.
  */
+export async function countedCheck(
+  subject: PinSubject,
+  judge: () => Promise<boolean | undefined>,
+  now: () => number = Date.now,
+): Promise<boolean | undefined> {
+  const key = pinAttemptsKey(subject);
+  const attempts = parsePinAttempts(await durableStore.getItem(key));
+  const at = now();
+  if (isWaiting(attempts, at)) return false;
+  const right = await judge();
+  if (right === undefined) return undefined;
+  await durableStore.setItem(key, serialisePinAttempts(afterEntry(attempts, right, at)));
+  return right;
+}
+
+/** Judges one typed PIN against the one `expected` reads; true only for a right entry outside the wait. */
 export async function checkPinEntry(
   subject: PinSubject,
   entered: string,
   expected: () => Promise<string | null>,
   now: () => number = Date.now,
 ): Promise<boolean> {
-  const key = pinAttemptsKey(subject);
-  const attempts = parsePinAttempts(await durableStore.getItem(key));
-  const at = now();
-  if (isWaiting(attempts, at)) return false;
-  const right = (await expected()) === entered;
-  await durableStore.setItem(key, serialisePinAttempts(afterEntry(attempts, right, at)));
-  return right;
+  return (await countedCheck(subject, async () => (await expected()) === entered, now)) === true;
 }
