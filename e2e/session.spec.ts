@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { AWAY_POSITION, DEMO_LOGIN, DEMO_POSITION, DEMO_SITE_NAME } from '../sandbox/fixture';
-import { TOKEN_LIFETIME_PATH } from '../sandbox/server';
+import { TEST_USER_PATH } from '../sandbox/server';
 
 test.use({ locale: 'en-US', permissions: ['geolocation'], geolocation: AWAY_POSITION });
 
@@ -12,21 +12,30 @@ function consoleOf(page: Page): string[] {
   return lines;
 }
 
-/** Every token the token endpoint handed out during the test. */
-function tokensOf(page: Page): string[] {
-  const tokens: string[] = [];
-  page.on('response', async (response) => {
-    if (!response.url().includes('/connect/token') || !response.ok()) return;
-    const body = (await response.json()) as { access_token?: string; refresh_token?: string };
-    tokens.push(...[body.access_token, body.refresh_token].filter((t): t is string => !!t));
-  });
-  return tokens;
+type Login = { email: string; password: string };
+type TokenAnswer = { access_token: string; refresh_token: string };
+
+/**
+ * The next answer of the token endpoint to `grant`. Call it before the action that asks for the tokens: its body is
+ * read as soon as it arrives, before the page can move on and drop it.
+ */
+function nextTokenAnswer(page: Page, grant: 'password' | 'refresh_token'): Promise<TokenAnswer> {
+  return page
+    .waitForResponse(
+      (response) =>
+        response.url().includes('/connect/token') &&
+        new URLSearchParams(response.request().postData() ?? '').get('grant_type') === grant,
+    )
+    .then(async (response) => {
+      expect(response.status(), `the ${grant} grant`).toBe(200);
+      return (await response.json()) as TokenAnswer;
+    });
 }
 
-async function logIn(page: Page, password: string = DEMO_LOGIN.password) {
+async function logIn(page: Page, { email, password }: Login = DEMO_LOGIN) {
   await page.goto('/');
   await page.getByRole('link', { name: '/login' }).click();
-  await page.getByLabel('E-mail').fill(DEMO_LOGIN.email);
+  await page.getByLabel('E-mail').fill(email);
   await page.getByLabel('Password').fill(password);
   await page.getByRole('button', { name: 'Sign in' }).click();
 }
@@ -41,14 +50,15 @@ test('logs the demo user in, synchronises the lists in order, and keeps the sess
   page,
 }) => {
   const logged = consoleOf(page);
-  const tokens = tokensOf(page);
   const synchronised: string[] = [];
   page.on('request', (request) => {
     const path = new URL(request.url()).pathname;
     if (/\/(cars|paymentcards|subscriptions)$|^\/v1\/sites$/.test(path)) synchronised.push(path);
   });
 
+  const answer = nextTokenAnswer(page, 'password');
   await logIn(page);
+  const { access_token, refresh_token } = await answer;
   // A first login on this browser has no app PIN yet, so the PIN creation comes next.
   await expect(page.getByRole('heading', { name: 'Create a PIN code' })).toBeVisible();
   expect(synchronised.slice(-4)).toEqual([
@@ -64,9 +74,8 @@ test('logs the demo user in, synchronises the lists in order, and keeps the sess
   await expect(page.getByText('Logged in', { exact: true })).toBeVisible();
 
   // Nothing secret in the console, nor in plain text in the browser's storage.
-  expect(tokens.length).toBeGreaterThan(0);
   const storage = await page.evaluate(() => JSON.stringify(Object.entries(localStorage)));
-  for (const secret of [DEMO_LOGIN.password, ...tokens]) {
+  for (const secret of [DEMO_LOGIN.password, access_token, refresh_token]) {
     expect(logged.join('\n')).not.toContain(secret);
     expect(storage).not.toContain(secret);
   }
@@ -74,7 +83,7 @@ test('logs the demo user in, synchronises the lists in order, and keeps the sess
 
 test('a wrong password leaves the user logged out, with an alert', async ({ page }) => {
   const logged = consoleOf(page);
-  await logIn(page, 'wrong-password');
+  await logIn(page, { email: DEMO_LOGIN.email, password: 'wrong-password' });
   const alert = page.getByRole('alert');
   await expect(alert.getByText('Could not log in.')).toBeVisible();
   await expect(alert.getByText('Wrong username or password')).toBeVisible();
@@ -97,33 +106,34 @@ test('selects the demo station near it and drops it far away', async ({ page, co
 });
 
 test.describe('with access tokens that always expire within two minutes', () => {
-  // The lifetime is the sandbox's, shared by all tests: others then just refresh more often.
+  // A user of the test's own: the shortened lifetime reaches no test running beside it.
+  let login: Login;
   test.beforeEach(async ({ request }) => {
-    await request.put(TOKEN_LIFETIME_PATH, { data: 60 });
-  });
-  test.afterEach(async ({ request }) => {
-    await request.put(TOKEN_LIFETIME_PATH, { data: null });
+    const created = await request.post(TEST_USER_PATH, { data: { tokenLifetimeSeconds: 60 } });
+    expect(created.status()).toBe(201);
+    login = (await created.json()) as Login;
   });
 
   test('refreshes the pair before the start-up check and stays logged in, printing no token', async ({ page }) => {
     const logged = consoleOf(page);
-    const tokens = tokensOf(page);
-    const grants: string[] = [];
-    page.on('request', (request) => {
-      if (request.url().includes('/connect/token'))
-        grants.push(new URLSearchParams(request.postData() ?? '').get('grant_type') ?? '');
-    });
 
-    await logIn(page);
+    const issued = nextTokenAnswer(page, 'password');
+    await logIn(page, login);
+    const first = await issued;
     await expect(page.getByRole('heading', { name: 'Create a PIN code' })).toBeVisible();
-    await page.goto('/');
-    await expect(page.getByText('Logged in', { exact: true })).toBeVisible();
-    expect(grants[0]).toBe('password');
-    expect(grants.slice(1)).toContain('refresh_token');
 
-    // The rotated pair is the stored one: a reload still finds a session the backend accepts.
-    await page.reload();
+    const refreshed = nextTokenAnswer(page, 'refresh_token');
+    await page.goto('/');
+    const second = await refreshed;
     await expect(page.getByText('Logged in', { exact: true })).toBeVisible();
-    for (const secret of tokens) expect(logged.join('\n')).not.toContain(secret);
+
+    // The rotated pair is the stored one: a reload refreshes with it, which the old one could not.
+    const refreshedAgain = nextTokenAnswer(page, 'refresh_token');
+    await page.reload();
+    const third = await refreshedAgain;
+    await expect(page.getByText('Logged in', { exact: true })).toBeVisible();
+    for (const secret of [first, second, third].flatMap((pair) => [pair.access_token, pair.refresh_token])) {
+      expect(logged.join('\n')).not.toContain(secret);
+    }
   });
 });

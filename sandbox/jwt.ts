@@ -1,6 +1,6 @@
-import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+import { createHmac, randomBytes, randomUUID, timingSafeEqual } from 'node:crypto';
 
-export type AccessClaims = { sub: string; iat: number; exp: number };
+export type AccessClaims = { sub: string; iat: number; exp: number; jti: string };
 
 const HEADER = Buffer.from(JSON.stringify({ alg: 'HS256', typ: 'JWT' })).toString('base64url');
 
@@ -19,7 +19,9 @@ export function createJwtSigner(key: Buffer = randomBytes(32)) {
   return {
     sign(sub: string, lifetimeSeconds: number): string {
       const iat = Math.floor(nowInSeconds());
-      const payload = Buffer.from(JSON.stringify({ sub, iat, exp: iat + lifetimeSeconds })).toString('base64url');
+      // The id keeps two tokens of one user signed in the same second apart.
+      const claims: AccessClaims = { sub, iat, exp: iat + lifetimeSeconds, jti: randomUUID() };
+      const payload = Buffer.from(JSON.stringify(claims)).toString('base64url');
       return `${HEADER}.${payload}.${signatureOf(`${HEADER}.${payload}`).toString('base64url')}`;
     },
 

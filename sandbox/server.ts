@@ -1,10 +1,11 @@
+import { randomUUID } from 'node:crypto';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { badRequest, notFound, sendError } from './apiError';
-import { createFixture, type SandboxData } from './fixture';
+import { createFixture, DEMO_USER_GUID, type SandboxData, type SandboxUser } from './fixture';
 import { createRealtimeDatabase, type RealtimeDatabase } from './realtimeDatabase';
 import type { Json } from './realtimeTree';
 import { registerRestApi } from './restApi';
@@ -13,8 +14,11 @@ import { registerTokenEndpoint } from './tokenEndpoint';
 
 /** Restores the fixture and empties the realtime database, so that each test starts alike. */
 export const RESET_PATH = '/__sandbox/reset';
-/** PUT a number of seconds here to shorten the access tokens' lifetime (null restores it), so tests see refreshes. */
-export const TOKEN_LIFETIME_PATH = '/__sandbox/token-lifetime';
+/**
+ * POST here for a user of a test's own: a copy of the demo user under a new e-mail, answered with its login.
+ * `{"tokenLifetimeSeconds": N}` shortens that user's access tokens alone, so the test sees refreshes.
+ */
+export const TEST_USER_PATH = '/__sandbox/users';
 /** PUT a JSON value here, followed by a database path, to publish it to the app's listeners. */
 export const REALTIME_PUSH_PATH = '/__sandbox/rtdb/';
 
@@ -61,13 +65,21 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Fastif
     realtimeDatabase.reset();
     return reply.code(204).send();
   });
-  app.put(TOKEN_LIFETIME_PATH, async (request, reply) => {
-    const seconds = request.body;
-    if (seconds !== null && !(typeof seconds === 'number' && Number.isInteger(seconds) && seconds > 0)) {
-      return sendError(badRequest('The lifetime is a whole number of seconds, or null'), request, reply);
+  app.post(TEST_USER_PATH, async (request, reply) => {
+    const body: unknown = request.body ?? {};
+    const seconds =
+      typeof body === 'object' && body !== null
+        ? (body as { tokenLifetimeSeconds?: unknown }).tokenLifetimeSeconds
+        : null;
+    if (seconds !== undefined && !(typeof seconds === 'number' && Number.isInteger(seconds) && seconds > 0)) {
+      return sendError(badRequest('tokenLifetimeSeconds is a whole number of seconds above 0'), request, reply);
     }
-    sessions.setAccessLifetime(seconds ?? undefined);
-    return reply.code(204).send();
+    const demo = createFixture().users.find((user) => user.profile.guid === DEMO_USER_GUID)!;
+    const guid = randomUUID();
+    const user: SandboxUser = { ...demo, profile: { ...demo.profile, guid, email: `test-${guid}@velno.dk` } };
+    data.users.push(user);
+    if (seconds !== undefined) sessions.setAccessLifetime(guid, seconds);
+    return reply.code(201).send({ email: user.profile.email, password: user.password });
   });
   app.put(`${REALTIME_PUSH_PATH}*`, async (request, reply) => {
     realtimeDatabase.set((request.params as { '*': string })['*'], (request.body ?? null) as Json);

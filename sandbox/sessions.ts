@@ -14,27 +14,29 @@ const REFRESH_LIFETIME_MS = 30 * 24 * 3600 * 1000;
 
 /** The sessions the token endpoint has handed out: signed access tokens and one-use refresh tokens. */
 export function createSessions(defaultAccessLifetimeSeconds: number) {
-  let accessLifetimeSeconds = defaultAccessLifetimeSeconds;
   const signer = createJwtSigner();
   const refreshTokens = new Map<string, { sub: string; expiresAt: number }>();
+  // Per user, so that a test that shortens its user's lifetime changes nothing for tests running beside it.
+  const accessLifetimes = new Map<string, number>();
 
   const issue = (sub: string): TokenAnswer => {
+    const lifetimeSeconds = accessLifetimes.get(sub) ?? defaultAccessLifetimeSeconds;
     const refreshToken = randomBytes(32).toString('base64url');
     refreshTokens.set(refreshToken, { sub, expiresAt: Date.now() + REFRESH_LIFETIME_MS });
     return {
-      access_token: signer.sign(sub, accessLifetimeSeconds),
+      access_token: signer.sign(sub, lifetimeSeconds),
       refresh_token: refreshToken,
       token_type: 'Bearer',
-      expires_in: accessLifetimeSeconds,
+      expires_in: lifetimeSeconds,
     };
   };
 
   return {
     issue,
 
-    /** Changes the lifetime of the access tokens issued from now on; undefined restores the default. */
-    setAccessLifetime(seconds: number | undefined): void {
-      accessLifetimeSeconds = seconds ?? defaultAccessLifetimeSeconds;
+    /** Sets the lifetime of the access tokens issued to one user from now on. */
+    setAccessLifetime(sub: string, seconds: number): void {
+      accessLifetimes.set(sub, seconds);
     },
 
     /** A new pair for a live refresh token, which is used up by it; undefined for any other token. */

@@ -3,7 +3,7 @@ import { SESSION_INVALID } from './apiError';
 import { DEMO_LOGIN, DEMO_USER_GUID } from './fixture';
 import type { TokenAnswer } from './sessions';
 import { APP_CLIENT, callApi, logIn, postToken, startSandbox, type RunningSandbox } from './testRequests';
-import { TOKEN_LIFETIME_PATH } from './server';
+import { TEST_USER_PATH } from './server';
 import { TOKEN_PATH } from './tokenEndpoint';
 
 const basic = (credentials: string) => `Basic ${Buffer.from(credentials).toString('base64')}`;
@@ -53,14 +53,42 @@ describe('token endpoint', () => {
     expect(await postToken(sandbox, form)).toEqual({ status: 400, body: { error } });
   });
 
-  it('shortens the lifetime of new access tokens on request, refuses a bad one, and restores it', async () => {
-    const setLifetime = (body: string) =>
-      sandbox.request(TOKEN_LIFETIME_PATH, { method: 'PUT', headers: { 'content-type': 'application/json' }, body });
-    expect((await setLifetime('60')).status).toBe(204);
-    expect((await logIn(sandbox)).expires_in).toBe(60);
-    for (const bad of ['0', '"60"', '1.5']) expect((await setLifetime(bad)).status).toBe(400);
-    expect((await setLifetime('null')).status).toBe(204);
+  it('gives a test its own user, whose shorter token lifetime leaves every other user alone', async () => {
+    const createUser = (body: string) =>
+      sandbox.request(TEST_USER_PATH, { method: 'POST', headers: { 'content-type': 'application/json' }, body });
+    const created = await createUser('{"tokenLifetimeSeconds":60}');
+    expect(created.status).toBe(201);
+    const login = created.body as { email: string; password: string };
+    expect(login.email).not.toBe(DEMO_LOGIN.email);
+
+    const first = await logIn(sandbox, login);
+    expect(first.expires_in).toBe(60);
+    expect(claimsOf(first.access_token).exp - Date.now() / 1000).toBeLessThanOrEqual(60);
+    const refreshed = await postToken(sandbox, { grant_type: 'refresh_token', refresh_token: first.refresh_token });
+    expect(refreshed.body).toMatchObject({ expires_in: 60 });
     expect((await logIn(sandbox)).expires_in).toBe(600);
+
+    // A copy of the demo user's data under a profile of its own.
+    const sub = claimsOf(first.access_token).sub;
+    expect(sub).not.toBe(DEMO_USER_GUID);
+    const profile = await callApi(sandbox, '/v1/userprofile', { token: first.access_token });
+    expect(profile.body).toMatchObject({ guid: sub, email: login.email, firstName: 'Demo' });
+    const cars = await callApi(sandbox, '/v1/instances/1/cars', { token: first.access_token });
+    const demoCars = await callApi(sandbox, '/v1/instances/1/cars', { token: (await logIn(sandbox)).access_token });
+    expect(cars.body).toEqual(demoCars.body);
+
+    const other = (await createUser('{}')).body as { email: string; password: string };
+    expect(other.email).not.toBe(login.email);
+    expect((await logIn(sandbox, other)).expires_in).toBe(600);
+    for (const bad of ['{"tokenLifetimeSeconds":0}', '{"tokenLifetimeSeconds":"60"}', '{"tokenLifetimeSeconds":1.5}']) {
+      expect((await createUser(bad)).status).toBe(400);
+    }
+  });
+
+  it('hands out distinct pairs, even many at once for one user', async () => {
+    const answers = await Promise.all(Array.from({ length: 20 }, () => logIn(sandbox)));
+    expect(new Set(answers.map((answer) => answer.access_token)).size).toBe(answers.length);
+    expect(new Set(answers.map((answer) => answer.refresh_token)).size).toBe(answers.length);
   });
 
   it('takes the e-mail in any case', async () => {

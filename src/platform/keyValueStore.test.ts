@@ -20,9 +20,16 @@ describe('the sealed store', () => {
     const raw = backing.entries.get('authTokens')!;
     expect(raw).toMatch(/^v1:/);
     expect(raw).not.toContain('secret');
-    // A fresh nonce per write: the same value never looks the same twice.
-    await store.setItem('other', secret);
-    expect(backing.entries.get('other')).not.toBe(raw);
+  });
+
+  it('seals each write under a fresh nonce, so rewriting a value never repeats its ciphertext', async () => {
+    const { backing, store } = sealedStore();
+    await store.setItem('authTokens', 'same value');
+    const first = backing.entries.get('authTokens')!;
+    await store.setItem('authTokens', 'same value');
+    const second = backing.entries.get('authTokens')!;
+    expect(second).not.toBe(first);
+    await expect(store.getItem('authTokens')).resolves.toBe('same value');
   });
 
   it('gives null for a missing key and forgets a removed one', async () => {
