@@ -37,9 +37,8 @@ function run(command, args, { cwd, env = {} }) {
 const exportWeb = (root, outputDir) =>
   run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], { cwd: root, env: EXPO_ENV });
 
-/** The total size of every JS file of a web export, raw and gzipped one by one as a server would send them. */
-async function bundleSize(outputDir) {
-  const files = (await readdir(outputDir, { recursive: true })).filter((name) => name.endsWith('.js'));
+/** Raw and gzipped bytes of some files of a web export, each gzipped on its own as a server would send it. */
+async function jsSize(outputDir, files) {
   let raw = 0;
   let gzip = 0;
   for (const name of files) {
@@ -48,6 +47,21 @@ async function bundleSize(outputDir) {
     gzip += gzipSync(bytes).length;
   }
   return { files: files.length, raw, gzip };
+}
+
+/** The scripts index.html loads by itself: what the first page load fetches before the app can run. */
+async function initialScripts(outputDir) {
+  const html = await readFile(join(outputDir, 'index.html'), 'utf8');
+  const sources = [...html.matchAll(/<script\b[^>]*\bsrc=["']([^"']+)["']/g)].map((match) => match[1]);
+  if (sources.length === 0) throw new Error(`${join(outputDir, 'index.html')} loads no script`);
+  // Sources are site paths ("/_expo/static/js/web/index-….js"), possibly with a query.
+  return sources.map((source) => decodeURIComponent(new URL(source, 'http://export/').pathname).slice(1));
+}
+
+/** Every JS file of a web export, and those of them that the first page load fetches. */
+async function bundleSizes(outputDir) {
+  const all = (await readdir(outputDir, { recursive: true })).filter((name) => name.endsWith('.js'));
+  return { total: await jsSize(outputDir, all), initial: await jsSize(outputDir, await initialScripts(outputDir)) };
 }
 
 /** The app on the port its build calls its backend at, when that port is free; else on a random one. */
@@ -94,9 +108,26 @@ async function firstScreen(browser, url) {
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-async function measureFirstScreens(appUrl, floorUrl) {
+/**
+ * The Chromium that `npm test` uses, found by the same script: CHROMIUM_PATH, else one on the PATH,
+ * else Debian's, installed when run as root. Null when there is none; the script has said how to get one.
+ */
+function findChromium() {
+  return new Promise((done, fail) => {
+    const child = spawn('bash', [join(projectRoot, 'scripts', 'find-chromium.sh')], {
+      cwd: projectRoot,
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    let stdout = '';
+    child.stdout.on('data', (chunk) => (stdout += chunk));
+    child.on('error', fail);
+    child.on('close', (code) => done(code === 0 && stdout.trim() ? stdout.trim().split('\n').pop() : null));
+  });
+}
+
+async function measureFirstScreens(chromiumPath, appUrl, floorUrl) {
   const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    executablePath: chromiumPath,
     args: [
       '--disable-gpu',
       '--disable-quic',
@@ -120,7 +151,7 @@ async function measureFirstScreens(appUrl, floorUrl) {
   return { app: median(app), floor: median(floor) };
 }
 
-/** Figures 3 and 4 need the app's modules, which only load under jest's React Native setup. */
+/** Figures 4 and 5 need the app's modules, which only load under jest's React Native setup. */
 async function jestFigures() {
   const jest = createRequire(import.meta.url).resolve('jest/bin/jest');
   const stdout = await run(
@@ -159,14 +190,21 @@ function printTable(rows, notes) {
 }
 
 async function main() {
+  // Before the builds, so that a machine without a browser learns it at once.
+  const chromiumPath = await findChromium();
+  if (!chromiumPath) {
+    console.error('npm run bench measures the first screen in Chromium and cannot run without it.');
+    process.exitCode = 1;
+    return;
+  }
   const outputs = await mkdtemp(join(tmpdir(), 'velno-bench-'));
   try {
     const appOut = join(outputs, 'app');
     const floorOut = join(outputs, 'floor');
     await exportWeb(projectRoot, appOut);
     await exportWeb(floorRoot, floorOut);
-    const appBundle = await bundleSize(appOut);
-    const floorBundle = await bundleSize(floorOut);
+    const appBundle = await bundleSizes(appOut);
+    const floorBundle = await bundleSizes(floorOut);
 
     // The sandbox is TypeScript: load it the way `npm run sandbox` does, through tsx.
     register();
@@ -179,7 +217,7 @@ async function main() {
       const floorServer = await buildSandbox({ webRoot: floorOut });
       try {
         await floorServer.listen({ host: HOST, port: 0 });
-        screens = await measureFirstScreens(urlOf(appServer), urlOf(floorServer));
+        screens = await measureFirstScreens(chromiumPath, urlOf(appServer), urlOf(floorServer));
       } finally {
         await floorServer.close();
       }
@@ -188,20 +226,22 @@ async function main() {
     }
 
     const { restore, requestHook } = await jestFigures();
-    const files = `${appBundle.files} / ${floorBundle.files} files`;
+    const files = (part) => `${appBundle[part].files} / ${floorBundle[part].files} files`;
     printTable(
       [
-        row(`1. JS bundle, raw (${files})`, appBundle.raw, floorBundle.raw, bytes),
-        row('   JS bundle, gzip', appBundle.gzip, floorBundle.gzip, bytes),
-        row(`2. first screen, median of ${LOADS} cold loads`, screens.app, screens.floor, ms),
+        row(`1. JS in all, raw (${files('total')})`, appBundle.total.raw, floorBundle.total.raw, bytes),
+        row('   JS in all, gzip', appBundle.total.gzip, floorBundle.total.gzip, bytes),
+        row(`2. initial JS, raw (${files('initial')})`, appBundle.initial.raw, floorBundle.initial.raw, bytes),
+        row('   initial JS, gzip', appBundle.initial.gzip, floorBundle.initial.gzip, bytes),
+        row(`3. first screen, median of ${LOADS} cold loads`, screens.app, screens.floor, ms),
         row(
-          `3. store restore, median of ${restore.runs} (${count(restore.sites)} sites / empty)`,
+          `4. store restore, median of ${restore.runs} (${count(restore.sites)} sites / empty)`,
           restore.appMs,
           restore.floorMs,
           ms,
         ),
         row(
-          `4. request, mean of ${count(requestHook.requests)} (hook / bare client)`,
+          `5. request, mean of ${count(requestHook.requests)} (hook / bare client)`,
           requestHook.appUs,
           requestHook.floorUs,
           us,
@@ -209,6 +249,7 @@ async function main() {
         ['   request hook overhead per request', us(requestHook.appUs - requestHook.floorUs), '', ''],
       ],
       [
+        'JS in all: every JS file of the web export. Initial JS: the scripts index.html loads, the rest loads on demand.',
         `Backend during the first-screen loads: ${backend}.`,
         'First screen: from page.goto to the first role=heading visible, each load in a fresh browser context.',
         'Store restore: createAppStore + persistStore until bootstrapped, over the AES-GCM sealed memory store' +
