@@ -25,10 +25,13 @@ describe('deployment settings', () => {
   it('default to the sandbox build on loopback', () => {
     const config = loadConfig({});
     expect(config.IS_PRODUCTION).toBe(false);
-    for (const url of [config.BASE_PATH, config.AUTH_ENDPOINT, config.PAYMENT_ORIGIN, config.FAILURE_RETURN_URL]) {
+    const peers = [config.BASE_PATH, config.AUTH_ENDPOINT, config.PAYMENT_ORIGIN];
+    for (const url of [...peers, config.SUCCESS_RETURN_URL, config.FAILURE_RETURN_URL]) {
       expect(url).toMatch(/^http:\/\/127\.0\.0\.1:\d+/);
     }
-    expect(new URL(config.SUCCESS_RETURN_URL).host).not.toBe(new URL(config.FAILURE_RETURN_URL).host);
+    // The browser's frame reads the return pages only on the app's own origin; their paths tell them apart.
+    expect(new URL(config.SUCCESS_RETURN_URL).pathname).toBe('/success');
+    expect(new URL(config.FAILURE_RETURN_URL).pathname).toBe('/failure');
     expect(new URL(`${config.BASE_PATH}/v1/sites`).pathname).toBe('/v1/sites');
     expect(config.INSTANCE_ID).toBe(1);
   });
