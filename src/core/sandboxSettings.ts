@@ -12,8 +12,8 @@ export const sandboxSettings = {
   authClientSecret: 'sandbox0secret16',
   paymentDomain: SANDBOX_HOST,
   paymentOrigin: SANDBOX_ORIGIN,
-  // The two return hosts differ, as they do in production.
-  successReturnUrl: `http://localhost:${SANDBOX_PORT}/success`,
+  // Production's two return hosts differ; here both share the app's origin, so the browser's frame can read them.
+  successReturnUrl: `${SANDBOX_ORIGIN}/success`,
   failureReturnUrl: `${SANDBOX_ORIGIN}/failure`,
   staticFilesUrlProduction: SANDBOX_ORIGIN,
   staticFilesUrlTest: SANDBOX_ORIGIN,
