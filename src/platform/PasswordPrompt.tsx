@@ -4,15 +4,13 @@ import { ActivityIndicator, Modal, Pressable, StyleSheet, View } from 'react-nat
 import translate, { LangKeys } from '../localisation';
 import { Text, TextInput } from '../ui/Text';
 import type { CheckPassword } from './authenticateOptions';
+import { DIALOG_RULE, DIALOG_TINT, dialogStyles } from './dialogStyles';
 
 type PasswordPromptProps = {
   checkPassword: CheckPassword;
   /** Called once: true when the password passed the check; false when it failed, or on cancel. */
   onDone: (passed: boolean) => void;
 };
-
-const TINT = '#007AFF';
-const RULE = '#C6C6C8';
 
 /**
  * A dialog in the look of the phone's own prompts that asks for the account password. The password lives in
@@ -88,7 +86,7 @@ export function PasswordPrompt({ checkPassword, onDone }: PasswordPromptProps) {
               style={({ pressed }) => [styles.button, styles.divider, pressed && styles.pressed]}
             >
               {checking ? (
-                <ActivityIndicator color={TINT} />
+                <ActivityIndicator color={DIALOG_TINT} />
               ) : (
                 <Text style={[styles.buttonText, styles.preferred, !canConfirm && styles.disabled]}>{confirmText}</Text>
               )}
@@ -100,45 +98,26 @@ export function PasswordPrompt({ checkPassword, onDone }: PasswordPromptProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.4)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 32,
-  },
-  dialog: { width: 280, borderRadius: 14, backgroundColor: '#F7F7F7', overflow: 'hidden' },
-  title: {
-    fontSize: 17,
-    fontWeight: '600',
-    textAlign: 'center',
-    color: '#000000',
-    paddingTop: 20,
-    paddingHorizontal: 16,
-  },
-  message: { fontSize: 13, textAlign: 'center', color: '#1C1C1E', paddingTop: 4, paddingHorizontal: 16 },
-  field: {
-    marginTop: 16,
-    marginHorizontal: 16,
-    height: 36,
-    paddingHorizontal: 10,
-    borderRadius: 8,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: RULE,
-    backgroundColor: '#FFFFFF',
-    fontSize: 15,
-    color: '#000000',
-    // The tinted border marks the focus, in place of a browser's outline.
-    outlineStyle: 'solid',
-    outlineWidth: 0,
-  },
-  fieldFocused: { borderColor: TINT, borderWidth: 1 },
-  buttons: { flexDirection: 'row', marginTop: 20, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: RULE },
-  button: { flex: 1, minHeight: 44, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
-  divider: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: RULE },
-  pressed: { backgroundColor: '#E5E5EA' },
-  buttonText: { fontSize: 17, color: TINT },
-  preferred: { fontWeight: '600' },
-  disabled: { opacity: 0.4 },
-});
+const styles = {
+  ...dialogStyles,
+  ...StyleSheet.create({
+    field: {
+      marginTop: 16,
+      marginHorizontal: 16,
+      height: 36,
+      paddingHorizontal: 10,
+      borderRadius: 8,
+      borderWidth: StyleSheet.hairlineWidth,
+      borderColor: DIALOG_RULE,
+      backgroundColor: '#FFFFFF',
+      fontSize: 15,
+      color: '#000000',
+      // The tinted border marks the focus, in place of a browser's outline.
+      outlineStyle: 'solid',
+      outlineWidth: 0,
+    },
+    fieldFocused: { borderColor: DIALOG_TINT, borderWidth: 1 },
+    preferred: { fontWeight: '600' },
+    disabled: { opacity: 0.4 },
+  }),
+};

@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../ui/Text';
+import { dialogStyles } from './dialogStyles';
 
 export type AlertButton = { text: string; onPress?: () => void; style?: 'default' | 'cancel' | 'destructive' };
 
@@ -70,30 +71,11 @@ export function AlertHost() {
   );
 }
 
-const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.4)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 32,
-  },
-  dialog: { width: 280, borderRadius: 14, backgroundColor: '#F7F7F7', overflow: 'hidden' },
-  title: {
-    fontSize: 17,
-    fontWeight: '600',
-    textAlign: 'center',
-    color: '#000000',
-    paddingTop: 20,
-    paddingHorizontal: 16,
-  },
-  message: { fontSize: 13, textAlign: 'center', color: '#1C1C1E', paddingTop: 4, paddingHorizontal: 16 },
-  buttons: { flexDirection: 'row', marginTop: 20, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#C6C6C8' },
-  stacked: { flexDirection: 'column' },
-  button: { flex: 1, minHeight: 44, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
-  divider: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: '#C6C6C8' },
-  pressed: { backgroundColor: '#E5E5EA' },
-  buttonText: { fontSize: 17, color: '#007AFF' },
-  cancel: { fontWeight: '600' },
-  destructive: { color: '#FF3B30' },
-});
+const styles = {
+  ...dialogStyles,
+  ...StyleSheet.create({
+    stacked: { flexDirection: 'column' },
+    cancel: { fontWeight: '600' },
+    destructive: { color: '#FF3B30' },
+  }),
+};

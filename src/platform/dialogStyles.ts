@@ -1,0 +1,36 @@
+import { StyleSheet } from 'react-native';
+
+// The look of the browser's in-app dialogs (alerts, the password prompt): a phone's system alert.
+
+export const DIALOG_TINT = '#007AFF';
+export const DIALOG_RULE = '#C6C6C8';
+
+export const dialogStyles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.4)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 32,
+  },
+  dialog: { width: 280, borderRadius: 14, backgroundColor: '#F7F7F7', overflow: 'hidden' },
+  title: {
+    fontSize: 17,
+    fontWeight: '600',
+    textAlign: 'center',
+    color: '#000000',
+    paddingTop: 20,
+    paddingHorizontal: 16,
+  },
+  message: { fontSize: 13, textAlign: 'center', color: '#1C1C1E', paddingTop: 4, paddingHorizontal: 16 },
+  buttons: {
+    flexDirection: 'row',
+    marginTop: 20,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: DIALOG_RULE,
+  },
+  button: { flex: 1, minHeight: 44, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
+  divider: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: DIALOG_RULE },
+  pressed: { backgroundColor: '#E5E5EA' },
+  buttonText: { fontSize: 17, color: DIALOG_TINT },
+});
