@@ -4,7 +4,6 @@ import type { FastifyInstance, FastifyRequest, RouteHandlerMethod } from 'fastif
 
 import { instanceOperations } from '../src/api/InstanceApi';
 import type { QRLAPIV1ModelsUserProfile } from '../src/api/models/QRLAPIV1ModelsUserProfile';
-import { paymentCardOperations } from '../src/api/PaymentCardApi';
 import type { HttpMethod } from '../src/api/request';
 import { siteOperations } from '../src/api/SiteApi';
 import { subscriptionOperations } from '../src/api/SubscriptionApi';
@@ -14,6 +13,8 @@ import { INSTANCE_ID } from '../src/core/config';
 import { sandboxSettings } from '../src/core/sandboxSettings';
 import { ApiError, badRequest, notFound, SESSION_INVALID } from './apiError';
 import type { SandboxData, SandboxUser } from './fixture';
+import { registerPaymentCardRoutes } from './paymentCards';
+import { registerPaymentRoutes } from './payments';
 import { toRoutePath } from './routePath';
 import type { Sessions } from './sessions';
 
@@ -24,6 +25,13 @@ function numberOf(raw: unknown, name: string): number | undefined {
   if (raw === undefined) return undefined;
   if (typeof raw !== 'string' || !/^-?\d{1,15}$/.test(raw)) throw badRequest(`${name} must be a whole number`);
   return Number(raw);
+}
+
+/** A text from a query value; undefined when the value is absent. A repeated key is refused. */
+function textOf(raw: unknown, name: string): string | undefined {
+  if (raw === undefined) return undefined;
+  if (typeof raw !== 'string') throw badRequest(`${name} must be a single text`);
+  return raw;
 }
 
 const params = (request: FastifyRequest) => request.params as Fields;
@@ -85,6 +93,18 @@ function signUp(data: SandboxData, query: Fields): SandboxUser {
   return user;
 }
 
+/** What the routes of one backend area are built on. */
+export type ApiArea = {
+  /** Serves one of the app's operations at its path, behind the API key check. */
+  serve: (operation: { method: HttpMethod; path: string }, handler: RouteHandlerMethod) => void;
+  /** The user of the request's bearer token; without a valid one the session has ended. */
+  userOf: (request: FastifyRequest) => SandboxUser;
+  /** Refuses a path of any instance but the app's. */
+  checkInstance: (request: FastifyRequest) => void;
+  wholeNumber: typeof numberOf;
+  text: typeof textOf;
+};
+
 /** The `/v1/` REST API over the sandbox's data, every path taken from the app's own operation records. */
 export function registerRestApi(app: FastifyInstance, data: () => SandboxData, sessions: Sessions): void {
   app.register(async (api) => {
@@ -141,16 +161,14 @@ export function registerRestApi(app: FastifyInstance, data: () => SandboxData, s
       return user.cars;
     });
 
-    serve(paymentCardOperations.v1InstancesInstanceIdPaymentcardsGet, async (request) => {
-      const user = userOf(request);
-      checkInstance(request);
-      return filtered(user.paymentCards, numberOf(queryOf(request).id, 'id'));
-    });
-
     serve(subscriptionOperations.v1InstancesInstanceIdSubscriptionsGet, async (request) => {
       const user = userOf(request);
       checkInstance(request);
       return filtered(user.subscriptions, numberOf(queryOf(request)[SUBSCRIPTION_QUERY.id], SUBSCRIPTION_QUERY.id));
     });
+
+    const area: ApiArea = { serve, userOf, checkInstance, wholeNumber: numberOf, text: textOf };
+    registerPaymentCardRoutes(area);
+    registerPaymentRoutes(area);
   });
 }

@@ -6,6 +6,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 
 import { badRequest, notFound, sendError } from './apiError';
 import { createFixture, DEMO_USER_GUID, type SandboxData, type SandboxUser } from './fixture';
+import { HOSTED_PAGE_PREFIXES, registerHostedPages, registerReturnPages } from './hostedPages';
 import { createRealtimeDatabase, type RealtimeDatabase } from './realtimeDatabase';
 import type { Json } from './realtimeTree';
 import { registerRestApi } from './restApi';
@@ -37,7 +38,7 @@ declare module 'fastify' {
 }
 
 /** Addresses that belong to the sandbox's services: never answered with the web app's page. */
-const SERVICE_PREFIXES = ['/v1/', '/connect/', '/__sandbox/'];
+const SERVICE_PREFIXES = ['/v1/', '/connect/', '/__sandbox/', ...HOSTED_PAGE_PREFIXES];
 
 /** The local stand-in for the app's peers, serving the app's web build from the same origin. */
 export async function buildSandbox(options: SandboxOptions = {}): Promise<FastifyInstance> {
@@ -59,6 +60,8 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Fastif
     ),
   );
   registerRestApi(app, () => data, sessions);
+  registerHostedPages(app, () => data);
+  registerReturnPages(app);
 
   app.post(RESET_PATH, async (_request, reply) => {
     data = createFixture();
