@@ -41,5 +41,8 @@ module.exports = {
   setupFiles: ['react-native-gesture-handler/jestSetup.js'],
   moduleNameMapper: {
     '^@react-native-async-storage/async-storage$': '@react-native-async-storage/async-storage/jest/async-storage-mock',
+    // The web view needs its native module; here it is a plain view that keeps every prop it is given,
+    // so a test can fire its events.
+    '^react-native-webview$': 'react-native/Libraries/Components/View/View',
   },
 };

@@ -26,7 +26,7 @@ async function logInWithPin(page: Page) {
 
 async function openCardChoice(page: Page) {
   await page.getByRole('tab', { name: 'Menu', exact: true }).click();
-  await expect(page.getByRole('heading', { name: '/more', exact: true })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'My information', exact: true })).toBeVisible();
   await page.getByRole('link', { name: '/fuel', exact: true }).click();
   await expect(page.getByRole('heading', { name: '/fuel/select-card' })).toBeVisible();
 }

@@ -50,10 +50,10 @@ test('logged in, the fifth item is the menu, and the tab bar works from the More
   await logIn(page);
   await expect(tab(page, 'Login')).toHaveCount(0);
 
-  await pressTab(page, 'Menu', '/more');
+  await pressTab(page, 'Menu', 'My information');
   // From the More stack the landing reset passes up to the tab frame.
   await pressTab(page, 'Wash', '/home/landing-wash');
-  await pressTab(page, 'Menu', '/more');
+  await pressTab(page, 'Menu', 'My information');
   await pressTab(page, 'Locate', '/locate');
   await pressTab(page, 'Fuel', '/home/landing-fuel');
   await pressTab(page, 'Home', '/home/landing-home');

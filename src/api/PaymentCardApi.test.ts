@@ -72,6 +72,7 @@ describe('the fuel-card page address', () => {
       { url: 'https://gw.example/card?session=ab' },
       'https://gw.example/card?session=ab&acceptUrl=&callbackUrl=&cancelUrl=',
     ],
+    ['gives nothing without a page', { acceptUrl: 'https://app.example/success' }, ''],
   ])('%s', (_, registration, expected) => {
     expect(velnoCardPageUrl(registration)).toBe(expected);
   });

@@ -205,6 +205,8 @@ export const requiresStrongCustomerAuthentication = (card: { sca?: boolean | nul
 /** The fuel-card gateway's page for a registration: its `url` with the three return addresses appended. */
 export function velnoCardPageUrl(registration: QRLAPIV1ModelsPaymentCardRegistration): string {
   const { url, acceptUrl, callBackUrl, cancelUrl } = registration;
+  // Without a page there is nothing to load: "" makes the card page end on the failure address.
+  if (!url) return '';
   const encoded = (value: string | null | undefined) => encodeURIComponent(value ?? '');
   // The answer spells the field callBackUrl; the gateway reads the key callbackUrl.
   return (

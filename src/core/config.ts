@@ -1,4 +1,4 @@
-import { sandboxSettings } from './sandboxSettings';
+import { SANDBOX_ORIGIN, sandboxSettings } from './sandboxSettings';
 
 // Every setting is fixed when the app is built: Expo inlines each `process.env.EXPO_PUBLIC_*` read
 // below at export time (so each must stay a literal property access). The default build is the
@@ -71,6 +71,12 @@ export const BOT_CHECK_BASE_URL = setting(
   process.env.EXPO_PUBLIC_BOT_CHECK_BASE_URL,
   sandboxSettings.botCheckBaseUrl,
   'EXPO_PUBLIC_BOT_CHECK_BASE_URL',
+);
+/** The brand's page of questions and answers, which customer support links to. */
+export const SUPPORT_QA_URL = setting(
+  process.env.EXPO_PUBLIC_SUPPORT_QA_URL,
+  `${SANDBOX_ORIGIN}/faq`,
+  'EXPO_PUBLIC_SUPPORT_QA_URL',
 );
 
 export type RealtimeDatabaseSettings = {

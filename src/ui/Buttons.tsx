@@ -54,6 +54,8 @@ function Button({
   return (
     <Pressable
       accessibilityRole="button"
+      // react-native-web writes its own aria-disabled from `disabled`, over one passed directly.
+      disabled={disabled}
       aria-disabled={disabled}
       onPressIn={() => {
         if (!disabled) setPressed(true);

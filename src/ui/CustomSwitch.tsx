@@ -6,6 +6,8 @@ type CustomSwitchProps = {
   value: boolean;
   onValueChange?: (value: boolean) => void;
   style?: StyleProp<ViewStyle>;
+  /** What the switch turns on or off, for screen readers: the row's title. */
+  accessibilityLabel?: string;
 };
 
 const trackColor = { false: Colors.neutralsMedium, true: Colors.primaryYellow };
@@ -14,10 +16,11 @@ const trackColor = { false: Colors.neutralsMedium, true: Colors.primaryYellow };
 const webThumb = { activeThumbColor: Colors.neutralsWhite } as Partial<SwitchProps>;
 
 /** The platform's switch in the kit's colours, fully controlled by `value`. */
-export function CustomSwitch({ value, onValueChange, style }: CustomSwitchProps) {
+export function CustomSwitch({ value, onValueChange, style, accessibilityLabel }: CustomSwitchProps) {
   return (
     <Switch
       value={value}
+      accessibilityLabel={accessibilityLabel}
       onValueChange={onValueChange}
       trackColor={trackColor}
       thumbColor={Colors.neutralsWhite}

@@ -20,6 +20,8 @@ jest.mock('../platform/links', () => ({ ...jest.requireActual('../platform/links
 jest.mock('../screens/forecourt/HomeLandingPlaceholder', () => ({ HomeLandingPlaceholder: MockLanding }));
 // Every stand-in page also tells which routes its stack holds.
 jest.mock('../screens/Placeholder', () => ({ Placeholder: MockPlaceholder }));
+jest.mock('../screens/account/cards/MoreCards', () => ({ MoreCards: MockPlaceholder }));
+jest.mock('../screens/account/more/More', () => ({ More: MockPlaceholder }));
 
 function MockPlaceholder(props: ComponentProps<typeof Placeholder>) {
   const { Placeholder } = jest.requireActual<typeof import('../screens/Placeholder')>('../screens/Placeholder');

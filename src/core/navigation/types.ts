@@ -33,7 +33,22 @@ export type CreateAccountPinParams = { email: string; flow?: OnboardingFlow; for
 export type SignUpStepParams = { params: { flow?: OnboardingFlow } };
 /** What the shared failure page shows and how it retries; `responseCode` is a backend status number or a text. */
 export type FuelCardUnauthoziredParams = { tryAgainCallback?: () => unknown; responseCode?: number | string };
-export type MoreCardsAddPaymentCardParams = OpenParams;
+/** How the hosted card and payment page is opened, and how it reports its outcome back to the opener. */
+export type MoreCardsAddPaymentCardParams = {
+  /** The provider page to load; without one the page ends as a failure. */
+  netaxeptUrl?: string;
+  /** After the page has gone back; the card the registration added, when there is one. */
+  successCallback?: (newCard?: QRLAPIV1ModelsPaymentCard) => void;
+  /** The page stays; the last response code seen, "" when the card list was unreadable. */
+  errorCallback?: (responseCode?: string) => void;
+  /** After the page has gone back. */
+  cancelCallback?: () => void;
+  /** The fuel payment: a cancel without a cancel callback goes back twice. */
+  isFuelFlow?: boolean;
+};
+export type MoreCardsDetailsParams = { paymentCardId: number };
+/** Only the card's `id` is read. */
+export type MoreCardsDetailsChangeNameParams = { paymentCard: QRLAPIV1ModelsPaymentCard };
 export type MoreVehiclesChangePinParams = { vehicle: QRLAPIV1ModelsCar; isFromWash?: boolean };
 export type FuelReceiptParams = { activeOperationId: number };
 export type WashSwipeToStartParams = { stayInCar: boolean };
@@ -57,8 +72,8 @@ export type MoreStackParamList = {
   [MoreRoutes.historyDetails]: OpenParams;
   [MoreRoutes.cards]: undefined;
   [MoreRoutes.cardsAddPaymentCard]: MoreCardsAddPaymentCardParams;
-  [MoreRoutes.cardsDetails]: { paymentCardId: number };
-  [MoreRoutes.cardsDetailsChangeName]: { paymentCard: QRLAPIV1ModelsPaymentCard };
+  [MoreRoutes.cardsDetails]: MoreCardsDetailsParams;
+  [MoreRoutes.cardsDetailsChangeName]: MoreCardsDetailsChangeNameParams;
   [MoreRoutes.vehicles]: OpenParams | undefined;
   [MoreRoutes.vehiclesDetails]: { vehicle: QRLAPIV1ModelsCar };
   [MoreRoutes.vehiclesDetailsChangeName]: { vehicle: QRLAPIV1ModelsCar };

@@ -5,6 +5,7 @@ import type { LoginParams, LoginStackParamList, RootStackScreenProps } from '../
 import { Placeholder } from '../Placeholder';
 import { CreateAccountPinPlaceholder } from './CreateAccountPinPlaceholder';
 import { LoginPlaceholder } from './LoginPlaceholder';
+import { MoreTerms } from './more/MoreTerms';
 
 const Stack = createNativeStackNavigator<LoginStackParamList>();
 
@@ -20,7 +21,7 @@ export function LoginNavigation({ route }: RootStackScreenProps<'/login'>) {
       <Stack.Screen name={LoginRoutes.createAccountPin} component={CreateAccountPinPlaceholder} />
       <Stack.Screen name={LoginRoutes.createAccountAddVehicle} component={Placeholder} />
       <Stack.Screen name={LoginRoutes.createAccountAddCard} component={Placeholder} />
-      <Stack.Screen name={LoginRoutes.createAccountTerms} component={Placeholder} />
+      <Stack.Screen name={LoginRoutes.createAccountTerms} component={MoreTerms} />
     </Stack.Navigator>
   );
 }

@@ -1,34 +1,51 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
 
-import { MoreRoutes, RootRoutes } from '../../core/navigation/routes';
+import { MoreRoutes } from '../../core/navigation/routes';
 import type { MoreStackParamList } from '../../core/navigation/types';
 import { FuelCardUnauthozired } from '../../ui/FuelCardUnauthozired';
 import { Placeholder } from '../Placeholder';
+import { MoreCards } from './cards/MoreCards';
+import { MoreCardsAddPaymentCard } from './cards/MoreCardsAddPaymentCard';
+import { MoreCardsDetails } from './cards/MoreCardsDetails';
+import { MoreCardsDetailsChangeName } from './cards/MoreCardsDetailsChangeName';
+import { More } from './more/More';
+import { MoreCustomerSupport } from './more/MoreCustomerSupport';
+import { MoreTerms } from './more/MoreTerms';
+
+type MoreRoute = keyof MoreStackParamList;
 
 const Stack = createNativeStackNavigator<MoreStackParamList>();
+
+/** The pages built so far, by route; the others keep their stand-in. */
+const MORE_SCREENS: Partial<Record<MoreRoute, ComponentType>> = {
+  [MoreRoutes.more]: More,
+  [MoreRoutes.cards]: MoreCards,
+  [MoreRoutes.cardsAddPaymentCard]: MoreCardsAddPaymentCard,
+  [MoreRoutes.cardsDetails]: MoreCardsDetails,
+  [MoreRoutes.cardsDetailsChangeName]: MoreCardsDetailsChangeName,
+  [MoreRoutes.support]: MoreCustomerSupport,
+  [MoreRoutes.terms]: MoreTerms,
+};
+
+/** The screen of a More route; the fuel and wash stacks register theirs under the same names. */
+export const moreScreen = (route: MoreRoute): ComponentType => MORE_SCREENS[route] ?? Placeholder;
 
 const MORE_PAGES = Object.values(MoreRoutes).filter((route) => route !== MoreRoutes.more);
 
 /** The failure pages; they must not be swiped away: their header's back decides where the user lands. */
 const FAILURE_PAGES = new Set<string>([MoreRoutes.profileUnauthorized, MoreRoutes.subscriptionsUnauthorized]);
 
-// Until the landings offer the pumps, the fuelling flow opens from here.
-const MENU_LINKS = [...MORE_PAGES, RootRoutes.fuel];
-
-function MoreMenuPlaceholder() {
-  return <Placeholder to={MENU_LINKS} />;
-}
-
 /** The More tab's stack: the menu, then every account page. */
 export function MoreNavigation() {
   return (
     <Stack.Navigator initialRouteName={MoreRoutes.more} screenOptions={{ headerShown: false }}>
-      <Stack.Screen name={MoreRoutes.more} component={MoreMenuPlaceholder} />
+      <Stack.Screen name={MoreRoutes.more} component={More} />
       {MORE_PAGES.map((route) => (
         <Stack.Screen
           key={route}
           name={route}
-          component={FAILURE_PAGES.has(route) ? FuelCardUnauthozired : Placeholder}
+          component={FAILURE_PAGES.has(route) ? FuelCardUnauthozired : moreScreen(route)}
           options={FAILURE_PAGES.has(route) ? { gestureEnabled: false } : undefined}
         />
       ))}

@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { FUEL_MORE_ROUTES, FuelRoutes } from '../../core/navigation/routes';
 import type { FuelStackParamList } from '../../core/navigation/types';
 import { FuelCardUnauthozired } from '../../ui/FuelCardUnauthozired';
+import { moreScreen } from '../account/MoreNavigation';
 import { Placeholder } from '../Placeholder';
 import { FuelSelectCardPlaceholder } from './FuelSelectCardPlaceholder';
 
@@ -22,7 +23,7 @@ export function FuelNavigation() {
       <Stack.Screen name={FuelRoutes.receipt} component={Placeholder} options={noSwipeBack} />
       <Stack.Screen name={FuelRoutes.unauthorized} component={FuelCardUnauthozired} />
       {FUEL_MORE_ROUTES.map((route) => (
-        <Stack.Screen key={route} name={route} component={Placeholder} />
+        <Stack.Screen key={route} name={route} component={moreScreen(route)} />
       ))}
     </Stack.Navigator>
   );

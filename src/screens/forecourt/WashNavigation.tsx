@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { WASH_MORE_ROUTES, WashRoutes } from '../../core/navigation/routes';
 import type { WashStackParamList } from '../../core/navigation/types';
 import { FuelCardUnauthozired } from '../../ui/FuelCardUnauthozired';
+import { moreScreen } from '../account/MoreNavigation';
 import { Placeholder } from '../Placeholder';
 
 const Stack = createNativeStackNavigator<WashStackParamList>();
@@ -25,7 +26,7 @@ export function WashNavigation() {
       <Stack.Screen name={WashRoutes.finished} component={Placeholder} options={noSwipeBack} />
       <Stack.Screen name={WashRoutes.unauthorized} component={FuelCardUnauthozired} options={noSwipeBack} />
       {WASH_MORE_ROUTES.map((route) => (
-        <Stack.Screen key={route} name={route} component={Placeholder} />
+        <Stack.Screen key={route} name={route} component={moreScreen(route)} />
       ))}
     </Stack.Navigator>
   );

@@ -167,8 +167,11 @@ describe('the header row', () => {
       '/wash',
       '/wash/choose-car',
     ]);
-    expect(screen.getByTestId('header-action')).toBeEmptyElement();
-    await fireEvent.press(screen.getByTestId('header-action'));
+    // Hidden from screen readers as well: there is nothing to announce.
+    expect(screen.queryByTestId('header-action')).toBeNull();
+    const action = screen.getByTestId('header-action', { includeHiddenElements: true });
+    expect(action).toBeEmptyElement();
+    await fireEvent.press(action);
     shows('page /wash/choose-car null');
   });
 

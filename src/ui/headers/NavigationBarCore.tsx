@@ -52,6 +52,9 @@ export function NavigationBarCore({
       <Pressable
         testID="header-action"
         accessibilityRole="button"
+        // Without a drawing there is nothing to announce: the empty place only balances the title.
+        accessibilityElementsHidden={!ActionIcon}
+        importantForAccessibility={ActionIcon ? 'auto' : 'no-hide-descendants'}
         style={[styles.touchArea, styles.action]}
         onPress={onActionPressed}
       >

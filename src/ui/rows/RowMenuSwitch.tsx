@@ -18,7 +18,7 @@ export function RowMenuSwitch({ title, value, onValueChange, disablePadding }: R
     <View style={[rowStyles.frame, rowStyles.menu, disablePadding && rowStyles.noPadding]}>
       <Text style={[Typography.body16Strong, rowStyles.title, rowStyles.left]}>{` ${title}`}</Text>
       <View style={rowStyles.switchBlock}>
-        <CustomSwitch value={value} onValueChange={onValueChange} />
+        <CustomSwitch value={value} onValueChange={onValueChange} accessibilityLabel={title} />
       </View>
     </View>
   );

@@ -17,7 +17,7 @@ export function RowRegularSwitch({ title, value, onValueChange }: RowRegularSwit
     <View style={[rowStyles.frame, rowStyles.regular]}>
       <Text style={[Typography.body16Strong, rowStyles.title, rowStyles.left]}>{title}</Text>
       <View style={rowStyles.switchBlock}>
-        <CustomSwitch value={value} onValueChange={onValueChange} />
+        <CustomSwitch value={value} onValueChange={onValueChange} accessibilityLabel={title} />
       </View>
     </View>
   );

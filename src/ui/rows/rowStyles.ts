@@ -16,7 +16,8 @@ export const rowStyles = StyleSheet.create({
   regular: { backgroundColor: Colors.neutralsLightest },
   noPadding: { paddingHorizontal: 0 },
   pressed: { opacity: 0.2 },
-  left: { flexShrink: 1 },
+  // The title keeps its line while it can; a long value gives way first, so the two do not both wrap.
+  left: { flexShrink: 0, maxWidth: '60%' },
   right: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, marginLeft: 16 },
   // The switch aligns itself to the start of its block, so it gets a block of its own.
   switchBlock: { marginLeft: 16 },

@@ -42,6 +42,8 @@ export const paymentCardSync = createAppAsyncAction(
     ),
 );
 export const paymentCardClear = createAppAsyncAction('paymentCard/clear', async () => true);
+/** Takes one card out of the list, for a deletion the backend confirmed when the refresh after it failed. */
+export const paymentCardRemove = createAppAsyncAction('paymentCard/remove', async (cardId: number) => cardId);
 
 export const vehicleSync = createAppAsyncAction(
   'vehicle/sync',
@@ -77,6 +79,9 @@ export const paymentCardSlice = createSlice({
       })
       .addCase(paymentCardClear.fulfilled, (state) => {
         state.paymentCards = [];
+      })
+      .addCase(paymentCardRemove.fulfilled, (state, { payload }) => {
+        state.paymentCards = state.paymentCards.filter((card) => card.id !== payload);
       });
   },
 });

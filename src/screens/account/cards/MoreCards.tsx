@@ -1,0 +1,188 @@
+import { CommonActions, useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { useApi } from '../../../core/hooks';
+import { MoreRoutes, RootRoutes, TabRoutes } from '../../../core/navigation/routes';
+import type { MoreStackParamList } from '../../../core/navigation/types';
+import { paymentCardSelector, useAppSelector } from '../../../core/store';
+import { useAction } from '../../../core/useAction';
+import translate, { LangKeys } from '../../../localisation';
+import { useActionSheet } from '../../../platform/actionSheet';
+import { showAlert } from '../../../platform/alert';
+import { Buttons } from '../../../ui/Buttons';
+import { Icons } from '../../../ui/Icons';
+import { RowMenuHeader } from '../../../ui/rows/RowMenuHeader';
+import { RowMenuIllustration } from '../../../ui/rows/RowMenuIllustration';
+import { SimpleWhite } from '../../../ui/templates/SimpleWhite';
+import { Text } from '../../../ui/Text';
+import { Colors } from '../../../ui/tokens/Colors';
+import { Small } from '../../../ui/tokens/Spacer';
+import { Typography } from '../../../ui/tokens/Typography';
+import { syncPaymentCards } from './cardChanges';
+import { cardListSubtitle, cardListTitle } from './cardTexts';
+import { addPaymentCard, addVelnoCard, openInOwnStack } from './registerCard';
+
+/** The add-card sheet's options, in order; the last one cancels. */
+export const ADD_CARD_OPTIONS = { velnoCard: 0, bankCard: 1, cancel: 2 } as const;
+
+// iOS shows its own sheet; where the library draws the sheet (Android, the browser) it takes the kit's type.
+const SHEET_LOOK = {
+  textStyle: { ...Typography.body16Strong, color: Colors.primaryDark },
+  titleTextStyle: Typography.body14Regular,
+};
+
+type Navigate = { name: string; params?: object; options?: { pop: boolean } };
+
+/**
+ * Where the subscription row leads. The fuel and wash stacks have no subscriptions page: from there
+ * the row closes the flow and opens the subscriptions in the More tab, above the menu.
+ */
+export function subscriptionsNavigation(routeNames: readonly string[]): Navigate {
+  if (routeNames.includes(MoreRoutes.subscriptions)) return { name: MoreRoutes.subscriptions };
+  return {
+    name: RootRoutes.tabs,
+    params: { screen: TabRoutes.more, params: { screen: MoreRoutes.subscriptions, initial: false } },
+    options: { pop: true },
+  };
+}
+
+type CardsNavigation = NativeStackNavigationProp<MoreStackParamList, typeof MoreRoutes.cards>;
+
+/** The user's payment cards, and the way to add one. */
+export function MoreCards() {
+  const navigation = useNavigation<CardsNavigation>();
+  const { paymentCardApi } = useApi();
+  const { run, loadingText } = useAction();
+  const { showActionSheetWithOptions } = useActionSheet();
+  const cards = useAppSelector(paymentCardSelector);
+
+  useEffect(() => {
+    void run(translate(LangKeys.GENERAL_LOADING_CARD), () => syncPaymentCards(paymentCardApi), {
+      onError: () =>
+        showAlert(translate(LangKeys.ALERT_ERROR_TITLE), translate(LangKeys.FUELADDCARD_COULD_NOT_LOAD_PAYMENT_CARD)),
+    });
+    // Once, when the list is first shown; later changes reach it through the store.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const openCardPage = openInOwnStack(navigation);
+  const onAddCard = () =>
+    showActionSheetWithOptions(
+      {
+        title: translate(LangKeys.CARDS_ADD),
+        options: [
+          translate(LangKeys.GENERAL_CARDVELNO),
+          translate(LangKeys.GENERAL_CARDDEBIT),
+          translate(LangKeys.GENERAL_CANCEL),
+        ],
+        cancelButtonIndex: ADD_CARD_OPTIONS.cancel,
+        ...SHEET_LOOK,
+      },
+      (index) => {
+        if (index === ADD_CARD_OPTIONS.velnoCard) {
+          void addVelnoCard({
+            paymentCardApi,
+            run,
+            loadingText: translate(LangKeys.CREATEACCOUNTADDCARD_LOADING),
+            openCardPage,
+          });
+        } else if (index === ADD_CARD_OPTIONS.bankCard) {
+          void addPaymentCard({
+            paymentCardApi,
+            run,
+            loadingText: translate(LangKeys.GENERAL_LOADING_CARD),
+            openCardPage,
+          });
+        }
+      },
+    );
+
+  const openSubscriptions = () => {
+    const { name, params, options } = subscriptionsNavigation(navigation.getState().routeNames);
+    navigation.dispatch(CommonActions.navigate(name, params, options));
+  };
+
+  const hasCards = cards.length > 0;
+  return (
+    <SimpleWhite title={translate(LangKeys.GENERAL_PAYMENTCARD)} loadingText={loadingText} disablePadding>
+      <ScrollView
+        testID="card-list"
+        style={[styles.scroll, { backgroundColor: hasCards ? Colors.neutralsLightest : Colors.neutralsWhite }]}
+        contentContainerStyle={styles.content}
+      >
+        {hasCards ? (
+          <>
+            <RowMenuHeader title={translate(LangKeys.CARDS_YOURS)} />
+            {cards.map((card, index) => (
+              <RowMenuIllustration
+                key={card.id ?? `card-${index}`}
+                title={cardListTitle(card)}
+                subtitle={cardListSubtitle(card)}
+                illustration={Icons.Card}
+                onPress={() => navigation.navigate(MoreRoutes.cardsDetails, { paymentCardId: card.id ?? 0 })}
+                style={styles.cardRow}
+              />
+            ))}
+            <Small />
+          </>
+        ) : (
+          <View style={styles.empty}>
+            <Text accessibilityRole="header" style={[Typography.h3, Typography.center, styles.emptyHeading]}>
+              {translate(LangKeys.CARDS_EMPTY)}
+            </Text>
+            <Text style={[Typography.body16Regular, Typography.center]}>{translate(LangKeys.CARDS_INFO)}</Text>
+          </View>
+        )}
+        <SubscriptionRow onPress={openSubscriptions} />
+        <Buttons.PrimaryLight title={translate(LangKeys.GENERAL_ADDCARD)} onPress={onAddCard} style={styles.add} />
+        <View style={styles.note}>
+          <Icons.Info width={24} height={24} />
+          <View style={styles.noteText}>
+            <Text style={[Typography.captionStrong, styles.noteTitle]}>{translate(LangKeys.GENERAL_SECURITY)}</Text>
+            <Text style={Typography.captionRegular}>{translate(LangKeys.GENERAL_SECURITYDETAILS)}</Text>
+          </View>
+        </View>
+      </ScrollView>
+    </SimpleWhite>
+  );
+}
+
+/** The way to the cards that pay for wash subscriptions. */
+function SubscriptionRow({ onPress }: { onPress: () => void }) {
+  const title = translate(LangKeys.MORE_HISTORY_CARWASH_SUBSCRIPTION);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={onPress}
+      style={({ pressed }) => [styles.subscriptionRow, pressed && styles.pressed]}
+    >
+      <Icons.Subscriptions width={24} height={24} />
+      <Text style={[Typography.body16Strong, styles.subscriptionTitle]}>{title}</Text>
+      <Icons.ArrowRight width={24} height={24} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { flex: 1 },
+  content: { flexGrow: 1, paddingBottom: 32 },
+  cardRow: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colors.neutralsLight },
+  empty: { paddingHorizontal: 24, paddingTop: 48, paddingBottom: 32 },
+  emptyHeading: { color: Colors.primaryDark, marginBottom: 8 },
+  subscriptionRow: {
+    height: 60,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 24,
+    backgroundColor: Colors.neutralsWhite,
+  },
+  subscriptionTitle: { flex: 1, marginHorizontal: 16, color: Colors.primaryDark },
+  pressed: { opacity: 0.2 },
+  add: { width: '100%', maxWidth: 256, alignSelf: 'center', marginTop: 48 },
+  note: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 32, paddingHorizontal: 24 },
+  noteText: { flex: 1, marginLeft: 16 },
+  noteTitle: { color: Colors.primaryDark, marginBottom: 4 },
+});

@@ -1,0 +1,171 @@
+import { useNavigation } from '@react-navigation/native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Pressable, ScrollView } from 'react-native';
+
+import { handleLogout } from '../../../core/login';
+import { MoreRoutes, RootRoutes, TabRoutes } from '../../../core/navigation/routes';
+import type { AuthContextValue } from '../../../core/session';
+import { showAlert, type AlertButton } from '../../../platform/alert';
+import { renderPages } from '../../../ui/headers/navigationHarness';
+import { Colors } from '../../../ui/tokens/Colors';
+import { routeLandingHome } from '../../../ui/tabBar/routes';
+import { More } from './More';
+
+jest.mock('../../../platform/durableStore', () => jest.requireActual('../../../testing/memoryDurableStore'));
+jest.mock('../../../platform/locale', () => ({ getDeviceLocale: () => 'en-US' }));
+jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+jest.mock('../../../core/login', () => ({ handleLogout: jest.fn() }));
+// Stand-ins that name the drawing and keep the size it was asked for.
+jest.mock('../../../ui/Icons', () => {
+  const { View: MockView } = jest.requireActual<typeof import('react-native')>('react-native');
+  const drawings = new Map<string, unknown>();
+  const drawing = (name: string) => {
+    if (!drawings.has(name)) {
+      drawings.set(name, function MockDrawing({ width, height }: { width: number; height: number }) {
+        return <MockView testID={name} style={{ width, height }} />;
+      });
+    }
+    return drawings.get(name);
+  };
+  const group = new Proxy({}, { get: (_, name) => drawing(`TabBar.${String(name)}`) });
+  return { Icons: new Proxy({}, { get: (_, name) => (name === 'TabBar' ? group : drawing(String(name))) }) };
+});
+
+let steps: string[];
+
+function session(): AuthContextValue {
+  return {
+    authState: { authTokens: { accessToken: 'access', refreshToken: 'refresh' } },
+    loadAuthState: jest.fn(),
+    setAuth: jest.fn(),
+    clearAuth: jest.fn(async () => {
+      // The menu is still shown: the tab frame is rebuilt only after the session has ended.
+      steps.push(screen.queryByText('My information') ? 'clearAuth on the menu' : 'clearAuth elsewhere');
+    }),
+  };
+}
+
+function GoBack() {
+  const navigation = useNavigation();
+  return <Pressable accessibilityRole="button" accessibilityLabel="go back" onPress={() => navigation.goBack()} />;
+}
+
+const moreState = {
+  index: 0,
+  routes: [
+    {
+      name: RootRoutes.tabs,
+      state: { index: 0, routes: [{ name: TabRoutes.more, state: { index: 0, routes: [{ name: MoreRoutes.more }] } }] },
+    },
+  ],
+};
+
+async function showMenu(auth = session()) {
+  await renderPages({
+    state: moreState,
+    auth,
+    pageContent: { [MoreRoutes.more]: <More />, [MoreRoutes.profile]: <GoBack />, [MoreRoutes.cards]: <GoBack /> },
+  });
+  return auth;
+}
+
+const scrollTo = () => jest.mocked(ScrollView.prototype.scrollTo);
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  steps = [];
+  jest.mocked(handleLogout).mockImplementation(async () => void steps.push('handleLogout'));
+});
+
+describe('the More menu', () => {
+  it('shows its title and, with the More item highlighted, the seven rows and the log-out', async () => {
+    await showMenu();
+    expect(screen.getByRole('header', { name: 'My information' })).toBeOnTheScreen();
+    expect(screen.getByRole('tab', { selected: true })).toHaveTextContent('Menu');
+    const titles = screen.getAllByRole('button').map((button) => button.props.accessibilityLabel);
+    expect(titles).toEqual([
+      'My profile',
+      'Subscriptions',
+      'Payment history',
+      'Payment cards',
+      'Cars',
+      'Contact customer support',
+      'Terms & conditions',
+      'Sign out',
+    ]);
+  });
+
+  it.each([
+    ['My profile', 'Profile', MoreRoutes.profile],
+    ['Subscriptions', 'Subscriptions', MoreRoutes.subscriptions],
+    ['Payment history', 'History', MoreRoutes.history],
+    ['Payment cards', 'Card', MoreRoutes.cards],
+    ['Cars', 'Vehicle', MoreRoutes.vehicles],
+    ['Contact customer support', 'Headset', MoreRoutes.support],
+    ['Terms & conditions', 'Star', MoreRoutes.terms],
+  ])('draws %j with %s, and opens %s without params', async (title, drawing, route) => {
+    await showMenu();
+    const row = screen.getByRole('button', { name: title });
+    expect(within(row).getByTestId(drawing)).toHaveStyle({ width: 22, height: 22 });
+    expect(within(row).getByTestId('ArrowRight')).toBeOnTheScreen();
+    expect(within(row).getByText(title)).toHaveStyle({ fontSize: 16, color: Colors.primaryDark });
+    expect(row).toHaveStyle({ height: 64, borderBottomWidth: 1 });
+    await fireEvent.press(row);
+    expect(screen.getByText(`page ${route} null`)).toBeOnTheScreen();
+  });
+
+  it('draws the log-out row in red, without a drawing, with dividers above and below', async () => {
+    await showMenu();
+    const row = screen.getByRole('button', { name: 'Sign out' });
+    expect(within(row).getByText('Sign out')).toHaveStyle({ color: Colors.primaryRed });
+    expect(within(row).getByTestId('ArrowRight')).toBeOnTheScreen();
+    expect(within(row).queryAllByTestId(/^(?!ArrowRight)/)).toEqual([]);
+    expect(row).toHaveStyle({ borderTopWidth: 1, borderBottomWidth: 1 });
+  });
+
+  it('starts at its first row at every focus', async () => {
+    await showMenu();
+    expect(scrollTo()).toHaveBeenCalledWith({ y: 0, animated: false });
+    scrollTo().mockClear();
+    await fireEvent.press(screen.getByRole('button', { name: 'Payment cards' }));
+    expect(scrollTo()).not.toHaveBeenCalled();
+    await fireEvent.press(screen.getByRole('button', { name: 'go back' }));
+    expect(scrollTo()).toHaveBeenCalledWith({ y: 0, animated: false });
+  });
+
+  it('keeps the fuelling flow reachable while the landings do not offer it', async () => {
+    await showMenu();
+    await fireEvent.press(screen.getByRole('link', { name: '/fuel' }));
+    expect(screen.getByText('page /fuel/select-card null')).toBeOnTheScreen();
+  });
+});
+
+describe('signing out', () => {
+  const logOutButtons = async () => {
+    await fireEvent.press(screen.getByRole('button', { name: 'Sign out' }));
+    expect(showAlert).toHaveBeenCalledWith('Sign out', 'Are you sure you want to sign out?', [
+      { text: 'Sign out', style: 'destructive', onPress: expect.any(Function) },
+      { text: 'Cancel', style: 'cancel' },
+    ]);
+    return jest.mocked(showAlert).mock.calls[0][2] as AlertButton[];
+  };
+
+  it('empties the lists, ends the session, then rebuilds the tab frame on the home landing alone', async () => {
+    await showMenu();
+    const [confirm] = await logOutButtons();
+    await act(async () => confirm.onPress?.());
+    expect(steps).toEqual(['handleLogout', 'clearAuth on the menu']);
+    expect(screen.getByText(`page ${routeLandingHome} {"isWash":false}`)).toBeOnTheScreen();
+    expect(screen.queryByText('My information')).toBeNull();
+    expect(screen.queryByText(/^page \/more/)).toBeNull();
+  });
+
+  it('leaves everything as it was on cancel', async () => {
+    const auth = await showMenu();
+    const [, cancel] = await logOutButtons();
+    expect(cancel.onPress).toBeUndefined();
+    expect(handleLogout).not.toHaveBeenCalled();
+    expect(auth.clearAuth).not.toHaveBeenCalled();
+    expect(screen.getByRole('header', { name: 'My information' })).toBeOnTheScreen();
+  });
+});
