@@ -1,5 +1,6 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 import { Provider } from 'react-redux';
 
 import { durableStore } from '../../platform/durableStore';
@@ -8,6 +9,8 @@ import { useGeoLocator, useGetSites } from '../stationDetection';
 import { changeVelnoCardCustomer } from '../store';
 import { createAppStore, type AppStore } from '../store/store';
 import { CoreNavigation } from './CoreNavigation';
+import * as laterScreens from './laterScreens';
+import { lazyScreen } from './lazyScreen';
 import { Text } from '../../ui/Text';
 
 jest.mock('../../platform/durableStore', () => jest.requireActual('../../testing/memoryDurableStore'));
@@ -18,6 +21,20 @@ jest.mock('../../screens/account/LoginPlaceholder', () => ({ LoginPlaceholder: M
 // The account pages need a session and a backend; here they stand in as their route names.
 jest.mock('../../screens/account/more/More', () => ({ More: MockMoreMenu }));
 jest.mock('../../screens/account/cards/MoreCards', () => ({ MoreCards: MockParamsPage }));
+
+type LaterScreen = keyof typeof laterScreens;
+/** While a test sets them, the later screens load on demand as in the browser; otherwise they are at hand as on phones. */
+const mockDeferred: { screens: Partial<Record<LaterScreen, ComponentType<object>>> } = { screens: {} };
+jest.mock('./deferredScreens', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const actual = jest.requireActual<Record<string, ComponentType<object>>>('./laterScreens');
+  return Object.fromEntries(
+    Object.keys(actual).map((name) => [
+      name,
+      (props: object) => createElement(mockDeferred.screens[name as LaterScreen] ?? actual[name], props),
+    ]),
+  );
+});
 
 const stored = durableStore as typeof durableStore & { entries: Map<string, string> };
 
@@ -46,7 +63,7 @@ function MockLanding() {
   return (
     <>
       <Placeholder
-        to={['/locate', '/more']}
+        to={['/locate', '/more', '/styleguide']}
         links={[
           link('open wash', '/wash'),
           link('open fuel', '/fuel'),
@@ -60,6 +77,16 @@ function MockLanding() {
     </>
   );
 }
+
+/** Links of the landing stand-in, and the page each opens: a stack's own first page, or one named in the params. */
+const LINKS = [
+  ['open wash', '/wash'],
+  ['open fuel', '/fuel/select-card'],
+  ['open wash in progress', '/wash/in-progress'],
+  ['open cards', '/more/cards'],
+  ['create account', '/login/create-account'],
+  ['/styleguide', 'Styleguide'],
+] as const;
 
 let store: AppStore;
 
@@ -107,13 +134,7 @@ describe('the root navigator', () => {
     expect(await heading('/more/vehicles')).toBeOnTheScreen();
   });
 
-  it.each([
-    ['open wash', '/wash'],
-    ['open fuel', '/fuel/select-card'],
-    ['open wash in progress', '/wash/in-progress'],
-    ['open cards', '/more/cards'],
-    ['create account', '/login/create-account'],
-  ])('on "%s" shows %s', async (link, page) => {
+  it.each(LINKS)('on "%s" shows %s', async (link, page) => {
     await renderApp();
     await press(link);
     expect(await heading(page)).toBeOnTheScreen();
@@ -122,6 +143,56 @@ describe('the root navigator', () => {
   it('hands the params of "/login" to the login screen', async () => {
     await renderApp();
     await press('log in for cards');
+    expect(await heading('/login')).toBeOnTheScreen();
+    expect(screen.getByText('params {"forwardToPath":"/more/cards"}')).toBeOnTheScreen();
+  });
+});
+
+describe('the root navigator with the later screens loaded on demand', () => {
+  const loads = jest.fn<void, [LaterScreen]>();
+  let arrive: () => void;
+
+  beforeEach(() => {
+    loads.mockClear();
+    const arrived = new Promise<void>((resolve) => (arrive = resolve));
+    const entries = Object.entries(laterScreens) as [LaterScreen, ComponentType<object>][];
+    mockDeferred.screens = Object.fromEntries(
+      entries.map(([name, Screen]) => [
+        name,
+        lazyScreen(async () => {
+          loads(name);
+          await arrived;
+          return Screen;
+        }),
+      ]),
+    );
+  });
+
+  afterEach(() => {
+    mockDeferred.screens = {};
+  });
+
+  it('shows the home landing without fetching any of them', async () => {
+    await renderApp();
+    expect(await heading('/home/landing-home')).toBeOnTheScreen();
+    expect(screen.getByText('params {"isWash":false}')).toBeOnTheScreen();
+    expect(loads).not.toHaveBeenCalled();
+  });
+
+  it.each(LINKS)('on "%s" shows %s once its code has arrived', async (link, page) => {
+    await renderApp();
+    await press(link);
+    await waitFor(() => expect(loads).toHaveBeenCalled());
+    expect(screen.queryByRole('header', { name: page })).toBeNull();
+    await act(async () => arrive());
+    expect(await heading(page)).toBeOnTheScreen();
+  });
+
+  it('hands the params of "/login" to the login screen once it has arrived', async () => {
+    await renderApp();
+    await press('log in for cards');
+    await waitFor(() => expect(loads).toHaveBeenCalledWith('LoginNavigation'));
+    await act(async () => arrive());
     expect(await heading('/login')).toBeOnTheScreen();
     expect(screen.getByText('params {"forwardToPath":"/more/cards"}')).toBeOnTheScreen();
   });

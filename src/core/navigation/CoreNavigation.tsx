@@ -1,11 +1,9 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { LoginNavigation } from '../../screens/account/LoginNavigation';
-import { FuelNavigation } from '../../screens/forecourt/FuelNavigation';
 import { TabNavigator } from '../../screens/forecourt/TabNavigator';
-import { WashNavigation } from '../../screens/forecourt/WashNavigation';
 import { useGeoLocator, useGetSites } from '../stationDetection';
+import { FuelNavigation, LoginNavigation, WashNavigation } from './deferredScreens';
 import { RootRoutes } from './routes';
 import type { RootStackParamList } from './types';
 

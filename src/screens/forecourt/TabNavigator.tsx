@@ -1,23 +1,11 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { useEffect, useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { useEffect } from 'react';
 
+import { MoreNavigation, StyleguidePlaceholder } from '../../core/navigation/deferredScreens';
 import { TabRoutes } from '../../core/navigation/routes';
 import type { TabParamList } from '../../core/navigation/types';
 import { changeVelnoCardCustomer, useAppDispatch, VELNO_CARD_CUSTOMER_KEY } from '../../core/store';
 import { durableStore } from '../../platform/durableStore';
-import { Buttons } from '../../ui/Buttons';
-import { Checkbox } from '../../ui/Checkbox';
-import { CustomSwitch } from '../../ui/CustomSwitch';
-import { PageIndicator } from '../../ui/PageIndicator';
-import { TabBar } from '../../ui/tabBar/TabBar';
-import { TabBarItem } from '../../ui/tabBar/tabBarPress';
-import { Text } from '../../ui/Text';
-import { Colors } from '../../ui/tokens/Colors';
-import { Small } from '../../ui/tokens/Spacer';
-import { Typography } from '../../ui/tokens/Typography';
-import { MoreNavigation } from '../account/MoreNavigation';
 import { Placeholder } from '../Placeholder';
 import { HomeLandingPlaceholder } from './HomeLandingPlaceholder';
 
@@ -46,83 +34,6 @@ function parseStoredFlag(value: string): boolean | undefined {
 function TabPlaceholder() {
   return <Placeholder to={TAB_LINKS} />;
 }
-
-const ignorePress = () => undefined;
-
-function Sample({ caption, children }: { caption: string; children: ReactNode }) {
-  return (
-    <>
-      <Text style={Typography.captionStrong}>{caption}</Text>
-      <View style={gallery.sample}>{children}</View>
-      <Small />
-    </>
-  );
-}
-
-/** Stands in for the style guide: the kit's controls side by side, above the tab bar. */
-function StyleguidePlaceholder() {
-  const [checkboxValue, setCheckboxValue] = useState(false);
-  const [switchValue, setSwitchValue] = useState(false);
-  return (
-    <SafeAreaView edges={['bottom']} style={gallery.frame}>
-      <ScrollView style={gallery.page} contentContainerStyle={gallery.content}>
-        <Text accessibilityRole="header" style={Typography.h1}>
-          Styleguide
-        </Text>
-        <Small />
-        <Sample caption="PrimaryLight, enabled and disabled">
-          <Buttons.PrimaryLight title="Continue" onPress={ignorePress} />
-          <Buttons.PrimaryLight title="Continue" onPress={ignorePress} disabled />
-        </Sample>
-        <Sample caption="PrimaryDark, enabled and disabled">
-          <Buttons.PrimaryDark title="Cancel" onPress={ignorePress} />
-          <Buttons.PrimaryDark title="Cancel" onPress={ignorePress} disabled />
-        </Sample>
-        <Sample caption="TextDark, disabled and enabled">
-          <View style={[gallery.row, gallery.coloured]}>
-            <Buttons.TextDark title="Forgot password?" onPress={ignorePress} disabled />
-            <Buttons.TextDark title="Forgot password?" onPress={ignorePress} />
-          </View>
-        </Sample>
-        <Sample caption="TextLight, disabled and enabled">
-          <View style={gallery.row}>
-            <Buttons.TextLight title="Forgot password?" onPress={ignorePress} disabled />
-            <Buttons.TextLight title="Forgot password?" onPress={ignorePress} />
-          </View>
-        </Sample>
-        <Sample caption="Location, plain and filled">
-          <View style={gallery.row}>
-            <Buttons.Location onPress={ignorePress} />
-            <Buttons.Location onPress={ignorePress} filled />
-          </View>
-        </Sample>
-        <Sample caption="Checkbox and CustomSwitch">
-          <View style={gallery.row}>
-            <Checkbox value={checkboxValue} onValueChange={setCheckboxValue} />
-            <CustomSwitch value={switchValue} onValueChange={setSwitchValue} />
-          </View>
-        </Sample>
-        <Sample caption="PageIndicator">
-          <PageIndicator length={4} index={1} />
-          <View style={gallery.coloured}>
-            <PageIndicator length={3} index={0} styleCircle={gallery.whiteDot} styleCircleSelected={gallery.whiteDot} />
-          </View>
-        </Sample>
-      </ScrollView>
-      <TabBar highlightedIndex={TabBarItem.home} />
-    </SafeAreaView>
-  );
-}
-
-const gallery = StyleSheet.create({
-  frame: { flex: 1, backgroundColor: Colors.neutralsWhite },
-  page: { flex: 1, backgroundColor: Colors.neutralsLightest },
-  content: { padding: 24, paddingTop: 64 },
-  sample: { gap: 16, paddingTop: 8 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 24 },
-  coloured: { backgroundColor: Colors.secondaryBlue02, borderRadius: 5, padding: 16 },
-  whiteDot: { backgroundColor: Colors.neutralsWhite },
-});
 
 // Each page draws the app's own tab bar, so the navigator's is hidden.
 const hiddenTabBar = () => null;
