@@ -17,6 +17,7 @@ import { registerPaymentCardRoutes } from './paymentCards';
 import { registerPaymentRoutes } from './payments';
 import { toRoutePath } from './routePath';
 import type { Sessions } from './sessions';
+import { registerCarWashRoutes } from './washStates';
 
 type Fields = Record<string, unknown>;
 
@@ -170,5 +171,6 @@ export function registerRestApi(app: FastifyInstance, data: () => SandboxData, s
     const area: ApiArea = { serve, userOf, checkInstance, wholeNumber: numberOf, text: textOf };
     registerPaymentCardRoutes(area);
     registerPaymentRoutes(area);
+    registerCarWashRoutes(area, data);
   });
 }

@@ -12,6 +12,7 @@ import type { Json } from './realtimeTree';
 import { registerRestApi } from './restApi';
 import { createSessions } from './sessions';
 import { registerTokenEndpoint } from './tokenEndpoint';
+import { registerWashStateEndpoint } from './washStates';
 
 /** Restores the fixture and empties the realtime database, so that each test starts alike. */
 export const RESET_PATH = '/__sandbox/reset';
@@ -62,6 +63,7 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Fastif
   registerRestApi(app, () => data, sessions);
   registerHostedPages(app, () => data);
   registerReturnPages(app);
+  registerWashStateEndpoint(app, () => data, realtimeDatabase);
 
   app.post(RESET_PATH, async (_request, reply) => {
     data = createFixture();
