@@ -129,8 +129,8 @@ const sites: QRLAPIV1ModelsSite[] = [
     address_street1: 'Park Allé 300',
     gps_Latitude: 55.6489,
     gps_Longitude: 12.4195,
-    countFuelDispensers: 2,
-    countWashFacilities: 1,
+    countFuelDispensers: 4,
+    countWashFacilities: 3,
   },
   {
     id: 103,
@@ -147,7 +147,7 @@ const sites: QRLAPIV1ModelsSite[] = [
     address_street1: 'Taastrup Hovedgade 120',
     gps_Latitude: 55.652,
     gps_Longitude: 12.293,
-    countWashFacilities: 1,
+    countWashFacilities: 5,
   },
   {
     id: 201,
@@ -194,12 +194,40 @@ const siteInformation: Record<number, QRLAPIV1ModelsSiteInformation> = {
       bay(DEMO_CAR_WASH_IDS.busy, QRLAPIV1ModelsCarWashStatus.Busy),
     ],
   },
+  // The other stations show between them every other state a pump or a bay reports.
   102: {
-    pumps: [pump(1, QRLAPIV1ModelsPumpStatus.Idle), pump(2, QRLAPIV1ModelsPumpStatus.Offline)],
-    carWashes: [bay(1, QRLAPIV1ModelsCarWashStatus.AwaitingCar)],
+    pumps: [
+      pump(1, QRLAPIV1ModelsPumpStatus.Idle),
+      pump(2, QRLAPIV1ModelsPumpStatus.Offline),
+      pump(3, QRLAPIV1ModelsPumpStatus.Calling),
+      pump(4, QRLAPIV1ModelsPumpStatus.Authorized),
+    ],
+    carWashes: [
+      bay(1, QRLAPIV1ModelsCarWashStatus.AwaitingCar),
+      bay(2, QRLAPIV1ModelsCarWashStatus.IdleAwaitStart),
+      bay(3, QRLAPIV1ModelsCarWashStatus.BackUpVehicle),
+    ],
   },
-  103: { pumps: [1, 2, 3, 4, 5, 6].map((id) => pump(id, QRLAPIV1ModelsPumpStatus.Idle)) },
-  104: { pumps: [], carWashes: [bay(1, QRLAPIV1ModelsCarWashStatus.IdleAwaitPayment)] },
+  103: {
+    pumps: [
+      pump(1, QRLAPIV1ModelsPumpStatus.Idle),
+      pump(2, QRLAPIV1ModelsPumpStatus.Paused),
+      pump(3, QRLAPIV1ModelsPumpStatus.Finished),
+      pump(4, QRLAPIV1ModelsPumpStatus.Closed),
+      pump(5, QRLAPIV1ModelsPumpStatus.Error),
+      pump(6, QRLAPIV1ModelsPumpStatus.Unknown),
+    ],
+  },
+  104: {
+    pumps: [],
+    carWashes: [
+      bay(1, QRLAPIV1ModelsCarWashStatus.IdleAwaitPayment),
+      bay(2, QRLAPIV1ModelsCarWashStatus.Interrupted),
+      bay(3, QRLAPIV1ModelsCarWashStatus.RemoveVehicle),
+      bay(4, QRLAPIV1ModelsCarWashStatus.Error),
+      bay(5, QRLAPIV1ModelsCarWashStatus.Unknown),
+    ],
+  },
 };
 
 // The map derives the folder of the per-station files from the part before "/1/".
