@@ -285,9 +285,9 @@ test.describe('the More menu and the payment cards', () => {
 
     await signOut();
     await alertDialog(page).getByRole('button', { name: 'Sign out', exact: true }).click();
-    await expect(heading(page, '/home/landing-home')).toBeVisible();
+    await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
     await expect(tab(page, 'Login')).toBeVisible();
     await expect(tab(page, 'Menu')).toHaveCount(0);
-    await expect(page.getByText('Not logged in')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Create account', exact: true })).toBeVisible();
   });
 });

@@ -20,13 +20,13 @@ export async function newTestUser(request: APIRequestContext): Promise<Login> {
  */
 export async function logInWithPin(page: Page, { email, password }: Login, pin = '1234'): Promise<void> {
   await page.goto('/');
-  await page.getByRole('link', { name: '/login' }).click();
+  await tab(page, 'Login').click();
   await page.getByLabel('E-mail').fill(email);
   await page.getByLabel('Password').fill(password);
   await page.getByRole('button', { name: 'Sign in' }).click();
   await expect(page.getByRole('heading', { name: 'Create a PIN code' })).toBeVisible();
   await page.getByLabel('PIN', { exact: true }).fill(pin);
   await page.getByRole('button', { name: 'Save' }).click();
-  await expect(heading(page, '/home/landing-home')).toBeVisible();
+  await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
   await expect(tab(page, 'Menu')).toBeVisible();
 }

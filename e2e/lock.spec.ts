@@ -10,22 +10,24 @@ const WRONG_PIN = '1357';
 const LOCK_TITLE = 'TouchID, FaceID or PIN code';
 const SHOTS = process.env.SCREENSHOT_DIR;
 
+/** The tab bar's fifth item on the page shown: the menu once a user is logged in. */
+const menuTab = (page: Page) => page.getByRole('tab', { name: 'Menu', exact: true });
+
 /** Logs the demo user in on a fresh browser and sets the app PIN on the PIN page that follows. */
 async function logInWithPin(page: Page) {
   await page.goto('/');
-  await page.getByRole('link', { name: '/login' }).click();
+  await page.getByRole('tab', { name: 'Login', exact: true }).click();
   await page.getByLabel('E-mail').fill(DEMO_LOGIN.email);
   await page.getByLabel('Password').fill(DEMO_LOGIN.password);
   await page.getByRole('button', { name: 'Sign in' }).click();
   await expect(page.getByRole('heading', { name: 'Create a PIN code' })).toBeVisible();
   await page.getByLabel('PIN', { exact: true }).fill(APP_PIN);
   await page.getByRole('button', { name: 'Save' }).click();
-  // The login stack's pages stay mounted beneath: look at what is shown.
-  await expect(page.getByText('Logged in', { exact: true }).filter({ visible: true })).toBeVisible();
+  await expect(menuTab(page)).toBeVisible();
 }
 
 async function openCardChoice(page: Page) {
-  await page.getByRole('tab', { name: 'Menu', exact: true }).click();
+  await menuTab(page).click();
   await expect(page.getByRole('heading', { name: 'My information', exact: true })).toBeVisible();
   await page.getByRole('link', { name: '/fuel', exact: true }).click();
   await expect(page.getByRole('heading', { name: '/fuel/select-card' })).toBeVisible();
@@ -170,7 +172,7 @@ test('a PIN change asks for the account password and checks it, keeping the sess
   // Only a check: the stored session is the one the login left.
   expect(await storedSession(page)).toBe(session);
   await page.reload();
-  await expect(page.getByText('Logged in', { exact: true }).filter({ visible: true })).toBeVisible();
+  await expect(menuTab(page)).toBeVisible();
 
   const keys = await page.evaluate(() => Object.keys(localStorage).join('\n'));
   for (const password of [DEMO_LOGIN.password, WRONG_PASSWORD]) {

@@ -5,6 +5,11 @@ import { TEST_USER_PATH } from '../sandbox/server';
 
 test.use({ locale: 'en-US', permissions: ['geolocation'], geolocation: AWAY_POSITION });
 
+const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+// The tab bar's fifth item tells the login state: the menu for a user, the login otherwise.
+const loggedIn = (page: Page) => expect(tab(page, 'Menu')).toBeVisible();
+const loggedOut = (page: Page) => expect(tab(page, 'Login')).toBeVisible();
+
 /** Everything the page printed to its console during the test. */
 function consoleOf(page: Page): string[] {
   const lines: string[] = [];
@@ -34,7 +39,7 @@ function nextTokenAnswer(page: Page, grant: 'password' | 'refresh_token'): Promi
 
 async function logIn(page: Page, { email, password }: Login = DEMO_LOGIN) {
   await page.goto('/');
-  await page.getByRole('link', { name: '/login' }).click();
+  await tab(page, 'Login').click();
   await page.getByLabel('E-mail').fill(email);
   await page.getByLabel('Password').fill(password);
   await page.getByRole('button', { name: 'Sign in' }).click();
@@ -42,8 +47,10 @@ async function logIn(page: Page, { email, password }: Login = DEMO_LOGIN) {
 
 test('starts on the home landing, logged out', async ({ page }) => {
   await page.goto('/');
-  await expect(page.getByRole('heading', { name: '/home/landing-home' })).toBeVisible();
-  await expect(page.getByText('Not logged in')).toBeVisible();
+  await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
+  await loggedOut(page);
+  // The offers of a visitor begin with the invitation to sign up.
+  await expect(page.getByRole('button', { name: 'Create account', exact: true })).toBeVisible();
 });
 
 test('logs the demo user in, synchronises the lists in order, and keeps the session over a reload', async ({
@@ -69,9 +76,9 @@ test('logs the demo user in, synchronises the lists in order, and keeps the sess
   ]);
 
   await page.goto('/');
-  await expect(page.getByText('Logged in', { exact: true })).toBeVisible();
+  await loggedIn(page);
   await page.reload();
-  await expect(page.getByText('Logged in', { exact: true })).toBeVisible();
+  await loggedIn(page);
 
   // Nothing secret in the console, nor in plain text in the browser's storage.
   const storage = await page.evaluate(() => JSON.stringify(Object.entries(localStorage)));
@@ -89,20 +96,25 @@ test('a wrong password leaves the user logged out, with an alert', async ({ page
   await expect(alert.getByText('Wrong username or password')).toBeVisible();
   await alert.getByRole('button', { name: 'OK' }).click();
   await page.goto('/');
-  await expect(page.getByText('Not logged in')).toBeVisible();
+  await loggedOut(page);
   expect(logged.join('\n')).not.toContain('wrong-password');
 });
 
-test('selects the demo station near it and drops it far away', async ({ page, context }) => {
-  const sitesLoaded = page.waitForResponse((response) => response.url().includes('/v1/sites'));
-  await page.goto('/');
-  await expect(page.getByTestId('selected-site')).toHaveText('No station selected');
-  // The first fix may come before the site list; a new fix after it selects the station.
-  await sitesLoaded;
+test('selects the demo station near it and drops it far away', async ({ page, context, request }) => {
+  // Only a logged-in user sees the station: the landing's curtain names it.
+  const created = await request.post(TEST_USER_PATH, { data: {} });
+  expect(created.status()).toBe(201);
+  await logIn(page, (await created.json()) as Login);
+  await page.getByLabel('PIN', { exact: true }).fill('1234');
+  await page.getByRole('button', { name: 'Save' }).click();
+  await loggedIn(page);
+  const stationName = page.getByText(DEMO_SITE_NAME, { exact: true });
+  await expect(stationName).toBeHidden();
+
   await context.setGeolocation(DEMO_POSITION);
-  await expect(page.getByTestId('selected-site')).toHaveText(`Station: ${DEMO_SITE_NAME}`);
+  await expect(stationName).toBeVisible();
   await context.setGeolocation(AWAY_POSITION);
-  await expect(page.getByTestId('selected-site')).toHaveText('No station selected');
+  await expect(stationName).toBeHidden();
 });
 
 test.describe('with access tokens that always expire within two minutes', () => {
@@ -125,13 +137,13 @@ test.describe('with access tokens that always expire within two minutes', () => 
     const refreshed = nextTokenAnswer(page, 'refresh_token');
     await page.goto('/');
     const second = await refreshed;
-    await expect(page.getByText('Logged in', { exact: true })).toBeVisible();
+    await loggedIn(page);
 
     // The rotated pair is the stored one: a reload refreshes with it, which the old one could not.
     const refreshedAgain = nextTokenAnswer(page, 'refresh_token');
     await page.reload();
     const third = await refreshedAgain;
-    await expect(page.getByText('Logged in', { exact: true })).toBeVisible();
+    await loggedIn(page);
     for (const secret of [first, second, third].flatMap((pair) => [pair.access_token, pair.refresh_token])) {
       expect(logged.join('\n')).not.toContain(secret);
     }

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { DEMO_POSITION, DEMO_SITE_NAME } from '../sandbox/fixture';
+import { TEST_USER_PATH } from '../sandbox/server';
 
 /** Where to put screenshots for a look at the landing, when asked for. */
 const SHOTS = process.env.SCREENSHOT_DIR;
@@ -16,7 +17,13 @@ const firstFixChecked = (page: Page) =>
     });
   });
 
-test('on a first start at the demo station, the home landing names it without a reload', async ({ page }) => {
+const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+
+test('on a first start at the demo station, the home landing names it without a reload', async ({ page, request }) => {
+  const created = await request.post(TEST_USER_PATH, { data: {} });
+  expect(created.status()).toBe(201);
+  const { email, password } = (await created.json()) as { email: string; password: string };
+
   // The browser reports a standing position once; hold the site list back until that fix has been
   // checked against the still empty list, so only a later fix can select the station.
   const checked = firstFixChecked(page);
@@ -26,7 +33,16 @@ test('on a first start at the demo station, the home landing names it without a 
   });
 
   await page.goto('/');
-  await expect(page.getByRole('heading', { name: '/home/landing-home' })).toBeVisible();
-  await expect(page.getByText(DEMO_SITE_NAME)).toBeVisible({ timeout: 10_000 });
+  await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
+  // The station is named on the curtain, which only a logged-in user has.
+  await tab(page, 'Login').click();
+  await page.getByLabel('E-mail').fill(email);
+  await page.getByLabel('Password').fill(password);
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  await page.getByLabel('PIN', { exact: true }).fill('1234');
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
+  await expect(tab(page, 'Menu')).toBeVisible();
+  await expect(page.getByText(DEMO_SITE_NAME, { exact: true })).toBeVisible({ timeout: 10_000 });
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/home-landing-station.png` });
 });

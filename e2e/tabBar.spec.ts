@@ -17,30 +17,43 @@ async function pressTab(page: Page, item: string, pageHeading: string) {
   await expect(tab(page, item)).toHaveAttribute('aria-selected', 'true');
 }
 
+/** The landing shown, known by its highlighted item and the offers on it. */
+async function onLanding(page: Page, item: string) {
+  await expect(tab(page, item)).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('ad-carousel').filter({ visible: true })).toBeVisible();
+}
+
+/** Presses the item of a landing and sees that landing; `offer` is an action only that landing's offers have. */
+async function pressLandingTab(page: Page, item: string, offer?: string) {
+  await tab(page, item).click();
+  await onLanding(page, item);
+  if (offer) await expect(page.getByRole('button', { name: offer, exact: true })).toBeVisible();
+}
+
 async function logIn(page: Page) {
   await page.goto('/');
-  await page.getByRole('link', { name: '/login' }).click();
+  await tab(page, 'Login').click();
   await page.getByLabel('E-mail').fill(DEMO_LOGIN.email);
   await page.getByLabel('Password').fill(DEMO_LOGIN.password);
   await page.getByRole('button', { name: 'Sign in' }).click();
   // A first login on this browser asks for an app PIN first.
   await page.getByLabel('PIN').fill('1234');
   await page.getByRole('button', { name: 'Save' }).click();
-  await expect(heading(page, '/home/landing-home')).toBeVisible();
   await expect(tab(page, 'Menu')).toBeVisible();
+  await onLanding(page, 'Home');
 }
 
 test('logged out, the tab bar leads to every landing, the map and the login', async ({ page }) => {
   await page.goto('/');
-  await expect(heading(page, '/home/landing-home')).toBeVisible();
-  await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
+  await onLanding(page, 'Home');
   await expect(tab(page, 'Menu')).toHaveCount(0);
 
-  await pressTab(page, 'Fuel', '/home/landing-fuel');
-  await pressTab(page, 'Wash', '/home/landing-wash');
+  await pressLandingTab(page, 'Fuel', 'Add a card');
+  // The wash landing's first card invites a visitor to choose a way of washing.
+  await pressLandingTab(page, 'Wash', 'Single wash');
   await pressTab(page, 'Locate', '/locate');
-  await pressTab(page, 'Home', '/home/landing-home');
-  await expect(page.getByText('Not logged in')).toBeVisible();
+  await pressLandingTab(page, 'Home', 'Create account');
+  await expect(tab(page, 'Login')).toBeVisible();
 
   await tab(page, 'Login').click();
   await expect(heading(page, 'Sign in')).toBeVisible();
@@ -52,11 +65,11 @@ test('logged in, the fifth item is the menu, and the tab bar works from the More
 
   await pressTab(page, 'Menu', 'My information');
   // From the More stack the landing reset passes up to the tab frame.
-  await pressTab(page, 'Wash', '/home/landing-wash');
+  await pressLandingTab(page, 'Wash');
   await pressTab(page, 'Menu', 'My information');
   await pressTab(page, 'Locate', '/locate');
-  await pressTab(page, 'Fuel', '/home/landing-fuel');
-  await pressTab(page, 'Home', '/home/landing-home');
+  await pressLandingTab(page, 'Fuel', 'Find the nearest fuel station');
+  await pressLandingTab(page, 'Home');
   await expect(tab(page, 'Menu')).toBeVisible();
 });
 

@@ -11,6 +11,7 @@ import { createRealtimeDatabase, type RealtimeDatabase } from './realtimeDatabas
 import type { Json } from './realtimeTree';
 import { registerRestApi } from './restApi';
 import { createSessions } from './sessions';
+import { registerStaticFiles, STATIC_FILE_PREFIXES } from './staticFiles';
 import { registerTokenEndpoint } from './tokenEndpoint';
 import { registerWashStateEndpoint } from './washStates';
 
@@ -39,7 +40,7 @@ declare module 'fastify' {
 }
 
 /** Addresses that belong to the sandbox's services: never answered with the web app's page. */
-const SERVICE_PREFIXES = ['/v1/', '/connect/', '/__sandbox/', ...HOSTED_PAGE_PREFIXES];
+const SERVICE_PREFIXES = ['/v1/', '/connect/', '/__sandbox/', ...HOSTED_PAGE_PREFIXES, ...STATIC_FILE_PREFIXES];
 
 /** The local stand-in for the app's peers, serving the app's web build from the same origin. */
 export async function buildSandbox(options: SandboxOptions = {}): Promise<FastifyInstance> {
@@ -63,6 +64,7 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Fastif
   registerRestApi(app, () => data, sessions);
   registerHostedPages(app, () => data);
   registerReturnPages(app);
+  registerStaticFiles(app);
   registerWashStateEndpoint(app, () => data, realtimeDatabase);
 
   app.post(RESET_PATH, async (_request, reply) => {

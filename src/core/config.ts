@@ -78,6 +78,18 @@ export const SUPPORT_QA_URL = setting(
   `${SANDBOX_ORIGIN}/faq`,
   'EXPO_PUBLIC_SUPPORT_QA_URL',
 );
+/** The brand's service web site, without a trailing "/": the offers open its front page and product pages. */
+export const SERVICE_SITE_URL = setting(
+  process.env.EXPO_PUBLIC_SERVICE_SITE_URL,
+  sandboxSettings.serviceSiteUrl,
+  'EXPO_PUBLIC_SERVICE_SITE_URL',
+);
+/** The brand's fuel-card web site, without a trailing "/": the offers open its application page. */
+export const FUEL_CARD_SITE_URL = setting(
+  process.env.EXPO_PUBLIC_FUEL_CARD_SITE_URL,
+  sandboxSettings.fuelCardSiteUrl,
+  'EXPO_PUBLIC_FUEL_CARD_SITE_URL',
+);
 
 export type RealtimeDatabaseSettings = {
   apiKey: string;

@@ -19,6 +19,9 @@ export const sandboxSettings = {
   staticFilesUrlTest: SANDBOX_ORIGIN,
   botCheckSiteKey: 'sandbox-bot-check-site-key-0000000000000',
   botCheckBaseUrl: SANDBOX_ORIGIN,
+  // The brand's service web site and fuel-card web site, as small pages of the sandbox.
+  serviceSiteUrl: `${SANDBOX_ORIGIN}/brand`,
+  fuelCardSiteUrl: `${SANDBOX_ORIGIN}/fuelcard`,
   realtimeDatabaseHost: SANDBOX_HOST,
   realtimeDatabasePort: SANDBOX_PORT,
   realtimeDatabase: {

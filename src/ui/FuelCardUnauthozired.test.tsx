@@ -17,7 +17,7 @@ jest.mock('../core/stationDetection', () => ({ useGetSites: jest.fn(), useGeoLoc
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 jest.mock('../platform/links', () => ({ ...jest.requireActual('../platform/links'), openLink: jest.fn() }));
 // The landing opens the failure page the way the payment flows do: on top of its stack's first page.
-jest.mock('../screens/forecourt/HomeLandingPlaceholder', () => ({ HomeLandingPlaceholder: MockLanding }));
+jest.mock('../screens/forecourt/home/HomeLanding', () => ({ HomeLanding: MockLanding }));
 // Every stand-in page also tells which routes its stack holds.
 jest.mock('../screens/Placeholder', () => ({ Placeholder: MockPlaceholder }));
 jest.mock('../screens/account/cards/MoreCards', () => ({ MoreCards: MockPlaceholder }));

@@ -16,7 +16,7 @@ import { Text } from '../../ui/Text';
 jest.mock('../../platform/durableStore', () => jest.requireActual('../../testing/memoryDurableStore'));
 jest.mock('../stationDetection', () => ({ useGetSites: jest.fn(), useGeoLocator: jest.fn() }));
 // Stand-ins that show the params their route was opened with, and open the root routes the way the app's screens do.
-jest.mock('../../screens/forecourt/HomeLandingPlaceholder', () => ({ HomeLandingPlaceholder: MockLanding }));
+jest.mock('../../screens/forecourt/home/HomeLanding', () => ({ HomeLanding: MockLanding }));
 jest.mock('../../screens/account/LoginPlaceholder', () => ({ LoginPlaceholder: MockParamsPage }));
 // The account pages need a session and a backend; here they stand in as their route names.
 jest.mock('../../screens/account/more/More', () => ({ More: MockMoreMenu }));

@@ -70,7 +70,7 @@ export type MoreStackParamList = {
   [MoreRoutes.subscriptionsUnauthorized]: FuelCardUnauthoziredParams;
   [MoreRoutes.history]: undefined;
   [MoreRoutes.historyDetails]: OpenParams;
-  [MoreRoutes.cards]: undefined;
+  [MoreRoutes.cards]: { flow?: OnboardingFlow } | undefined;
   [MoreRoutes.cardsAddPaymentCard]: MoreCardsAddPaymentCardParams;
   [MoreRoutes.cardsDetails]: MoreCardsDetailsParams;
   [MoreRoutes.cardsDetailsChangeName]: MoreCardsDetailsChangeNameParams;

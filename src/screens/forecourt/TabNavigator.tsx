@@ -7,7 +7,7 @@ import type { TabParamList } from '../../core/navigation/types';
 import { changeVelnoCardCustomer, useAppDispatch, VELNO_CARD_CUSTOMER_KEY } from '../../core/store';
 import { durableStore } from '../../platform/durableStore';
 import { Placeholder } from '../Placeholder';
-import { HomeLandingPlaceholder } from './HomeLandingPlaceholder';
+import { HomeLanding } from './home/HomeLanding';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
@@ -59,9 +59,9 @@ export function TabNavigator() {
       screenOptions={{ headerShown: false }}
       tabBar={hiddenTabBar}
     >
-      <Tab.Screen name={TabRoutes.landingHome} component={HomeLandingPlaceholder} initialParams={{ isWash: false }} />
-      <Tab.Screen name={TabRoutes.landingWash} component={HomeLandingPlaceholder} initialParams={{ isWash: true }} />
-      <Tab.Screen name={TabRoutes.landingFuel} component={HomeLandingPlaceholder} initialParams={{ isWash: false }} />
+      <Tab.Screen name={TabRoutes.landingHome} component={HomeLanding} initialParams={{ isWash: false }} />
+      <Tab.Screen name={TabRoutes.landingWash} component={HomeLanding} initialParams={{ isWash: true }} />
+      <Tab.Screen name={TabRoutes.landingFuel} component={HomeLanding} initialParams={{ isWash: false }} />
       <Tab.Screen name={TabRoutes.locate} component={TabPlaceholder} />
       <Tab.Screen name={TabRoutes.more} component={MoreNavigation} />
       <Tab.Screen name={TabRoutes.styleguide} component={StyleguidePlaceholder} />

@@ -1,0 +1,141 @@
+import { useEffect, useMemo, useState } from 'react';
+import {
+  Animated,
+  Dimensions,
+  PixelRatio,
+  Platform,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+  type ListRenderItemInfo,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ViewStyle,
+} from 'react-native';
+
+import { siteSelectedSelector, useAppSelector } from '../../../core/store';
+import { PageIndicator } from '../../../ui/PageIndicator';
+import { Colors } from '../../../ui/tokens/Colors';
+import type { AdItem } from './adLists';
+import {
+  currentPage,
+  FIRST_CARD_FADE,
+  INDICATOR_LIFT,
+  pageMotion,
+  pageWidth,
+  sideShift,
+  TALL_LIFT,
+} from './carouselLayout';
+import { GalleryCard } from './GalleryCard';
+
+type AdCarouselProps = {
+  ads: readonly AdItem[];
+  /** The landing gives the offers the whole page: the user is logged out or no site is selected. */
+  tall: boolean;
+};
+
+const useNativeDriver = Platform.OS !== 'web';
+
+// The browser ignores the interval snapping of a scroll view, so there each page snaps its own
+// centre to the list's centre, which lands on the same whole multiples of a page.
+const webSnapList = Platform.OS === 'web' ? ({ scrollSnapType: 'x mandatory' } as ViewStyle) : null;
+const webSnapPage = Platform.OS === 'web' ? ({ scrollSnapAlign: 'center' } as ViewStyle) : null;
+
+type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
+
+/** The landing's offers as a sideways row of cards, the middle one full and its neighbours dimmed, with dots below. */
+export function AdCarousel({ ads, tall }: AdCarouselProps) {
+  const { width: windowWidth } = useWindowDimensions();
+  const width = pageWidth(PixelRatio.get(), windowWidth);
+  const screen = Dimensions.get('screen');
+  const shift = sideShift(screen.width * screen.scale);
+  const selectedSite = useAppSelector(siteSelectedSelector);
+  const [offset] = useState(() => new Animated.Value(0));
+  const [fade] = useState(() => new Animated.Value(FIRST_CARD_FADE.from));
+  const [faded, setFaded] = useState(false);
+  const [page, setPage] = useState(0);
+  const [listHeight, setListHeight] = useState<number>();
+
+  useEffect(() => {
+    const fadeIn = Animated.timing(fade, { toValue: 1, duration: FIRST_CARD_FADE.durationMs, useNativeDriver });
+    fadeIn.start(({ finished }) => {
+      if (finished) setFaded(true);
+    });
+    return () => fadeIn.stop();
+  }, [fade]);
+
+  const count = ads.length;
+  const follow = useMemo(
+    () => (event: ScrollEvent) => setPage(currentPage(event.nativeEvent.contentOffset.x, width, count)),
+    [width, count],
+  );
+  const onScroll = useMemo(
+    () => Animated.event([{ nativeEvent: { contentOffset: { x: offset } } }], { useNativeDriver, listener: follow }),
+    [offset, follow],
+  );
+
+  const renderPage = ({ item, index }: ListRenderItemInfo<AdItem>) => {
+    const motion = pageMotion(index, width, shift);
+    const along = (outputRange: number[]) => offset.interpolate({ inputRange: motion.inputRange, outputRange });
+    const opacity = along(motion.opacity);
+    const transform = [
+      { translateX: along(motion.translateX) },
+      { translateY: tall ? -TALL_LIFT : 0 },
+      { scale: along(motion.scale) },
+    ];
+    return (
+      <Animated.View style={[styles.page, webSnapPage, { width, height: listHeight, opacity, transform }]}>
+        <GalleryCard
+          imageSource={item.image}
+          text={item.text}
+          onPress={item.onPress}
+          index={index}
+          opacity={index === 0 && !faded ? fade : opacity}
+          selectedSite={selectedSite}
+        />
+      </Animated.View>
+    );
+  };
+
+  const sidePadding = Math.max(0, (windowWidth - width) / 2);
+  return (
+    <View style={styles.carousel}>
+      <Animated.FlatList
+        testID="ad-carousel"
+        data={ads}
+        renderItem={renderPage}
+        keyExtractor={(_, index) => String(index)}
+        extraData={{ width, shift, tall, faded, listHeight, selectedSite }}
+        horizontal
+        style={[styles.list, webSnapList]}
+        contentContainerStyle={{ paddingHorizontal: sidePadding }}
+        onLayout={(event: LayoutChangeEvent) => setListHeight(event.nativeEvent.layout.height)}
+        snapToInterval={width}
+        decelerationRate="fast"
+        bounces
+        showsHorizontalScrollIndicator={false}
+        scrollEventThrottle={16}
+        onScroll={onScroll}
+        onScrollEndDrag={follow}
+      />
+      <PageIndicator
+        tall={tall}
+        length={count}
+        index={page}
+        style={styles.dots}
+        styleCircle={styles.currentDot}
+        styleCircleSelected={styles.otherDot}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  carousel: { flex: 1, alignSelf: 'stretch' },
+  list: { flex: 1 },
+  page: { alignItems: 'center', justifyContent: 'center', overflow: 'visible' },
+  dots: { top: -INDICATOR_LIFT },
+  currentDot: { backgroundColor: Colors.neutralsWhite },
+  otherDot: { backgroundColor: '#FFF' },
+});
