@@ -1,5 +1,7 @@
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
+import type { TestCardName } from '../sandbox/fixture';
+import { FUEL_CARDS_PATH, FUEL_NEXT_PATH, LAST_RELEASE_PATH, type ReleaseRecord } from '../sandbox/fuelPoints';
 import { TEST_USER_PATH } from '../sandbox/server';
 
 export type Login = { email: string; password: string };
@@ -7,9 +9,15 @@ export type Login = { email: string; password: string };
 export const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 export const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 
+/** How a test user differs from the demo user it copies. */
+export type TestUserOptions = {
+  /** Has yet to add a card, and so has no subscription. */
+  withoutCards?: boolean;
+};
+
 /** A user of the test's own, a copy of the demo user: what one test changes, no other test sees. */
-export async function newTestUser(request: APIRequestContext): Promise<Login> {
-  const created = await request.post(TEST_USER_PATH, { data: {} });
+export async function newTestUser(request: APIRequestContext, options: TestUserOptions = {}): Promise<Login> {
+  const created = await request.post(TEST_USER_PATH, { data: options });
   expect(created.status()).toBe(201);
   return (await created.json()) as Login;
 }
@@ -29,4 +37,31 @@ export async function logInWithPin(page: Page, { email, password }: Login, pin =
   await page.getByRole('button', { name: 'Save' }).click();
   await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
   await expect(tab(page, 'Menu')).toBeVisible();
+}
+
+/** Screens further down a stack, and landings not shown, stay in the page: only what is shown counts. */
+export const shown = (locator: Locator) => locator.filter({ visible: true });
+
+/** Gives the user exactly `cards` of the sandbox's test cards, in that order. */
+export async function giveFuelCards(request: APIRequestContext, email: string, cards: TestCardName[]): Promise<void> {
+  const answer = await request.post(FUEL_CARDS_PATH, { data: { email, cards } });
+  expect(answer.ok()).toBe(true);
+}
+
+/** Sets what the user's next fuelling meets (see the sandbox's settings for it). */
+export async function setNextFuelling(
+  request: APIRequestContext,
+  email: string,
+  next: Record<string, boolean | number | string>,
+): Promise<void> {
+  const answer = await request.post(FUEL_NEXT_PATH, { data: { email, ...next } });
+  expect(answer.ok()).toBe(true);
+}
+
+/** The user's last pump release request as the sandbox saw it; undefined before the first. */
+export async function lastRelease(request: APIRequestContext, email: string): Promise<ReleaseRecord | undefined> {
+  const answer = await request.get(`${LAST_RELEASE_PATH}?${new URLSearchParams({ email })}`);
+  if (answer.status() === 404) return undefined;
+  expect(answer.ok()).toBe(true);
+  return (await answer.json()) as ReleaseRecord;
 }

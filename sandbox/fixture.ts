@@ -89,6 +89,42 @@ const fuelCard: QRLAPIV1ModelsPaymentCard = {
   sca: false,
 };
 
+/** A card whose every payment the provider declines; it needs no strong authentication, so it is charged directly. */
+export const DECLINED_CARD_ID = 303;
+
+const declinedCard: QRLAPIV1ModelsPaymentCard = {
+  id: DECLINED_CARD_ID,
+  name: 'Kort',
+  pan: '400000******0002',
+  type: QRLAPIV1ModelsPaymentCardCardTypeEnum.Visa,
+  status: QRLAPIV1ModelsPaymentCardStatus.Active,
+  sca: false,
+};
+
+const fleetCard = (id: number, type: QRLAPIV1ModelsPaymentCard['type'], lastDigits: string) => ({
+  id,
+  name: 'Dorazorar',
+  pan: `7078******${lastDigits}`,
+  type,
+  status: QRLAPIV1ModelsPaymentCardStatus.Active,
+  sca: false,
+});
+
+/**
+ * The cards a test can give its user in place of the demo cards, one for each way a fuelling goes: on
+ * the hosted payment page (`bank`), charged directly (`velno`), declined (`declined`), and the two
+ * fleet cards whose fuellings carry mileage and vehicle number.
+ */
+export const TEST_CARDS = {
+  bank: bankCard,
+  velno: fuelCard,
+  declined: declinedCard,
+  fleet: fleetCard(304, QRLAPIV1ModelsPaymentCardCardTypeEnum.VelnoB2B, '9012'),
+  fleetCrt: fleetCard(305, QRLAPIV1ModelsPaymentCardCardTypeEnum.VelnoCRT, '3456'),
+} as const satisfies Record<string, QRLAPIV1ModelsPaymentCard>;
+
+export type TestCardName = keyof typeof TEST_CARDS;
+
 const washSubscription: QRLAPIV1ModelsSubscription = {
   id: 401,
   name: 'Vask Premium',

@@ -1,11 +1,13 @@
 import { randomBytes } from 'node:crypto';
 
+import type { FastifyRequest } from 'fastify';
+
 import { QRLAPIV1ModelsPaymentPaymentServiceType } from '../src/api/models/QRLAPIV1ModelsPaymentPaymentServiceType';
 import { QRLAPIV1ModelsPaymentProductType } from '../src/api/models/QRLAPIV1ModelsPaymentProductType';
 import type { QRLAPIV1ModelsPaymentRegistration } from '../src/api/models/QRLAPIV1ModelsPaymentRegistration';
 import { paymentOperations } from '../src/api/PaymentApi';
-import { badRequest, notFound } from './apiError';
-import type { SandboxUser } from './fixture';
+import { ApiError, badRequest, notFound } from './apiError';
+import { DECLINED_CARD_ID, type SandboxData, type SandboxUser } from './fixture';
 import type { ApiArea } from './restApi';
 
 // The payment provider as the backend uses it: payments prepared for its hosted payment page, and the
@@ -55,6 +57,7 @@ export function returnAddress(raw: string | undefined, name: string): string {
 
 export type Payment = {
   paymentRequestId: number;
+  /** The provider's transaction; a direct authorisation has one too, though no page shows it. */
   transactionId: string;
   cardId: number;
   /** Kroner; none for a fuelling, whose amount the pump decides. */
@@ -62,9 +65,14 @@ export type Payment = {
   productType?: QRLAPIV1ModelsPaymentProductType;
   siteId?: number;
   forecourtDeviceId?: number;
-  returns: ReturnAddresses;
+  /** Where the hosted page returns; none for a direct authorisation, which no page confirms. */
+  returns?: ReturnAddresses;
+  /** A direct authorisation is approved at once; a hosted payment when its page is. */
   state: HostedState;
 };
+
+/** A payment prepared for the hosted payment page. */
+export type HostedPayment = Payment & { returns: ReturnAddresses };
 
 // Kept beside each user rather than in the fixture: a reset or a new test user starts with none.
 const paymentsByUser = new WeakMap<SandboxUser, Payment[]>();
@@ -76,22 +84,76 @@ function paymentsOf(user: SandboxUser): Payment[] {
   return payments;
 }
 
+const isHosted = (payment: Payment): payment is HostedPayment => payment.returns !== undefined;
+
 /** The payments of the user that the hosted page has approved, oldest first. */
 export const approvedPayments = (user: SandboxUser): Payment[] =>
-  paymentsOf(user).filter((payment) => payment.state === 'approved');
+  paymentsOf(user).filter((payment) => isHosted(payment) && payment.state === 'approved');
+
+/** The user's payment of a payment request id, hosted or direct; another user's is never found. */
+export const paymentOf = (user: SandboxUser, paymentRequestId: number): Payment | undefined =>
+  paymentsOf(user).find((payment) => payment.paymentRequestId === paymentRequestId);
 
 /** The prepared payment that a hosted payment page address names, with its user. */
 export function findPayment(
   users: readonly SandboxUser[],
   merchantId: unknown,
   transactionId: unknown,
-): { user: SandboxUser; payment: Payment } | undefined {
+): { user: SandboxUser; payment: HostedPayment } | undefined {
   if (merchantId !== SANDBOX_MERCHANT_ID || typeof transactionId !== 'string') return undefined;
   for (const user of users) {
-    const payment = paymentsByUser.get(user)?.find((entry) => entry.transactionId === transactionId);
+    const payment = paymentsByUser
+      .get(user)
+      ?.find((entry): entry is HostedPayment => isHosted(entry) && entry.transactionId === transactionId);
     if (payment) return { user, payment };
   }
   return undefined;
+}
+
+/** The backend's code of a card that the provider declined. */
+export const DECLINED_STATUS_CODE = 402;
+
+/**
+ * A refusal with the backend's `statusCode`: an HTTP status of its own where the code is one, 401 for
+ * an ended session, else 400.
+ */
+export function refusal(statusCode: number, message: string): ApiError {
+  const httpStatus = statusCode >= 400 && statusCode <= 599 ? statusCode : statusCode === 10004 ? 401 : 400;
+  return new ApiError(httpStatus, statusCode, message);
+}
+
+// The code a test has the next fuel authorisation of a user declined with, direct or hosted alike.
+const nextDeclines = new WeakMap<SandboxUser, number>();
+
+/** Has the user's next fuel authorisation declined with `statusCode`; undefined withdraws that. */
+export function declineNextAuthorisation(user: SandboxUser, statusCode: number | undefined): void {
+  if (statusCode === undefined) nextDeclines.delete(user);
+  else nextDeclines.set(user, statusCode);
+}
+
+/** The code the user's next fuel authorisation is to be declined with, if a test has asked for that. */
+export const nextAuthorisationDecline = (user: SandboxUser): number | undefined => nextDeclines.get(user);
+
+/** Refuses a card the provider declines: the declining test card always, any card when a test asked for it. */
+function checkNotDeclined(user: SandboxUser, cardId: number, isFuel: boolean): void {
+  const asked = isFuel ? nextDeclines.get(user) : undefined;
+  if (asked !== undefined) {
+    nextDeclines.delete(user);
+    throw refusal(asked, 'The card was declined');
+  }
+  if (cardId === DECLINED_CARD_ID) throw refusal(DECLINED_STATUS_CODE, 'The card was declined');
+}
+
+/** A fuelling names the station and the pump it is paid at. */
+const pumpMissing = () => badRequest('A fuelling names its siteId and forecourtDeviceId');
+
+/** The named pump must be one of the station's. */
+function checkPump(data: SandboxData, siteId: number | undefined, pumpId: number | undefined): void {
+  if (siteId === undefined || pumpId === undefined) throw pumpMissing();
+  if (!data.sites.some((site) => site.id === siteId)) throw notFound('Unknown site');
+  if (!(data.siteInformation[siteId]?.pumps ?? []).some((pump) => pump.id === pumpId)) {
+    throw notFound('Unknown pump at this site');
+  }
 }
 
 const PRODUCT_TYPES: readonly string[] = Object.values(QRLAPIV1ModelsPaymentProductType);
@@ -103,34 +165,76 @@ function amountOf(raw: string | undefined): number | undefined {
   return Number(raw);
 }
 
-/** The payment registrations that lead to the hosted payment page. */
-export function registerPaymentRoutes(area: ApiArea): void {
-  const { serve, userOf, checkInstance, wholeNumber, text } = area;
-
-  serve(paymentOperations.v1InstancesInstanceIdPaymentsCardCardIdRegistrationPost, async (request) => {
-    const user = userOf(request);
-    checkInstance(request);
-    const query = request.query as Record<string, unknown>;
-    const cardId = wholeNumber((request.params as Record<string, unknown>).cardId, 'cardId') as number;
-    if (!user.paymentCards.some((card) => card.id === cardId)) throw notFound('Unknown payment card');
-    const productType = text(query.productType, 'productType');
-    if (productType !== undefined && !PRODUCT_TYPES.includes(productType)) throw badRequest('Unknown productType');
-    const serviceType = text(query.paymentServiceType, 'paymentServiceType');
-    if (serviceType !== undefined && serviceType !== QRLAPIV1ModelsPaymentPaymentServiceType.Hosted) {
-      throw badRequest('Only hosted payments are offered');
-    }
-    const payment: Payment = {
-      paymentRequestId: ++lastPaymentRequestId,
-      transactionId: randomBytes(16).toString('hex'),
+/** The card of the path among the user's own, and what the query says the payment is for. */
+function chargeOf(area: ApiArea, request: FastifyRequest, user: SandboxUser) {
+  const { checkInstance, wholeNumber, text } = area;
+  checkInstance(request);
+  const query = request.query as Record<string, unknown>;
+  const cardId = wholeNumber((request.params as Record<string, unknown>).cardId, 'cardId') as number;
+  const card = user.paymentCards.find((entry) => entry.id === cardId);
+  if (!card) throw notFound('Unknown payment card');
+  const productType = text(query.productType, 'productType');
+  if (productType !== undefined && !PRODUCT_TYPES.includes(productType)) throw badRequest('Unknown productType');
+  return {
+    card,
+    query,
+    charge: {
       cardId,
       amount: amountOf(text(query.amount, 'amount')),
       productType: productType as QRLAPIV1ModelsPaymentProductType | undefined,
       siteId: wholeNumber(query.siteId, 'siteId'),
       forecourtDeviceId: wholeNumber(query.forecourtDeviceId, 'forecourtDeviceId'),
-      returns: providerReturns(
-        returnAddress(text(query.appReturnSuccess, 'appReturnSuccess'), 'appReturnSuccess'),
-        returnAddress(text(query.appReturnFailure, 'appReturnFailure'), 'appReturnFailure'),
-      ),
+    },
+  };
+}
+
+/**
+ * The direct authorisation of a fuelling, for a card that needs no strong authentication: approved at
+ * once, answered with the payment request id that releases the pump.
+ */
+export function registerFuelAuthorisation(area: ApiArea, data: () => SandboxData): void {
+  area.serve(paymentOperations.v1InstancesInstanceIdPaymentsCardCardIdAuthorizePost, async (request) => {
+    const user = area.userOf(request);
+    const { card, charge } = chargeOf(area, request, user);
+    if (charge.productType !== QRLAPIV1ModelsPaymentProductType.Fuel) throw badRequest('Only a fuelling is authorised');
+    checkPump(data(), charge.siteId, charge.forecourtDeviceId);
+    if (card.sca) throw badRequest('The card needs strong customer authentication on the hosted payment page');
+    checkNotDeclined(user, charge.cardId, true);
+    const payment: Payment = {
+      paymentRequestId: ++lastPaymentRequestId,
+      transactionId: randomBytes(16).toString('hex'),
+      ...charge,
+      state: 'approved',
+    };
+    paymentsOf(user).push(payment);
+    return { paymentRequestId: payment.paymentRequestId };
+  });
+}
+
+/** The payment registrations that lead to the hosted payment page. */
+export function registerPaymentRoutes(area: ApiArea): void {
+  const { serve, userOf, text } = area;
+
+  serve(paymentOperations.v1InstancesInstanceIdPaymentsCardCardIdRegistrationPost, async (request) => {
+    const user = userOf(request);
+    const { charge, query } = chargeOf(area, request, user);
+    const serviceType = text(query.paymentServiceType, 'paymentServiceType');
+    if (serviceType !== undefined && serviceType !== QRLAPIV1ModelsPaymentPaymentServiceType.Hosted) {
+      throw badRequest('Only hosted payments are offered');
+    }
+    const returns = providerReturns(
+      returnAddress(text(query.appReturnSuccess, 'appReturnSuccess'), 'appReturnSuccess'),
+      returnAddress(text(query.appReturnFailure, 'appReturnFailure'), 'appReturnFailure'),
+    );
+    const isFuel = charge.productType === QRLAPIV1ModelsPaymentProductType.Fuel;
+    // Whether the station has that pump is checked when the payment releases it.
+    if (isFuel && (charge.siteId === undefined || charge.forecourtDeviceId === undefined)) throw pumpMissing();
+    checkNotDeclined(user, charge.cardId, isFuel);
+    const payment: HostedPayment = {
+      paymentRequestId: ++lastPaymentRequestId,
+      transactionId: randomBytes(16).toString('hex'),
+      ...charge,
+      returns,
       state: 'pending',
     };
     paymentsOf(user).push(payment);

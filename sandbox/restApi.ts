@@ -13,6 +13,7 @@ import { INSTANCE_ID } from '../src/core/config';
 import { sandboxSettings } from '../src/core/sandboxSettings';
 import { ApiError, badRequest, notFound, SESSION_INVALID } from './apiError';
 import type { SandboxData, SandboxUser } from './fixture';
+import { registerFuelPointRoutes } from './fuelPoints';
 import { registerPaymentCardRoutes } from './paymentCards';
 import { registerPaymentRoutes } from './payments';
 import { toRoutePath } from './routePath';
@@ -172,5 +173,6 @@ export function registerRestApi(app: FastifyInstance, data: () => SandboxData, s
     registerPaymentCardRoutes(area);
     registerPaymentRoutes(area);
     registerCarWashRoutes(area, data);
+    registerFuelPointRoutes(area, data, api);
   });
 }

@@ -6,6 +6,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 
 import { badRequest, notFound, sendError } from './apiError';
 import { createFixture, DEMO_USER_GUID, type SandboxData, type SandboxUser } from './fixture';
+import { registerFuelTestEndpoints } from './fuelPoints';
 import { HOSTED_PAGE_PREFIXES, registerHostedPages, registerReturnPages } from './hostedPages';
 import { createRealtimeDatabase, type RealtimeDatabase } from './realtimeDatabase';
 import type { Json } from './realtimeTree';
@@ -19,7 +20,8 @@ import { registerWashStateEndpoint } from './washStates';
 export const RESET_PATH = '/__sandbox/reset';
 /**
  * POST here for a user of a test's own: a copy of the demo user under a new e-mail, answered with its login.
- * `{"tokenLifetimeSeconds": N}` shortens that user's access tokens alone, so the test sees refreshes.
+ * `{"tokenLifetimeSeconds": N}` shortens that user's access tokens alone, so the test sees refreshes;
+ * `{"withoutCards": true}` gives a user who has yet to add a card, and so pays no subscription either.
  */
 export const TEST_USER_PATH = '/__sandbox/users';
 /** PUT a JSON value here, followed by a database path, to publish it to the app's listeners. */
@@ -66,6 +68,7 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Fastif
   registerReturnPages(app);
   registerStaticFiles(app);
   registerWashStateEndpoint(app, () => data, realtimeDatabase);
+  registerFuelTestEndpoints(app, () => data);
 
   app.post(RESET_PATH, async (_request, reply) => {
     data = createFixture();
@@ -81,9 +84,18 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Fastif
     if (seconds !== undefined && !(typeof seconds === 'number' && Number.isInteger(seconds) && seconds > 0)) {
       return sendError(badRequest('tokenLifetimeSeconds is a whole number of seconds above 0'), request, reply);
     }
+    const withoutCards = (body as { withoutCards?: unknown }).withoutCards;
+    if (withoutCards !== undefined && typeof withoutCards !== 'boolean') {
+      return sendError(badRequest('withoutCards is true or false'), request, reply);
+    }
     const demo = createFixture().users.find((user) => user.profile.guid === DEMO_USER_GUID)!;
     const guid = randomUUID();
     const user: SandboxUser = { ...demo, profile: { ...demo.profile, guid, email: `test-${guid}@velno.dk` } };
+    if (withoutCards) {
+      user.paymentCards = [];
+      user.subscriptions = [];
+      user.cars = user.cars.map((car) => ({ ...car, subscriptionId: 0, subscriptionName: null }));
+    }
     data.users.push(user);
     if (seconds !== undefined) sessions.setAccessLifetime(guid, seconds);
     return reply.code(201).send({ email: user.profile.email, password: user.password });
