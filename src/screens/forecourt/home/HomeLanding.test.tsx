@@ -278,6 +278,18 @@ describe('the page of a landing', () => {
     expect(screen.getByText(`curtain on ${routeLandingFuel} with null`)).toBeOnTheScreen();
   });
 
+  it.each([
+    ['behind the content for a logged-in user, so that the open curtain reaches over it', true],
+    ['in front for a logged-out user, who has no curtain', false],
+  ])('draws the tab bar %s', async (_, loggedIn) => {
+    await renderLanding({ loggedIn });
+    let tabBar = screen.getByRole('tab', { selected: true }).parent;
+    while (tabBar && tabBar.props.accessibilityRole !== 'tablist') tabBar = tabBar.parent;
+    expect(tabBar).not.toBeNull();
+    if (loggedIn) expect(tabBar).toHaveStyle({ zIndex: -1 });
+    else expect(tabBar).not.toHaveStyle({ zIndex: -1 });
+  });
+
   it('gives a logged-out user at a station the whole page and no curtain', async () => {
     const { store } = await renderLanding({ loggedIn: false });
     await act(async () => {

@@ -86,7 +86,13 @@ export function HomeLanding() {
 
   const { topPadding, tall } = landingLayout(facts.isLoggedIn, site != null);
   return (
-    <TabBarPage highlightedIndex={landingTabIndex(routeName)} disableScroll style={{ paddingTop: topPadding }}>
+    <TabBarPage
+      highlightedIndex={landingTabIndex(routeName)}
+      disableScroll
+      style={{ paddingTop: topPadding }}
+      // The open curtain's handle reaches down over the tab bar, and must be drawn above it.
+      hideTabBar={facts.isLoggedIn}
+    >
       <View style={styles.offers}>
         <AdCarousel ads={offers.ads} tall={tall} />
       </View>

@@ -1,6 +1,6 @@
 import { CommonActions, useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Dimensions, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Path } from 'react-native-svg';
 
 import type { QRLAPIV1ModelsSiteInformation } from '../../../api/models/QRLAPIV1ModelsSiteInformation';
@@ -24,6 +24,7 @@ import { Text } from '../../../ui/Text';
 import { Colors } from '../../../ui/tokens/Colors';
 import { Typography } from '../../../ui/tokens/Typography';
 import { createCurtainController } from './curtainController';
+import { curtainScreenHeight } from './curtainScreenHeight';
 import { curtainGeometry, type MachineSelectorItem } from './machineRules';
 import { MachineSelector } from './MachineSelector';
 import { useOwnClickGuard } from './useOwnClickGuard';
@@ -61,7 +62,7 @@ export function MachineSelectorDraggable({ routeName, siteInformation }: Machine
   const show = useAppSelector((state) => state.SiteReducer.showSelectedSiteCurtain);
   const site = useAppSelector(siteSelectedSelector);
 
-  const [geometry] = useState(() => curtainGeometry(Dimensions.get('screen').height));
+  const [geometry] = useState(() => curtainGeometry(curtainScreenHeight()));
   // Where the last movement ended; what fades in and out follows it, not the movement.
   const [settledOpen, setSettledOpen] = useState(false);
   const [curtain] = useState(() =>

@@ -38,9 +38,11 @@ type AdCarouselProps = {
 const useNativeDriver = Platform.OS !== 'web';
 
 // The browser ignores the interval snapping of a scroll view, so there each page snaps its own
-// centre to the list's centre, which lands on the same whole multiples of a page.
+// centre to the list's centre, which lands on the same whole multiples of a page. Each page also gets
+// a layer of its own: it moves and fades with every scroll, and drawn into one layer the neighbours'
+// wide shadows cut hard edges into each other.
 const webSnapList = Platform.OS === 'web' ? ({ scrollSnapType: 'x mandatory' } as ViewStyle) : null;
-const webSnapPage = Platform.OS === 'web' ? ({ scrollSnapAlign: 'center' } as ViewStyle) : null;
+const webPage = Platform.OS === 'web' ? ({ scrollSnapAlign: 'center', willChange: 'transform' } as ViewStyle) : null;
 
 type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
 
@@ -85,7 +87,7 @@ export function AdCarousel({ ads, tall }: AdCarouselProps) {
       { scale: along(motion.scale) },
     ];
     return (
-      <Animated.View style={[styles.page, webSnapPage, { width, height: listHeight, opacity, transform }]}>
+      <Animated.View style={[styles.page, webPage, { width, height: listHeight, opacity, transform }]}>
         <GalleryCard
           imageSource={item.image}
           text={item.text}

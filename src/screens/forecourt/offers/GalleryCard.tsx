@@ -1,5 +1,15 @@
 import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { Animated, Image, PixelRatio, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  Animated,
+  Image,
+  PixelRatio,
+  Platform,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import type { QRLAPIV1ModelsSite } from '../../../api/models';
 import type { HomeLandingParams } from '../../../core/navigation/types';
@@ -26,6 +36,14 @@ type GalleryCardProps = {
 
 /** The card's share of the screen's width. */
 const CARD_WIDTH_SHARE = 0.85;
+
+// A browser draws the offset shadow as a hard grey band under the card. There the card takes a soft
+// shadow cast downwards instead, which the page dots still stand out on and which hardly reaches
+// above the card, where the carousel's edge would cut it off.
+const cardShadow: ViewStyle =
+  Platform.OS === 'web'
+    ? { boxShadow: '0px 30px 24px -6px rgba(0,0,0,0.26), 0px 6px 14px -4px rgba(0,0,0,0.1)' }
+    : Shadows.Soft;
 
 /** One offer of the carousel: its picture, or on the wash landing's first card a panel, and its action bar. */
 export function GalleryCard({ imageSource, text, onPress, index, opacity, selectedSite }: GalleryCardProps) {
@@ -72,7 +90,7 @@ export function GalleryCard({ imageSource, text, onPress, index, opacity, select
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 5, ...Shadows.Soft },
+  card: { borderRadius: 5, ...cardShadow },
   washStart: { backgroundColor: Colors.secondaryBlue02 },
   // The corners clip the picture and the bar; the shadow stays on the card outside.
   clip: { flex: 1, borderRadius: 5, overflow: 'hidden' },
