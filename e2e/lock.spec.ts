@@ -1,44 +1,54 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { AWAY_POSITION, DEMO_LOGIN } from '../sandbox/fixture';
+import { DEMO_POSITION, DEMO_SITE_NAME } from '../sandbox/fixture';
 import { TOKEN_PATH } from '../sandbox/tokenEndpoint';
+import { heading, logInWithPin, newTestUser, tab } from './helpers';
 
-test.use({ locale: 'en-US', permissions: ['geolocation'], geolocation: AWAY_POSITION });
+// At the demo station, so that the fuelling's card choice, the first page behind the app-PIN lock, is a pump away.
+test.use({ locale: 'en-US', permissions: ['geolocation'], geolocation: DEMO_POSITION });
 
 const APP_PIN = '2468';
 const WRONG_PIN = '1357';
 const LOCK_TITLE = 'TouchID, FaceID or PIN code';
 const SHOTS = process.env.SCREENSHOT_DIR;
 
-/** The tab bar's fifth item on the page shown: the menu once a user is logged in. */
-const menuTab = (page: Page) => page.getByRole('tab', { name: 'Menu', exact: true });
+/** Screens further down a stack, and landings not shown, stay in the page: only what is shown counts. */
+const shown = (locator: Locator) => locator.filter({ visible: true });
 
-/** Logs the demo user in on a fresh browser and sets the app PIN on the PIN page that follows. */
-async function logInWithPin(page: Page) {
-  await page.goto('/');
-  await page.getByRole('tab', { name: 'Login', exact: true }).click();
-  await page.getByLabel('E-mail').fill(DEMO_LOGIN.email);
-  await page.getByLabel('Password').fill(DEMO_LOGIN.password);
-  await page.getByRole('button', { name: 'Sign in' }).click();
-  await expect(page.getByRole('heading', { name: 'Create a PIN code' })).toBeVisible();
-  await page.getByLabel('PIN', { exact: true }).fill(APP_PIN);
-  await page.getByRole('button', { name: 'Save' }).click();
-  await expect(menuTab(page)).toBeVisible();
+const curtain = (page: Page) => shown(page.getByTestId('machine-selector-curtain'));
+const curtainHandle = (page: Page) =>
+  curtain(page).getByRole('button', { name: 'Press for fuel and wash', exact: true });
+const cardChoice = (page: Page) => shown(heading(page, 'Payment card'));
+
+/** From a landing at the demo station, whose curtain the selection opens: a free pump, then the card choice. */
+async function openCardChoice(page: Page) {
+  await expect(curtain(page).getByText(DEMO_SITE_NAME, { exact: true })).toBeVisible({ timeout: 10_000 });
+  await expect(curtainHandle(page)).toHaveAttribute('aria-expanded', 'true');
+  await curtain(page).getByRole('button', { name: 'Fuel 1', exact: true }).click();
+  await expect(cardChoice(page)).toBeVisible();
+  await expect(shown(page.getByRole('progressbar'))).toHaveCount(0);
 }
 
-async function openCardChoice(page: Page) {
-  await menuTab(page).click();
-  await expect(page.getByRole('heading', { name: 'My information', exact: true })).toBeVisible();
-  await page.getByRole('link', { name: '/fuel', exact: true }).click();
-  await expect(page.getByRole('heading', { name: '/fuel/select-card' })).toBeVisible();
+/** The app starts anew, still logged in, and the user walks up to the pump again. */
+async function backAtThePump(page: Page) {
+  await page.reload();
+  await openCardChoice(page);
 }
 
 const lock = (page: Page) => page.getByLabel(LOCK_TITLE);
 const failurePage = (page: Page) => page.getByText('Errorcode(PIN code error)');
+const continueToLock = (page: Page) => page.getByRole('button', { name: 'Continue', exact: true }).click();
 
 async function enterPin(page: Page, pin: string) {
   await expect(page.getByRole('heading', { name: LOCK_TITLE })).toBeVisible();
   await lock(page).pressSequentially(pin);
+}
+
+/** A passed lock: the card choice hands the payment on, with no PIN failure in between. */
+async function expectPaymentGoesOn(page: Page) {
+  await expect(lock(page)).toHaveCount(0);
+  await expect(cardChoice(page)).toHaveCount(0);
+  await expect(failurePage(page)).toHaveCount(0);
 }
 
 /** A wrong entry leads to the failure page; its retry opens the lock again. */
@@ -51,36 +61,39 @@ async function enterWrongAndRetry(page: Page) {
 
 test('the app-PIN lock of the card choice: right, wrong, and locked out after five wrong in a row', async ({
   page,
+  request,
 }) => {
   const logged: string[] = [];
   page.on('console', (message) => logged.push(message.text()));
-  await logInWithPin(page);
+  await logInWithPin(page, await newTestUser(request), APP_PIN);
   await openCardChoice(page);
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/card-choice.png`, animations: 'disabled' });
 
-  await page.getByRole('button', { name: 'Check PIN' }).click();
+  await continueToLock(page);
   await expect(page.getByRole('link', { name: 'Forgot your PIN code?' })).toBeVisible();
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/lock.png` });
   await lock(page).pressSequentially(APP_PIN.slice(0, 2));
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/lock-typing.png` });
   await lock(page).pressSequentially(APP_PIN.slice(2));
-  await expect(page.getByText('PIN accepted')).toBeVisible();
-  await expect(lock(page)).toHaveCount(0);
+  await expectPaymentGoesOn(page);
 
-  await page.getByRole('button', { name: 'Check PIN' }).click();
+  await backAtThePump(page);
+  await continueToLock(page);
   await enterPin(page, WRONG_PIN);
   await expect(page.getByRole('heading', { name: 'Your card could not be authorized' })).toBeVisible();
   await expect(failurePage(page)).toBeVisible();
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/failure.png` });
   await page.getByRole('button', { name: 'Retry' }).click();
+  await expect(cardChoice(page)).toBeVisible();
   await enterPin(page, APP_PIN);
-  await expect(page.getByText('PIN accepted')).toBeVisible();
+  await expectPaymentGoesOn(page);
 
   // The right entry above reset the count: five wrong ones in a row from here.
-  await page.getByRole('button', { name: 'Check PIN' }).click();
+  await backAtThePump(page);
+  await continueToLock(page);
   for (let i = 0; i < 5; i += 1) await enterWrongAndRetry(page);
   await enterPin(page, APP_PIN);
   await expect(failurePage(page)).toBeVisible();
-  await expect(page.getByText('PIN accepted')).toHaveCount(0);
 
   // The typed PINs are never printed, nor named in a storage key (the values are ciphertext).
   const keys = await page.evaluate(() => Object.keys(localStorage).join('\n'));
@@ -94,6 +107,13 @@ test('the app-PIN lock of the card choice: right, wrong, and locked out after fi
 const passwordPrompt = (page: Page) => page.getByRole('dialog', { name: 'Password' });
 const passwordField = (page: Page) => passwordPrompt(page).getByLabel('Type your current password');
 const WRONG_PASSWORD = 'not-the-password';
+
+/** The style guide shows the lock as the profile uses it before a PIN change. */
+async function openStyleguide(page: Page) {
+  await tab(page, 'Locate').click();
+  await page.getByRole('link', { name: '/styleguide' }).click();
+  await expect(heading(page, 'Styleguide')).toBeVisible();
+}
 
 async function askToChangePin(page: Page) {
   await page.getByRole('button', { name: 'Change PIN' }).click();
@@ -127,11 +147,12 @@ const storedSession = (page: Page) =>
       .join('\n'),
   );
 
-test('a PIN change asks for the account password and checks it, keeping the session', async ({ page }) => {
+test('a PIN change asks for the account password and checks it, keeping the session', async ({ page, request }) => {
   const logged: string[] = [];
   page.on('console', (message) => logged.push(message.text()));
-  await logInWithPin(page);
-  await openCardChoice(page);
+  const login = await newTestUser(request);
+  await logInWithPin(page, login, APP_PIN);
+  await openStyleguide(page);
   const grants = passwordGrants(page);
   const session = await storedSession(page);
   expect(session).not.toBe('');
@@ -140,7 +161,7 @@ test('a PIN change asks for the account password and checks it, keeping the sess
   await expect(passwordPrompt(page).getByRole('heading', { name: 'Password' })).toBeVisible();
   await expect(passwordPrompt(page).getByRole('button', { name: 'Confirm' })).toBeDisabled();
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/password-prompt.png`, animations: 'disabled' });
-  await passwordField(page).fill(DEMO_LOGIN.password);
+  await passwordField(page).fill(login.password);
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/password-prompt-typed.png`, animations: 'disabled' });
 
   // Cancel checks nothing and fails.
@@ -157,45 +178,51 @@ test('a PIN change asks for the account password and checks it, keeping the sess
   // No answer is a failed check too.
   await page.route(`**${TOKEN_PATH}`, (route) => route.abort('internetdisconnected'));
   await askToChangePin(page);
-  await passwordField(page).fill(DEMO_LOGIN.password);
+  await passwordField(page).fill(login.password);
   await passwordField(page).press('Enter');
   await dismissWrongPin(page);
   await page.unroute(`**${TOKEN_PATH}`);
 
   await askToChangePin(page);
-  await passwordField(page).fill(DEMO_LOGIN.password);
+  await passwordField(page).fill(login.password);
   await passwordField(page).press('Enter');
   await expect(page.getByText('PIN change allowed')).toBeVisible();
   await expect(passwordPrompt(page)).toHaveCount(0);
 
-  expect(grants).toEqual([DEMO_LOGIN.email, DEMO_LOGIN.email, DEMO_LOGIN.email]);
+  expect(grants).toEqual([login.email, login.email, login.email]);
   // Only a check: the stored session is the one the login left.
   expect(await storedSession(page)).toBe(session);
   await page.reload();
-  await expect(menuTab(page)).toBeVisible();
+  await expect(tab(page, 'Menu')).toBeVisible();
 
   const keys = await page.evaluate(() => Object.keys(localStorage).join('\n'));
-  for (const password of [DEMO_LOGIN.password, WRONG_PASSWORD]) {
+  for (const password of [login.password, WRONG_PASSWORD]) {
     expect(logged.join('\n')).not.toContain(password);
     expect(keys).not.toContain(password);
   }
 });
 
-test('a refused password counts toward the wait of the app PIN', async ({ page }) => {
-  await logInWithPin(page);
+test('a refused password counts toward the wait of the app PIN', async ({ page, request }) => {
+  await logInWithPin(page, await newTestUser(request), APP_PIN);
   await openCardChoice(page);
-  await page.getByRole('button', { name: 'Check PIN' }).click();
-  for (let i = 0; i < 4; i += 1) await enterWrongAndRetry(page);
-  await page.getByRole('link', { name: 'Forgot your PIN code?' }).click();
+  await continueToLock(page);
+  for (let i = 0; i < 3; i += 1) await enterWrongAndRetry(page);
+  await enterPin(page, WRONG_PIN);
+  await expect(failurePage(page)).toBeVisible();
+  // The failure page's back leaves the fuelling for the landing it started on.
+  await shown(page.getByTestId('header-back')).click();
+  await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
 
+  await openStyleguide(page);
   await askToChangePin(page);
   await passwordField(page).fill(WRONG_PASSWORD);
   await passwordPrompt(page).getByRole('button', { name: 'Confirm' }).click();
   await dismissWrongPin(page);
 
-  // That was the fifth wrong entry in a row: even the right PIN now fails.
-  await page.getByRole('button', { name: 'Check PIN' }).click();
+  // That was the fifth wrong entry in a row: even the right PIN now fails. (The style guide counts as home.)
+  await tab(page, 'Fuel').click();
+  await openCardChoice(page);
+  await continueToLock(page);
   await enterPin(page, APP_PIN);
   await expect(failurePage(page)).toBeVisible();
-  await expect(page.getByText('PIN accepted')).toHaveCount(0);
 });

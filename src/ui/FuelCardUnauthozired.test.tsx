@@ -22,6 +22,7 @@ jest.mock('../screens/forecourt/home/HomeLanding', () => ({ HomeLanding: MockLan
 jest.mock('../screens/Placeholder', () => ({ Placeholder: MockPlaceholder }));
 jest.mock('../screens/account/cards/MoreCards', () => ({ MoreCards: MockPlaceholder }));
 jest.mock('../screens/account/more/More', () => ({ More: MockPlaceholder }));
+jest.mock('../screens/forecourt/fuel/FuelAddCard', () => ({ FuelAddCard: MockPlaceholder }));
 
 function MockPlaceholder(props: ComponentProps<typeof Placeholder>) {
   const { Placeholder } = jest.requireActual<typeof import('../screens/Placeholder')>('../screens/Placeholder');

@@ -32,6 +32,7 @@ export { RowMenuDefault } from './rows/RowMenuDefault';
 export { RowMenuHeader } from './rows/RowMenuHeader';
 export { RowMenuIllustration } from './rows/RowMenuIllustration';
 export { RowMenuSwitch } from './rows/RowMenuSwitch';
+export { RowReceiptItem } from './rows/RowReceiptItem';
 export { RowRegularDefault } from './rows/RowRegularDefault';
 export { RowRegularSwitch } from './rows/RowRegularSwitch';
 export { TopBarSwitch } from './rows/TopBarSwitch';

@@ -21,6 +21,7 @@ jest.mock('../../screens/account/LoginPlaceholder', () => ({ LoginPlaceholder: M
 // The account pages need a session and a backend; here they stand in as their route names.
 jest.mock('../../screens/account/more/More', () => ({ More: MockMoreMenu }));
 jest.mock('../../screens/account/cards/MoreCards', () => ({ MoreCards: MockParamsPage }));
+jest.mock('../../screens/forecourt/fuel/FuelAddCard', () => ({ FuelAddCard: MockParamsPage }));
 
 type LaterScreen = keyof typeof laterScreens;
 /** While a test sets them, the later screens load on demand as in the browser; otherwise they are at hand as on phones. */

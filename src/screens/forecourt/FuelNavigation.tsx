@@ -4,8 +4,11 @@ import { FUEL_MORE_ROUTES, FuelRoutes } from '../../core/navigation/routes';
 import type { FuelStackParamList } from '../../core/navigation/types';
 import { FuelCardUnauthozired } from '../../ui/FuelCardUnauthozired';
 import { moreScreen } from '../account/MoreNavigation';
-import { Placeholder } from '../Placeholder';
-import { FuelSelectCardPlaceholder } from './FuelSelectCardPlaceholder';
+import { FuelAddCard } from './fuel/FuelAddCard';
+import { FuelAuthorizingCard } from './fuel/FuelAuthorizingCard';
+import { FuelBusinessDetails } from './fuel/FuelBusinessDetails';
+import { FuelReady } from './fuel/FuelReady';
+import { FuelReceipt } from './fuel/FuelReceipt';
 
 const Stack = createNativeStackNavigator<FuelStackParamList>();
 
@@ -16,11 +19,11 @@ const noSwipeBack = { gestureEnabled: false };
 export function FuelNavigation() {
   return (
     <Stack.Navigator initialRouteName={FuelRoutes.selectCard} screenOptions={{ headerShown: false }}>
-      <Stack.Screen name={FuelRoutes.selectCard} component={FuelSelectCardPlaceholder} />
-      <Stack.Screen name={FuelRoutes.authorizingCard} component={Placeholder} options={noSwipeBack} />
-      <Stack.Screen name={FuelRoutes.b2b} component={Placeholder} />
-      <Stack.Screen name={FuelRoutes.ready} component={Placeholder} options={noSwipeBack} />
-      <Stack.Screen name={FuelRoutes.receipt} component={Placeholder} options={noSwipeBack} />
+      <Stack.Screen name={FuelRoutes.selectCard} component={FuelAddCard} />
+      <Stack.Screen name={FuelRoutes.authorizingCard} component={FuelAuthorizingCard} options={noSwipeBack} />
+      <Stack.Screen name={FuelRoutes.b2b} component={FuelBusinessDetails} />
+      <Stack.Screen name={FuelRoutes.ready} component={FuelReady} options={noSwipeBack} />
+      <Stack.Screen name={FuelRoutes.receipt} component={FuelReceipt} options={noSwipeBack} />
       <Stack.Screen name={FuelRoutes.unauthorized} component={FuelCardUnauthozired} />
       {FUEL_MORE_ROUTES.map((route) => (
         <Stack.Screen key={route} name={route} component={moreScreen(route)} />
