@@ -132,12 +132,6 @@ describe('the More menu', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'go back' }));
     expect(scrollTo()).toHaveBeenCalledWith({ y: 0, animated: false });
   });
-
-  it('keeps the fuelling flow reachable while the landings do not offer it', async () => {
-    await showMenu();
-    await fireEvent.press(screen.getByRole('link', { name: '/fuel' }));
-    expect(screen.getByText('page /fuel/select-card null')).toBeOnTheScreen();
-  });
 });
 
 describe('signing out', () => {

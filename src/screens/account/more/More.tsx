@@ -1,12 +1,11 @@
 import { CommonActions, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, type ScrollView } from 'react-native';
+import { StyleSheet, type ScrollView } from 'react-native';
 
-import { IS_PRODUCTION } from '../../../core/config';
 import { useSession } from '../../../core/hooks';
 import { redactError } from '../../../core/http';
-import { RootRoutes, type MoreRoutes } from '../../../core/navigation/routes';
+import type { MoreRoutes } from '../../../core/navigation/routes';
 import type { MoreStackParamList } from '../../../core/navigation/types';
 import translate, { LangKeys } from '../../../localisation';
 import { showAlert } from '../../../platform/alert';
@@ -61,31 +60,10 @@ export function More() {
       ))}
       <Medium />
       <MoreRow title={translate(LangKeys.LOGOUT_TITLE)} onPress={confirmLogOut} logout />
-      {IS_PRODUCTION ? null : <FuelFlowLink />}
     </TabBarPage>
-  );
-}
-
-/**
- * Development builds only: the landings do not offer the pumps yet, so the fuelling flow is opened
- * from here meanwhile.
- */
-function FuelFlowLink() {
-  const navigation = useNavigation();
-  return (
-    <Pressable
-      accessibilityRole="link"
-      accessibilityLabel={RootRoutes.fuel}
-      onPress={() => navigation.dispatch(CommonActions.navigate(RootRoutes.fuel))}
-      style={styles.devLink}
-    >
-      <Text style={[Typography.captionRegular, styles.devLinkText]}>{RootRoutes.fuel}</Text>
-    </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   title: { color: Colors.primaryDark, paddingHorizontal: 24, paddingTop: 32, paddingBottom: 16 },
-  devLink: { alignSelf: 'center', padding: 16 },
-  devLinkText: { textDecorationLine: 'underline' },
 });
