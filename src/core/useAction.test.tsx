@@ -8,6 +8,7 @@ import { handleLogout } from './login';
 import type { Navigable } from './navigation/rootNavigation';
 import { AuthContext, type AuthContextValue } from './session';
 import { useAction } from './useAction';
+import { deferred } from '../testing/deferred';
 
 jest.mock('./login', () => ({ handleLogout: jest.fn() }));
 
@@ -34,16 +35,6 @@ const Screen = ({ children }: { children: ReactNode }) => (
 function renderAction(initialSession = sessionWith(async () => void steps.push('clearAuth'))) {
   session = initialSession;
   return renderHook(useAction, { wrapper: Screen });
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 beforeEach(() => {

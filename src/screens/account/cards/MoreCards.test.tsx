@@ -9,6 +9,7 @@ import { httpError, networkError } from '../../../testing/axiosErrors';
 import { Colors } from '../../../ui/tokens/Colors';
 import { MoreCards, subscriptionsNavigation } from './MoreCards';
 import { fakePaymentCardApi, loggedIn, renderScreens, shownPage, type FakePaymentCardApi } from './screenHarness';
+import { deferred } from '../../../testing/deferred';
 
 jest.mock('../../../platform/durableStore', () => jest.requireActual('../../../testing/memoryDurableStore'));
 jest.mock('../../../platform/locale', () => ({ getDeviceLocale: () => 'en-US' }));
@@ -21,12 +22,6 @@ const sheet = jest.fn<void, [SheetOptions, (index?: number) => void]>();
 const visa: QRLAPIV1ModelsPaymentCard = { id: 7, name: 'Min Visa', pan: '****1111', type: 'visa', status: 'active' };
 const unnamed: QRLAPIV1ModelsPaymentCard = { id: 8, name: '', pan: '1234********5678', type: 'dankort' };
 const registered: QRLAPIV1ModelsPaymentCard = { id: 9, name: 'Kort', type: 'mastercard' };
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((res) => (resolve = res));
-  return { promise, resolve };
-}
 
 async function showCards(api: FakePaymentCardApi, auth = loggedIn()) {
   await renderScreens({

@@ -9,7 +9,6 @@ import type { MoreStackParamList } from '../../../core/navigation/types';
 import { paymentCardSelector, useAppSelector } from '../../../core/store';
 import { useAction } from '../../../core/useAction';
 import translate, { LangKeys } from '../../../localisation';
-import { useActionSheet } from '../../../platform/actionSheet';
 import { showAlert } from '../../../platform/alert';
 import { Buttons } from '../../../ui/Buttons';
 import { Icons } from '../../../ui/Icons';
@@ -22,16 +21,8 @@ import { Small } from '../../../ui/tokens/Spacer';
 import { Typography } from '../../../ui/tokens/Typography';
 import { syncPaymentCards } from './cardChanges';
 import { cardListSubtitle, cardListTitle } from './cardTexts';
-import { addPaymentCard, addVelnoCard, openInOwnStack } from './registerCard';
-
-/** The add-card sheet's options, in order; the last one cancels. */
-export const ADD_CARD_OPTIONS = { velnoCard: 0, bankCard: 1, cancel: 2 } as const;
-
-// iOS shows its own sheet; where the library draws the sheet (Android, the browser) it takes the kit's type.
-const SHEET_LOOK = {
-  textStyle: { ...Typography.body16Strong, color: Colors.primaryDark },
-  titleTextStyle: Typography.body14Regular,
-};
+import { openInOwnStack } from './registerCard';
+import { useAddCardSheet } from './useAddCardSheet';
 
 type Navigate = { name: string; params?: object; options?: { pop: boolean } };
 
@@ -55,7 +46,6 @@ export function MoreCards() {
   const navigation = useNavigation<CardsNavigation>();
   const { paymentCardApi } = useApi();
   const { run, loadingText } = useAction();
-  const { showActionSheetWithOptions } = useActionSheet();
   const cards = useAppSelector(paymentCardSelector);
 
   useEffect(() => {
@@ -68,36 +58,7 @@ export function MoreCards() {
   }, []);
 
   const openCardPage = openInOwnStack(navigation);
-  const onAddCard = () =>
-    showActionSheetWithOptions(
-      {
-        title: translate(LangKeys.CARDS_ADD),
-        options: [
-          translate(LangKeys.GENERAL_CARDVELNO),
-          translate(LangKeys.GENERAL_CARDDEBIT),
-          translate(LangKeys.GENERAL_CANCEL),
-        ],
-        cancelButtonIndex: ADD_CARD_OPTIONS.cancel,
-        ...SHEET_LOOK,
-      },
-      (index) => {
-        if (index === ADD_CARD_OPTIONS.velnoCard) {
-          void addVelnoCard({
-            paymentCardApi,
-            run,
-            loadingText: translate(LangKeys.CREATEACCOUNTADDCARD_LOADING),
-            openCardPage,
-          });
-        } else if (index === ADD_CARD_OPTIONS.bankCard) {
-          void addPaymentCard({
-            paymentCardApi,
-            run,
-            loadingText: translate(LangKeys.GENERAL_LOADING_CARD),
-            openCardPage,
-          });
-        }
-      },
-    );
+  const onAddCard = useAddCardSheet({ title: translate(LangKeys.CARDS_ADD), paymentCardApi, run, openCardPage });
 
   const openSubscriptions = () => {
     const { name, params, options } = subscriptionsNavigation(navigation.getState().routeNames);

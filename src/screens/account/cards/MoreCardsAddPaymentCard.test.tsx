@@ -14,6 +14,7 @@ import { Text } from '../../../ui/Text';
 import { MoreCardsAddPaymentCard, openHostedPage } from './MoreCardsAddPaymentCard';
 import { PAGE_ADJUSTMENT_SCRIPT } from './pageAdjustment';
 import { fakePaymentCardApi, renderScreens, shownPage, type FakePaymentCardApi } from './screenHarness';
+import { deferred } from '../../../testing/deferred';
 
 jest.mock('../../../platform/durableStore', () => jest.requireActual('../../../testing/memoryDurableStore'));
 jest.mock('../../../platform/locale', () => ({ getDeviceLocale: () => 'en-US' }));
@@ -38,16 +39,6 @@ const FAILURE = FAILURE_RETURN_URL;
 const visa: QRLAPIV1ModelsPaymentCard = { id: 1, name: 'Visa', type: 'visa' };
 const dankort: QRLAPIV1ModelsPaymentCard = { id: 2, name: 'Kort', type: 'dankort' };
 const velno: QRLAPIV1ModelsPaymentCard = { id: 3, name: 'Dorazorar', type: 'velno' };
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 type Callbacks = Required<Pick<MoreCardsAddPaymentCardParams, 'successCallback' | 'errorCallback' | 'cancelCallback'>>;
 const callbacks = (): { [K in keyof Callbacks]: jest.Mock } => ({

@@ -23,6 +23,7 @@ import { networkError } from '../../../testing/axiosErrors';
 import { fakePaymentCardApi, type FakePaymentCardApi } from '../../account/cards/screenHarness';
 import { FuelAddCard } from './FuelAddCard';
 import { allowCallbacksInParams, renderFuelScreens } from './fuelHarness';
+import { deferred } from '../../../testing/deferred';
 
 jest.mock('../../../platform/durableStore', () => jest.requireActual('../../../testing/memoryDurableStore'));
 jest.mock('../../../platform/locale', () => ({ getDeviceLocale: () => 'en-US' }));
@@ -45,16 +46,6 @@ const visa: QRLAPIV1ModelsPaymentCard = { id: 31, name: 'Min Visa', pan: '****11
 const privat: QRLAPIV1ModelsPaymentCard = { id: 32, name: 'Velno Card Privat', pan: '****2222', type: 'velnoDK' };
 const fleet: QRLAPIV1ModelsPaymentCard = { id: 33, name: 'Velno Card Erhverv', pan: '****3333', type: 'velnoB2B' };
 const crt: QRLAPIV1ModelsPaymentCard = { id: 34, name: 'Velno Card CRT', pan: '****4444', type: 'velnoCRT' };
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const holdCards = (cards: QRLAPIV1ModelsPaymentCard[]) =>
   store.dispatch(paymentCardSync.fulfilled(cards, 'held', {} as never));

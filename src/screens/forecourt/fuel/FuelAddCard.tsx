@@ -9,28 +9,18 @@ import type { FuelStackScreenProps } from '../../../core/navigation/types';
 import { paymentCardSelector, siteSetPaymentCard, storeDispatch, useAppSelector } from '../../../core/store';
 import { useAction } from '../../../core/useAction';
 import translate, { LangKeys } from '../../../localisation';
-import { useActionSheet } from '../../../platform/actionSheet';
 import { showAlert } from '../../../platform/alert';
 import { Buttons } from '../../../ui/Buttons';
 import { PaymentCardCarousel } from '../../../ui/cards/PaymentCardCarousel';
 import { LocalAuthPin } from '../../../ui/LocalAuthPin';
 import { SimpleRed } from '../../../ui/templates/SimpleRed';
 import { Text } from '../../../ui/Text';
-import { Colors } from '../../../ui/tokens/Colors';
 import { Small16, Small32 } from '../../../ui/tokens/Spacer';
 import { Typography } from '../../../ui/tokens/Typography';
 import { syncPaymentCards } from '../../account/cards/cardChanges';
-import { addPaymentCard, addVelnoCard, openInOwnStack } from '../../account/cards/registerCard';
+import { openInOwnStack } from '../../account/cards/registerCard';
+import { useAddCardSheet } from '../../account/cards/useAddCardSheet';
 import { onlyCard, pinFailureParams, routeAfterCardChoice } from './cardChoice';
-
-/** The add-card sheet's options, in order; the last one cancels. */
-const ADD_CARD_OPTIONS = { velnoCard: 0, bankCard: 1, cancel: 2 } as const;
-
-// Where the library draws the sheet (Android, the browser) it takes the kit's type.
-const SHEET_LOOK = {
-  textStyle: { ...Typography.body16Strong, color: Colors.primaryDark },
-  titleTextStyle: Typography.body14Regular,
-};
 
 type CardChoiceNavigation = FuelStackScreenProps<typeof FuelRoutes.selectCard>['navigation'];
 
@@ -42,7 +32,6 @@ export function FuelAddCard() {
   // be passed while the list is still being refreshed.
   const cardWork = useAction();
   const payment = useAction();
-  const { showActionSheetWithOptions } = useActionSheet();
   const cards = useAppSelector(paymentCardSelector);
   const cardSettings = useAppSelector((state) => state.B2BReducer.cards);
 
@@ -85,36 +74,12 @@ export function FuelAddCard() {
   }, []);
 
   const openCardPage = openInOwnStack(navigation);
-  const onAddCard = () =>
-    showActionSheetWithOptions(
-      {
-        title: translate(LangKeys.FUEL_NEWCARD),
-        options: [
-          translate(LangKeys.GENERAL_CARDVELNO),
-          translate(LangKeys.GENERAL_CARDDEBIT),
-          translate(LangKeys.GENERAL_CANCEL),
-        ],
-        cancelButtonIndex: ADD_CARD_OPTIONS.cancel,
-        ...SHEET_LOOK,
-      },
-      (index) => {
-        if (index === ADD_CARD_OPTIONS.velnoCard) {
-          void addVelnoCard({
-            paymentCardApi,
-            run: cardWork.run,
-            loadingText: translate(LangKeys.CREATEACCOUNTADDCARD_LOADING),
-            openCardPage,
-          });
-        } else if (index === ADD_CARD_OPTIONS.bankCard) {
-          void addPaymentCard({
-            paymentCardApi,
-            run: cardWork.run,
-            loadingText: translate(LangKeys.GENERAL_LOADING_CARD),
-            openCardPage,
-          });
-        }
-      },
-    );
+  const onAddCard = useAddCardSheet({
+    title: translate(LangKeys.FUEL_NEWCARD),
+    paymentCardApi,
+    run: cardWork.run,
+    openCardPage,
+  });
 
   const onAuthSuccess = () => {
     setPinVisible(false);

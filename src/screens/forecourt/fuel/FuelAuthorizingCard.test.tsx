@@ -24,6 +24,7 @@ import { Text } from '../../../ui/Text';
 import { MoreCardsAddPaymentCard } from '../../account/cards/MoreCardsAddPaymentCard';
 import { FuelAuthorizingCard } from './FuelAuthorizingCard';
 import { fakeBackend, renderPumpFlow, shownPage, shownStacks, type FakeBackend } from './pumpFlowHarness';
+import { deferred } from '../../../testing/deferred';
 
 jest.mock('../../../platform/durableStore', () => jest.requireActual('../../../testing/memoryDurableStore'));
 jest.mock('../../../platform/locale', () => ({ getDeviceLocale: () => 'en-US' }));
@@ -48,16 +49,6 @@ const pump4 = { id: 4 };
 
 const AUTHORISING = 'Your card is being authorized';
 const RELEASING = 'Releasing pump...';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 async function select(card: QRLAPIV1ModelsPaymentCard, { site = true } = {}) {
   await store.dispatch(siteSetPump({ pump: pump4 }));

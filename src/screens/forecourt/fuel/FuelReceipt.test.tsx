@@ -15,6 +15,7 @@ import { networkError } from '../../../testing/axiosErrors';
 import { routeLandingHome, routeLandingWash } from '../../../ui/tabBar/routes';
 import { FuelReceipt } from './FuelReceipt';
 import { fakeBackend, renderPumpFlow, shownStacks, type FakeBackend } from './pumpFlowHarness';
+import { deferred } from '../../../testing/deferred';
 
 jest.mock('../../../platform/durableStore', () => jest.requireActual('../../../testing/memoryDurableStore'));
 jest.mock('../../../platform/locale', () => ({ getDeviceLocale: () => 'en-US' }));
@@ -30,16 +31,6 @@ const cardPayment: QRLAPIV1ModelsFuelingOperationReceipt = {
   totalPrice: 30.12,
   paymentType: 'Visa',
 };
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const receiptGet = (backend: FakeBackend) =>
   backend.receiptApi.v1InstancesInstanceIdFuelingoperationFuelingOperationIdReceiptGet;
