@@ -86,7 +86,10 @@ async function serveApp(buildSandbox, webRoot, port) {
 
 const urlOf = (server) => `http://${HOST}:${server.server.address().port}/`;
 
-/** Milliseconds from the start of navigation in a fresh browser context to the page's first heading being visible. */
+/**
+ * Milliseconds from the start of navigation in a fresh browser context to the first screen being
+ * visible: its first heading, or, for the app's landing, which has none, its tab bar.
+ */
 async function firstScreen(browser, url) {
   const context = await browser.newContext({
     ...devices['Pixel 7'],
@@ -99,7 +102,7 @@ async function firstScreen(browser, url) {
     const page = await context.newPage();
     const started = performance.now();
     await page.goto(url, { waitUntil: 'commit' });
-    await page.getByRole('heading').first().waitFor({ state: 'visible', timeout: 60_000 });
+    await page.getByRole('heading').or(page.getByRole('tab')).first().waitFor({ state: 'visible', timeout: 60_000 });
     return performance.now() - started;
   } finally {
     await context.close();
@@ -251,7 +254,7 @@ async function main() {
       [
         'JS in all: every JS file of the web export. Initial JS: the scripts index.html loads, the rest loads on demand.',
         `Backend during the first-screen loads: ${backend}.`,
-        'First screen: from page.goto to the first role=heading visible, each load in a fresh browser context.',
+        'First screen: from page.goto to the first role=heading or role=tab visible, each load in a fresh browser context.',
         'Store restore: createAppStore + persistStore until bootstrapped, over the AES-GCM sealed memory store' +
           ` ("root" of ${count(restore.storedChars)} sealed characters).`,
         'Request: the shared client over a fake adapter with a valid token pair stored, vs a bare axios client.',
