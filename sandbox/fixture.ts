@@ -1,4 +1,5 @@
 import type { QRLAPIV1ModelsCar } from '../src/api/models/QRLAPIV1ModelsCar';
+import type { QRLAPIV1ModelsDMRVehicle } from '../src/api/models/QRLAPIV1ModelsDMRVehicle';
 import { QRLAPIV1ModelsCarWashStatus } from '../src/api/models/QRLAPIV1ModelsCarWashStatus';
 import type { QRLAPIV1ModelsInstance } from '../src/api/models/QRLAPIV1ModelsInstance';
 import type { QRLAPIV1ModelsPaymentCard } from '../src/api/models/QRLAPIV1ModelsPaymentCard';
@@ -69,6 +70,60 @@ const van: QRLAPIV1ModelsCar = {
   defaultDeselections: null,
   subscriptionId: 0,
   subscriptionName: null,
+};
+
+/** Plates the vehicle register answers for, each for one way the plate look-up goes. */
+export const DMR_PLATES = {
+  /** The demo user's cars, ordinary private cars. */
+  familyCar: familyCar.licensePlate as string,
+  van: van.licensePlate as string,
+  /** An ordinary car that no user has yet: the one to add. */
+  newCar: 'EF23456',
+  /** A hearse: the register knows it, but its use rules out a wash subscription. */
+  refusedUsage: 'RV11223',
+  /** A plate the register does not know. */
+  unknown: 'ZZ99999',
+} as const;
+
+/** The register's usage type of a hearse, one of the uses refused for a subscription. */
+export const REFUSED_USAGE_TYPE = 'Rustvognskørsel';
+
+/** What the register holds about a vehicle: the app reads `vehicleIdent` and `usageType`, the rest comes along. */
+export type RegisteredVehicle = QRLAPIV1ModelsDMRVehicle & {
+  make: string;
+  model: string;
+  variant: string;
+  modelYear: number;
+  fuelType: string;
+  colour: string;
+};
+
+const privateCar = (vehicleIdent: string, make: string, model: string, modelYear: number): RegisteredVehicle => ({
+  vehicleIdent,
+  usageType: 'Privat personkørsel',
+  make,
+  model,
+  variant: '1.5 TSI',
+  modelYear,
+  fuelType: 'Benzin',
+  colour: 'Grå',
+});
+
+/** The vehicle register, by plate without blanks; read only, so shared by every run. */
+export const VEHICLE_REGISTER: Readonly<Record<string, RegisteredVehicle>> = {
+  [DMR_PLATES.familyCar]: privateCar('WVWZZZAUZKW100201', 'Volkswagen', 'Golf', 2019),
+  [DMR_PLATES.van]: {
+    ...privateCar('WF0XXXTTGXKA20202', 'Ford', 'Transit Custom', 2020),
+    usageType: 'Privat kørsel',
+    fuelType: 'Diesel',
+  },
+  [DMR_PLATES.newCar]: privateCar('VF1RFB00066123456', 'Renault', 'Clio', 2021),
+  [DMR_PLATES.refusedUsage]: {
+    ...privateCar('WDB2110161A811223', 'Mercedes-Benz', 'E-Klasse', 2016),
+    usageType: REFUSED_USAGE_TYPE,
+    fuelType: 'Diesel',
+    colour: 'Sort',
+  },
 };
 
 const bankCard: QRLAPIV1ModelsPaymentCard = {

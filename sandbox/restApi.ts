@@ -8,10 +8,11 @@ import type { HttpMethod } from '../src/api/request';
 import { siteOperations } from '../src/api/SiteApi';
 import { subscriptionOperations } from '../src/api/SubscriptionApi';
 import { userProfileOperations } from '../src/api/UserProfileApi';
-import { CAR_PATH, SUBSCRIPTION_QUERY } from '../src/api/wireChoices';
+import { SUBSCRIPTION_QUERY } from '../src/api/wireChoices';
 import { INSTANCE_ID } from '../src/core/config';
 import { sandboxSettings } from '../src/core/sandboxSettings';
 import { ApiError, badRequest, notFound, SESSION_INVALID } from './apiError';
+import { registerCarRoutes } from './cars';
 import type { SandboxData, SandboxUser } from './fixture';
 import { registerFuelPointRoutes } from './fuelPoints';
 import { registerPaymentCardRoutes } from './paymentCards';
@@ -156,13 +157,6 @@ export function registerRestApi(app: FastifyInstance, data: () => SandboxData, s
       return user.profile;
     });
 
-    // The car operations' paths come from the wire choices: the car client itself needs the phone's random source.
-    serve({ method: 'GET', path: CAR_PATH.cars }, async (request) => {
-      const user = userOf(request);
-      checkInstance(request);
-      return user.cars;
-    });
-
     serve(subscriptionOperations.v1InstancesInstanceIdSubscriptionsGet, async (request) => {
       const user = userOf(request);
       checkInstance(request);
@@ -170,6 +164,7 @@ export function registerRestApi(app: FastifyInstance, data: () => SandboxData, s
     });
 
     const area: ApiArea = { serve, userOf, checkInstance, wholeNumber: numberOf, text: textOf };
+    registerCarRoutes(area);
     registerPaymentCardRoutes(area);
     registerPaymentRoutes(area);
     registerCarWashRoutes(area, data);
