@@ -22,6 +22,7 @@ jest.mock('../../screens/account/LoginPlaceholder', () => ({ LoginPlaceholder: M
 jest.mock('../../screens/account/more/More', () => ({ More: MockMoreMenu }));
 jest.mock('../../screens/account/cards/MoreCards', () => ({ MoreCards: MockParamsPage }));
 jest.mock('../../screens/forecourt/fuel/FuelAddCard', () => ({ FuelAddCard: MockParamsPage }));
+jest.mock('../../screens/account/vehicles/MoreVehicles', () => ({ MoreVehicles: MockParamsPage }));
 
 type LaterScreen = keyof typeof laterScreens;
 /** While a test sets them, the later screens load on demand as in the browser; otherwise they are at hand as on phones. */

@@ -12,6 +12,13 @@ import { MoreCardsDetailsChangeName } from './cards/MoreCardsDetailsChangeName';
 import { More } from './more/More';
 import { MoreCustomerSupport } from './more/MoreCustomerSupport';
 import { MoreTerms } from './more/MoreTerms';
+import { MoreVehicleChangeLicensePlate } from './vehicles/MoreVehicleChangeLicensePlate';
+import { MoreVehicles } from './vehicles/MoreVehicles';
+import { MoreVehiclesAdd } from './vehicles/MoreVehiclesAdd';
+import { MoreVehiclesAddPromo } from './vehicles/MoreVehiclesAddPromo';
+import { MoreVehiclesChangeName } from './vehicles/MoreVehiclesChangeName';
+import { MoreVehiclesChangePin } from './vehicles/MoreVehiclesChangePin';
+import { MoreVehiclesDetails } from './vehicles/MoreVehiclesDetails';
 
 type MoreRoute = keyof MoreStackParamList;
 
@@ -26,6 +33,13 @@ const MORE_SCREENS: Partial<Record<MoreRoute, ComponentType>> = {
   [MoreRoutes.cardsDetailsChangeName]: MoreCardsDetailsChangeName,
   [MoreRoutes.support]: MoreCustomerSupport,
   [MoreRoutes.terms]: MoreTerms,
+  [MoreRoutes.vehicles]: MoreVehicles,
+  [MoreRoutes.vehiclesAdd]: MoreVehiclesAdd,
+  [MoreRoutes.vehiclesAddPromo]: MoreVehiclesAddPromo,
+  [MoreRoutes.vehiclesDetails]: MoreVehiclesDetails,
+  [MoreRoutes.vehiclesDetailsChangePin]: MoreVehiclesChangePin,
+  [MoreRoutes.vehiclesDetailsChangeName]: MoreVehiclesChangeName,
+  [MoreRoutes.vehiclesDetailsChangeLicensePlate]: MoreVehicleChangeLicensePlate,
 };
 
 /** The screen of a More route; the fuel and wash stacks register theirs under the same names. */

@@ -1,0 +1,172 @@
+import {
+  useNavigation,
+  useRoute,
+  type NavigationProp,
+  type ParamListBase,
+  type RouteProp,
+} from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import type { QRLAPIV1ModelsCar } from '../../../api/models';
+import { INSTANCE_ID } from '../../../core/config';
+import { forceLogout, handleError, VelnoError } from '../../../core/errors';
+import { useApi, useSession } from '../../../core/hooks';
+import { redactError } from '../../../core/http';
+import { MoreRoutes } from '../../../core/navigation/routes';
+import type { MoreStackParamList } from '../../../core/navigation/types';
+import { storeDispatch, useAppSelector, vehicleSelector, vehicleSync } from '../../../core/store';
+import { useAction } from '../../../core/useAction';
+import translate, { LangKeys } from '../../../localisation';
+import { showAlert } from '../../../platform/alert';
+import { Buttons } from '../../../ui/Buttons';
+import { RowMenuDefault } from '../../../ui/rows/RowMenuDefault';
+import { RowMenuHeader } from '../../../ui/rows/RowMenuHeader';
+import { SimpleWhite } from '../../../ui/templates/SimpleWhite';
+import { Text } from '../../../ui/Text';
+import { Colors } from '../../../ui/tokens/Colors';
+import { Typography } from '../../../ui/tokens/Typography';
+import { checkLicensePlate, isCarChangedTooRecently, LicensePlateCheckError } from './vehicleRules';
+
+/** The list's route parameters; every opening outside a subscription passes none. */
+export type MoreVehiclesParams = {
+  isSubscriptionFlow?: boolean;
+  /** The chosen product in a purchase; the subscription itself, of which `id` is used, in a car change. */
+  subscription?: { id?: number };
+  changeCar?: boolean;
+  /** The subscription's current car, which cannot be chosen again. */
+  subscriptionCar?: Pick<QRLAPIV1ModelsCar, 'id' | 'licensePlate'>;
+};
+
+type VehiclesNavigation = NativeStackNavigationProp<MoreStackParamList, typeof MoreRoutes.vehicles>;
+
+/** The cars the list shows: in a car change, all but the subscription's current car. */
+export function listedCars(
+  cars: readonly QRLAPIV1ModelsCar[],
+  subscriptionCar?: MoreVehiclesParams['subscriptionCar'],
+): QRLAPIV1ModelsCar[] {
+  if (!subscriptionCar) return [...cars];
+  return cars.filter((car) => car.licensePlate !== subscriptionCar.licensePlate && car.id !== subscriptionCar.id);
+}
+
+/** The user's cars; in a subscription flow it picks the subscription's car. */
+export function MoreVehicles() {
+  const navigation = useNavigation<VehiclesNavigation>();
+  // The forced logout resets the root, above this stack.
+  const rootNavigation = useNavigation<NavigationProp<ParamListBase>>();
+  const params = (useRoute<RouteProp<MoreStackParamList, typeof MoreRoutes.vehicles>>().params ??
+    {}) as MoreVehiclesParams;
+  const { isSubscriptionFlow = false, subscription, changeCar = false, subscriptionCar } = params;
+  const { carApi, subscriptionApi } = useApi();
+  const { clearAuth } = useSession();
+  const { run, loadingText } = useAction();
+  const cars = useAppSelector(vehicleSelector);
+
+  useEffect(() => {
+    void run(
+      translate(LangKeys.MOREVEHICLES_LOADING_CARS),
+      () => storeDispatch(vehicleSync({ carApi, instanceId: INSTANCE_ID })),
+      {
+        onError: () =>
+          showAlert(
+            translate(LangKeys.MOREVEHICLES_COULD_NOT_LOAD_CARS),
+            translate(LangKeys.MOREVEHICLES_CHECK_INTERNET_CONNECTION),
+          ),
+      },
+    );
+    // Once, when the list is first shown; later changes reach it through the store.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const pickForSubscription = async (car: QRLAPIV1ModelsCar, chosen: { id?: number }) => {
+    try {
+      const result = await checkLicensePlate({ carApi, subscriptionApi, car, subscription: chosen, changeCar });
+      if (result === 'refused') {
+        showAlert('', translate(LangKeys.MORESUBSCRIPTIONSADD_COULD_NOT_USE_CAR_FOR_SUBSCRIPTION));
+      } else if (result === 'carChanged') {
+        navigation.navigate(MoreRoutes.subscriptions);
+      } else {
+        navigation.navigate(MoreRoutes.subscriptionsOverview, {
+          vehicle: car,
+          isSubscriptionFlow: true,
+          subscription: chosen,
+        });
+      }
+    } catch (error) {
+      const failure = error instanceof LicensePlateCheckError ? error : new LicensePlateCheckError('lookup', error);
+      if (failure.step === 'carChange') {
+        console.error(redactError(failure.cause));
+        if (isCarChangedTooRecently(failure)) showAlert('', translate(LangKeys.MORESUBSCRIPTIONS_CHANGE_CAR_ONCE));
+        return;
+      }
+      if (handleError(failure.cause) === VelnoError.unauthorized) {
+        try {
+          await forceLogout(rootNavigation, clearAuth);
+        } catch (logoutFailure) {
+          console.error(redactError(logoutFailure));
+        }
+      }
+    }
+  };
+
+  const onPressVehicle = (car: QRLAPIV1ModelsCar) => {
+    if (isSubscriptionFlow && subscription) {
+      void pickForSubscription(car, subscription);
+      return;
+    }
+    navigation.navigate(MoreRoutes.vehiclesDetails, { vehicle: car });
+  };
+
+  const onPressAdd = () => {
+    if (isSubscriptionFlow && changeCar) {
+      navigation.navigate(MoreRoutes.vehiclesAdd, { isSubscriptionFlow: true, subscription, changeCar: true });
+    } else if (isSubscriptionFlow) {
+      navigation.navigate(MoreRoutes.vehiclesAdd, { isSubscriptionFlow: true, subscription });
+    } else {
+      navigation.navigate(MoreRoutes.vehiclesAdd);
+    }
+  };
+
+  return (
+    <SimpleWhite title={translate(LangKeys.VEHICLES_TITLE)} loadingText={loadingText} disablePadding>
+      <ScrollView testID="vehicle-list" style={styles.scroll} contentContainerStyle={styles.content}>
+        {isSubscriptionFlow ? (
+          <Text accessibilityRole="header" style={[Typography.h3, styles.flowHeading]}>
+            {translate(LangKeys.MORESUBSCRIPTIONS_ADD_CAR)}
+          </Text>
+        ) : null}
+        {cars.length > 0 ? (
+          <>
+            <RowMenuHeader title={translate(LangKeys.VEHICLES_HEADERCARS)} />
+            {listedCars(cars, subscriptionCar).map((car, index) => (
+              <RowMenuDefault
+                key={car.id ?? `car-${index}`}
+                title={car.name || translate(LangKeys.GENERAL_CAR)}
+                text={car.licensePlate}
+                onPress={() => onPressVehicle(car)}
+              />
+            ))}
+          </>
+        ) : (
+          <View style={styles.empty}>
+            <Text accessibilityRole="header" style={[Typography.h3, Typography.center, styles.emptyHeading]}>
+              {translate(LangKeys.VEHICLES_EMPTY)}
+            </Text>
+            <Text style={[Typography.body16Regular, Typography.center]}>{translate(LangKeys.VEHICLES_INFO)}</Text>
+          </View>
+        )}
+        <Buttons.PrimaryLight title={translate(LangKeys.VEHICLES_ADD)} onPress={onPressAdd} style={styles.add} />
+      </ScrollView>
+    </SimpleWhite>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { flex: 1 },
+  content: { flexGrow: 1, paddingBottom: 32 },
+  flowHeading: { color: Colors.primaryDark, paddingHorizontal: 24, paddingTop: 24, paddingBottom: 8 },
+  empty: { paddingHorizontal: 24, paddingTop: 48, paddingBottom: 32 },
+  emptyHeading: { color: Colors.primaryDark, marginBottom: 8 },
+  add: { width: '100%', maxWidth: 256, alignSelf: 'center', marginTop: 48 },
+});

@@ -1,0 +1,150 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+
+import { newCarPin } from '../../../api/CarApi';
+import type { QRLAPIV1ModelsCar } from '../../../api/models';
+import { INSTANCE_ID } from '../../../core/config';
+import { useApi } from '../../../core/hooks';
+import { redactError } from '../../../core/http';
+import { MoreRoutes } from '../../../core/navigation/routes';
+import type { MoreStackParamList } from '../../../core/navigation/types';
+import { storeDispatch, vehicleSync } from '../../../core/store';
+import { useAction } from '../../../core/useAction';
+import translate, { LangKeys } from '../../../localisation';
+import { showAlert } from '../../../platform/alert';
+import { Buttons } from '../../../ui/Buttons';
+import { CustomTextInput } from '../../../ui/CustomTextInput';
+import { RowMenuSwitch } from '../../../ui/rows/RowMenuSwitch';
+import { SimpleWhite } from '../../../ui/templates/SimpleWhite';
+import { Text } from '../../../ui/Text';
+import { Colors } from '../../../ui/tokens/Colors';
+import { Typography } from '../../../ui/tokens/Typography';
+import { validateLicensePlate } from '../../../ui/validators';
+import { formatPlateWhileTyping, plateForBackend } from './licensePlate';
+import { checkLicensePlate, isCarChangedTooRecently, LicensePlateCheckError } from './vehicleRules';
+
+/** The add screen's route parameters; an offer card's `flow` is not read. */
+export type MoreVehiclesAddParams = {
+  isSubscriptionFlow?: boolean;
+  subscription?: { id?: number };
+  changeCar?: boolean;
+  flow?: unknown;
+};
+
+type AddNavigation = NativeStackNavigationProp<MoreStackParamList, typeof MoreRoutes.vehiclesAdd>;
+
+/** The register knows a plate when its answer carries a vehicle ident. */
+const isKnownVehicle = (answer: unknown): boolean => {
+  const ident = (answer as { vehicleIdent?: unknown } | null | undefined)?.vehicleIdent;
+  return ident !== undefined && ident !== null && ident !== '';
+};
+
+/** Adds a car by its plate, checked against the vehicle register. */
+export function MoreVehiclesAdd() {
+  const navigation = useNavigation<AddNavigation>();
+  const params = (useRoute<RouteProp<MoreStackParamList, typeof MoreRoutes.vehiclesAdd>>().params ??
+    {}) as MoreVehiclesAddParams;
+  const { isSubscriptionFlow = false, subscription, changeCar = false } = params;
+  const { carApi, subscriptionApi } = useApi();
+  const { run, loadingText } = useAction();
+  const [plate, setPlate] = useState('');
+  const [underCarriage, setUnderCarriage] = useState(true);
+
+  const onLicensePlateTextChange = (text: string) => setPlate((held) => formatPlateWhileTyping(text, held));
+
+  const continueWithSubscription = async (car: QRLAPIV1ModelsCar, chosen: { id?: number }) => {
+    try {
+      const result = await checkLicensePlate({ carApi, subscriptionApi, car, subscription: chosen, changeCar });
+      if (result === 'refused') {
+        showAlert('', translate(LangKeys.MORESUBSCRIPTIONSADD_COULD_NOT_USE_CAR_FOR_SUBSCRIPTION));
+      } else if (result === 'carChanged') {
+        navigation.navigate(MoreRoutes.subscriptions);
+      } else {
+        navigation.navigate(MoreRoutes.subscriptionsAddCard, { vehicle: car, subscription: chosen });
+      }
+    } catch (error) {
+      const cause = error instanceof LicensePlateCheckError ? error.cause : error;
+      console.error(redactError(cause));
+      if (isCarChangedTooRecently(cause)) showAlert('', translate(LangKeys.MORESUBSCRIPTIONS_CHANGE_CAR_ONCE));
+    }
+  };
+
+  const onPressAddVehicle = () => {
+    const licensePlate = plateForBackend(plate);
+    const name = plate;
+    const deselections = underCarriage ? [0] : [1];
+    void run(
+      translate(LangKeys.CREATEACCOUNTADDVEHICLE_ADDING_VEHICLE),
+      async () => {
+        let known = false;
+        try {
+          const { data } = await carApi.v1InstancesInstanceIdCarsLicensePlateGet(INSTANCE_ID, licensePlate);
+          known = isKnownVehicle(data);
+        } catch (lookupFailure) {
+          console.error(redactError(lookupFailure));
+        }
+        if (!known) {
+          showAlert('', translate(LangKeys.MOREVEHICLESADD_COULD_NOT_FIND_LICENSPLATE));
+          return;
+        }
+        const { data: car } = await carApi.v1InstancesInstanceIdCarsPost(
+          INSTANCE_ID,
+          licensePlate,
+          newCarPin(),
+          name,
+          true,
+        );
+        if (!car) throw new Error('No data returned');
+        await carApi.v1InstancesInstanceIdCarsCarIdDeselectionsPost(deselections, INSTANCE_ID, car.id ?? 0);
+        await storeDispatch(vehicleSync({ carApi, instanceId: INSTANCE_ID }));
+        if (isSubscriptionFlow && subscription) {
+          // Runs with the overlay already gone.
+          void continueWithSubscription(car, subscription);
+        } else {
+          navigation.navigate(MoreRoutes.vehiclesAddPromo);
+        }
+      },
+      { onError: () => showAlert('', translate(LangKeys.CREATEACCOUNTADDVEHICLE_COULD_NOT_ADD_VEHICLE)) },
+    );
+  };
+
+  return (
+    <SimpleWhite title={translate(LangKeys.VEHICLES_ADD)} loadingText={loadingText}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Text accessibilityRole="header" style={[Typography.h3, styles.heading]}>
+          {translate(LangKeys.VEHICLES_ADDINFO)}
+        </Text>
+        <Text style={Typography.body16Regular}>{translate(LangKeys.VEHICLES_LICENSEPLATEINFO)}</Text>
+        <CustomTextInput
+          light
+          placeholder={translate(LangKeys.VEHICLE_LICENSEPLATE)}
+          autoCapitalize="characters"
+          value={plate}
+          onTextChange={onLicensePlateTextChange}
+          style={styles.field}
+        />
+        <RowMenuSwitch
+          title={translate(LangKeys.CREATEACCOUNT_VEHICLEALLOWUNDERCARRIAGE)}
+          value={underCarriage}
+          onValueChange={setUnderCarriage}
+          disablePadding
+        />
+        <Buttons.PrimaryLight
+          title={translate(LangKeys.VEHICLES_ADD)}
+          disabled={!validateLicensePlate(plate)}
+          onPress={onPressAddVehicle}
+          style={styles.add}
+        />
+      </ScrollView>
+    </SimpleWhite>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flexGrow: 1, paddingTop: 24, paddingBottom: 32 },
+  heading: { color: Colors.primaryDark, marginBottom: 8 },
+  field: { marginTop: 24, marginBottom: 8 },
+  add: { width: '100%', maxWidth: 256, alignSelf: 'center', marginTop: 48 },
+});

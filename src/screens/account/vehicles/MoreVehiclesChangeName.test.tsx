@@ -1,0 +1,90 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import type { QRLAPIV1ModelsCar } from '../../../api/models';
+import { MoreRoutes } from '../../../core/navigation/routes';
+import { store, vehicleClear, vehicleSelector } from '../../../core/store';
+import { showAlert } from '../../../platform/alert';
+import { networkError } from '../../../testing/axiosErrors';
+import { fakeCarApi, renderCarScreens, shownPage } from './carScreenHarness';
+import { MoreVehiclesChangeName } from './MoreVehiclesChangeName';
+
+jest.mock('../../../platform/durableStore', () => jest.requireActual('../../../testing/memoryDurableStore'));
+jest.mock('../../../platform/locale', () => ({ getDeviceLocale: () => 'en-US' }));
+jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+
+const golf: QRLAPIV1ModelsCar = { id: 3, name: 'Golf', licensePlate: 'AB12345', pin: '4821' };
+const alerted = showAlert as jest.Mock;
+
+async function showRename(api = fakeCarApi([golf])) {
+  await renderCarScreens({
+    screens: { [MoreRoutes.vehiclesDetailsChangeName]: MoreVehiclesChangeName },
+    routes: [
+      { name: MoreRoutes.vehiclesDetails, params: { vehicle: golf } },
+      { name: MoreRoutes.vehiclesDetailsChangeName, params: { vehicle: golf } },
+    ],
+    carApi: api,
+  });
+  return api;
+}
+
+const field = () => screen.getByLabelText('Car name');
+const save = () => fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+const detailsWith = (vehicle: QRLAPIV1ModelsCar) => shownPage(MoreRoutes.vehiclesDetails, { vehicle });
+
+let logged: jest.SpyInstance;
+beforeEach(async () => {
+  jest.clearAllMocks();
+  await store.dispatch(vehicleClear());
+  logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+afterEach(() => logged.mockRestore());
+
+describe('renaming a car', () => {
+  it('starts with an empty field, not the current name', async () => {
+    await showRename();
+    expect(screen.getByRole('header', { name: 'Change car name' })).toBeOnTheScreen();
+    expect(field()).toHaveDisplayValue('');
+  });
+
+  it.each([
+    ['a name with its blanks', '  Familiebil '],
+    ['an empty name', ''],
+  ])('sends %s as typed and returns with it', async (_, name) => {
+    const api = fakeCarApi([golf]);
+    api.v1InstancesInstanceIdCarsGet.mockResolvedValue({ data: [{ ...golf, name }] });
+    await showRename(api);
+    await fireEvent.changeText(field(), name);
+    await save();
+    await waitFor(() => expect(screen.getByText(detailsWith({ ...golf, name }))).toBeOnTheScreen());
+    expect(api.v1InstancesInstanceIdCarsCarIdNamePost.mock.calls).toEqual([[1, 3, name]]);
+    expect(vehicleSelector(store.getState())).toEqual([{ ...golf, name }]);
+  });
+
+  it('returns with the new name though the refresh after it fails', async () => {
+    const api = fakeCarApi([golf]);
+    api.v1InstancesInstanceIdCarsGet.mockRejectedValue(networkError());
+    await showRename(api);
+    await fireEvent.changeText(field(), 'Familiebil');
+    await save();
+    await waitFor(() => expect(screen.getByText(detailsWith({ ...golf, name: 'Familiebil' }))).toBeOnTheScreen());
+    expect(alerted).not.toHaveBeenCalled();
+  });
+
+  it('stays with the alert when the rename fails, and a second Save sends the field again', async () => {
+    const api = fakeCarApi([golf]);
+    api.v1InstancesInstanceIdCarsCarIdNamePost.mockRejectedValueOnce(networkError());
+    await showRename(api);
+    await fireEvent.changeText(field(), 'Familiebil');
+    await save();
+    await waitFor(() =>
+      expect(alerted).toHaveBeenCalledWith('Could not change name', 'Could not change the name on your car'),
+    );
+    expect(field()).toHaveDisplayValue('Familiebil');
+    await save();
+    await waitFor(() => expect(screen.getByText(detailsWith({ ...golf, name: 'Familiebil' }))).toBeOnTheScreen());
+    expect(api.v1InstancesInstanceIdCarsCarIdNamePost.mock.calls).toEqual([
+      [1, 3, 'Familiebil'],
+      [1, 3, 'Familiebil'],
+    ]);
+  });
+});

@@ -1,0 +1,88 @@
+import type { CarApi } from '../../../api/CarApi';
+import type { QRLAPIV1ModelsCar } from '../../../api/models';
+import type { SubscriptionApi } from '../../../api/SubscriptionApi';
+import { INSTANCE_ID } from '../../../core/config';
+
+/**
+ * Register usage types of commercial passenger and goods transport, which cannot carry a wash
+ * subscription. Compared with the whole usage type; one list for every screen.
+ */
+export const REFUSED_USAGE_TYPES: readonly string[] = [
+  'Rutekørsel',
+  'Privat buskørsel',
+  'Buskørsel',
+  'Taxikørsel',
+  'Kun godkendt til rutekørsel',
+  'Sygetransport',
+  'Rustvognskørsel',
+  'Limousinekørsel',
+  'Godstransport (% OMS.)',
+];
+
+/** An absent usage type counts as the empty text, which is not refused. */
+export function isRefusedUsageType(usageType: string | null | undefined): boolean {
+  return REFUSED_USAGE_TYPES.includes(usageType ?? '');
+}
+
+/** The backend's answer when the subscription's car was changed too recently. */
+export function isCarChangedTooRecently(error: unknown): boolean {
+  return error instanceof Error && error.message === 'Request failed with status code 422';
+}
+
+export type LicensePlateCheckStep = 'lookup' | 'carChange';
+
+/** A failed call of the check, with the step it failed in: the screens tell them apart. */
+export class LicensePlateCheckError extends Error {
+  constructor(
+    readonly step: LicensePlateCheckStep,
+    readonly cause: unknown,
+  ) {
+    super(cause instanceof Error ? cause.message : String(cause));
+    this.name = 'LicensePlateCheckError';
+  }
+}
+
+/** What the check came to: refused, the subscription moved to the car, or the purchase goes on with it. */
+export type LicensePlateCheckResult = 'refused' | 'carChanged' | 'purchase';
+
+export type LicensePlateCheckInput = {
+  carApi: Pick<CarApi, 'v1InstancesInstanceIdCarsLicensePlateGet'>;
+  subscriptionApi: Pick<SubscriptionApi, 'v1InstancesInstanceIdSubscriptionsIdUpdateCarCarIdPost'>;
+  car: QRLAPIV1ModelsCar;
+  /** The subscription of a car change; only its id is used. */
+  subscription: { id?: number };
+  changeCar: boolean;
+};
+
+/**
+ * Whether `car` may carry a subscription: looks its plate up in the register and refuses transport
+ * usage types. In a car change the subscription is then moved to the car. Fails with a
+ * `LicensePlateCheckError` naming the failed step.
+ */
+export async function checkLicensePlate({
+  carApi,
+  subscriptionApi,
+  car,
+  subscription,
+  changeCar,
+}: LicensePlateCheckInput): Promise<LicensePlateCheckResult> {
+  let usageType: string | null | undefined;
+  try {
+    const { data } = await carApi.v1InstancesInstanceIdCarsLicensePlateGet(INSTANCE_ID, car.licensePlate ?? '');
+    usageType = data?.usageType;
+  } catch (error) {
+    throw new LicensePlateCheckError('lookup', error);
+  }
+  if (isRefusedUsageType(usageType)) return 'refused';
+  if (!changeCar) return 'purchase';
+  try {
+    await subscriptionApi.v1InstancesInstanceIdSubscriptionsIdUpdateCarCarIdPost(
+      INSTANCE_ID,
+      subscription.id ?? 0,
+      car.id ?? 0,
+    );
+  } catch (error) {
+    throw new LicensePlateCheckError('carChange', error);
+  }
+  return 'carChanged';
+}
