@@ -52,6 +52,9 @@ export const vehicleSync = createAppAsyncAction(
 );
 export const vehicleClear = createAppAsyncAction('vehicle/clear', async () => true);
 export const vehicleIdSet = createAppAsyncAction('vehicle/setid', async (vehicleId: number) => vehicleId);
+/** For a car change the backend confirmed when the refresh after it failed: the list takes it itself. */
+export const vehicleUpdate = createAppAsyncAction('vehicle/update', async (car: QRLAPIV1ModelsCar) => car);
+export const vehicleRemove = createAppAsyncAction('vehicle/remove', async (carId: number) => carId);
 
 export const subscriptionSlice = createSlice({
   name: 'subscription',
@@ -100,6 +103,12 @@ export const vehicleSlice = createSlice({
       })
       .addCase(vehicleIdSet.fulfilled, (state, { payload }) => {
         state.vehicleId = payload;
+      })
+      .addCase(vehicleUpdate.fulfilled, (state, { payload }) => {
+        state.vehicles = state.vehicles.map((car) => (car.id === payload.id ? payload : car));
+      })
+      .addCase(vehicleRemove.fulfilled, (state, { payload }) => {
+        state.vehicles = state.vehicles.filter((car) => car.id !== payload);
       })
       .addCase(siteClearForecourt.fulfilled, (state) => {
         state.vehicleId = undefined;

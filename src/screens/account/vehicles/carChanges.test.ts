@@ -43,6 +43,8 @@ type Change = {
   sent: unknown[];
   /** What the caller gets back once the backend has accepted the change. */
   gives: unknown;
+  /** The stored list once the change stands but its refresh failed. */
+  listedAfter: QRLAPIV1ModelsCar[];
 };
 
 const changes: [string, Change][] = [
@@ -53,6 +55,7 @@ const changes: [string, Change][] = [
       make: (api) => changeCarPin(asCarApi(api), golf, '9034'),
       sent: [1, 3, '9034'],
       gives: { ...golf, pin: '9034' },
+      listedAfter: [{ ...golf, pin: '9034' }],
     },
   ],
   [
@@ -62,6 +65,7 @@ const changes: [string, Change][] = [
       make: (api) => renameCar(asCarApi(api), golf, ' Familiebil '),
       sent: [1, 3, ' Familiebil '],
       gives: { ...golf, name: ' Familiebil ' },
+      listedAfter: [{ ...golf, name: ' Familiebil ' }],
     },
   ],
   [
@@ -71,6 +75,7 @@ const changes: [string, Change][] = [
       make: (api) => setUnderCarriageFlush(asCarApi(api), golf, true),
       sent: [[0], 1, 3],
       gives: undefined,
+      listedAfter: [{ ...golf, defaultDeselections: [0] }],
     },
   ],
   [
@@ -80,6 +85,7 @@ const changes: [string, Change][] = [
       make: (api) => setUnderCarriageFlush(asCarApi(api), golf, false),
       sent: [[1], 1, 3],
       gives: undefined,
+      listedAfter: [{ ...golf, defaultDeselections: [1] }],
     },
   ],
   [
@@ -89,6 +95,7 @@ const changes: [string, Change][] = [
       make: (api, leave) => deleteCar(asCarApi(api), golf, leave),
       sent: [1, 3],
       gives: undefined,
+      listedAfter: [],
     },
   ],
 ];
@@ -110,6 +117,8 @@ describe('a car change and the refresh after it', () => {
       api.v1InstancesInstanceIdCarsGet.mockRejectedValue(networkError());
       await expect(change.make(api, leave)).resolves.toEqual(change.gives);
       expect(api[change.post]).toHaveBeenCalledTimes(1);
+      // The stored list takes the change itself, as the refresh would have.
+      expect(listed()).toEqual(change.listedAfter);
       expect(logged).toHaveBeenCalledWith(expect.stringContaining('could not be refreshed'), expect.anything());
       // The car PIN is a secret: no log line carries it.
       expect(JSON.stringify(logged.mock.calls)).not.toContain('9034');

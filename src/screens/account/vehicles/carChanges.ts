@@ -2,7 +2,7 @@ import type { CarApi } from '../../../api/CarApi';
 import type { QRLAPIV1ModelsCar } from '../../../api/models';
 import { INSTANCE_ID } from '../../../core/config';
 import { redactError } from '../../../core/http';
-import { storeDispatch, vehicleSync } from '../../../core/store';
+import { storeDispatch, vehicleRemove, vehicleSync, vehicleUpdate } from '../../../core/store';
 
 /** Where a car record lacks an id, the backend is asked about -1, which matches no car. */
 const carIdOf = (car: QRLAPIV1ModelsCar): number => car.id ?? -1;
@@ -17,11 +17,13 @@ export async function syncVehicles(carApi: CarApi): Promise<void> {
  * failed refresh is logged and not passed on: reporting it as a failed change would have the user
  * repeat a change that was made.
  */
-async function refreshAfter(carApi: CarApi, change: string): Promise<void> {
+/** Refreshes the list after an accepted change; when the refresh fails, `applyLocally` puts the change into the list. */
+async function refreshAfter(carApi: CarApi, change: string, applyLocally: () => Promise<unknown>): Promise<void> {
   try {
     await syncVehicles(carApi);
   } catch (refreshFailure) {
     console.error(`The ${change} was saved, but the car list could not be refreshed`, redactError(refreshFailure));
+    await applyLocally();
   }
 }
 
@@ -38,14 +40,16 @@ export async function setUnderCarriageFlush(carApi: CarApi, car: QRLAPIV1ModelsC
     INSTANCE_ID,
     carIdOf(car),
   );
-  await refreshAfter(carApi, 'under-carriage setting');
+  await refreshAfter(carApi, 'under-carriage setting', () =>
+    storeDispatch(vehicleUpdate({ ...car, defaultDeselections: underCarriageDeselections(allowed) })),
+  );
 }
 
 /** Deletes the car, `leave`s the details, then refreshes the list; fails only when the car was not deleted. */
 export async function deleteCar(carApi: CarApi, car: QRLAPIV1ModelsCar, leave: () => void): Promise<void> {
   await carApi.v1InstancesInstanceIdCarsCarIdDelete(INSTANCE_ID, carIdOf(car));
   leave();
-  await refreshAfter(carApi, 'deletion');
+  await refreshAfter(carApi, 'deletion', () => storeDispatch(vehicleRemove(carIdOf(car))));
 }
 
 /**
@@ -69,13 +73,15 @@ export class InvalidCarPinError extends Error {
 export async function changeCarPin(carApi: CarApi, car: QRLAPIV1ModelsCar, pin: string): Promise<QRLAPIV1ModelsCar> {
   if (!isCarPin(pin)) throw new InvalidCarPinError();
   await carApi.v1InstancesInstanceIdCarsCarIdPinPost(INSTANCE_ID, carIdOf(car), pin);
-  await refreshAfter(carApi, 'car PIN');
-  return { ...car, pin };
+  const changed = { ...car, pin };
+  await refreshAfter(carApi, 'car PIN', () => storeDispatch(vehicleUpdate(changed)));
+  return changed;
 }
 
 /** Renames the car as typed, then refreshes the list, and gives the car with its new name. */
 export async function renameCar(carApi: CarApi, car: QRLAPIV1ModelsCar, name: string): Promise<QRLAPIV1ModelsCar> {
   await carApi.v1InstancesInstanceIdCarsCarIdNamePost(INSTANCE_ID, carIdOf(car), name);
-  await refreshAfter(carApi, 'car name');
-  return { ...car, name };
+  const changed = { ...car, name };
+  await refreshAfter(carApi, 'car name', () => storeDispatch(vehicleUpdate(changed)));
+  return changed;
 }
