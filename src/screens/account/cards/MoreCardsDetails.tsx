@@ -20,6 +20,7 @@ import {
 import { useAction } from '../../../core/useAction';
 import translate, { LangKeys } from '../../../localisation';
 import { showAlert } from '../../../platform/alert';
+import { confirmDestructive } from '../../../ui/confirmDestructive';
 import { RowMenuDefault } from '../../../ui/rows/RowMenuDefault';
 import { RowMenuHeader } from '../../../ui/rows/RowMenuHeader';
 import { RowMenuSwitch } from '../../../ui/rows/RowMenuSwitch';
@@ -60,10 +61,12 @@ export function MoreCardsDetails() {
     });
 
   const confirmDeletion = () =>
-    showAlert(translate(LangKeys.CARDS_DELETE), translate(LangKeys.CARDS_DELETECONFIRMATION), [
-      { text: translate(LangKeys.GENERAL_DELETE), style: 'destructive', onPress: () => void deleteCard() },
-      { text: translate(LangKeys.GENERAL_CANCEL), style: 'cancel' },
-    ]);
+    confirmDestructive(
+      translate(LangKeys.CARDS_DELETE),
+      translate(LangKeys.CARDS_DELETECONFIRMATION),
+      translate(LangKeys.GENERAL_DELETE),
+      () => void deleteCard(),
+    );
 
   return (
     <SimpleWhite title={translate(LangKeys.CARDS_DETAILS)} loadingText={loadingText} disablePadding>

@@ -8,7 +8,7 @@ import { redactError } from '../../../core/http';
 import type { MoreRoutes } from '../../../core/navigation/routes';
 import type { MoreStackParamList } from '../../../core/navigation/types';
 import translate, { LangKeys } from '../../../localisation';
-import { showAlert } from '../../../platform/alert';
+import { confirmDestructive } from '../../../ui/confirmDestructive';
 import { TabBarItem } from '../../../ui/tabBar/tabBarPress';
 import { TabBarPage } from '../../../ui/templates/TabBarPage';
 import { Text } from '../../../ui/Text';
@@ -33,17 +33,15 @@ export function More() {
   );
 
   const confirmLogOut = () =>
-    showAlert(translate(LangKeys.LOGOUT_TITLE), translate(LangKeys.LOGOUT_CONFIRMATION), [
-      {
-        text: translate(LangKeys.LOGOUT_TITLE),
-        style: 'destructive',
-        onPress: () =>
-          void logOut(clearAuth, navigation.getParent()).catch((error: unknown) =>
-            console.error('Log-out failed', redactError(error)),
-          ),
-      },
-      { text: translate(LangKeys.GENERAL_CANCEL), style: 'cancel' },
-    ]);
+    confirmDestructive(
+      translate(LangKeys.LOGOUT_TITLE),
+      translate(LangKeys.LOGOUT_CONFIRMATION),
+      translate(LangKeys.LOGOUT_TITLE),
+      () =>
+        void logOut(clearAuth, navigation.getParent()).catch((error: unknown) =>
+          console.error('Log-out failed', redactError(error)),
+        ),
+    );
 
   return (
     <TabBarPage highlightedIndex={TabBarItem.moreOrLogin} innerRef={scroll}>

@@ -10,6 +10,7 @@ import type { MoreStackParamList } from '../../../core/navigation/types';
 import { useAction } from '../../../core/useAction';
 import translate, { LangKeys } from '../../../localisation';
 import { showAlert } from '../../../platform/alert';
+import { confirmDestructive } from '../../../ui/confirmDestructive';
 import { LocalAuthPin } from '../../../ui/LocalAuthPin';
 import { RowMenuDefault } from '../../../ui/rows/RowMenuDefault';
 import { RowMenuHeader } from '../../../ui/rows/RowMenuHeader';
@@ -59,10 +60,12 @@ export function MoreVehiclesDetails() {
     });
 
   const confirmDeletion = () =>
-    showAlert(translate(LangKeys.VEHICLES_DELETE), translate(LangKeys.VEHICLES_DELETECONFIRM), [
-      { text: translate(LangKeys.GENERAL_DELETE), style: 'destructive', onPress: () => void onPressConfirmDeletion() },
-      { text: translate(LangKeys.GENERAL_CANCEL), style: 'cancel' },
-    ]);
+    confirmDestructive(
+      translate(LangKeys.VEHICLES_DELETE),
+      translate(LangKeys.VEHICLES_DELETECONFIRM),
+      translate(LangKeys.GENERAL_DELETE),
+      () => void onPressConfirmDeletion(),
+    );
 
   return (
     <SimpleWhite title={translate(LangKeys.VEHICLES_DETAILS)} loadingText={loadingText} disablePadding>
