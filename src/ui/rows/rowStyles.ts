@@ -23,3 +23,10 @@ export const rowStyles = StyleSheet.create({
   switchBlock: { marginLeft: 16 },
   title: { color: Colors.primaryDark },
 });
+
+/** A scrolling page of menu rows on the light grey ground, each row divided from the next. */
+export const menuPageStyles = StyleSheet.create({
+  scroll: { flex: 1, backgroundColor: Colors.neutralsLightest },
+  content: { flexGrow: 1, paddingBottom: 32 },
+  divided: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colors.neutralsLight },
+});

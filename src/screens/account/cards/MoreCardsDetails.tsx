@@ -29,6 +29,7 @@ import { Colors } from '../../../ui/tokens/Colors';
 import { Small } from '../../../ui/tokens/Spacer';
 import { deletePaymentCard } from './cardChanges';
 import { cardStatusText, cardTypeText } from './cardTexts';
+import { menuPageStyles } from '../../../ui/rows/rowStyles';
 
 type DetailsRoute = RouteProp<MoreStackParamList, typeof MoreRoutes.cardsDetails>;
 type DetailsNavigation = NativeStackNavigationProp<MoreStackParamList, typeof MoreRoutes.cardsDetails>;
@@ -113,9 +114,9 @@ export function MoreCardsDetails() {
   );
 }
 
-const styles = StyleSheet.create({
-  scroll: { flex: 1, backgroundColor: Colors.neutralsLightest },
-  content: { flexGrow: 1, paddingBottom: 32 },
-  divided: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colors.neutralsLight },
-  deleteTitle: { color: Colors.primaryRed },
-});
+const styles = {
+  ...menuPageStyles,
+  ...StyleSheet.create({
+    deleteTitle: { color: Colors.primaryRed },
+  }),
+};

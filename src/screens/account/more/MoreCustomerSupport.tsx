@@ -12,6 +12,7 @@ import { Colors } from '../../../ui/tokens/Colors';
 import { Small } from '../../../ui/tokens/Spacer';
 import { Typography } from '../../../ui/tokens/Typography';
 import { otherSupportContacts, washSupportContact, type SupportContact } from './supportContacts';
+import { menuPageStyles } from '../../../ui/rows/rowStyles';
 
 // Neither the dialler, the mail app nor the browser reports back; a link the phone cannot open shows nothing.
 const open = (url: string) => () => void openLink(url);
@@ -59,10 +60,10 @@ export function MoreCustomerSupport() {
   );
 }
 
-const styles = StyleSheet.create({
-  scroll: { flex: 1, backgroundColor: Colors.neutralsLightest },
-  content: { flexGrow: 1, paddingBottom: 32 },
-  divided: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colors.neutralsLight },
-  paragraph: { marginHorizontal: 24 },
-  link: { color: Colors.primaryDark },
-});
+const styles = {
+  ...menuPageStyles,
+  ...StyleSheet.create({
+    paragraph: { marginHorizontal: 24 },
+    link: { color: Colors.primaryDark },
+  }),
+};

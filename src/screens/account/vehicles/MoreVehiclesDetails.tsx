@@ -19,6 +19,7 @@ import { SimpleWhite } from '../../../ui/templates/SimpleWhite';
 import { Colors } from '../../../ui/tokens/Colors';
 import { Small } from '../../../ui/tokens/Spacer';
 import { allowsUnderCarriage, deleteCar, setUnderCarriageFlush } from './carChanges';
+import { menuPageStyles } from '../../../ui/rows/rowStyles';
 
 type DetailsRoute = RouteProp<MoreStackParamList, typeof MoreRoutes.vehiclesDetails>;
 type DetailsNavigation = NativeStackNavigationProp<MoreStackParamList, typeof MoreRoutes.vehiclesDetails>;
@@ -121,9 +122,9 @@ export function MoreVehiclesDetails() {
   );
 }
 
-const styles = StyleSheet.create({
-  scroll: { flex: 1, backgroundColor: Colors.neutralsLightest },
-  content: { flexGrow: 1, paddingBottom: 32 },
-  divided: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colors.neutralsLight },
-  deleteTitle: { color: Colors.primaryRed },
-});
+const styles = {
+  ...menuPageStyles,
+  ...StyleSheet.create({
+    deleteTitle: { color: Colors.primaryRed },
+  }),
+};
