@@ -44,5 +44,6 @@ module.exports = {
     // The web view needs its native module; here it is a plain view that keeps every prop it is given,
     // so a test can fire its events.
     '^react-native-webview$': 'react-native/Libraries/Components/View/View',
+    '^@react-native-community/netinfo$': '@react-native-community/netinfo/jest/netinfo-mock.js',
   },
 };
