@@ -3,14 +3,10 @@ import { QRLAPIV1ModelsBaseCardType } from '../../../api/models/QRLAPIV1ModelsBa
 import { QRLAPIV1ModelsGatewayType } from '../../../api/models/QRLAPIV1ModelsGatewayType';
 import { velnoCardPageUrl, type PaymentCardApi } from '../../../api/PaymentCardApi';
 import { FAILURE_RETURN_URL, INSTANCE_ID, SUCCESS_RETURN_URL } from '../../../core/config';
-import { redactError } from '../../../core/http';
+import { readInstallId } from '../../../core/installId';
 import type { MoreCardsAddPaymentCardParams } from '../../../core/navigation/types';
 import type { ActionOptions, ScreenAction } from '../../../core/useAction';
-import { durableStore } from '../../../platform/durableStore';
 import { openHostedPage } from './MoreCardsAddPaymentCard';
-
-/** The durable key of the device install id, sent with every card registration. */
-export const INSTALL_ID_KEY = 'UniqId';
 
 /** The names the app registers cards under; the card list shows such a card by its type's name. */
 export const BANK_CARD_FRIENDLY_NAME = 'Kort';
@@ -40,16 +36,6 @@ export type CardRegistration = {
   openCardPage: CardPageOpener;
   callbacks?: CardPageCallbacks;
 };
-
-/** The stored install id; a missing or empty one, or one that cannot be read, is not sent. */
-export async function readInstallId(): Promise<string | undefined> {
-  try {
-    return (await durableStore.getItem(INSTALL_ID_KEY)) || undefined;
-  } catch (error) {
-    console.error('The install id could not be read', redactError(error));
-    return undefined;
-  }
-}
 
 type RegistrationRequest = {
   cardType: QRLAPIV1ModelsBaseCardType;

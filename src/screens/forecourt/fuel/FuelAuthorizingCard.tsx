@@ -15,7 +15,7 @@ import { Text } from '../../../ui/Text';
 import { Colors } from '../../../ui/tokens/Colors';
 import { Typography } from '../../../ui/tokens/Typography';
 import { openHostedPage } from '../../account/cards/MoreCardsAddPaymentCard';
-import { readInstallId } from '../../account/cards/registerCard';
+import { readInstallId } from '../../../core/installId';
 import {
   directAuthorizationArguments,
   failureCodeOf,
