@@ -26,13 +26,34 @@ export const stackNavigation = createNavigationContainerRef();
 /** The names of the rendered stack's routes, first to last. */
 export const stackRouteNames = () => (stackNavigation.getRootState()?.routes ?? []).map((route) => route.name);
 
+/** The whole text a route's stand-in shows, params and all. */
+export const shownPageWith = (route: string, params: object | null) => `page ${route} ${JSON.stringify(params)}`;
+
 function Shown() {
   const { name, params } = useRoute();
-  return <Text>{`page ${name} ${JSON.stringify(params ?? null)}`}</Text>;
+  return <Text>{shownPageWith(name, params ?? null)}</Text>;
 }
 
 /** The text a route's stand-in shows; its params are left out. */
 export const shownPage = (route: string) => new RegExp(`^page ${route.replace(/[/]/g, '\\/')} `);
+
+export type StackRoutesProps = {
+  /** Every route of the stack; a screen of `screens` or the name-showing stand-in. */
+  routeNames: readonly string[];
+  /** The screens under test, by route. */
+  screens: Partial<Record<string, ComponentType>>;
+};
+
+/** A stack navigator of `routeNames`, without transitions or headers; it nests in another one's screen. */
+export function StackOfRoutes({ routeNames, screens }: StackRoutesProps) {
+  return (
+    <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+      {[...new Set(routeNames)].map((name) => (
+        <Stack.Screen key={name} name={name} component={screens[name] ?? Shown} />
+      ))}
+    </Stack.Navigator>
+  );
+}
 
 export function loggedIn(clearAuth: () => Promise<void> = jest.fn(async () => undefined)): AuthContextValue {
   return {
@@ -78,24 +99,17 @@ export function renderInApp(children: ReactElement, { api = {}, auth = loggedIn(
   );
 }
 
-export type StackOptions = InAppOptions & {
-  /** Every route of the stack; a screen of `screens` or the name-showing stand-in. */
-  routeNames: readonly string[];
-  /** The screens under test, by route. */
-  screens: Partial<Record<string, ComponentType>>;
-  /** The stack's routes, first to last: the last one is shown. */
-  routes: { name: string; params?: object }[];
-};
+export type StackOptions = InAppOptions &
+  StackRoutesProps & {
+    /** The stack's routes, first to last: the last one is shown. */
+    routes: { name: string; params?: object }[];
+  };
 
 export function renderStack({ routeNames, screens, routes, ...inApp }: StackOptions) {
   const state: InitialState = { index: routes.length - 1, routes };
   return renderInApp(
     <NavigationContainer ref={stackNavigation} initialState={state}>
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        {[...new Set(routeNames)].map((name) => (
-          <Stack.Screen key={name} name={name} component={screens[name] ?? Shown} />
-        ))}
-      </Stack.Navigator>
+      <StackOfRoutes routeNames={routeNames} screens={screens} />
     </NavigationContainer>,
     inApp,
   );

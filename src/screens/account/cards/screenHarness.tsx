@@ -1,30 +1,14 @@
-import { NavigationContainer, useRoute, type InitialState } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render } from '@testing-library/react-native';
-import type { ComponentType, ReactElement } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
+import type { ReactElement } from 'react';
 
 import type { QRLAPIV1ModelsPaymentCard } from '../../../api/models';
 import type { PaymentCardApi } from '../../../api/PaymentCardApi';
-import { ApiClientContext, type ApiClientContextValue } from '../../../core/http';
 import { MoreRoutes, RootRoutes } from '../../../core/navigation/routes';
-import { AuthContext, type AuthContextValue } from '../../../core/session';
-import { store } from '../../../core/store';
-import { Text } from '../../../ui/Text';
+import type { AuthContextValue } from '../../../core/session';
+import { renderInApp as renderInAppWith, renderStack, type StackOptions } from '../../../testing/screenStack';
 
-// Test-only: the account screens inside the app's providers, on a stack that holds every More route.
-// Routes without a screen of the test show their name and params, so a test sees where a press leads.
+// Test-only: the account screens over a backend of fake card operations, on a stack of every More route.
 
-const Stack = createNativeStackNavigator();
-
-function Shown() {
-  const { name, params } = useRoute();
-  return <Text>{`page ${name} ${JSON.stringify(params ?? null)}`}</Text>;
-}
-
-/** The text a route's stand-in shows; its params are left out. */
-export const shownPage = (route: string) => new RegExp(`^page ${route.replace(/[/]/g, '\\/')} `);
+export { loggedIn, shownPage } from '../../../testing/screenStack';
 
 type Answer<T> = Promise<{ data: T }>;
 
@@ -47,60 +31,24 @@ export function fakePaymentCardApi(cards: QRLAPIV1ModelsPaymentCard[] = []): Fak
 
 export const asPaymentCardApi = (fake: FakePaymentCardApi) => fake as unknown as PaymentCardApi;
 
-export function loggedIn(clearAuth: () => Promise<void> = jest.fn(async () => undefined)): AuthContextValue {
-  return {
-    authState: { authTokens: { accessToken: 'access', refreshToken: 'refresh' } },
-    loadAuthState: jest.fn(),
-    setAuth: jest.fn(),
-    clearAuth,
-  };
-}
+/** The API classes of the app's providers: only the card operations, by default a backend without cards. */
+export const cardApis = (paymentCardApi: FakePaymentCardApi = fakePaymentCardApi()) => ({
+  paymentCardApi: asPaymentCardApi(paymentCardApi),
+});
+
+type InAppOptions = { paymentCardApi?: FakePaymentCardApi; auth?: AuthContextValue };
 
 /** The app's providers around `children`, with the app's own store. */
-export async function renderInApp(
-  children: ReactElement,
-  { paymentCardApi = fakePaymentCardApi(), auth = loggedIn() } = {},
-) {
-  const api = { paymentCardApi: asPaymentCardApi(paymentCardApi) } as ApiClientContextValue;
-  return render(
-    <Provider store={store}>
-      <AuthContext.Provider value={auth}>
-        <ApiClientContext.Provider value={api}>
-          <SafeAreaProvider
-            initialMetrics={{
-              frame: { x: 0, y: 0, width: 390, height: 844 },
-              insets: { top: 47, right: 0, bottom: 34, left: 0 },
-            }}
-          >
-            {children}
-          </SafeAreaProvider>
-        </ApiClientContext.Provider>
-      </AuthContext.Provider>
-    </Provider>,
-  );
+export async function renderInApp(children: ReactElement, { paymentCardApi, auth }: InAppOptions = {}) {
+  return renderInAppWith(children, { api: cardApis(paymentCardApi), auth });
 }
 
-type ScreensOptions = {
-  /** The screens under test, by route; every other More route shows its name. */
-  screens: Partial<Record<string, ComponentType>>;
-  /** The stack's routes, first to last: the last one is shown. */
-  routes: { name: string; params?: object }[];
-  paymentCardApi?: FakePaymentCardApi;
-  auth?: AuthContextValue;
-};
+/** Every More route, and the root route too: a forced logout rebuilds the app on it. */
+export const MORE_STACK = [RootRoutes.tabs, ...Object.values(MoreRoutes)];
+
+/** The screens under test by route, every other More route showing its name, and the stack's routes. */
+type ScreensOptions = InAppOptions & Pick<StackOptions, 'screens' | 'routes'>;
 
 export async function renderScreens({ screens, routes, paymentCardApi, auth }: ScreensOptions) {
-  const state: InitialState = { index: routes.length - 1, routes };
-  // The root route too: a forced logout rebuilds the app on it.
-  const names = [RootRoutes.tabs, ...Object.values(MoreRoutes)];
-  return renderInApp(
-    <NavigationContainer initialState={state}>
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        {names.map((name) => (
-          <Stack.Screen key={name} name={name} component={screens[name] ?? Shown} />
-        ))}
-      </Stack.Navigator>
-    </NavigationContainer>,
-    { paymentCardApi, auth },
-  );
+  return renderStack({ routeNames: MORE_STACK, screens, routes, api: cardApis(paymentCardApi), auth });
 }

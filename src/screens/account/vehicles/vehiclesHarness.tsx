@@ -1,38 +1,13 @@
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  useRoute,
-  type InitialState,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
-
 import type { QRLAPIV1ModelsCar, QRLAPIV1ModelsDMRVehicle } from '../../../api/models';
-import { ApiClientContext, type ApiClientContextValue } from '../../../core/http';
-import { MoreRoutes, RootRoutes } from '../../../core/navigation/routes';
-import { AuthContext, type AuthContextValue } from '../../../core/session';
-import { store } from '../../../core/store';
-import { Text } from '../../../ui/Text';
-import { loggedIn } from '../cards/screenHarness';
+import type { AuthContextValue } from '../../../core/session';
+import { renderStack, type StackOptions } from '../../../testing/screenStack';
+import { MORE_STACK } from '../cards/screenHarness';
 
-// Test-only: the vehicle screens inside the app's providers, on a stack of every More route.
-// Routes without a screen of the test show their name and params.
+// Test-only: the vehicle screens over a backend of fake car and subscription operations, on a stack of every
+// More route.
 
-const Stack = createNativeStackNavigator();
-
-/** The rendered stack, for a test that looks at the routes beneath the shown one. */
-export const vehiclesNavigation = createNavigationContainerRef();
-
-/** The names of the stack's routes, first to last. */
-export const stackRoutes = () => (vehiclesNavigation.getRootState()?.routes ?? []).map((route) => route.name);
-
-function Shown() {
-  const { name, params } = useRoute();
-  return <Text>{`page ${name} ${JSON.stringify(params ?? null)}`}</Text>;
-}
+// The rendered stack and the names of its routes, for a test that looks beneath the shown route.
+export { stackNavigation as vehiclesNavigation, stackRouteNames as stackRoutes } from '../../../testing/screenStack';
 
 type Answer<T> = Promise<{ data: T }>;
 
@@ -70,43 +45,9 @@ export function fakeVehicleApis(cars: QRLAPIV1ModelsCar[] = []): FakeVehicleApis
   };
 }
 
-type ScreensOptions = {
-  screens: Partial<Record<string, ComponentType>>;
-  /** The stack's routes, first to last: the last one is shown. */
-  routes: { name: string; params?: object }[];
-  apis?: FakeVehicleApis;
-  auth?: AuthContextValue;
-};
+type ScreensOptions = Pick<StackOptions, 'screens' | 'routes'> & { apis?: FakeVehicleApis; auth?: AuthContextValue };
 
-export async function renderVehicleScreens({
-  screens,
-  routes,
-  apis = fakeVehicleApis(),
-  auth = loggedIn(),
-}: ScreensOptions) {
-  const state: InitialState = { index: routes.length - 1, routes };
-  const names = [RootRoutes.tabs, ...Object.values(MoreRoutes)];
-  const api = { carApi: apis.carApi, subscriptionApi: apis.subscriptionApi } as unknown as ApiClientContextValue;
-  return render(
-    <Provider store={store}>
-      <AuthContext.Provider value={auth}>
-        <ApiClientContext.Provider value={api}>
-          <SafeAreaProvider
-            initialMetrics={{
-              frame: { x: 0, y: 0, width: 390, height: 844 },
-              insets: { top: 47, right: 0, bottom: 34, left: 0 },
-            }}
-          >
-            <NavigationContainer ref={vehiclesNavigation} initialState={state}>
-              <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-                {names.map((name) => (
-                  <Stack.Screen key={name} name={name} component={screens[name] ?? Shown} />
-                ))}
-              </Stack.Navigator>
-            </NavigationContainer>
-          </SafeAreaProvider>
-        </ApiClientContext.Provider>
-      </AuthContext.Provider>
-    </Provider>,
-  );
+export async function renderVehicleScreens({ screens, routes, apis = fakeVehicleApis(), auth }: ScreensOptions) {
+  const { carApi, subscriptionApi } = apis;
+  return renderStack({ routeNames: MORE_STACK, screens, routes, api: { carApi, subscriptionApi }, auth });
 }

@@ -1,44 +1,32 @@
-import { NavigationContainer, useRoute, type InitialState } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
-
 import { FuelRoutes, MoreRoutes } from '../../../core/navigation/routes';
+import { renderStack, type StackOptions } from '../../../testing/screenStack';
 import { FuelCardUnauthozired } from '../../../ui/FuelCardUnauthozired';
-import { Text } from '../../../ui/Text';
-import { renderInApp, type FakePaymentCardApi } from '../../account/cards/screenHarness';
+import { cardApis, type FakePaymentCardApi } from '../../account/cards/screenHarness';
 
 // Test-only: fuel screens in a stack with the routes they open. A route without a screen of the test
 // shows its name and params; the failure page is the real one, so its retry can be followed.
 
-const Stack = createNativeStackNavigator();
-
-function Shown() {
-  const { name, params } = useRoute();
-  return <Text>{`page ${name} ${JSON.stringify(params ?? null)}`}</Text>;
-}
-
 const ROUTES = [...Object.values(FuelRoutes), MoreRoutes.profile, MoreRoutes.cardsAddPaymentCard];
 
-type FuelScreensOptions = {
-  screens: Partial<Record<string, ComponentType>>;
+/** The screens under test, over the real failure page. */
+export const withFailurePage = (screens: StackOptions['screens']): StackOptions['screens'] => ({
+  [FuelRoutes.unauthorized]: FuelCardUnauthozired,
+  ...screens,
+});
+
+type FuelScreensOptions = Pick<StackOptions, 'screens'> & {
   /** The stack's routes, first to last: the last one is shown. */
   routes: string[];
   paymentCardApi?: FakePaymentCardApi;
 };
 
 export function renderFuelScreens({ screens, routes, paymentCardApi }: FuelScreensOptions) {
-  const state: InitialState = { index: routes.length - 1, routes: routes.map((name) => ({ name })) };
-  const all: Record<string, ComponentType> = { [FuelRoutes.unauthorized]: FuelCardUnauthozired, ...screens };
-  return renderInApp(
-    <NavigationContainer initialState={state}>
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        {ROUTES.map((name) => (
-          <Stack.Screen key={name} name={name} component={all[name] ?? Shown} />
-        ))}
-      </Stack.Navigator>
-    </NavigationContainer>,
-    { paymentCardApi },
-  );
+  return renderStack({
+    routeNames: ROUTES,
+    screens: withFailurePage(screens),
+    routes: routes.map((name) => ({ name })),
+    api: cardApis(paymentCardApi),
+  });
 }
 
 // The failure page's retry travels in its route params, which React Navigation warns about; other warnings show.

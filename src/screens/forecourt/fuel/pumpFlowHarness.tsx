@@ -1,51 +1,27 @@
 import {
   createNavigationContainerRef,
   NavigationContainer,
-  useRoute,
   type InitialState,
   type NavigationState,
 } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
 
-import type { ApiClientContextValue } from '../../../core/http';
-import { ApiClientContext } from '../../../core/http';
 import { FUEL_MORE_ROUTES, FuelRoutes, RootRoutes } from '../../../core/navigation/routes';
 import type { AuthContextValue } from '../../../core/session';
-import { AuthContext } from '../../../core/session';
-import { store } from '../../../core/store';
-import { FuelCardUnauthozired } from '../../../ui/FuelCardUnauthozired';
+import { renderInApp, StackOfRoutes, type StackOptions } from '../../../testing/screenStack';
 import { routeLandingFuel, routeLandingHome, routeLandingWash } from '../../../ui/tabBar/routes';
-import { Text } from '../../../ui/Text';
 import { fakePaymentCardApi, loggedIn } from '../../account/cards/screenHarness';
+import { withFailurePage } from './fuelHarness';
 
 // Test-only: the pump payment, progress and receipt screens in a fuel stack above the tab frame, as the
 // app's root holds them, so that leaving the flow for a landing can be seen. A route without a screen of
 // the test shows its name and params; the failure page is the real one, so that its retry can be followed.
 
-const Root = createNativeStackNavigator();
-const Landings = createNativeStackNavigator();
-const Fuel = createNativeStackNavigator();
+export { shownPage } from '../../../testing/screenStack';
 
-function Shown() {
-  const { name, params } = useRoute();
-  return <Text>{`page ${name} ${JSON.stringify(params ?? null)}`}</Text>;
-}
-
-/** The text a route's stand-in shows, whatever its params. */
-export const shownPage = (route: string) => new RegExp(`^page ${route.replace(/[/]/g, '\\/')} `);
+const LANDINGS = [routeLandingHome, routeLandingFuel, routeLandingWash];
 
 function TabFrame() {
-  return (
-    <Landings.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-      {[routeLandingHome, routeLandingFuel, routeLandingWash].map((name) => (
-        <Landings.Screen key={name} name={name} component={Shown} />
-      ))}
-    </Landings.Navigator>
-  );
+  return <StackOfRoutes routeNames={LANDINGS} screens={{}} />;
 }
 
 type Answer<T = unknown> = jest.Mock<Promise<{ data: T }>>;
@@ -81,13 +57,9 @@ export function fakeBackend(): FakeBackend {
   };
 }
 
-type Route = { name: string; params?: object };
-
-type PumpFlowOptions = {
-  /** The screens under test, by route. */
-  screens: Partial<Record<string, ComponentType>>;
+type PumpFlowOptions = Pick<StackOptions, 'screens'> & {
   /** The fuel stack's routes, first to last: the last one is shown. */
-  routes: Route[];
+  routes: StackOptions['routes'];
   backend?: FakeBackend;
   auth?: AuthContextValue;
 };
@@ -104,41 +76,22 @@ export function shownStacks(): { root: string[]; top: string[] } {
 }
 
 export async function renderPumpFlow({ screens, routes, backend = fakeBackend(), auth = loggedIn() }: PumpFlowOptions) {
-  const all: Record<string, ComponentType> = { [FuelRoutes.unauthorized]: FuelCardUnauthozired, ...screens };
+  const fuelScreens = withFailurePage(screens);
   function FuelStack() {
-    return (
-      <Fuel.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        {FUEL_ROUTES.map((name) => (
-          <Fuel.Screen key={name} name={name} component={all[name] ?? Shown} />
-        ))}
-      </Fuel.Navigator>
-    );
+    return <StackOfRoutes routeNames={FUEL_ROUTES} screens={fuelScreens} />;
   }
   const state: InitialState = {
     index: 1,
     routes: [{ name: RootRoutes.tabs }, { name: RootRoutes.fuel, state: { index: routes.length - 1, routes } }],
   };
-  const api = backend as unknown as ApiClientContextValue;
-  const view = await render(
-    <Provider store={store}>
-      <AuthContext.Provider value={auth}>
-        <ApiClientContext.Provider value={api}>
-          <SafeAreaProvider
-            initialMetrics={{
-              frame: { x: 0, y: 0, width: 390, height: 844 },
-              insets: { top: 47, right: 0, bottom: 34, left: 0 },
-            }}
-          >
-            <NavigationContainer ref={navigationRef} initialState={state}>
-              <Root.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-                <Root.Screen name={RootRoutes.tabs} component={TabFrame} />
-                <Root.Screen name={RootRoutes.fuel} component={FuelStack} />
-              </Root.Navigator>
-            </NavigationContainer>
-          </SafeAreaProvider>
-        </ApiClientContext.Provider>
-      </AuthContext.Provider>
-    </Provider>,
+  const view = await renderInApp(
+    <NavigationContainer ref={navigationRef} initialState={state}>
+      <StackOfRoutes
+        routeNames={[RootRoutes.tabs, RootRoutes.fuel]}
+        screens={{ [RootRoutes.tabs]: TabFrame, [RootRoutes.fuel]: FuelStack }}
+      />
+    </NavigationContainer>,
+    { api: backend, auth },
   );
   return { view, backend };
 }
