@@ -11,6 +11,7 @@ import { userProfileOperations } from '../src/api/UserProfileApi';
 import { SUBSCRIPTION_QUERY } from '../src/api/wireChoices';
 import { INSTANCE_ID } from '../src/core/config';
 import { sandboxSettings } from '../src/core/sandboxSettings';
+import { registerAccountMailRoutes } from './accountMail';
 import { ApiError, badRequest, notFound, SESSION_INVALID } from './apiError';
 import { registerCarRoutes } from './cars';
 import type { SandboxData, SandboxUser } from './fixture';
@@ -169,5 +170,6 @@ export function registerRestApi(app: FastifyInstance, data: () => SandboxData, s
     registerPaymentRoutes(area);
     registerCarWashRoutes(area, data);
     registerFuelPointRoutes(area, data, api);
+    registerAccountMailRoutes(area, data, app);
   });
 }

@@ -111,6 +111,13 @@ const failurePaths: [string, () => Promise<unknown>][] = [
     },
   ],
   [
+    'a login the token endpoint does not answer',
+    async () => {
+      tokenEndpoint.reply(() => ({ status: 0 }));
+      await handleLogin(api(), USERNAME, PASSWORD, session.setAuth, session.clearAuth).catch(handleError);
+    },
+  ],
+  [
     'a login whose answer holds half a pair',
     async () => {
       tokenEndpoint.reply(() => ({ status: 200, data: { access_token: ACCESS_TOKEN } }));
@@ -223,6 +230,21 @@ const failurePaths: [string, () => Promise<unknown>][] = [
 describe('the log', () => {
   it.each(failurePaths)('holds no secret after %s', async (_, failure) => {
     await failure();
+    expect(received.length).toBeGreaterThan(0);
+    const text = everythingLogged();
+    for (const secret of SECRETS) expect(text).not.toContain(secret);
+  });
+
+  it.each<[string, (request: RecordedRequest) => FakeReply]>([
+    ['refused', () => ({ status: 404, data: { statusCode: 404, message: 'Unknown user' } })],
+    ['refused by a backend that echoes it, API key and all', echo(404)],
+    ['unanswered', () => ({ status: 0 })],
+  ])('holds no secret, the address included, after a forgotten-password request %s', async (_, reply) => {
+    backend.reply(reply);
+    await api().emailApi.v1EmailRequestForgottenPasswordTokenPost(USERNAME).catch(handleError);
+    expect(backend.requests.map((request) => request.url)).toEqual([
+      expect.stringContaining(`/v1/email/RequestForgottenPasswordToken?username=${encodeURIComponent(USERNAME)}`),
+    ]);
     expect(received.length).toBeGreaterThan(0);
     const text = everythingLogged();
     for (const secret of SECRETS) expect(text).not.toContain(secret);

@@ -359,8 +359,9 @@ describe('the response hook', () => {
     await client.get('/v1/cars').catch(() => undefined);
 
     const all = logged.join('\n');
-    expect(all).toContain('POST /v1/userprofile?email=a%40b.dk: ');
+    expect(all).toContain('POST /v1/userprofile: ');
     for (const secret of [
+      'a%40b.dk',
       'Hemmelig1',
       '4321',
       '9876',

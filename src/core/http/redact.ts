@@ -5,8 +5,18 @@ import { AUTH_ENDPOINT } from '../config';
 
 const REDACTED = '[redacted]';
 
-/** Query keys whose names and values never reach a log: passwords, and the car PIN of the car operations. */
-const SECRET_QUERY_KEYS = new Set<string>(['password', 'oldPassword', 'newPassword', CAR_QUERY.pin]);
+/**
+ * Query keys whose names and values never reach a log: passwords, the car PIN of the car operations,
+ * and the user's address, which the sign-up and the forgotten-password request carry in the query.
+ */
+const SECRET_QUERY_KEYS = new Set<string>([
+  'password',
+  'oldPassword',
+  'newPassword',
+  CAR_QUERY.pin,
+  'username',
+  'email',
+]);
 /** Body fields that never reach a log: the token grants' secrets and user name, and the same as above. */
 const SECRET_FIELDS = new Set([
   ...SECRET_QUERY_KEYS,
@@ -59,6 +69,8 @@ export function redactBody(data: unknown): unknown {
     try {
       return JSON.stringify(redactBody(JSON.parse(data)));
     } catch {
+      // An answer may echo the address it was asked at, query and all.
+      if (/^(https?:\/\/|\/)\S*\?/.test(data)) return redactUrl(data);
       return /(^|&)[^=&]+=/.test(data) ? redactForm(data) : data;
     }
   }

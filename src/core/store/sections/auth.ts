@@ -20,6 +20,11 @@ export const normaliseEmail = (email: string): string => email.trim().toLowerCas
 export const pinMarkerKey = (email: string): string => `${normaliseEmail(email)}-pin`;
 export const PIN_MARKER = 'isSet';
 
+/** Whether this user has set an app PIN on this device; the marker is never removed, so a new login finds it. */
+export async function hasPinOnThisDevice(email: string): Promise<boolean> {
+  return (await durableStore.getItem(pinMarkerKey(email))) === PIN_MARKER;
+}
+
 export const authSetLocalAuth = createAppAsyncAction(
   'auth/set-local-auth',
   async ({ enabled }: { enabled: boolean }) => ({

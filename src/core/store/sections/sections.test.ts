@@ -9,7 +9,7 @@ import { getDeviceLocale } from '../../../platform/locale';
 import { createFakeHttp, type FakeReply } from '../../../testing/fakeHttp';
 import { createAppStore, type AppStore } from '../store';
 import { storeDispatch } from '../storeDispatch';
-import { authSelectorUseLocalAuth, authSetEmail, authSetLocalAuth, authSetPin } from './auth';
+import { authSelectorUseLocalAuth, authSetEmail, authSetLocalAuth, authSetPin, hasPinOnThisDevice } from './auth';
 import {
   b2bCardKilometerStandSelector,
   b2bCardVehicleNumberSelector,
@@ -105,6 +105,14 @@ describe('the auth section', () => {
     expect(stored.entries.get('demo@velno.dk-pin')).toBe('isSet');
     await store.dispatch(authSetEmail('Other@Velno.dk'));
     expect(store.getState().AuthReducer.email).toBe('other@velno.dk');
+  });
+
+  it('finds a PIN set on this device under any spelling of the e-mail, and only by the "isSet" marker', async () => {
+    await store.dispatch(authSetPin({ pin: '4321', email: 'Demo@Velno.dk' }));
+    await expect(hasPinOnThisDevice(' demo@velno.DK')).resolves.toBe(true);
+    stored.entries.set('other@velno.dk-pin', 'true');
+    await expect(hasPinOnThisDevice('other@velno.dk')).resolves.toBe(false);
+    await expect(hasPinOnThisDevice('nobody@velno.dk')).resolves.toBe(false);
   });
 
   it('switches the biometric check on and off', async () => {

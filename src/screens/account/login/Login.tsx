@@ -1,0 +1,131 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useState } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+
+import { useApi, useSession } from '../../../core/hooks';
+import { redactError } from '../../../core/http';
+import { storeInstallIdOnce } from '../../../core/installId';
+import { handleLogin, handleLogout } from '../../../core/login';
+import { LoginRoutes } from '../../../core/navigation/routes';
+import type { LoginStackParamList, LoginStackScreenProps } from '../../../core/navigation/types';
+import { hasPinOnThisDevice } from '../../../core/store';
+import { useAction } from '../../../core/useAction';
+import translate, { LangKeys } from '../../../localisation';
+import { showAlert } from '../../../platform/alert';
+import { Buttons } from '../../../ui/Buttons';
+import { CustomTextInput } from '../../../ui/CustomTextInput';
+import { SimpleWhite } from '../../../ui/templates/SimpleWhite';
+import { Text } from '../../../ui/Text';
+import { Colors } from '../../../ui/tokens/Colors';
+import { Typography } from '../../../ui/tokens/Typography';
+import { canLogIn, navigationAfterLogin, type NavigationStep } from './loginRules';
+
+type LoginNavigation = LoginStackScreenProps<typeof LoginRoutes.login>['navigation'];
+/** The typed overloads take no computed route; the steps are checked by their own rules. */
+type StepNavigation = { navigate: (name: string, params?: object, options?: NavigationStep['options']) => void };
+
+/** The install id is for later payments: a login goes on without it, and a later login tries again. */
+async function keepInstallId(): Promise<void> {
+  try {
+    await storeInstallIdOnce();
+  } catch (error) {
+    console.error('The install id could not be stored', redactError(error));
+  }
+}
+
+/** The login form: e-mail and password, with the ways to a new password and to a new account. */
+export function Login() {
+  const navigation = useNavigation<LoginNavigation>();
+  const { params } = useRoute<RouteProp<LoginStackParamList, typeof LoginRoutes.login>>();
+  const api = useApi();
+  const { setAuth, clearAuth } = useSession();
+  const { run, loadingText } = useAction();
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+
+  /** A session the screen cannot go on from is ended, so the user is not logged in behind the alert. */
+  const undoLogin = async () => {
+    try {
+      await handleLogout();
+      await clearAuth();
+    } catch (error) {
+      console.error('The login could not be undone', redactError(error));
+    }
+  };
+
+  const logIn = async (): Promise<boolean> => {
+    try {
+      await handleLogin(api, email, password, setAuth, clearAuth);
+    } catch (error) {
+      console.error('Login failed', redactError(error));
+      return false;
+    }
+    let hasPin: boolean;
+    try {
+      hasPin = await hasPinOnThisDevice(email);
+    } catch (error) {
+      console.error('The PIN marker could not be read', redactError(error));
+      await undoLogin();
+      return false;
+    }
+    await keepInstallId();
+    const steps = navigationAfterLogin({ email, hasPin, params });
+    const stepNavigation = navigation as unknown as StepNavigation;
+    for (const { name, params: stepParams, options } of steps) stepNavigation.navigate(name, stepParams, options);
+    return true;
+  };
+
+  const onPressLogIn = async () => {
+    // Nothing comes back while another login is running; the alert follows once the overlay is gone.
+    const loggedIn = await run(translate(LangKeys.CREATEACCOUNT_LOGGING_IN), logIn);
+    if (loggedIn === false) {
+      showAlert(translate(LangKeys.LOGIN_COULD_NOT_LOG_IN), translate(LangKeys.LOGIN_WRONG_USERNAME_OR_PASSWORD));
+    }
+  };
+
+  return (
+    <SimpleWhite title={translate(LangKeys.LOGIN_TITLE)} loadingText={loadingText}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <CustomTextInput
+          light
+          placeholder={translate(LangKeys.GENERAL_EMAIL)}
+          autoCapitalize="none"
+          keyboardType="email-address"
+          value={email}
+          onTextChange={setEmail}
+        />
+        <CustomTextInput
+          light
+          secureEntry
+          placeholder={translate(LangKeys.GENERAL_PASSWORD)}
+          value={password}
+          onTextChange={setPassword}
+        />
+        <Buttons.TextLight
+          title={translate(LangKeys.LOGIN_FORGOTPASSWORD)}
+          onPress={() => navigation.navigate(LoginRoutes.forgotPassword)}
+          style={styles.forgotPassword}
+        />
+        <Buttons.PrimaryLight
+          title={translate(LangKeys.LOGIN_TITLE)}
+          disabled={!canLogIn(email, password)}
+          onPress={() => void onPressLogIn()}
+          style={styles.button}
+        />
+        <Text style={[Typography.body16Regular, styles.noUser]}>{translate(LangKeys.LOGIN_NOUSERINFO)}</Text>
+        <Buttons.PrimaryDark
+          title={translate(LangKeys.LOGIN_CREATEACCOUNT)}
+          onPress={() => navigation.navigate(LoginRoutes.createAccount)}
+          style={styles.button}
+        />
+      </ScrollView>
+    </SimpleWhite>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flexGrow: 1, paddingTop: 8, paddingBottom: 32 },
+  forgotPassword: { alignSelf: 'flex-end', marginTop: 16 },
+  button: { width: 256, alignSelf: 'center', marginTop: 32 },
+  noUser: { color: Colors.primaryDark, textAlign: 'center', marginTop: 48 },
+});

@@ -1,0 +1,95 @@
+import { LoginRoutes, MoreRoutes, RootRoutes, TabRoutes } from '../../../core/navigation/routes';
+import { routeLandingFuel, routeLandingHome } from '../../../ui/tabBar/routes';
+import {
+  canLogIn,
+  canRequestPasswordReset,
+  forwardToPathOf,
+  navigationAfterLogin,
+  passwordResetAlert,
+  type NavigationStep,
+} from './loginRules';
+
+jest.mock('../../../platform/durableStore', () => jest.requireActual('../../../testing/memoryDurableStore'));
+jest.mock('../../../platform/locale', () => ({ getDeviceLocale: () => 'en-US' }));
+
+const EMAIL = ' Lone@Velno.dk';
+const pop = { pop: true } as const;
+
+describe('navigationAfterLogin', () => {
+  const toFuelLanding: NavigationStep[] = [
+    { name: RootRoutes.tabs, params: { screen: routeLandingHome }, options: pop },
+    { name: RootRoutes.tabs, params: { screen: routeLandingFuel }, options: pop },
+  ];
+  const toCards: NavigationStep[] = [
+    {
+      name: RootRoutes.tabs,
+      params: { screen: TabRoutes.more, params: { screen: MoreRoutes.cards } },
+      options: pop,
+    },
+  ];
+  const toPinStep = (params: object): NavigationStep[] => [{ name: LoginRoutes.createAccountPin, params }];
+
+  it.each<[string, boolean, unknown, NavigationStep[]]>([
+    ['a PIN, no params', true, undefined, toFuelLanding],
+    ['a PIN, params without a forward', true, { flow: 'singleWash' }, toFuelLanding],
+    ['a PIN, an empty forward', true, { forwardToPath: '' }, toFuelLanding],
+    ['a PIN, a forward that is no text', true, { forwardToPath: 3 }, toFuelLanding],
+    ['a PIN, a forward', true, { forwardToPath: MoreRoutes.cards }, toCards],
+    ['no PIN, no params', false, undefined, toPinStep({ email: EMAIL })],
+    ['no PIN, params without a forward', false, {}, toPinStep({ email: EMAIL })],
+    [
+      'no PIN, a forward',
+      false,
+      { forwardToPath: MoreRoutes.cards },
+      toPinStep({ email: EMAIL, forwardToPath: MoreRoutes.cards }),
+    ],
+  ])('with %s', (_, hasPin, params, steps) => {
+    expect(navigationAfterLogin({ email: EMAIL, hasPin, params })).toEqual(steps);
+  });
+});
+
+describe('forwardToPathOf', () => {
+  it.each<[unknown, string | undefined]>([
+    [undefined, undefined],
+    [null, undefined],
+    [{}, undefined],
+    [{ forwardToPath: '' }, undefined],
+    [{ forwardToPath: null }, undefined],
+    [{ forwardToPath: MoreRoutes.profile }, MoreRoutes.profile],
+  ])('of %p is %p', (params, forward) => {
+    expect(forwardToPathOf(params)).toBe(forward);
+  });
+});
+
+describe('the enable rules', () => {
+  it.each([
+    ['lone@velno.dk', '12345', false],
+    ['lone@velno.dk', '123456', true],
+    ['lone@velno', '123456', false],
+    ['', '', false],
+  ])('canLogIn(%p, %p) is %p', (email, password, enabled) => {
+    expect(canLogIn(email, password)).toBe(enabled);
+  });
+
+  it.each([
+    ['lone@velno.dk', true],
+    ['a@b.c', true],
+    ['lone@velno', false],
+    ['', false],
+  ])('canRequestPasswordReset(%p) is %p', (email, enabled) => {
+    expect(canRequestPasswordReset(email)).toBe(enabled);
+  });
+});
+
+describe('passwordResetAlert', () => {
+  it.each([
+    [
+      'sent',
+      ['E-mail sent', 'We have sent an e-mail to <lone>@velno.dk with information about how you reset your password'],
+    ],
+    ['failed', ['Could not send mail', 'We could not send mail to this address']],
+    ['offline', ['Check your internet connection', 'Check your internet connection']],
+  ] as const)('for %s', (outcome, alert) => {
+    expect(passwordResetAlert(outcome, '<lone>@velno.dk')).toEqual(alert);
+  });
+});

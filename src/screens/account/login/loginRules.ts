@@ -1,0 +1,74 @@
+import { LoginRoutes, RootRoutes, TabRoutes } from '../../../core/navigation/routes';
+import type { CreateAccountPinParams } from '../../../core/navigation/types';
+import translate, { LangKeys } from '../../../localisation';
+import { routeLandingFuel, routeLandingHome } from '../../../ui/tabBar/routes';
+import { validateEmail, validatePassword } from '../../../ui/validators';
+
+/** One `navigate` call: the route, its params and, for the tab frame, the option that pops back to it. */
+export type NavigationStep = {
+  name: string;
+  params?: object;
+  options?: { pop: true };
+};
+
+/** "Sign in" is enabled for a plausible e-mail and a password long enough. */
+export const canLogIn = (email: string, password: string): boolean =>
+  validateEmail(email) && validatePassword(password);
+
+/** "Send" is enabled for a plausible e-mail. */
+export const canRequestPasswordReset = (email: string): boolean => validateEmail(email);
+
+/** The More route to open after the login; anything but a non-empty text asks for none. */
+export function forwardToPathOf(params: unknown): string | undefined {
+  const forward = (params as { forwardToPath?: unknown } | null | undefined)?.forwardToPath;
+  return typeof forward === 'string' && forward !== '' ? forward : undefined;
+}
+
+export type AfterLogin = {
+  /** The e-mail as the user typed it: the PIN step names the user with it. */
+  email: string;
+  /** Whether this user has an app PIN on this phone. */
+  hasPin: boolean;
+  /** The login screen's own params. */
+  params: unknown;
+};
+
+// The login stack is a root route beside the tab frame: the frame is reached by popping back to it,
+// and the More tab's pages only through the frame.
+const inTabFrame = (params: object): NavigationStep => ({ name: RootRoutes.tabs, params, options: { pop: true } });
+
+/**
+ * Where a successful login leads. A user with an app PIN on this phone goes on to the page asked for,
+ * else to the fuel landing (by way of the home landing, so that back from it goes home); any other
+ * user first creates a PIN, which then forwards to the page asked for.
+ */
+export function navigationAfterLogin({ email, hasPin, params }: AfterLogin): NavigationStep[] {
+  const forwardToPath = forwardToPathOf(params);
+  if (hasPin) {
+    if (forwardToPath !== undefined) {
+      return [inTabFrame({ screen: TabRoutes.more, params: { screen: forwardToPath } })];
+    }
+    return [inTabFrame({ screen: routeLandingHome }), inTabFrame({ screen: routeLandingFuel })];
+  }
+  const pinParams: CreateAccountPinParams = forwardToPath === undefined ? { email } : { email, forwardToPath };
+  return [{ name: LoginRoutes.createAccountPin, params: pinParams }];
+}
+
+export type PasswordResetOutcome = 'sent' | 'failed' | 'offline';
+
+/** The alert that ends a request for a new password: title and message. */
+export function passwordResetAlert(outcome: PasswordResetOutcome, email: string): [string, string] {
+  switch (outcome) {
+    case 'sent':
+      return [translate(LangKeys.FORGOTPASSWORD_EMAILSENT), translate(LangKeys.FORGOTPASSWORD_EMAILINFO, email)];
+    case 'failed':
+      return [
+        translate(LangKeys.LOGINFORGOTPASSWORD_COULD_NOT_SEND_EMAIL),
+        translate(LangKeys.LOGINFORGOTPASSWORD_COULD_NOT_SEND_EMAIL_TO_ADDRESS),
+      ];
+    case 'offline': {
+      const text = translate(LangKeys.MOREVEHICLES_CHECK_INTERNET_CONNECTION);
+      return [text, text];
+    }
+  }
+}
