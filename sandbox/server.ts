@@ -5,6 +5,7 @@ import { resolve } from 'node:path';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { badRequest, notFound, sendError } from './apiError';
+import { BOT_CHECK_PAGE_PATH, registerBotCheck } from './botCheck';
 import { createFixture, DEMO_USER_GUID, type SandboxData, type SandboxUser } from './fixture';
 import { registerFuelTestEndpoints } from './fuelPoints';
 import { HOSTED_PAGE_PREFIXES, registerHostedPages, registerReturnPages } from './hostedPages';
@@ -42,7 +43,14 @@ declare module 'fastify' {
 }
 
 /** Addresses that belong to the sandbox's services: never answered with the web app's page. */
-const SERVICE_PREFIXES = ['/v1/', '/connect/', '/__sandbox/', ...HOSTED_PAGE_PREFIXES, ...STATIC_FILE_PREFIXES];
+const SERVICE_PREFIXES = [
+  '/v1/',
+  '/connect/',
+  '/__sandbox/',
+  BOT_CHECK_PAGE_PATH,
+  ...HOSTED_PAGE_PREFIXES,
+  ...STATIC_FILE_PREFIXES,
+];
 
 /** The local stand-in for the app's peers, serving the app's web build from the same origin. */
 export async function buildSandbox(options: SandboxOptions = {}): Promise<FastifyInstance> {
@@ -69,6 +77,7 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Fastif
   registerStaticFiles(app);
   registerWashStateEndpoint(app, () => data, realtimeDatabase);
   registerFuelTestEndpoints(app, () => data);
+  registerBotCheck(app);
 
   app.post(RESET_PATH, async (_request, reply) => {
     data = createFixture();

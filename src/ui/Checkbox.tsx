@@ -7,10 +7,11 @@ import { Colors } from './tokens/Colors';
 type CheckboxProps = {
   value: boolean;
   onValueChange?: (value: boolean) => void;
+  accessibilityLabel?: string;
 };
 
 /** A check box that keeps its own state: `value` only sets where it starts. */
-export function Checkbox({ value, onValueChange }: CheckboxProps) {
+export function Checkbox({ value, onValueChange, accessibilityLabel }: CheckboxProps) {
   const [checked, setChecked] = useState(value);
   const toggle = () => {
     const next = !checked;
@@ -20,6 +21,7 @@ export function Checkbox({ value, onValueChange }: CheckboxProps) {
   return (
     <Pressable
       accessibilityRole="checkbox"
+      accessibilityLabel={accessibilityLabel}
       aria-checked={checked}
       onPress={toggle}
       // The box is small; the touch reaches a little beyond it.

@@ -1,0 +1,125 @@
+/**
+ * @jest-environment jsdom
+ */
+import { URL as BrowserUrl } from 'node:url';
+import { act, createRef, type ReactNode } from 'react';
+
+import { BotCheckError, type BotCheckHandle } from './botCheckPage';
+import { BotCheck } from './botCheck.web';
+
+// The browser build draws react-native through react-native-web; so does this test, into jsdom.
+jest.mock('react-native', () => jest.requireActual('react-native-web'));
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+// jest reads every global as it tears the test down; expo's lazily installed fetch would then load its
+// native module into a finished test. Nothing here fetches.
+afterAll(() => Object.defineProperty(window, 'fetch', { value: undefined, configurable: true }));
+// A browser has its own URL; expo's stand-in for phones needs a text encoder that jsdom lacks.
+Object.defineProperty(window, 'URL', { value: BrowserUrl, configurable: true, writable: true });
+
+const BASE = 'http://127.0.0.1:8088';
+const PAGE = `${BASE}/bot-check?siteKey=site-key&size=invisible`;
+const PASSED = '{"botCheck":"verified","token":"t-1"}';
+const FAILED = '{"botCheck":"error","error":"expired"}';
+
+type Root = { render(node: ReactNode): void; unmount(): void };
+const { createRoot } = jest.requireActual<{ createRoot(container: Element): Root }>('react-dom/client');
+
+let root: Root | undefined;
+afterEach(async () => {
+  await act(async () => root?.unmount());
+  root = undefined;
+  document.body.innerHTML = '';
+  jest.restoreAllMocks();
+});
+
+async function show() {
+  const onVerify = jest.fn();
+  const onError = jest.fn();
+  const check = createRef<BotCheckHandle>();
+  root = createRoot(document.body.appendChild(document.createElement('div')));
+  await act(async () =>
+    root!.render(
+      <BotCheck
+        ref={check}
+        siteKey="site-key"
+        baseUrl={BASE}
+        size="invisible"
+        onVerify={onVerify}
+        onError={onError}
+        accessibilityLabel="Bot check"
+      />,
+    ),
+  );
+  const open = () => act(async () => check.current!.open());
+  return { onVerify, onError, open };
+}
+
+const frame = () => document.querySelector<HTMLIFrameElement>('iframe[title="Bot check"]');
+
+/** A message as the browser delivers it; by default the check's page in its frame sends it. */
+const post = (data: string, { origin = BASE, source = frame()?.contentWindow ?? null } = {}) =>
+  act(async () => window.dispatchEvent(new MessageEvent('message', { data, origin, source })));
+
+describe('the bot check in a browser', () => {
+  it('shows nothing until opened, then the widget page in a frame that cannot move the app', async () => {
+    const { open } = await show();
+    expect(frame()).toBeNull();
+    await open();
+    expect(frame()!.getAttribute('src')).toBe(PAGE);
+    expect(frame()!.getAttribute('sandbox')!.split(' ')).not.toContain('allow-top-navigation');
+  });
+
+  it('ignores messages of another origin or another window, and anything but the check’s', async () => {
+    const { onVerify, onError, open } = await show();
+    await open();
+    const other = document.body.appendChild(document.createElement('iframe'));
+    await post(PASSED, { origin: 'https://elsewhere.example' });
+    await post(PASSED, { source: other.contentWindow });
+    await post(PASSED, { source: window });
+    await post(PASSED, { source: null });
+    await post('{"type":"resize"}');
+    await post('not json');
+    expect(onVerify).not.toHaveBeenCalled();
+    expect(onError).not.toHaveBeenCalled();
+    expect(frame()).not.toBeNull();
+  });
+
+  it('verifies on the page’s pass and closes; a later open loads a new frame', async () => {
+    const { onVerify, onError, open } = await show();
+    await open();
+    const first = frame();
+    await post(PASSED);
+    await post(PASSED, { source: first!.contentWindow });
+    expect(onVerify.mock.calls).toEqual([['t-1']]);
+    expect(onError).not.toHaveBeenCalled();
+    expect(frame()).toBeNull();
+    await open();
+    expect(frame()).not.toBe(first);
+    expect(frame()!.getAttribute('src')).toBe(PAGE);
+  });
+
+  it('reports the page’s failure and closes', async () => {
+    const { onVerify, onError, open } = await show();
+    await open();
+    await post(FAILED);
+    expect(onError.mock.calls).toEqual([[new BotCheckError('expired')]]);
+    expect(onVerify).not.toHaveBeenCalled();
+    expect(frame()).toBeNull();
+  });
+
+  it('stops listening when it closes and when it goes', async () => {
+    const added = jest.spyOn(window, 'addEventListener');
+    const removed = jest.spyOn(window, 'removeEventListener');
+    const { open } = await show();
+    await open();
+    const [[, listener]] = added.mock.calls.filter(([type]) => type === 'message');
+    await post(FAILED);
+    expect(removed).toHaveBeenCalledWith('message', listener);
+    await open();
+    removed.mockClear();
+    await act(async () => root!.unmount());
+    root = undefined;
+    expect(removed.mock.calls.filter(([type]) => type === 'message')).toHaveLength(1);
+  });
+});
