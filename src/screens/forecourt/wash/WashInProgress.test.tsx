@@ -1,0 +1,71 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { RootRoutes, WASH_MORE_ROUTES, WashRoutes } from '../../../core/navigation/routes';
+import { openLink } from '../../../platform/links';
+import { renderStack } from '../../../testing/screenStack';
+import { Colors } from '../../../ui/tokens/Colors';
+import { WashInProgress } from './WashInProgress';
+
+jest.mock('../../../platform/durableStore', () => jest.requireActual('../../../testing/memoryDurableStore'));
+jest.mock('../../../platform/links', () => ({ openLink: jest.fn() }));
+
+let mockLocale = 'en-US';
+jest.mock('../../../platform/locale', () => ({ getDeviceLocale: () => mockLocale }));
+
+const ROUTE_NAMES = [RootRoutes.tabs, ...Object.values(WashRoutes), ...WASH_MORE_ROUTES];
+const NUMBER = '+45 7010 2030';
+const opened = jest.mocked(openLink);
+
+// No API objects: any backend call would fail the test.
+const open = () =>
+  renderStack({
+    routeNames: ROUTE_NAMES,
+    screens: { [WashRoutes.inProgress]: WashInProgress },
+    routes: [{ name: WashRoutes.swipeToStart, params: { stayInCar: true } }, { name: WashRoutes.inProgress }],
+    api: {},
+  });
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  mockLocale = 'en-US';
+});
+
+describe('the running wash', () => {
+  it('shows the running wash in capitals, a spinner, the help texts and no header or button', async () => {
+    await open();
+    const title = screen.getByRole('header', { name: 'Carwash ongoing' });
+    expect(title).toHaveStyle({ textTransform: 'uppercase', color: Colors.neutralsWhite });
+    expect(screen.getByRole('header', { name: 'Problems?' })).toBeOnTheScreen();
+    expect(
+      screen.getByText(
+        'If an emergency occurs during the wash, you can stop the machine by holding down your car horn for 3 seconds. ' +
+          `If you need help, call us on ${NUMBER}`,
+      ),
+    ).toBeOnTheScreen();
+    expect(screen.getByRole('link', { name: NUMBER })).toHaveStyle({ textDecorationLine: 'underline' });
+    expect(screen.getByTestId('wash-spinner')).toHaveProp('size', 'large');
+    expect(screen.getByTestId('wash-spinner')).toHaveProp('color', Colors.neutralsWhite);
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(screen.queryByTestId('header-back')).toBeNull();
+  });
+
+  it.each([
+    ['English', 'en-US'],
+    ['Danish', 'da-DK'],
+  ])('dials the support number as written, after "tel://", in %s', async (_language, locale) => {
+    mockLocale = locale;
+    opened.mockResolvedValue(true);
+    await open();
+    expect(opened).not.toHaveBeenCalled();
+    await fireEvent.press(screen.getByRole('link', { name: NUMBER }));
+    expect(opened.mock.calls).toEqual([[`tel://${NUMBER}`]]);
+  });
+
+  it('stays as it is when no app can dial', async () => {
+    opened.mockResolvedValue(false);
+    await open();
+    await fireEvent.press(screen.getByRole('link', { name: NUMBER }));
+    expect(opened).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('header', { name: 'Carwash ongoing' })).toBeOnTheScreen();
+  });
+});

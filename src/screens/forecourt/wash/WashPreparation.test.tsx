@@ -1,0 +1,59 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { RootRoutes, WASH_MORE_ROUTES, WashRoutes } from '../../../core/navigation/routes';
+import { store } from '../../../core/store';
+import { renderStack, shownPageWith, stackNavigation, stackRouteNames } from '../../../testing/screenStack';
+import { WashPreparation } from './WashPreparation';
+
+jest.mock('../../../platform/durableStore', () => jest.requireActual('../../../testing/memoryDurableStore'));
+jest.mock('../../../platform/locale', () => ({ getDeviceLocale: () => 'en-US' }));
+
+const ROUTE_NAMES = [RootRoutes.tabs, ...Object.values(WashRoutes), ...WASH_MORE_ROUTES];
+const STAY = 'Stay in the car during the carwash';
+const LEAVE = 'Leave the carwash bay';
+
+// No API objects: any backend call would fail the test.
+const open = () =>
+  renderStack({
+    routeNames: ROUTE_NAMES,
+    screens: { [WashRoutes.preparation]: WashPreparation },
+    routes: [{ name: WashRoutes.overview }, { name: WashRoutes.preparation }],
+    api: {},
+  });
+
+describe('the wash preparation', () => {
+  it('shows the two numbered safety notes on two lines under its title, and both choices', async () => {
+    await open();
+    expect(screen.getByRole('header', { name: 'Preparing your carwash' })).toBeOnTheScreen();
+    expect(
+      screen.getByText(
+        '1. Fold in the side mirrors and close all windows and doors\n' +
+          '2. Remove any antenna and turn off automatic wipers',
+        { normalizer: (text) => text },
+      ),
+    ).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: STAY })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: LEAVE })).toBeOnTheScreen();
+  });
+
+  it.each([
+    [STAY, true],
+    [LEAVE, false],
+  ])('opens the swipe screen from %p with stayInCar %p, changing nothing in the store', async (button, stayInCar) => {
+    await open();
+    const before = store.getState();
+    await fireEvent.press(screen.getByRole('button', { name: button }));
+    expect(screen.getByText(shownPageWith(WashRoutes.swipeToStart, { stayInCar }))).toBeOnTheScreen();
+    expect(stackRouteNames()).toEqual([WashRoutes.overview, WashRoutes.preparation, WashRoutes.swipeToStart]);
+    expect(store.getState()).toBe(before);
+  });
+
+  it('takes the other answer after coming back from the swipe screen', async () => {
+    await open();
+    await fireEvent.press(screen.getByRole('button', { name: STAY }));
+    await act(async () => stackNavigation.goBack());
+    await fireEvent.press(screen.getByRole('button', { name: LEAVE }));
+    expect(screen.getByText(shownPageWith(WashRoutes.swipeToStart, { stayInCar: false }))).toBeOnTheScreen();
+    expect(stackRouteNames()).toEqual([WashRoutes.overview, WashRoutes.preparation, WashRoutes.swipeToStart]);
+  });
+});
