@@ -1,0 +1,555 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import type { CarApi } from '../../../api/CarApi';
+import type { QRLAPIV1ModelsCar } from '../../../api/models/QRLAPIV1ModelsCar';
+import type { QRLAPIV1ModelsPaymentCard } from '../../../api/models/QRLAPIV1ModelsPaymentCard';
+import type { QRLAPIV1ModelsProduct } from '../../../api/models/QRLAPIV1ModelsProduct';
+import { hostedPaymentPageUrl } from '../../../api/PaymentApi';
+import { FAILURE_RETURN_URL, SUCCESS_RETURN_URL } from '../../../core/config';
+import { MoreRoutes, RootRoutes, WASH_MORE_ROUTES, WashRoutes } from '../../../core/navigation/routes';
+import {
+  addSelectedSite,
+  removeSelectedSite,
+  siteClearForecourt,
+  siteSetCarWashId,
+  siteSetPaymentCard,
+  siteSetProduct,
+  siteSelectedPaymentRequestIdSelector,
+  siteSetWashCode,
+  store,
+  vehicleClear,
+  vehicleIdSet,
+  vehicleSync,
+} from '../../../core/store';
+import { showAlert, type AlertButton } from '../../../platform/alert';
+import type { WebViewProps } from '../../../platform/webView';
+import { httpError, networkError } from '../../../testing/axiosErrors';
+import { deferred } from '../../../testing/deferred';
+import { durableStore } from '../../../testing/memoryDurableStore';
+import { loggedIn, renderStack, shownPage, stackRouteNames } from '../../../testing/screenStack';
+import { FuelCardUnauthozired } from '../../../ui/FuelCardUnauthozired';
+import { MoreCardsAddPaymentCard } from '../../account/cards/MoreCardsAddPaymentCard';
+import { allowCallbacksInParams } from '../fuel/fuelHarness';
+import { WashSwipeToStart } from './WashSwipeToStart';
+
+jest.mock('../../../platform/durableStore', () => jest.requireActual('../../../testing/memoryDurableStore'));
+jest.mock('../../../platform/locale', () => ({ getDeviceLocale: () => 'en-US' }));
+jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+// The provider's page is the platform's business: here a stand-in that keeps the props it was given.
+const mockShownPage: { props?: WebViewProps } = {};
+jest.mock('../../../platform/webView', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    WebView: (props: WebViewProps) => {
+      mockShownPage.props = props;
+      return createElement(View, { testID: 'hosted-page' });
+    },
+  };
+});
+
+allowCallbacksInParams();
+
+const ishoj = { id: 101, name: 'Velno Ishøj' };
+const BAY = 3;
+const visa: QRLAPIV1ModelsPaymentCard = { id: 7, name: 'Visa', type: 'visa', sca: false };
+const scaCard: QRLAPIV1ModelsPaymentCard = { id: 8, name: 'Mastercard', type: 'mastercard', sca: true };
+const subscribed: QRLAPIV1ModelsCar = { id: 4, name: 'Min bil', subscriptionId: 12, defaultDeselections: [1] };
+const unsubscribed: QRLAPIV1ModelsCar = { id: 5, name: 'Anden bil', subscriptionId: 0, defaultDeselections: [0] };
+const premium: QRLAPIV1ModelsProduct = { id: 9, name: 'Premium', price: 129 };
+
+type Answer = jest.Mock<Promise<{ data: unknown }>>;
+const answering = (data: unknown = {}): Answer => jest.fn(async () => ({ data }));
+
+function fakeApi() {
+  return {
+    carWashApi: {
+      v1InstancesInstanceIdSitesSiteIdCarwashesCarWashIdGet: answering({ id: BAY, status: 'idleAwaitStart' }),
+      v1InstancesInstanceIdSitesSiteIdCarwashesCarWashIdStartPost: answering(),
+    },
+    paymentApi: {
+      v1InstancesInstanceIdPaymentsCardCardIdPurchaseWashPost: answering({ paymentRequestId: 5501 }),
+      v1InstancesInstanceIdPaymentsCardCardIdRegistrationPost: answering({
+        merchantId: 'm1',
+        transactionId: 't1',
+        paymentRequestId: 6601,
+      }),
+    },
+    paymentCardApi: { v1InstancesInstanceIdPaymentcardsGet: answering([visa, scaCard]) },
+  };
+}
+type FakeApi = ReturnType<typeof fakeApi>;
+
+const status = (api: FakeApi) => api.carWashApi.v1InstancesInstanceIdSitesSiteIdCarwashesCarWashIdGet;
+const start = (api: FakeApi) => api.carWashApi.v1InstancesInstanceIdSitesSiteIdCarwashesCarWashIdStartPost;
+const purchase = (api: FakeApi) => api.paymentApi.v1InstancesInstanceIdPaymentsCardCardIdPurchaseWashPost;
+const register = (api: FakeApi) => api.paymentApi.v1InstancesInstanceIdPaymentsCardCardIdRegistrationPost;
+const paymentCalls = (api: FakeApi) => purchase(api).mock.calls.length + register(api).mock.calls.length;
+/** The bodies of the start requests, after checking that each went to the selected bay. */
+const startBodies = (api: FakeApi) =>
+  start(api).mock.calls.map((call: unknown[]) => {
+    expect(call.slice(1)).toEqual([1, ishoj.id, BAY]);
+    return call[0];
+  });
+
+type Selection = {
+  product?: QRLAPIV1ModelsProduct;
+  card?: QRLAPIV1ModelsPaymentCard;
+  car?: QRLAPIV1ModelsCar;
+  washCode?: string;
+};
+
+/** Stores the choices of the earlier steps; a member given as undefined stays unset. */
+async function select(chosen: Selection = {}) {
+  const { product, card, car, washCode } = { product: premium, card: visa, car: subscribed, ...chosen };
+  const carApi = { v1InstancesInstanceIdCarsGet: async () => ({ data: [subscribed, unsubscribed] }) };
+  await store.dispatch(vehicleSync({ carApi: carApi as unknown as CarApi, instanceId: 1 }));
+  if (car?.id !== undefined) await store.dispatch(vehicleIdSet(car.id));
+  store.dispatch(addSelectedSite(ishoj));
+  await store.dispatch(siteSetCarWashId(BAY));
+  await store.dispatch(siteSetProduct({ product }));
+  await store.dispatch(siteSetPaymentCard({ paymentCard: card }));
+  await store.dispatch(siteSetWashCode({ washCode }));
+}
+
+async function open(api: FakeApi = fakeApi(), { stayInCar = true, auth = loggedIn() } = {}) {
+  await renderStack({
+    routeNames: [RootRoutes.tabs, ...Object.values(WashRoutes), ...WASH_MORE_ROUTES],
+    screens: {
+      [WashRoutes.swipeToStart]: WashSwipeToStart,
+      [WashRoutes.unauthorized]: FuelCardUnauthozired,
+      [MoreRoutes.cardsAddPaymentCard]: MoreCardsAddPaymentCard,
+    },
+    routes: [{ name: WashRoutes.preparation }, { name: WashRoutes.swipeToStart, params: { stayInCar } }],
+    api,
+    auth,
+  });
+  return api;
+}
+
+const swiper = () => screen.getByRole('button', { name: 'Start your carwash' });
+const swipe = () => fireEvent(swiper(), 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });
+const failureCode = () => screen.getByText(/Errorcode\(.*\)$/).props.children as string;
+const FAILURE_HEADING = 'Your card could not be authorized';
+
+const page = (): WebViewProps => {
+  if (!mockShownPage.props) throw new Error('No page was shown');
+  return mockShownPage.props;
+};
+/** The provider's page moves to `url`, as the hosted page reports it once loaded. */
+const pageMovesTo = (url: string) => act(async () => page().onNavigation?.(url, false));
+
+const lastAlert = () => {
+  const [title, message, buttons] = jest.mocked(showAlert).mock.calls.at(-1) ?? [];
+  return { title, message, buttons: (buttons ?? []) as AlertButton[] };
+};
+const pressAlertButton = (text: string) =>
+  act(async () => {
+    const button = lastAlert().buttons.find((candidate) => candidate.text === text);
+    if (!button) throw new Error(`The alert has no ${text} button`);
+    button.onPress?.();
+  });
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  mockShownPage.props = undefined;
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  await store.dispatch(siteClearForecourt());
+  await store.dispatch(vehicleClear());
+  store.dispatch(removeSelectedSite());
+  await durableStore.setItem('UniqId', 'install-1');
+});
+
+afterEach(() => jest.mocked(console.error).mockRestore());
+
+describe('the page', () => {
+  it.each([
+    [true, 'I will stay in the car', 'Stay in the car till the car wash is done'],
+    [
+      false,
+      'I have left the carwash bay',
+      'I confirm, that the doors are closed, windows are rolled up and that I have stepped outside the carwash bay.',
+    ],
+  ])('with stayInCar %s reads "%s"', async (stayInCar, heading, text) => {
+    await select();
+    const api = await open(fakeApi(), { stayInCar });
+    expect(screen.getByText('Start the carwash')).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: heading })).toBeOnTheScreen();
+    expect(screen.getByText(text)).toBeOnTheScreen();
+    expect(swiper()).not.toBeBusy();
+    expect(status(api)).not.toHaveBeenCalled();
+  });
+});
+
+describe('the bay check', () => {
+  it.each([
+    ['a bay waiting for a car', answering({ id: BAY, status: 'awaitingCar' })],
+    ['a busy bay', answering({ id: BAY, status: 'busy' })],
+    ['an answer without a status', answering({ id: BAY })],
+    ['a failed read', jest.fn(async () => Promise.reject(networkError()))],
+  ])('%s: the could-not-start alert, back to the preparation, and no payment', async (_, read) => {
+    await select();
+    const api = fakeApi();
+    api.carWashApi.v1InstancesInstanceIdSitesSiteIdCarwashesCarWashIdGet = read;
+    await open(api);
+    await swipe();
+    await waitFor(() => expect(screen.getByText(shownPage(WashRoutes.preparation))).toBeOnTheScreen());
+    expect(read.mock.calls).toEqual([[1, ishoj.id, BAY]]);
+    expect(showAlert).toHaveBeenCalledWith('Error', 'Could not start the car wash');
+    expect(stackRouteNames()).toEqual([WashRoutes.preparation]);
+    expect(paymentCalls(api)).toBe(0);
+    expect(start(api)).not.toHaveBeenCalled();
+  });
+
+  it('cannot start without a selected station: the alert and back, nothing sent', async () => {
+    await select();
+    store.dispatch(removeSelectedSite());
+    const api = await open();
+    await swipe();
+    await waitFor(() => expect(screen.getByText(shownPage(WashRoutes.preparation))).toBeOnTheScreen());
+    expect(showAlert).toHaveBeenCalledWith('Error', 'Could not start the car wash');
+    expect(status(api)).not.toHaveBeenCalled();
+    expect(paymentCalls(api) + start(api).mock.calls.length).toBe(0);
+  });
+
+  it('logs the user out when the session is refused, with no alert and no payment', async () => {
+    await select();
+    const api = fakeApi();
+    status(api).mockRejectedValueOnce(httpError(401, { statusCode: 10004 }));
+    const auth = loggedIn();
+    await open(api, { auth });
+    await swipe();
+    await waitFor(() => expect(auth.clearAuth).toHaveBeenCalledTimes(1));
+    expect(stackRouteNames()).toEqual([RootRoutes.tabs]);
+    expect(showAlert).not.toHaveBeenCalled();
+    expect(paymentCalls(api)).toBe(0);
+  });
+
+  it('accepts a bay waiting for its payment', async () => {
+    await select();
+    const api = fakeApi();
+    status(api).mockResolvedValueOnce({ data: { id: BAY, status: 'idleAwaitPayment' } });
+    await open(api);
+    await swipe();
+    await waitFor(() => expect(start(api)).toHaveBeenCalledTimes(1));
+  });
+});
+
+describe('a wash without payment', () => {
+  it.each<[string, Selection, Record<string, unknown>]>([
+    [
+      'a subscribed car, programme priced 0',
+      { product: { ...premium, price: 0 } },
+      { productId: 9, price: 0, paymentMethod: 'subscription', carId: 4, subscriptionId: 12 },
+    ],
+    [
+      'a code that brings the price to 0',
+      { product: { ...premium, price: 0, washCode: 'AB12' }, car: unsubscribed, washCode: 'AB12' },
+      { productId: 9, price: 0, paymentMethod: 'washCode', carId: 5, subscriptionId: 0, washCode: 'AB12' },
+    ],
+    [
+      'a subscription price of 0',
+      { product: { ...premium, price: 0, isSubscriptionPrice: true }, car: unsubscribed, card: undefined },
+      { productId: 9, price: 0, paymentMethod: 'subscription', carId: 5, subscriptionId: 0 },
+    ],
+  ])('%s: starts at once, pays nothing and stays busy', async (_, chosen, body) => {
+    await select(chosen);
+    const api = await open();
+    await swipe();
+    await waitFor(() => expect(start(api)).toHaveBeenCalledTimes(1));
+    expect(startBodies(api)).toStrictEqual([body]);
+    expect(paymentCalls(api)).toBe(0);
+    // The live wash state moves the user on; until then the swiper stays locked.
+    expect(swiper()).toBeBusy();
+    expect(stackRouteNames().at(-1)).toBe(WashRoutes.swipeToStart);
+  });
+
+  it('sends a failed free start to the failure screen, whose retry starts again', async () => {
+    await select({ product: { ...premium, price: 0 } });
+    const api = fakeApi();
+    start(api).mockRejectedValueOnce(httpError(400, { statusCode: 77 }));
+    await open(api);
+    await swipe();
+    await screen.findByRole('header', { name: FAILURE_HEADING });
+    expect(failureCode()).toMatch(/Errorcode\(77\)$/);
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await waitFor(() => expect(start(api)).toHaveBeenCalledTimes(2));
+    expect(stackRouteNames()).toEqual([WashRoutes.preparation, WashRoutes.swipeToStart]);
+    expect(paymentCalls(api)).toBe(0);
+  });
+});
+
+describe('a direct purchase', () => {
+  it('buys the programme at the bay, keeps the payment request id and starts the wash with it', async () => {
+    await select({ car: unsubscribed });
+    const api = await open();
+    await swipe();
+    await waitFor(() => expect(start(api)).toHaveBeenCalledTimes(1));
+    expect(purchase(api).mock.calls).toEqual([[1, ishoj.id, BAY, 9, 7, 129, undefined, 'install-1']]);
+    expect(register(api)).not.toHaveBeenCalled();
+    expect(startBodies(api)).toStrictEqual([
+      {
+        productId: 9,
+        price: 129,
+        paymentMethod: 'paymentRequest',
+        carId: 5,
+        paymentRequestId: 5501,
+        subscriptionId: 0,
+      },
+    ]);
+    expect(siteSelectedPaymentRequestIdSelector(store.getState())).toBe(5501);
+    expect(swiper()).toBeBusy();
+  });
+
+  it('pays the price a code has lowered, and starts with the code and the payment', async () => {
+    await select({ product: { ...premium, price: 49, washCode: 'AB12' }, washCode: 'AB12' });
+    const api = await open();
+    await swipe();
+    await waitFor(() => expect(start(api)).toHaveBeenCalledTimes(1));
+    expect(purchase(api).mock.calls[0][5]).toBe(49);
+    expect(startBodies(api)).toStrictEqual([
+      {
+        productId: 9,
+        price: 49,
+        paymentMethod: 'washCode',
+        carId: 4,
+        paymentRequestId: 5501,
+        subscriptionId: 12,
+        washCode: 'AB12',
+      },
+    ]);
+  });
+
+  it('pays 0 by card for a programme priced 0 that nothing covers, and starts it as paid', async () => {
+    await select({ product: { ...premium, price: 0 }, car: unsubscribed });
+    const api = await open();
+    await swipe();
+    await waitFor(() => expect(start(api)).toHaveBeenCalledTimes(1));
+    expect(purchase(api).mock.calls[0][5]).toBe(0);
+    expect(startBodies(api)).toStrictEqual([
+      { productId: 9, price: 0, paymentMethod: 'paymentRequest', carId: 5, paymentRequestId: 5501, subscriptionId: 0 },
+    ]);
+  });
+
+  it.each<[string, QRLAPIV1ModelsProduct, Record<string, unknown>]>([
+    ['with', { ...premium, deselections: [] }, { productDeselections: [1] }],
+    ['without', premium, {}],
+  ])('sends the car’s default deselections only for a product %s deselections', async (_, product, extra) => {
+    await select({ product });
+    const api = await open();
+    await swipe();
+    await waitFor(() => expect(start(api)).toHaveBeenCalledTimes(1));
+    expect(startBodies(api)).toStrictEqual([
+      {
+        productId: 9,
+        price: 129,
+        paymentMethod: 'paymentRequest',
+        carId: 4,
+        paymentRequestId: 5501,
+        subscriptionId: 12,
+        ...extra,
+      },
+    ]);
+  });
+});
+
+describe('a failed payment', () => {
+  it.each([
+    ['a backend refusal', httpError(400, { statusCode: 51 }), '(51)'],
+    ['a refused session', httpError(401, { statusCode: 10004 }), '(10004)'],
+    ['no answer', networkError(), '()'],
+    ['an answer without a payment request id', undefined, '()'],
+  ])('%s: the failure screen with its code, no start; the retry pays again', async (_, error, code) => {
+    await select();
+    const api = fakeApi();
+    if (error) purchase(api).mockRejectedValueOnce(error);
+    else purchase(api).mockResolvedValueOnce({ data: {} });
+    await open(api);
+    await swipe();
+    await screen.findByRole('header', { name: FAILURE_HEADING });
+    expect(failureCode().endsWith(`Errorcode${code}`)).toBe(true);
+    expect(start(api)).not.toHaveBeenCalled();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await waitFor(() => expect(start(api)).toHaveBeenCalledTimes(1));
+    // The retry pays without a new status check, and the user is back on the swipe screen.
+    expect(purchase(api)).toHaveBeenCalledTimes(2);
+    expect(status(api)).toHaveBeenCalledTimes(1);
+    expect(stackRouteNames()).toEqual([WashRoutes.preparation, WashRoutes.swipeToStart]);
+    expect(startBodies(api)[0]).toMatchObject({ paymentRequestId: 5501 });
+  });
+
+  it('fails with an empty code when a wash to pay has no stored card', async () => {
+    await select({ card: undefined });
+    const api = await open();
+    await swipe();
+    await screen.findByRole('header', { name: FAILURE_HEADING });
+    expect(failureCode()).toMatch(/Errorcode\(\)$/);
+    expect(paymentCalls(api)).toBe(0);
+    expect(start(api)).not.toHaveBeenCalled();
+  });
+});
+
+describe('the hosted payment page', () => {
+  const PAGE = hostedPaymentPageUrl({ merchantId: 'm1', transactionId: 't1' });
+
+  async function openPage(api: FakeApi = fakeApi()) {
+    await select({ card: scaCard });
+    await open(api);
+    await swipe();
+    await screen.findByTestId('hosted-page');
+    return api;
+  }
+
+  it('registers the payment and opens its page; once paid, the wash starts with the registration’s id', async () => {
+    const api = await openPage();
+    expect(register(api).mock.calls).toEqual([
+      [1, 8, 129, 'wash', ishoj.id, BAY, SUCCESS_RETURN_URL, FAILURE_RETURN_URL, 'hosted', undefined, 'install-1'],
+    ]);
+    expect(purchase(api)).not.toHaveBeenCalled();
+    expect(page().source).toEqual({ uri: PAGE });
+    expect(start(api)).not.toHaveBeenCalled();
+
+    await pageMovesTo(`${SUCCESS_RETURN_URL}?responseCode=OK`);
+    await waitFor(() => expect(start(api)).toHaveBeenCalledTimes(1));
+    expect(startBodies(api)).toStrictEqual([
+      {
+        productId: 9,
+        price: 129,
+        paymentMethod: 'paymentRequest',
+        carId: 4,
+        paymentRequestId: 6601,
+        subscriptionId: 12,
+      },
+    ]);
+    expect(stackRouteNames()).toEqual([WashRoutes.preparation, WashRoutes.swipeToStart]);
+    expect(siteSelectedPaymentRequestIdSelector(store.getState())).toBe(6601);
+  });
+
+  it('re-enables the swiper on a cancel; the next swipe checks the bay and registers again', async () => {
+    const api = await openPage();
+    await pageMovesTo(`${SUCCESS_RETURN_URL}?responseCode=Cancel`);
+    await waitFor(() => expect(swiper()).not.toBeBusy());
+    expect(stackRouteNames()).toEqual([WashRoutes.preparation, WashRoutes.swipeToStart]);
+    expect(start(api)).not.toHaveBeenCalled();
+
+    mockShownPage.props = undefined;
+    await swipe();
+    await screen.findByTestId('hosted-page');
+    expect(status(api)).toHaveBeenCalledTimes(2);
+    expect(register(api)).toHaveBeenCalledTimes(2);
+  });
+
+  it('takes a refusal on the page to the failure screen over this one, whose retry registers again', async () => {
+    const api = await openPage();
+    await pageMovesTo(`${FAILURE_RETURN_URL}?responseCode=Failed`);
+    await screen.findByRole('header', { name: FAILURE_HEADING });
+    expect(failureCode()).toMatch(/Errorcode\(Failed\)$/);
+    expect(stackRouteNames()).toEqual([WashRoutes.preparation, WashRoutes.swipeToStart, WashRoutes.unauthorized]);
+
+    mockShownPage.props = undefined;
+    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await screen.findByTestId('hosted-page');
+    expect(register(api)).toHaveBeenCalledTimes(2);
+    expect(start(api)).not.toHaveBeenCalled();
+  });
+
+  it('opens no page for a registration without a payment request id', async () => {
+    await select({ card: scaCard });
+    const api = fakeApi();
+    register(api).mockResolvedValueOnce({ data: { merchantId: 'm1', transactionId: 't1' } });
+    await open(api);
+    await swipe();
+    await screen.findByRole('header', { name: FAILURE_HEADING });
+    expect(failureCode()).toMatch(/Errorcode\(\)$/);
+    expect(mockShownPage.props).toBeUndefined();
+    expect(start(api)).not.toHaveBeenCalled();
+  });
+});
+
+describe('a paid wash whose start fails', () => {
+  async function paidButNotStarted(api: FakeApi = fakeApi()) {
+    await select();
+    start(api).mockRejectedValueOnce(networkError());
+    await open(api);
+    await swipe();
+    await waitFor(() => expect(showAlert).toHaveBeenCalled());
+    return api;
+  }
+
+  it('offers the start alone again, with the same payment, and frees the swiper', async () => {
+    const api = await paidButNotStarted();
+    expect(lastAlert()).toEqual({
+      title: 'Error',
+      message: 'Could not start the car wash',
+      buttons: [
+        { text: 'Cancel', style: 'cancel' },
+        { text: 'Retry', onPress: expect.any(Function) },
+      ],
+    });
+    expect(swiper()).not.toBeBusy();
+
+    await pressAlertButton('Retry');
+    await waitFor(() => expect(start(api)).toHaveBeenCalledTimes(2));
+    const [first, second] = startBodies(api);
+    expect(second).toStrictEqual(first);
+    expect(second).toMatchObject({ paymentRequestId: 5501, paymentMethod: 'paymentRequest' });
+    expect(purchase(api)).toHaveBeenCalledTimes(1);
+    expect(register(api)).not.toHaveBeenCalled();
+    expect(swiper()).toBeBusy();
+  });
+
+  it('lets a new swipe start the paid wash without checking the bay or paying again', async () => {
+    const api = await paidButNotStarted();
+    await pressAlertButton('Cancel');
+    await swipe();
+    await waitFor(() => expect(start(api)).toHaveBeenCalledTimes(2));
+    expect(startBodies(api)[1]).toMatchObject({ paymentRequestId: 5501 });
+    expect(purchase(api)).toHaveBeenCalledTimes(1);
+    expect(status(api)).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps offering the start alone for as long as it fails', async () => {
+    const api = fakeApi();
+    start(api).mockRejectedValueOnce(httpError(500, { statusCode: 500 }));
+    await paidButNotStarted(api);
+    await pressAlertButton('Retry');
+    await waitFor(() => expect(showAlert).toHaveBeenCalledTimes(2));
+    expect(swiper()).not.toBeBusy();
+    await swipe();
+    await waitFor(() => expect(start(api)).toHaveBeenCalledTimes(3));
+    expect(startBodies(api).map((body) => (body as { paymentRequestId?: number }).paymentRequestId)).toEqual([
+      5501, 5501, 5501,
+    ]);
+    expect(paymentCalls(api)).toBe(1);
+    expect(showAlert).toHaveBeenCalledTimes(2);
+  });
+
+  it('starts a wash paid on the hosted page again with that payment, never registering a second one', async () => {
+    await select({ card: scaCard });
+    const api = fakeApi();
+    start(api).mockRejectedValueOnce(networkError());
+    await open(api);
+    await swipe();
+    await screen.findByTestId('hosted-page');
+    await pageMovesTo(`${SUCCESS_RETURN_URL}?responseCode=OK`);
+    await waitFor(() => expect(showAlert).toHaveBeenCalled());
+
+    await swipe();
+    await waitFor(() => expect(start(api)).toHaveBeenCalledTimes(2));
+    expect(startBodies(api)[1]).toMatchObject({ paymentRequestId: 6601 });
+    expect(register(api)).toHaveBeenCalledTimes(1);
+  });
+
+  it('sends one start when the swiper is used while the retry still runs', async () => {
+    const api = await paidButNotStarted();
+    const pending = deferred<{ data: unknown }>();
+    start(api).mockReturnValueOnce(pending.promise);
+    await pressAlertButton('Retry');
+    await swipe();
+    await act(async () => pending.resolve({ data: {} }));
+    expect(start(api)).toHaveBeenCalledTimes(2);
+    expect(paymentCalls(api)).toBe(1);
+  });
+});

@@ -1,0 +1,316 @@
+import type { QRLAPIV1ModelsCar } from '../../../api/models/QRLAPIV1ModelsCar';
+import type { QRLAPIV1ModelsPaymentCard } from '../../../api/models/QRLAPIV1ModelsPaymentCard';
+import type { QRLAPIV1ModelsProduct } from '../../../api/models/QRLAPIV1ModelsProduct';
+import { FAILURE_RETURN_URL, SUCCESS_RETURN_URL } from '../../../core/config';
+import { rootReducer, type RootState } from '../../../core/store';
+import {
+  bayReadyToStart,
+  chooseWashPayment,
+  hostedRegistrationArguments,
+  purchaseArguments,
+  readWashSelection,
+  startWashBody,
+  swipeOffset,
+  swipeRelease,
+  type WashPayment,
+  type WashSelection,
+} from './washPayment';
+
+const site = { id: 101, name: 'Velno Ishøj' };
+const visa: QRLAPIV1ModelsPaymentCard = { id: 7, name: 'Visa', sca: false };
+const scaCard: QRLAPIV1ModelsPaymentCard = { id: 8, name: 'Mastercard', sca: true };
+const subscribed: QRLAPIV1ModelsCar = { id: 4, subscriptionId: 12, defaultDeselections: [1] };
+const unsubscribed: QRLAPIV1ModelsCar = { id: 5, subscriptionId: 0, defaultDeselections: [0] };
+
+const product = (fields: Partial<QRLAPIV1ModelsProduct> = {}): QRLAPIV1ModelsProduct => ({
+  id: 9,
+  name: 'Premium',
+  price: 129,
+  ...fields,
+});
+const selection = (fields: Partial<WashSelection> = {}): WashSelection => ({
+  site,
+  carWashId: 3,
+  product: product(),
+  car: subscribed,
+  card: visa,
+  ...fields,
+});
+
+describe('bayReadyToStart', () => {
+  it.each([
+    ['idleAwaitStart', true],
+    ['idleAwaitPayment', true],
+    ['awaitingCar', false],
+    ['busy', false],
+    ['error', false],
+    ['IdleAwaitStart', false],
+    [undefined, false],
+  ])('%s: %s', (status, ready) => {
+    expect(bayReadyToStart(status)).toBe(ready);
+  });
+});
+
+describe('chooseWashPayment', () => {
+  const free: WashPayment = { kind: 'free' };
+  it.each<[string, Partial<WashSelection>, WashPayment]>([
+    ['a subscribed car, price 0', { product: product({ price: 0 }) }, free],
+    [
+      'a subscription price of 0 for a car without subscription',
+      { product: product({ price: 0, isSubscriptionPrice: true }), car: unsubscribed },
+      free,
+    ],
+    [
+      'a stored code that brings the price to 0',
+      { product: product({ price: 0 }), car: unsubscribed, washCode: 'AB12' },
+      free,
+    ],
+    [
+      'price 0 with nothing covering it pays 0 by card',
+      { product: product({ price: 0 }), car: unsubscribed },
+      { kind: 'direct', cardId: 7, amount: 0 },
+    ],
+    [
+      'price 0 for a car that is not found pays 0 by card',
+      { product: product({ price: 0 }), car: undefined },
+      { kind: 'direct', cardId: 7, amount: 0 },
+    ],
+    [
+      'price 0 for a car without a subscription id pays 0 by card',
+      { product: product({ price: 0 }), car: { id: 4 } },
+      { kind: 'direct', cardId: 7, amount: 0 },
+    ],
+    [
+      'a product without a price is not known to be free: 0 by card',
+      { product: product({ price: undefined }) },
+      { kind: 'direct', cardId: 7, amount: 0 },
+    ],
+    ['a subscribed car pays a price above 0', {}, { kind: 'direct', cardId: 7, amount: 129 }],
+    [
+      'a subscription price above 0 is paid',
+      { product: product({ price: 49, isSubscriptionPrice: true }) },
+      { kind: 'direct', cardId: 7, amount: 49 },
+    ],
+    [
+      'a code that lowers the price pays the lowered price',
+      { product: product({ price: 49, washCode: 'AB12' }), washCode: 'AB12' },
+      { kind: 'direct', cardId: 7, amount: 49 },
+    ],
+    ['a card with sca pays on the hosted page', { card: scaCard }, { kind: 'hosted', cardId: 8, amount: 129 }],
+    [
+      'a card with sca pays 0 on the hosted page too',
+      { product: product({ price: 0 }), car: unsubscribed, card: scaCard },
+      { kind: 'hosted', cardId: 8, amount: 0 },
+    ],
+    ['no stored card for a wash to pay', { card: undefined }, { kind: 'noCard' }],
+    ['a stored card without an id', { card: { name: 'Visa' } }, { kind: 'noCard' }],
+    ['no card is needed for a free wash', { product: product({ price: 0 }), card: undefined }, free],
+  ])('%s', (_, fields, payment) => {
+    expect(chooseWashPayment(selection(fields))).toEqual(payment);
+  });
+});
+
+describe('the payment calls', () => {
+  it('registers the hosted payment for the wash at the bay, with the return addresses and the install id', () => {
+    expect(hostedRegistrationArguments(selection(), { kind: 'hosted', cardId: 8, amount: 49 }, 'install-1')).toEqual([
+      1,
+      8,
+      49,
+      'wash',
+      101,
+      3,
+      SUCCESS_RETURN_URL,
+      FAILURE_RETURN_URL,
+      'hosted',
+      undefined,
+      'install-1',
+    ]);
+  });
+
+  it('purchases the programme at the bay directly, without an install id when none is stored', () => {
+    expect(purchaseArguments(selection(), { kind: 'direct', cardId: 7, amount: 0 }, undefined)).toEqual([
+      1,
+      101,
+      3,
+      9,
+      7,
+      0,
+      undefined,
+      undefined,
+    ]);
+  });
+});
+
+describe('startWashBody', () => {
+  it.each<[string, Partial<WashSelection>, number | undefined, Record<string, unknown>]>([
+    [
+      'a subscription wash: nothing paid, no code',
+      { product: product({ price: 0, deselections: [] }) },
+      undefined,
+      { productId: 9, price: 0, paymentMethod: 'subscription', carId: 4, subscriptionId: 12, productDeselections: [1] },
+    ],
+    [
+      'a code wash at price 0',
+      { product: product({ price: 0, washCode: 'AB12' }), car: unsubscribed, washCode: 'AB12' },
+      undefined,
+      { productId: 9, price: 0, paymentMethod: 'washCode', carId: 5, subscriptionId: 0, washCode: 'AB12' },
+    ],
+    [
+      'a card payment',
+      { car: unsubscribed },
+      5501,
+      {
+        productId: 9,
+        price: 129,
+        paymentMethod: 'paymentRequest',
+        carId: 5,
+        paymentRequestId: 5501,
+        subscriptionId: 0,
+      },
+    ],
+    [
+      'a card payment of 0 still carries its payment request',
+      { product: product({ price: 0 }), car: unsubscribed },
+      5501,
+      { productId: 9, price: 0, paymentMethod: 'paymentRequest', carId: 5, paymentRequestId: 5501, subscriptionId: 0 },
+    ],
+    [
+      'a subscribed car’s paid programme is paid by its payment request, never by the subscription',
+      {},
+      5501,
+      {
+        productId: 9,
+        price: 129,
+        paymentMethod: 'paymentRequest',
+        carId: 4,
+        paymentRequestId: 5501,
+        subscriptionId: 12,
+      },
+    ],
+    [
+      'a code that lowered the price, paid by card',
+      { product: product({ price: 49, washCode: 'AB12' }), washCode: 'AB12' },
+      6601,
+      {
+        productId: 9,
+        price: 49,
+        paymentMethod: 'washCode',
+        carId: 4,
+        paymentRequestId: 6601,
+        subscriptionId: 12,
+        washCode: 'AB12',
+      },
+    ],
+    [
+      'a product without a price: 0',
+      { product: product({ price: null }) },
+      5501,
+      { productId: 9, price: 0, paymentMethod: 'paymentRequest', carId: 4, paymentRequestId: 5501, subscriptionId: 12 },
+    ],
+    [
+      'a car that is not found leaves out everything of the car',
+      { product: product({ deselections: [2] }), car: undefined },
+      5501,
+      { productId: 9, price: 129, paymentMethod: 'paymentRequest', paymentRequestId: 5501 },
+    ],
+    [
+      'a car without subscription id or default deselections leaves both out',
+      { product: product({ deselections: [2] }), car: { id: 4, defaultDeselections: null } },
+      5501,
+      { productId: 9, price: 129, paymentMethod: 'paymentRequest', carId: 4, paymentRequestId: 5501 },
+    ],
+    [
+      'an empty deselection list of the product still sends the car’s',
+      { product: product({ deselections: [] }) },
+      5501,
+      {
+        productId: 9,
+        price: 129,
+        paymentMethod: 'paymentRequest',
+        carId: 4,
+        paymentRequestId: 5501,
+        subscriptionId: 12,
+        productDeselections: [1],
+      },
+    ],
+    [
+      'a product without deselections sends none of the car’s',
+      { product: product({ deselections: null }) },
+      5501,
+      {
+        productId: 9,
+        price: 129,
+        paymentMethod: 'paymentRequest',
+        carId: 4,
+        paymentRequestId: 5501,
+        subscriptionId: 12,
+      },
+    ],
+  ])('%s', (_, fields, paymentRequestId, expected) => {
+    const body = startWashBody(selection(fields), paymentRequestId);
+    // Left-out members are absent from the object itself, not undefined-valued keys.
+    expect(body).toStrictEqual(expected);
+    expect(JSON.parse(JSON.stringify(body))).toEqual(expected);
+    expect(body.paymentMethod).not.toBe('account');
+  });
+});
+
+describe('readWashSelection', () => {
+  const state = (site: Partial<RootState['SiteReducer']>, vehicles: QRLAPIV1ModelsCar[], vehicleId?: number) => {
+    const initial = rootReducer(undefined, { type: 'init' });
+    return {
+      ...initial,
+      SiteReducer: { ...initial.SiteReducer, ...site },
+      VehicleReducer: { vehicles, vehicleId },
+    };
+  };
+  const chosen = { selectedSite: site, selectedCarWashId: 3, selectedProduct: product(), selectedPaymentCard: visa };
+
+  it('reads the site, bay, programme, card, code and the car of the wash', () => {
+    expect(readWashSelection(state({ ...chosen, selectedWashCode: 'AB12' }, [unsubscribed, subscribed], 4))).toEqual({
+      site,
+      carWashId: 3,
+      product: product(),
+      car: subscribed,
+      card: visa,
+      washCode: 'AB12',
+    });
+  });
+
+  it.each<[string, Partial<RootState['SiteReducer']>, number | undefined, Partial<WashSelection> | undefined]>([
+    ['no car id: no car', chosen, undefined, { car: undefined }],
+    ['a car id not among the cars: no car', chosen, 99, { car: undefined }],
+    ['an empty code counts as none', { ...chosen, selectedWashCode: '' }, 4, { washCode: undefined }],
+    ['no site', { ...chosen, selectedSite: undefined }, 4, undefined],
+    ['a site without id', { ...chosen, selectedSite: { name: 'Velno' } }, 4, undefined],
+    ['no bay', { ...chosen, selectedCarWashId: undefined }, 4, undefined],
+    ['no programme', { ...chosen, selectedProduct: undefined }, 4, undefined],
+  ])('%s', (_, siteFields, vehicleId, expected) => {
+    const read = readWashSelection(state(siteFields, [subscribed], vehicleId));
+    if (expected === undefined) expect(read).toBeUndefined();
+    else expect(read).toMatchObject({ site, carWashId: 3, product: product(), card: visa, ...expected });
+  });
+});
+
+describe('the swipe’s release', () => {
+  it.each([
+    ['just past the mark completes, the handle stops at the end', 269, 343, { completed: true, offset: 287 }],
+    ['far past the end completes', 400, 343, { completed: true, offset: 287 }],
+    ['exactly width − 75 slides back', 268, 343, { completed: false, offset: 0 }],
+    ['a short swipe slides back', 100, 343, { completed: false, offset: 0 }],
+    ['a drag to the left slides back', -40, 343, { completed: false, offset: 0 }],
+    ['a track not laid out never completes', 0, 0, { completed: false, offset: 0 }],
+    ['a track too short to swipe never completes', 10, 60, { completed: false, offset: 0 }],
+  ])('%s', (_, travel, width, outcome) => {
+    expect(swipeRelease(travel, width)).toEqual(outcome);
+  });
+
+  it.each([
+    ['follows the travel', 120, 343, 120],
+    ['keeps a drag to the left at the start', -40, 343, 0],
+    ['stops at the end', 300, 343, 287],
+    ['stays at the start on a track not laid out', 50, 0, 0],
+  ])('while dragging the handle %s', (_, travel, width, offset) => {
+    expect(swipeOffset(travel, width)).toBe(offset);
+  });
+});
