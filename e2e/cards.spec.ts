@@ -1,7 +1,16 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { AWAY_POSITION } from '../sandbox/fixture';
-import { heading, logInWithPin, newTestUser, tab } from './helpers';
+import {
+  fillCardForm,
+  heading,
+  HOSTED_PAGE_TITLE,
+  hostedPage,
+  logInWithPin,
+  newTestUser,
+  pressOnPage,
+  tab,
+} from './helpers';
 
 test.use({ locale: 'en-US', permissions: ['geolocation'], geolocation: AWAY_POSITION });
 
@@ -15,12 +24,10 @@ const shoot = async (page: Page, name: string) => {
 const shown = (locator: Locator) => locator.filter({ visible: true });
 
 const CARD_LIST_TITLE = 'Card';
-const HOSTED_PAGE_TITLE = 'Payment card';
 
 /** The card rows of the list; each names its masked number in bullets. */
 const cardRows = (page: Page) => page.getByTestId('card-list').getByRole('button', { name: /•/ });
 const cardRow = (page: Page, lastDigits: string) => cardRows(page).filter({ hasText: new RegExp(`•${lastDigits}$`) });
-const hostedPage = (page: Page) => page.frameLocator(`iframe[title="${HOSTED_PAGE_TITLE}"]`);
 const alertDialog = (page: Page) => page.getByRole('alert');
 
 async function goBack(page: Page) {
@@ -58,20 +65,6 @@ async function openHostedPage(page: Page, kind: Kind, shot?: string) {
   await expect(shown(heading(page, CARD_LIST_TITLE))).toHaveCount(0);
   return frame;
 }
-
-type CardForm = { number: string; code: string; kind?: 'Privatkort' | 'Erhvervskort' };
-
-async function fillCardForm(page: Page, { number, code, kind }: CardForm) {
-  const frame = hostedPage(page);
-  if (kind) await frame.getByLabel(kind).check();
-  await frame.getByLabel('Kortnummer').fill(number);
-  await frame.getByLabel('Udløbsmåned').selectOption('12');
-  await frame.getByLabel('Udløbsår').selectOption(String(new Date().getFullYear() + 2));
-  await frame.getByLabel('Kontrolcifre').fill(code);
-}
-
-const pressOnPage = (page: Page, button: 'Betal' | 'Afvis' | 'Annuller') =>
-  hostedPage(page).getByRole('button', { name: button, exact: true }).click();
 
 /** Back on the list after a page's outcome, the page gone. */
 async function expectBackOnList(page: Page) {

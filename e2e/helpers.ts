@@ -32,11 +32,17 @@ export async function logInWithPin(page: Page, { email, password }: Login, pin =
   await page.getByLabel('E-mail').fill(email);
   await page.getByLabel('Password').fill(password);
   await page.getByRole('button', { name: 'Sign in' }).click();
-  await expect(page.getByRole('heading', { name: 'Create a PIN code' })).toBeVisible();
-  await page.getByLabel('PIN', { exact: true }).fill(pin);
-  await page.getByRole('button', { name: 'Save' }).click();
+  await createPin(page, pin);
   await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
   await expect(tab(page, 'Menu')).toBeVisible();
+}
+
+/** Types the new app PIN twice on the PIN step; a browser has no biometric check to offer after it. */
+export async function createPin(page: Page, pin: string): Promise<void> {
+  await expect(heading(page, 'Create a PIN code')).toBeVisible();
+  await page.getByLabel('Create a PIN code').fill(pin);
+  await expect(heading(page, 'Repeat PIN code')).toBeVisible();
+  await page.getByLabel('Repeat PIN code').fill(pin);
 }
 
 /** Screens further down a stack, and landings not shown, stay in the page: only what is shown counts. */
@@ -65,3 +71,22 @@ export async function lastRelease(request: APIRequestContext, email: string): Pr
   expect(answer.ok()).toBe(true);
   return (await answer.json()) as ReleaseRecord;
 }
+
+/** The title of the frame the provider's card and payment pages are shown in. */
+export const HOSTED_PAGE_TITLE = 'Payment card';
+export const hostedPage = (page: Page) => page.frameLocator(`iframe[title="${HOSTED_PAGE_TITLE}"]`);
+
+type CardForm = { number: string; code: string; kind?: 'Privatkort' | 'Erhvervskort' };
+
+/** Fills the provider's card form with a card that expires in two years. */
+export async function fillCardForm(page: Page, { number, code, kind }: CardForm): Promise<void> {
+  const frame = hostedPage(page);
+  if (kind) await frame.getByLabel(kind).check();
+  await frame.getByLabel('Kortnummer').fill(number);
+  await frame.getByLabel('Udløbsmåned').selectOption('12');
+  await frame.getByLabel('Udløbsår').selectOption(String(new Date().getFullYear() + 2));
+  await frame.getByLabel('Kontrolcifre').fill(code);
+}
+
+export const pressOnPage = (page: Page, button: 'Betal' | 'Afvis' | 'Annuller') =>
+  hostedPage(page).getByRole('button', { name: button, exact: true }).click();

@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { AWAY_POSITION, DEMO_LOGIN, DEMO_POSITION, DEMO_SITE_NAME } from '../sandbox/fixture';
 import { TEST_USER_PATH } from '../sandbox/server';
+import { createPin } from './helpers';
 
 test.use({ locale: 'en-US', permissions: ['geolocation'], geolocation: AWAY_POSITION });
 
@@ -105,8 +106,7 @@ test('selects the demo station near it and drops it far away', async ({ page, co
   const created = await request.post(TEST_USER_PATH, { data: {} });
   expect(created.status()).toBe(201);
   await logIn(page, (await created.json()) as Login);
-  await page.getByLabel('PIN', { exact: true }).fill('1234');
-  await page.getByRole('button', { name: 'Save' }).click();
+  await createPin(page, '1234');
   await loggedIn(page);
   const stationName = page.getByText(DEMO_SITE_NAME, { exact: true });
   await expect(stationName).toBeHidden();

@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { DEMO_POSITION, DEMO_SITE_NAME } from '../sandbox/fixture';
 import { TEST_USER_PATH } from '../sandbox/server';
+import { createPin } from './helpers';
 
 /** Where to put screenshots for a look at the landing, when asked for. */
 const SHOTS = process.env.SCREENSHOT_DIR;
@@ -39,8 +40,7 @@ test('on a first start at the demo station, the home landing names it without a 
   await page.getByLabel('E-mail').fill(email);
   await page.getByLabel('Password').fill(password);
   await page.getByRole('button', { name: 'Sign in' }).click();
-  await page.getByLabel('PIN', { exact: true }).fill('1234');
-  await page.getByRole('button', { name: 'Save' }).click();
+  await createPin(page, '1234');
   await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
   await expect(tab(page, 'Menu')).toBeVisible();
   await expect(page.getByText(DEMO_SITE_NAME, { exact: true })).toBeVisible({ timeout: 10_000 });

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { AWAY_POSITION, DEMO_LOGIN } from '../sandbox/fixture';
+import { createPin } from './helpers';
 
 /** Where to put screenshots for a look at the kit, when asked for. */
 const SHOTS = process.env.SCREENSHOT_DIR;
@@ -37,8 +38,7 @@ async function logIn(page: Page) {
   await page.getByLabel('Password').fill(DEMO_LOGIN.password);
   await page.getByRole('button', { name: 'Sign in' }).click();
   // A first login on this browser asks for an app PIN first.
-  await page.getByLabel('PIN').fill('1234');
-  await page.getByRole('button', { name: 'Save' }).click();
+  await createPin(page, '1234');
   await expect(tab(page, 'Menu')).toBeVisible();
   await onLanding(page, 'Home');
 }

@@ -23,6 +23,7 @@ jest.mock('../screens/Placeholder', () => ({ Placeholder: MockPlaceholder }));
 jest.mock('../screens/account/cards/MoreCards', () => ({ MoreCards: MockPlaceholder }));
 jest.mock('../screens/account/more/More', () => ({ More: MockPlaceholder }));
 jest.mock('../screens/forecourt/fuel/FuelAddCard', () => ({ FuelAddCard: MockPlaceholder }));
+jest.mock('../screens/forecourt/wash/WashNoVehicle', () => ({ WashNoVehicle: MockPlaceholder }));
 
 function MockPlaceholder(props: ComponentProps<typeof Placeholder>) {
   const { Placeholder } = jest.requireActual<typeof import('../screens/Placeholder')>('../screens/Placeholder');

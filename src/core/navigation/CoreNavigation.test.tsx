@@ -17,12 +17,15 @@ jest.mock('../../platform/durableStore', () => jest.requireActual('../../testing
 jest.mock('../stationDetection', () => ({ useGetSites: jest.fn(), useGeoLocator: jest.fn() }));
 // Stand-ins that show the params their route was opened with, and open the root routes the way the app's screens do.
 jest.mock('../../screens/forecourt/home/HomeLanding', () => ({ HomeLanding: MockLanding }));
-jest.mock('../../screens/account/LoginPlaceholder', () => ({ LoginPlaceholder: MockParamsPage }));
+jest.mock('../../screens/account/login/Login', () => ({ Login: MockParamsPage }));
 // The account pages need a session and a backend; here they stand in as their route names.
 jest.mock('../../screens/account/more/More', () => ({ More: MockMoreMenu }));
 jest.mock('../../screens/account/cards/MoreCards', () => ({ MoreCards: MockParamsPage }));
 jest.mock('../../screens/forecourt/fuel/FuelAddCard', () => ({ FuelAddCard: MockParamsPage }));
 jest.mock('../../screens/account/vehicles/MoreVehicles', () => ({ MoreVehicles: MockParamsPage }));
+jest.mock('../../screens/account/login/CreateAccount', () => ({ CreateAccount: MockParamsPage }));
+jest.mock('../../screens/forecourt/wash/WashNoVehicle', () => ({ WashNoVehicle: MockParamsPage }));
+jest.mock('../../screens/forecourt/wash/WashInProgress', () => ({ WashInProgress: MockParamsPage }));
 
 type LaterScreen = keyof typeof laterScreens;
 /** While a test sets them, the later screens load on demand as in the browser; otherwise they are at hand as on phones. */

@@ -61,7 +61,7 @@ export type MoreStackParamList = {
   [MoreRoutes.profileChangeCarPin]: { email: string };
   [MoreRoutes.profileUnauthorized]: FuelCardUnauthoziredParams;
   [MoreRoutes.profileDeleteProfile]: undefined;
-  [MoreRoutes.subscriptions]: undefined;
+  [MoreRoutes.subscriptions]: { flow?: OnboardingFlow } | undefined;
   [MoreRoutes.subscriptionsAdd]: OpenParams | undefined;
   [MoreRoutes.subscriptionsOverview]: OpenParams;
   [MoreRoutes.subscriptionsAddCard]: OpenParams;

@@ -4,7 +4,15 @@ import { WASH_MORE_ROUTES, WashRoutes } from '../../core/navigation/routes';
 import type { WashStackParamList } from '../../core/navigation/types';
 import { FuelCardUnauthozired } from '../../ui/FuelCardUnauthozired';
 import { moreScreen } from '../account/MoreNavigation';
-import { Placeholder } from '../Placeholder';
+import { WashAddCard } from './wash/WashAddCard';
+import { WashFinished } from './wash/WashFinished';
+import { WashInProgress } from './wash/WashInProgress';
+import { WashNoVehicle } from './wash/WashNoVehicle';
+import { WashOverview } from './wash/WashOverview';
+import { WashPreparation } from './wash/WashPreparation';
+import { WashScanChooseCar } from './wash/WashScanChooseCar';
+import { WashSelectProduct } from './wash/WashSelectProduct';
+import { WashSwipeToStart } from './wash/WashSwipeToStart';
 
 const Stack = createNativeStackNavigator<WashStackParamList>();
 
@@ -15,15 +23,15 @@ const noSwipeBack = { gestureEnabled: false };
 export function WashNavigation() {
   return (
     <Stack.Navigator initialRouteName={WashRoutes.noVehicle} screenOptions={{ headerShown: false }}>
-      <Stack.Screen name={WashRoutes.noVehicle} component={Placeholder} />
-      <Stack.Screen name={WashRoutes.chooseCar} component={Placeholder} />
-      <Stack.Screen name={WashRoutes.chooseProduct} component={Placeholder} />
-      <Stack.Screen name={WashRoutes.overview} component={Placeholder} />
-      <Stack.Screen name={WashRoutes.choosePaymentCard} component={Placeholder} />
-      <Stack.Screen name={WashRoutes.preparation} component={Placeholder} />
-      <Stack.Screen name={WashRoutes.swipeToStart} component={Placeholder} options={noSwipeBack} />
-      <Stack.Screen name={WashRoutes.inProgress} component={Placeholder} options={noSwipeBack} />
-      <Stack.Screen name={WashRoutes.finished} component={Placeholder} options={noSwipeBack} />
+      <Stack.Screen name={WashRoutes.noVehicle} component={WashNoVehicle} />
+      <Stack.Screen name={WashRoutes.chooseCar} component={WashScanChooseCar} />
+      <Stack.Screen name={WashRoutes.chooseProduct} component={WashSelectProduct} />
+      <Stack.Screen name={WashRoutes.overview} component={WashOverview} />
+      <Stack.Screen name={WashRoutes.choosePaymentCard} component={WashAddCard} />
+      <Stack.Screen name={WashRoutes.preparation} component={WashPreparation} />
+      <Stack.Screen name={WashRoutes.swipeToStart} component={WashSwipeToStart} options={noSwipeBack} />
+      <Stack.Screen name={WashRoutes.inProgress} component={WashInProgress} options={noSwipeBack} />
+      <Stack.Screen name={WashRoutes.finished} component={WashFinished} options={noSwipeBack} />
       <Stack.Screen name={WashRoutes.unauthorized} component={FuelCardUnauthozired} options={noSwipeBack} />
       {WASH_MORE_ROUTES.map((route) => (
         <Stack.Screen key={route} name={route} component={moreScreen(route)} />

@@ -8,6 +8,7 @@ import { storeDispatch } from '../../../core/store/storeDispatch';
 import { LangKeys, translate } from '../../../localisation';
 import { showAlert } from '../../../platform/alert';
 import { washStepOf, type WashStep } from './washStateRecord';
+import { startWashSelection } from '../wash/washRecognition';
 
 /** The bay operations the live wash state calls. */
 export type WashBayApi = Pick<
@@ -115,6 +116,8 @@ export function createLiveWashState({ store, now, alert }: LiveWashStateDependen
       case 'recognised':
         await dispatch(vehicleIdSet(step.carId));
         await dispatch(siteSetCarWashId(step.machineId));
+        // A new wash starts here too: nothing chosen for an earlier purchase may be charged for it.
+        await startWashSelection(store.dispatch);
         open(RootRoutes.wash, WashRoutes.chooseProduct);
         return;
       case 'washing':

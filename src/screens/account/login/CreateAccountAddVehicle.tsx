@@ -1,0 +1,109 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { newCarPin } from '../../../api/CarApi';
+import { INSTANCE_ID } from '../../../core/config';
+import { useApi } from '../../../core/hooks';
+import type { LoginRoutes } from '../../../core/navigation/routes';
+import type { LoginStackParamList } from '../../../core/navigation/types';
+import { storeDispatch, vehicleSync } from '../../../core/store';
+import { useAction } from '../../../core/useAction';
+import translate, { LangKeys } from '../../../localisation';
+import { showAlert } from '../../../platform/alert';
+import { Buttons } from '../../../ui/Buttons';
+import { CustomTextInput } from '../../../ui/CustomTextInput';
+import { RowMenuSwitch } from '../../../ui/rows/RowMenuSwitch';
+import { SimpleWhiteWithProgress } from '../../../ui/templates/SimpleWhiteWithProgress';
+import { Text } from '../../../ui/Text';
+import { Typography } from '../../../ui/tokens/Typography';
+import { validateLicensePlate } from '../../../ui/validators';
+import { formatPlateWhileTyping, plateForBackend } from '../vehicles/licensePlate';
+import { cardStepTarget, goTo, type StepNavigation } from './signUpSteps';
+
+/** A plate with its two blanks: "AB 12 345". */
+export const PLATE_MAX_LENGTH = 9;
+
+type VehicleStepRoute = RouteProp<LoginStackParamList, typeof LoginRoutes.createAccountAddVehicle>;
+
+/** The sign-up's first car, or a skip to the card step; either way the flow goes on with it. */
+export function CreateAccountAddVehicle() {
+  const navigation = useNavigation<StepNavigation>();
+  const flow = useRoute<VehicleStepRoute>().params?.params.flow;
+  const { carApi } = useApi();
+  const { run, loadingText } = useAction();
+  const [plate, setPlate] = useState('');
+  const [underCarriage, setUnderCarriage] = useState(true);
+
+  // The field stops at nine characters itself; a paste or a blank put in by the rule must stop there too.
+  const onPlateChange = (text: string) =>
+    setPlate((held) => formatPlateWhileTyping(text, held).slice(0, PLATE_MAX_LENGTH));
+
+  const onPressContinue = () => {
+    const licensePlate = plateForBackend(plate);
+    const deselections = underCarriage ? [0] : [1];
+    void run(
+      translate(LangKeys.CREATEACCOUNTADDVEHICLE_ADDING_VEHICLE),
+      async () => {
+        const { data: car } = await carApi.v1InstancesInstanceIdCarsPost(
+          INSTANCE_ID,
+          licensePlate,
+          newCarPin(),
+          licensePlate,
+          true,
+        );
+        // Without the new car's id its deselections would go to no car, or to another one.
+        if (typeof car?.id !== 'number') throw new Error('The new car came back without its id');
+        await carApi.v1InstancesInstanceIdCarsCarIdDeselectionsPost(deselections, INSTANCE_ID, car.id);
+        await storeDispatch(vehicleSync({ carApi, instanceId: INSTANCE_ID }));
+        goTo(navigation, cardStepTarget(flow));
+      },
+      { onError: () => showAlert(translate(LangKeys.CREATEACCOUNTADDVEHICLE_COULD_NOT_ADD_VEHICLE)) },
+    );
+  };
+
+  return (
+    <SimpleWhiteWithProgress title="" progressPercent={80} hideBackButton loadingText={loadingText}>
+      <Text accessibilityRole="header" style={[Typography.h3, styles.centred]}>
+        {translate(LangKeys.CREATEACCOUNT_PLEASEADDVEHICLE)}
+      </Text>
+      <Text style={[Typography.body16Regular, styles.centred, styles.text]}>
+        {translate(LangKeys.CREATEACCOUNT_WHYADDVEHICLE)}
+      </Text>
+      <CustomTextInput
+        light
+        placeholder={translate(LangKeys.GENERAL_LICENSEPLATE)}
+        autoCapitalize="characters"
+        maxLength={PLATE_MAX_LENGTH}
+        value={plate}
+        onTextChange={onPlateChange}
+        style={styles.field}
+      />
+      <RowMenuSwitch
+        title={translate(LangKeys.CREATEACCOUNT_VEHICLEALLOWUNDERCARRIAGE)}
+        value={underCarriage}
+        onValueChange={setUnderCarriage}
+        disablePadding
+      />
+      <Buttons.PrimaryLight
+        title={translate(LangKeys.GENERAL_CONTINUE)}
+        disabled={!validateLicensePlate(plate)}
+        onPress={onPressContinue}
+        style={styles.button}
+      />
+      <Buttons.TextLight
+        title={translate(LangKeys.GENERAL_SKIP)}
+        onPress={() => goTo(navigation, cardStepTarget(flow))}
+        style={styles.skip}
+      />
+    </SimpleWhiteWithProgress>
+  );
+}
+
+const styles = StyleSheet.create({
+  centred: { textAlign: 'center' },
+  text: { marginTop: 8 },
+  field: { marginTop: 24, marginBottom: 8 },
+  button: { width: '100%', maxWidth: 256, alignSelf: 'center', marginTop: 40 },
+  skip: { alignSelf: 'center', marginTop: 24 },
+});

@@ -1,0 +1,341 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import type { QRLAPIV1ModelsCar } from '../../../api/models';
+import { INSTANCE_ID } from '../../../core/config';
+import { MoreRoutes, RootRoutes, WASH_MORE_ROUTES, WashRoutes } from '../../../core/navigation/routes';
+import {
+  addSelectedSite,
+  authSetEmail,
+  removeSelectedSite,
+  siteClearForecourt,
+  siteSetCarWashId,
+  store,
+  vehicleClear,
+  vehicleSync,
+} from '../../../core/store';
+import { showAlert } from '../../../platform/alert';
+import { durableStore } from '../../../platform/durableStore';
+import { pinStore } from '../../../platform/pinStore';
+import { networkError } from '../../../testing/axiosErrors';
+import { deferred } from '../../../testing/deferred';
+import { renderStack, shownPage, stackNavigation, stackRouteNames } from '../../../testing/screenStack';
+import { FuelCardUnauthozired } from '../../../ui/FuelCardUnauthozired';
+import { Colors } from '../../../ui/tokens/Colors';
+import { Shadows } from '../../../ui/tokens/Shadows';
+import { fakeCarApi, type FakeCarApi } from '../../account/vehicles/carScreenHarness';
+import { MoreVehiclesChangePin } from '../../account/vehicles/MoreVehiclesChangePin';
+import { allowCallbacksInParams } from '../fuel/fuelHarness';
+import { WashScanChooseCar } from './WashScanChooseCar';
+
+jest.mock('../../../platform/durableStore', () => jest.requireActual('../../../testing/memoryDurableStore'));
+jest.mock('../../../platform/locale', () => ({ getDeviceLocale: () => 'en-US' }));
+jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+jest.mock('../../../platform/pinStore', () => ({ pinStore: { getItem: jest.fn(), setItem: jest.fn() } }));
+
+allowCallbacksInParams();
+
+const ROUTES = [RootRoutes.tabs, ...Object.values(WashRoutes), ...WASH_MORE_ROUTES];
+const SITE = { id: 101, name: 'Velno Ishøj' };
+const BAY = 11;
+const EMAIL = 'demo@velno.dk';
+const APP_PIN = '2468';
+const CAR_LOCK = 'Enter carwash PIN code';
+const APP_LOCK = 'TouchID, FaceID or PIN code';
+const PIN_FAILURE = 'The transaction could not be completed.\nErrorcode(PIN code error)';
+const REGISTRATION_ALERT = ['Firebase', 'An error has occurred. try again or use the terminal'];
+
+const golf: QRLAPIV1ModelsCar = { id: 3, name: 'Golf', licensePlate: 'AB12345', pin: '4821' };
+const polo: QRLAPIV1ModelsCar = { id: 4, name: 'Polo', licensePlate: 'CD67890', pin: '9753' };
+
+const stored = durableStore as typeof durableStore & { entries: Map<string, string> };
+const holdCars = (cars: QRLAPIV1ModelsCar[]) => store.dispatch(vehicleSync.fulfilled(cars, 'held', {} as never));
+const chosenCarId = () => store.getState().VehicleReducer.vehicleId;
+
+type Backend = { carApi: FakeCarApi; register: jest.Mock };
+
+/** A backend whose car list follows PIN changes, as the real one does. */
+function fakeBackend(cars: QRLAPIV1ModelsCar[]): Backend {
+  let onServer = cars;
+  const carApi = fakeCarApi();
+  carApi.v1InstancesInstanceIdCarsGet.mockImplementation(async () => ({ data: onServer }));
+  carApi.v1InstancesInstanceIdCarsCarIdPinPost.mockImplementation(async (_instance: number, carId: number, pin) => {
+    onServer = onServer.map((car) => (car.id === carId ? { ...car, pin: pin as string } : car));
+    return { data: undefined };
+  });
+  return { carApi, register: jest.fn(async () => ({ data: {} })) };
+}
+
+async function openCarChoice(backend: Backend, { settled = true } = {}) {
+  await renderStack({
+    routeNames: ROUTES,
+    screens: {
+      [WashRoutes.chooseCar]: WashScanChooseCar,
+      [WashRoutes.unauthorized]: FuelCardUnauthozired,
+      [MoreRoutes.vehiclesDetailsChangePin]: MoreVehiclesChangePin,
+    },
+    routes: [{ name: RootRoutes.tabs }, { name: WashRoutes.noVehicle }, { name: WashRoutes.chooseCar }],
+    api: {
+      carApi: backend.carApi,
+      carWashApi: { v1InstancesInstanceIdSitesSiteIdCarwashesCarWashIdRegisterCarIdPost: backend.register },
+    },
+  });
+  if (settled) await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+}
+
+const lock = (title: string) => screen.queryByLabelText(title);
+const typePin = (title: string, pin: string) => fireEvent.changeText(screen.getByLabelText(title), pin);
+const carRow = (name: string) => screen.getByRole('button', { name: new RegExp(`^${name}`) });
+const shown = (route: string) => screen.findByText(shownPage(route));
+const currentRoute = () => stackRouteNames().at(-1);
+const page = () => screen.getByTestId('page');
+
+let logged: jest.SpyInstance[];
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  stored.entries.clear();
+  logged = [jest.spyOn(console, 'error'), jest.spyOn(console, 'log')].map((spy) =>
+    spy.mockImplementation(() => undefined),
+  );
+  jest.mocked(pinStore.getItem).mockResolvedValue(APP_PIN);
+  await store.dispatch(authSetEmail(EMAIL));
+  await store.dispatch(siteClearForecourt());
+  await store.dispatch(vehicleClear());
+  store.dispatch(addSelectedSite(SITE));
+  await store.dispatch(siteSetCarWashId(BAY));
+});
+
+afterEach(async () => {
+  logged.forEach((spy) => spy.mockRestore());
+  store.dispatch(removeSelectedSite());
+  await store.dispatch(vehicleClear());
+  await store.dispatch(siteClearForecourt());
+});
+
+describe('the car list', () => {
+  it('loads the cars behind its loading text and lists each with its name and plate, in order', async () => {
+    const backend = fakeBackend([]);
+    const answer = deferred<{ data: QRLAPIV1ModelsCar[] }>();
+    backend.carApi.v1InstancesInstanceIdCarsGet.mockReturnValue(answer.promise);
+    await openCarChoice(backend, { settled: false });
+    expect(screen.getByRole('progressbar', { name: 'Loading cars...' })).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'Dudazor+' })).toBeOnTheScreen();
+    await act(async () => answer.resolve({ data: [golf, polo, { id: 5, name: null, licensePlate: 'EF13579' }] }));
+    await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+
+    expect(backend.carApi.v1InstancesInstanceIdCarsGet.mock.calls).toEqual([[INSTANCE_ID]]);
+    expect(screen.getByRole('header', { name: 'Choose a car' })).toBeOnTheScreen();
+    const rows = within(screen.getByTestId('wash-car-list')).getAllByRole('button');
+    expect(
+      rows.map((row) =>
+        within(row)
+          .getAllByText(/.*/)
+          .map((text) => text.props.children),
+      ),
+    ).toEqual([
+      ['Golf', 'AB12345'],
+      ['Polo', 'CD67890'],
+      ['', 'EF13579'],
+    ]);
+    expect(carRow('Golf')).toHaveStyle({ height: 82, borderRadius: 5, marginBottom: 16, ...Shadows.Soft });
+    // Several cars: nothing is chosen until the user taps one.
+    expect(lock(CAR_LOCK)).toBeNull();
+    expect(chosenCarId()).toBeUndefined();
+  });
+
+  it.each<[string, QRLAPIV1ModelsCar[], boolean]>([
+    ['chooses the only car it holds', [golf], true],
+    ['chooses nothing among several cars', [golf, polo], false],
+  ])('says when the cars cannot be loaded, and %s', async (_, held, locked) => {
+    await holdCars(held);
+    const backend = fakeBackend(held);
+    backend.carApi.v1InstancesInstanceIdCarsGet.mockRejectedValue(networkError());
+    await openCarChoice(backend);
+    expect(jest.mocked(showAlert).mock.calls).toEqual([['Error', 'Could not load cars']]);
+    expect(screen.getByText('Golf')).toBeOnTheScreen();
+    await waitFor(() => expect(!!lock(CAR_LOCK)).toBe(locked));
+  });
+});
+
+describe('choosing a car', () => {
+  it('takes the only car at once: stored and locked by its PIN on a white page, with nothing registered yet', async () => {
+    const backend = fakeBackend([golf]);
+    await openCarChoice(backend);
+    await waitFor(() => expect(lock(CAR_LOCK)).toBeOnTheScreen());
+    expect(chosenCarId()).toBe(golf.id);
+    expect(backend.register).not.toHaveBeenCalled();
+    expect(page()).toHaveStyle({ backgroundColor: Colors.neutralsWhite });
+  });
+
+  it('stores a tapped car and locks it by its PIN; the page is dark until then', async () => {
+    const backend = fakeBackend([golf, polo]);
+    await openCarChoice(backend);
+    expect(page()).toHaveStyle({ backgroundColor: Colors.secondaryBlue02 });
+    await fireEvent.press(carRow('Polo'));
+    await waitFor(() => expect(lock(CAR_LOCK)).toBeOnTheScreen());
+    expect(chosenCarId()).toBe(polo.id);
+    expect(page()).toHaveStyle({ backgroundColor: Colors.neutralsWhite });
+    expect(backend.register).not.toHaveBeenCalled();
+  });
+
+  it('registers the car at the bay behind its text only after the right PIN, then opens the programmes', async () => {
+    const backend = fakeBackend([golf]);
+    const registration = deferred<{ data: unknown }>();
+    backend.register.mockReturnValue(registration.promise);
+    await openCarChoice(backend);
+    await waitFor(() => expect(lock(CAR_LOCK)).toBeOnTheScreen());
+    await typePin(CAR_LOCK, '4821');
+
+    expect(await screen.findByRole('progressbar', { name: 'Preparing...' })).toBeOnTheScreen();
+    expect(lock(CAR_LOCK)).toBeNull();
+    expect(backend.register.mock.calls).toEqual([[INSTANCE_ID, SITE.id, BAY, golf.id]]);
+    await act(async () => registration.resolve({ data: {} }));
+    expect(await shown(WashRoutes.chooseProduct)).toBeOnTheScreen();
+    expect(showAlert).not.toHaveBeenCalled();
+  });
+
+  it('after a wrong PIN registers nothing and opens the failure page; its retry asks for the PIN again', async () => {
+    const backend = fakeBackend([golf, polo]);
+    await openCarChoice(backend);
+    await fireEvent.press(carRow('Golf'));
+    await waitFor(() => expect(lock(CAR_LOCK)).toBeOnTheScreen());
+    await typePin(CAR_LOCK, '0000');
+    expect(await screen.findByText(PIN_FAILURE)).toBeOnTheScreen();
+    expect(currentRoute()).toBe(WashRoutes.unauthorized);
+    expect(backend.register).not.toHaveBeenCalled();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await waitFor(() => expect(lock(CAR_LOCK)).toBeOnTheScreen());
+    expect(currentRoute()).toBe(WashRoutes.chooseCar);
+    expect(chosenCarId()).toBe(golf.id);
+    expect(backend.register).not.toHaveBeenCalled();
+
+    await typePin(CAR_LOCK, '4821');
+    expect(await shown(WashRoutes.chooseProduct)).toBeOnTheScreen();
+    expect(backend.register.mock.calls).toEqual([[INSTANCE_ID, SITE.id, BAY, golf.id]]);
+  });
+
+  it('after a refused registration shows only its alert, and neither the lock nor the programmes', async () => {
+    const backend = fakeBackend([golf]);
+    backend.register.mockRejectedValue(networkError());
+    await openCarChoice(backend);
+    await waitFor(() => expect(lock(CAR_LOCK)).toBeOnTheScreen());
+    await typePin(CAR_LOCK, '4821');
+    await waitFor(() => expect(showAlert).toHaveBeenCalled());
+    await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+
+    expect(jest.mocked(showAlert).mock.calls).toEqual([REGISTRATION_ALERT]);
+    expect(lock(CAR_LOCK)).toBeNull();
+    expect(lock(APP_LOCK)).toBeNull();
+    expect(screen.queryByText(shownPage(WashRoutes.chooseProduct))).toBeNull();
+    expect(currentRoute()).toBe(WashRoutes.chooseCar);
+  });
+
+  it.each([
+    ['no station', () => store.dispatch(removeSelectedSite())],
+    ['no bay', () => store.dispatch(siteSetCarWashId(undefined))],
+  ])('with %s selected says the car cannot be used, and neither locks nor registers it', async (_, arrange) => {
+    await arrange();
+    const backend = fakeBackend([golf]);
+    await openCarChoice(backend);
+    await waitFor(() => expect(showAlert).toHaveBeenCalled());
+    expect(jest.mocked(showAlert).mock.calls).toEqual([['Error', 'The chosen car could not be used for washing']]);
+    expect(lock(CAR_LOCK)).toBeNull();
+    expect(lock(APP_LOCK)).toBeNull();
+    expect(chosenCarId()).toBeUndefined();
+    expect(backend.register).not.toHaveBeenCalled();
+  });
+
+  it('says the car cannot be used when the station is gone by the time the PIN is right', async () => {
+    const backend = fakeBackend([golf]);
+    await openCarChoice(backend);
+    await waitFor(() => expect(lock(CAR_LOCK)).toBeOnTheScreen());
+    store.dispatch(removeSelectedSite());
+    await typePin(CAR_LOCK, '4821');
+    await waitFor(() => expect(showAlert).toHaveBeenCalled());
+    expect(jest.mocked(showAlert).mock.calls).toEqual([['Error', 'The chosen car could not be used for washing']]);
+    expect(backend.register).not.toHaveBeenCalled();
+    expect(currentRoute()).toBe(WashRoutes.chooseCar);
+  });
+
+  it.each([
+    ['an empty', ''],
+    ['no', undefined],
+  ])('unlocks a car with %s PIN by the app PIN', async (_, pin) => {
+    const backend = fakeBackend([{ ...golf, pin }]);
+    await openCarChoice(backend);
+    await waitFor(() => expect(lock(APP_LOCK)).toBeOnTheScreen());
+    expect(lock(CAR_LOCK)).toBeNull();
+    await typePin(APP_LOCK, APP_PIN);
+    expect(await shown(WashRoutes.chooseProduct)).toBeOnTheScreen();
+    expect(backend.register.mock.calls).toEqual([[INSTANCE_ID, SITE.id, BAY, golf.id]]);
+  });
+});
+
+describe('a forgotten PIN', () => {
+  const forgotten = (index = 0) =>
+    fireEvent.press(screen.getAllByRole('link', { name: 'Forgot your PIN code?' })[index]);
+
+  async function openForgotten(backend: Backend) {
+    await openCarChoice(backend);
+    await waitFor(() => expect(lock(CAR_LOCK)).toBeOnTheScreen());
+    await forgotten();
+    expect(lock(APP_LOCK)).toBeOnTheScreen();
+    expect(lock(CAR_LOCK)).toBeOnTheScreen();
+  }
+
+  it.each<[string, string, string]>([
+    ['the new PIN opens the programmes', '1357', WashRoutes.chooseProduct],
+    ['the old PIN is wrong', '4821', WashRoutes.unauthorized],
+  ])('shows the car PIN for change behind the app PIN; back from the change, %s', async (_, typed, route) => {
+    const backend = fakeBackend([golf]);
+    await openForgotten(backend);
+    await typePin(APP_LOCK, APP_PIN);
+    expect(await screen.findByText('Exiting PIN code 4821')).toBeOnTheScreen();
+    expect(stackNavigation.getRootState()?.routes.at(-1)?.params).toEqual({ vehicle: golf, isFromWash: true });
+
+    await fireEvent.changeText(screen.getByLabelText('New PIN code'), '1357');
+    await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(currentRoute()).toBe(WashRoutes.chooseCar));
+    expect(lock(CAR_LOCK)).toBeOnTheScreen();
+    expect(lock(APP_LOCK)).toBeNull();
+
+    await typePin(CAR_LOCK, typed);
+    await waitFor(() => expect(currentRoute()).toBe(route));
+    expect(backend.register).toHaveBeenCalledTimes(route === WashRoutes.chooseProduct ? 1 : 0);
+  });
+
+  it('after a wrong app PIN closes both locks, registers nothing and opens the failure page', async () => {
+    const backend = fakeBackend([golf]);
+    await openForgotten(backend);
+    await typePin(APP_LOCK, '1111');
+    expect(await screen.findByText(PIN_FAILURE)).toBeOnTheScreen();
+    expect(backend.register).not.toHaveBeenCalled();
+    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await waitFor(() => expect(lock(CAR_LOCK)).toBeOnTheScreen());
+    expect(lock(APP_LOCK)).toBeNull();
+  });
+
+  it('of the app PIN closes both locks and opens the profile', async () => {
+    const backend = fakeBackend([golf]);
+    await openForgotten(backend);
+    await forgotten(1);
+    expect(await shown(MoreRoutes.profile)).toBeOnTheScreen();
+    await act(async () => stackNavigation.goBack());
+    expect(currentRoute()).toBe(WashRoutes.chooseCar);
+    expect(lock(CAR_LOCK)).toBeNull();
+    expect(lock(APP_LOCK)).toBeNull();
+    expect(page()).toHaveStyle({ backgroundColor: Colors.secondaryBlue02 });
+    expect(backend.register).not.toHaveBeenCalled();
+  });
+
+  it('of a car without a PIN, whose lock is the app PIN, opens the profile', async () => {
+    const backend = fakeBackend([{ ...golf, pin: '' }]);
+    await openCarChoice(backend);
+    await waitFor(() => expect(lock(APP_LOCK)).toBeOnTheScreen());
+    await forgotten();
+    expect(await shown(MoreRoutes.profile)).toBeOnTheScreen();
+    await act(async () => stackNavigation.goBack());
+    expect(lock(APP_LOCK)).toBeNull();
+  });
+});
