@@ -83,7 +83,8 @@ test.describe('at the demo station', () => {
     await onLanding(page, 'Home');
     await curtainSettled(page, true);
     await machine(page, 'Wash 1').click();
-    await expect(shown(heading(page, '/wash'))).toBeVisible();
+    // The car wash starts by waiting for the bay's camera to read the plate.
+    await expect(shown(page.getByText('Scanning license plate...', { exact: true }))).toBeVisible();
   });
 
   test('a car the bay recognises opens the product choice', async ({ page, request }) => {
@@ -99,7 +100,7 @@ test.describe('at the demo station', () => {
       },
     });
     expect(written.status()).toBe(200);
-    await expect(shown(heading(page, '/wash/choose-product'))).toBeVisible();
+    await expect(shown(heading(page, 'Choose a carwash'))).toBeVisible();
   });
 
   // A browser's screen is whatever it reports: the page itself, or a monitor far taller than the page.

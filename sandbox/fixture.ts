@@ -1,4 +1,5 @@
 import type { QRLAPIV1ModelsCar } from '../src/api/models/QRLAPIV1ModelsCar';
+import type { QRLAPIV1ModelsCarWash } from '../src/api/models/QRLAPIV1ModelsCarWash';
 import type { QRLAPIV1ModelsDMRVehicle } from '../src/api/models/QRLAPIV1ModelsDMRVehicle';
 import { QRLAPIV1ModelsCarWashStatus } from '../src/api/models/QRLAPIV1ModelsCarWashStatus';
 import type { QRLAPIV1ModelsInstance } from '../src/api/models/QRLAPIV1ModelsInstance';
@@ -6,6 +7,8 @@ import type { QRLAPIV1ModelsPaymentCard } from '../src/api/models/QRLAPIV1Models
 import { QRLAPIV1ModelsPaymentCardCardTypeEnum } from '../src/api/models/QRLAPIV1ModelsPaymentCardCardTypeEnum';
 import { QRLAPIV1ModelsPaymentCardStatus } from '../src/api/models/QRLAPIV1ModelsPaymentCardStatus';
 import { QRLAPIV1ModelsPumpStatus } from '../src/api/models/QRLAPIV1ModelsPumpStatus';
+import type { QRLAPIV1ModelsProduct } from '../src/api/models/QRLAPIV1ModelsProduct';
+import type { QRLAPIV1ModelsProductPrice } from '../src/api/models/QRLAPIV1ModelsProductPrice';
 import type { QRLAPIV1ModelsSite } from '../src/api/models/QRLAPIV1ModelsSite';
 import type { QRLAPIV1ModelsSiteInformation } from '../src/api/models/QRLAPIV1ModelsSiteInformation';
 import type { QRLAPIV1ModelsSubscription } from '../src/api/models/QRLAPIV1ModelsSubscription';
@@ -33,8 +36,11 @@ export const AWAY_POSITION: Position = { latitude: 55.6761, longitude: 12.5683 }
 
 /** The demo station's pumps by number; pump 3 is in use. */
 export const DEMO_PUMP_IDS = { idle: [1, 2, 4], busy: 3 } as const;
-/** The demo station's wash bays: bay 1 takes a car, bay 2 is washing. */
-export const DEMO_CAR_WASH_IDS = { available: 1, busy: 2 } as const;
+/**
+ * The demo station's wash bays: bay 1 takes a car and can start, bay 2 is washing, bay 3 waits for a car
+ * to drive in (offered, but it cannot start), bay 4 waits for its start (it can start, but is not offered).
+ */
+export const DEMO_CAR_WASH_IDS = { available: 1, busy: 2, awaitingCar: 3, awaitingStart: 4 } as const;
 
 export type SandboxUser = {
   password: string;
@@ -190,6 +196,66 @@ const washSubscription: QRLAPIV1ModelsSubscription = {
   paymentCard: { id: fuelCard.id, type: fuelCard.type, pan: fuelCard.pan },
 };
 
+/** The wash programmes every bay offers, cheapest first; the ids are what a start and a code name. */
+export const WASH_PROGRAMME_IDS = { basic: 11, standard: 12, premium: 13, exclusive: 14 } as const;
+
+/** The options a programme lets the car leave out; here the under-carriage rinse. */
+const underCarriageRinse = [{ id: 0, name: 'Undervognsskyl' }];
+
+/** The programmes at their list prices, in kroner, as a car without a subscription sees them. */
+export const WASH_PROGRAMMES: readonly QRLAPIV1ModelsProduct[] = [
+  { id: WASH_PROGRAMME_IDS.basic, name: 'Basisvask', price: 89, isSubscriptionPrice: false, deselections: null },
+  { id: WASH_PROGRAMME_IDS.standard, name: 'Standardvask', price: 119, isSubscriptionPrice: false, deselections: null },
+  {
+    id: WASH_PROGRAMME_IDS.premium,
+    name: 'Premiumvask',
+    price: 149,
+    isSubscriptionPrice: false,
+    deselections: underCarriageRinse,
+  },
+  {
+    id: WASH_PROGRAMME_IDS.exclusive,
+    name: 'Eksklusiv vask',
+    price: 189,
+    isSubscriptionPrice: false,
+    deselections: underCarriageRinse,
+  },
+];
+
+/** What a wash subscription includes, and the one programme above it that its car gets for the difference. */
+export type WashSubscriptionCover = { covers: readonly number[]; upgrade: number };
+
+/** By subscription id; only an active subscription of the car's own covers anything. */
+export const WASH_SUBSCRIPTION_COVERS: Readonly<Record<number, WashSubscriptionCover>> = {
+  [washSubscription.id]: {
+    covers: [WASH_PROGRAMME_IDS.basic, WASH_PROGRAMME_IDS.standard, WASH_PROGRAMME_IDS.premium],
+    upgrade: WASH_PROGRAMME_IDS.exclusive,
+  },
+};
+
+export type WashCode = { code: string; remainingUsageLeft: number; productPrices: QRLAPIV1ModelsProductPrice[] };
+
+/**
+ * The wash codes, looked up without regard to case. Their uses are counted per user, so the tests' users,
+ * who share the codes, do not use them up for each other.
+ */
+export const WASH_CODES = {
+  /** Basisvask for free, Premiumvask for 99 kr. */
+  valid: {
+    code: 'VASKGRATIS',
+    remainingUsageLeft: 3,
+    productPrices: [
+      { productId: WASH_PROGRAMME_IDS.basic, price: 0 },
+      { productId: WASH_PROGRAMME_IDS.premium, price: 99 },
+    ],
+  },
+  usedUp: {
+    code: 'BRUGTVASK',
+    remainingUsageLeft: 0,
+    productPrices: [{ productId: WASH_PROGRAMME_IDS.basic, price: 0 }],
+  },
+} as const satisfies Record<string, WashCode>;
+
 const demoUser: SandboxUser = {
   password: DEMO_LOGIN.password,
   profile: {
@@ -212,7 +278,7 @@ const sites: QRLAPIV1ModelsSite[] = [
     gps_Latitude: DEMO_POSITION.latitude,
     gps_Longitude: DEMO_POSITION.longitude,
     countFuelDispensers: 4,
-    countWashFacilities: 2,
+    countWashFacilities: 4,
   },
   {
     id: 102,
@@ -283,6 +349,8 @@ const siteInformation: Record<number, QRLAPIV1ModelsSiteInformation> = {
     carWashes: [
       bay(DEMO_CAR_WASH_IDS.available, QRLAPIV1ModelsCarWashStatus.IdleAwaitPayment),
       bay(DEMO_CAR_WASH_IDS.busy, QRLAPIV1ModelsCarWashStatus.Busy),
+      bay(DEMO_CAR_WASH_IDS.awaitingCar, QRLAPIV1ModelsCarWashStatus.AwaitingCar),
+      bay(DEMO_CAR_WASH_IDS.awaitingStart, QRLAPIV1ModelsCarWashStatus.IdleAwaitStart),
     ],
   },
   // The other stations show between them every other state a pump or a bay reports.
@@ -325,6 +393,10 @@ const siteInformation: Record<number, QRLAPIV1ModelsSiteInformation> = {
 const instances: QRLAPIV1ModelsInstance[] = [
   { customStyleUrl: `${sandboxSettings.staticFilesUrlProduction}/App/1/StaticFiles/mapstyle.json` },
 ];
+
+/** The bay of a station, when the station has it. */
+export const findCarWash = (data: SandboxData, siteId: number, carWashId: number): QRLAPIV1ModelsCarWash | undefined =>
+  data.siteInformation[siteId]?.carWashes?.find((carWash) => carWash.id === carWashId);
 
 /** A fresh copy of the seed data, so that one run's changes never leak into the next. */
 export const createFixture = (): SandboxData =>

@@ -1,11 +1,20 @@
 /** @jest-environment node */
 import type { QRLAPIV1ModelsPaymentRegistration } from '../src/api/models/QRLAPIV1ModelsPaymentRegistration';
-import { paymentOperations } from '../src/api/PaymentApi';
-import { buildRequest } from '../src/api/request';
+import { hostedPaymentPageUrl, paymentOperations } from '../src/api/PaymentApi';
+import { buildRequest, type OperationSpec } from '../src/api/request';
 import { FAILURE_RETURN_URL, INSTANCE_ID, SUCCESS_RETURN_URL } from '../src/core/config';
 import { SESSION_INVALID } from './apiError';
-import { SANDBOX_MERCHANT_ID, withResponseCode } from './payments';
+import { DECLINED_CARD_ID, DEMO_CAR_WASH_IDS, DEMO_SITE_ID, TEST_CARDS, WASH_PROGRAMME_IDS } from './fixture';
+import { FUEL_CARDS_PATH } from './fuelPoints';
+import { PAYMENT_COUNT_PATH, SANDBOX_MERCHANT_ID, withResponseCode } from './payments';
+import { TEST_USER_PATH } from './server';
 import { callApi, logIn, startSandbox, type RunningSandbox } from './testRequests';
+
+const json = (body: unknown) => ({
+  method: 'POST',
+  headers: { 'content-type': 'application/json' },
+  body: JSON.stringify(body),
+});
 
 describe('the response code of a return address', () => {
   it.each([
@@ -73,5 +82,135 @@ describe('the card payment registration', () => {
 
   it('needs a session', async () => {
     expect(await register(fuelling, null)).toEqual({ status: 401, body: errorBody(SESSION_INVALID) });
+  });
+});
+
+describe('the wash purchase and the count of approved payments', () => {
+  let sandbox: RunningSandbox;
+  beforeAll(async () => {
+    sandbox = await startSandbox();
+  });
+  afterAll(() => sandbox.close());
+
+  type Buyer = { email: string; token: string };
+  const errorBody = (statusCode: number) => ({ statusCode, message: expect.any(String) });
+  const BANK = TEST_CARDS.bank.id!;
+  const VELNO = TEST_CARDS.velno.id!;
+  const { standard } = WASH_PROGRAMME_IDS;
+  const BAY = DEMO_CAR_WASH_IDS.available;
+
+  /** A user of the test's own with the bank card, the brand card and the declining card. */
+  async function newBuyer(): Promise<Buyer> {
+    const login = (await sandbox.request(TEST_USER_PATH, json({}))).body as { email: string; password: string };
+    await sandbox.request(FUEL_CARDS_PATH, json({ email: login.email, cards: ['bank', 'velno', 'declined'] }));
+    return { email: login.email, token: (await logIn(sandbox, login)).access_token };
+  }
+
+  const send = async ({ token }: Buyer, operation: OperationSpec, args: unknown[]) =>
+    callApi(sandbox, (await buildRequest(operation, args)).url, { method: 'POST', token });
+  /** The direct purchase as the wash sends it: the station, the bay, the programme, the card, the amount. */
+  const purchase = (buyer: Buyer, args: unknown[]) =>
+    send(buyer, paymentOperations.v1InstancesInstanceIdPaymentsCardCardIdPurchaseWashPost, args);
+  const standardWash = [INSTANCE_ID, DEMO_SITE_ID, BAY, standard, VELNO, 119];
+  const register = (buyer: Buyer, args: unknown[]) =>
+    send(buyer, paymentOperations.v1InstancesInstanceIdPaymentsCardCardIdRegistrationPost, args);
+  const hostedWash = [INSTANCE_ID, BANK, 119, 'wash', DEMO_SITE_ID, BAY, SUCCESS_RETURN_URL, FAILURE_RETURN_URL];
+  const count = (email: string) => sandbox.request(`${PAYMENT_COUNT_PATH}?email=${encodeURIComponent(email)}`);
+
+  /** Presses a button of the hosted payment page, as a browser posts its form. */
+  const pressOnPage = (registration: QRLAPIV1ModelsPaymentRegistration, button: 'pay' | 'decline') =>
+    sandbox.request(new URL(hostedPaymentPageUrl(registration)).pathname, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({
+        merchantId: registration.merchantId,
+        transactionId: registration.transactionId,
+        [button]: 'x',
+      }).toString(),
+    });
+
+  it('charges a card that needs no strong authentication at once, with a payment request id of its own', async () => {
+    const buyer = await newBuyer();
+    const first = await purchase(buyer, standardWash);
+    expect(first).toEqual({ status: 200, body: { paymentRequestId: expect.any(Number) } });
+    const second = await purchase(buyer, standardWash);
+    expect((second.body as { paymentRequestId: number }).paymentRequestId).not.toBe(
+      (first.body as { paymentRequestId: number }).paymentRequestId,
+    );
+  });
+
+  it.each([
+    ['a card the user does not hold', [...standardWash.slice(0, 4), 999, 119], 404],
+    ['a card that needs strong authentication', [...standardWash.slice(0, 4), BANK, 119], 400],
+    ['the declining card', [...standardWash.slice(0, 4), DECLINED_CARD_ID, 119], 402],
+    ['a bay the station does not have', [INSTANCE_ID, DEMO_SITE_ID, 9, ...standardWash.slice(3)], 404],
+    ['an unknown station', [INSTANCE_ID, 999, ...standardWash.slice(2)], 404],
+    ['an unknown programme', [...standardWash.slice(0, 3), 99, VELNO, 119], 404],
+    ['a negative amount', [...standardWash.slice(0, 5), -119], 400],
+    ['another instance', [2, ...standardWash.slice(1)], 404],
+  ])('refuses %s with the error body, and charges nothing', async (_, args, status) => {
+    const buyer = await newBuyer();
+    expect(await purchase(buyer, args)).toEqual({ status, body: errorBody(status) });
+    expect((await count(buyer.email)).body).toEqual({ approved: 0 });
+  });
+
+  it('refuses a purchase without its amount, and a session-less one', async () => {
+    const buyer = await newBuyer();
+    const ops = paymentOperations.v1InstancesInstanceIdPaymentsCardCardIdPurchaseWashPost;
+    // Built by hand: the app's client refuses to send a purchase without its amount.
+    const { url } = await buildRequest(
+      { ...ops, params: ops.params.map((param) => ({ ...param, required: false })) },
+      standardWash.slice(0, 5),
+    );
+    expect(await callApi(sandbox, url, { method: 'POST', token: buyer.token })).toEqual({
+      status: 400,
+      body: errorBody(400),
+    });
+    expect(await purchase({ ...buyer, token: '' }, standardWash)).toEqual({
+      status: 401,
+      body: errorBody(SESSION_INVALID),
+    });
+  });
+
+  it.each([
+    ['no station', [...hostedWash.slice(0, 4), undefined, ...hostedWash.slice(5)]],
+    ['no bay', [...hostedWash.slice(0, 5), undefined, ...hostedWash.slice(6)]],
+    ['no amount', [hostedWash[0], BANK, undefined, ...hostedWash.slice(3)]],
+  ])('prepares no hosted wash payment with %s', async (_, args) => {
+    expect(await register(await newBuyer(), args)).toEqual({ status: 400, body: errorBody(400) });
+  });
+
+  it('counts what the page approved and what was charged directly, and nothing pending or refused', async () => {
+    const buyer = await newBuyer();
+    expect(await count(buyer.email)).toEqual({ status: 200, body: { approved: 0 } });
+
+    const approved = (await register(buyer, hostedWash)).body as QRLAPIV1ModelsPaymentRegistration;
+    const declined = (await register(buyer, hostedWash)).body as QRLAPIV1ModelsPaymentRegistration;
+    expect((await count(buyer.email)).body).toEqual({ approved: 0 });
+    expect((await pressOnPage(approved, 'pay')).status).toBe(303);
+    expect((await pressOnPage(declined, 'decline')).status).toBe(303);
+    expect((await count(buyer.email)).body).toEqual({ approved: 1 });
+
+    expect((await purchase(buyer, standardWash)).status).toBe(200);
+    expect((await purchase(buyer, [...standardWash.slice(0, 4), DECLINED_CARD_ID, 119])).status).toBe(402);
+    const fuel = await send(buyer, paymentOperations.v1InstancesInstanceIdPaymentsCardCardIdAuthorizePost, [
+      INSTANCE_ID,
+      VELNO,
+      undefined,
+      'fuel',
+      DEMO_SITE_ID,
+      1,
+    ]);
+    expect(fuel.status).toBe(200);
+    expect((await count(buyer.email)).body).toEqual({ approved: 3 });
+    // Each user is counted alone.
+    expect((await count((await newBuyer()).email)).body).toEqual({ approved: 0 });
+  });
+
+  it.each([
+    ['an unknown user', `${PAYMENT_COUNT_PATH}?email=nobody%40velno.dk`, 404],
+    ['no user', PAYMENT_COUNT_PATH, 400],
+  ])('counts for %s nothing', async (_, path, status) => {
+    expect(await sandbox.request(path)).toEqual({ status, body: errorBody(status) });
   });
 });

@@ -1,13 +1,13 @@
 import { randomBytes } from 'node:crypto';
 
-import type { FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { QRLAPIV1ModelsPaymentPaymentServiceType } from '../src/api/models/QRLAPIV1ModelsPaymentPaymentServiceType';
 import { QRLAPIV1ModelsPaymentProductType } from '../src/api/models/QRLAPIV1ModelsPaymentProductType';
 import type { QRLAPIV1ModelsPaymentRegistration } from '../src/api/models/QRLAPIV1ModelsPaymentRegistration';
 import { paymentOperations } from '../src/api/PaymentApi';
 import { ApiError, badRequest, notFound } from './apiError';
-import { DECLINED_CARD_ID, type SandboxData, type SandboxUser } from './fixture';
+import { DECLINED_CARD_ID, findCarWash, WASH_PROGRAMMES, type SandboxData, type SandboxUser } from './fixture';
 import type { ApiArea } from './restApi';
 
 // The payment provider as the backend uses it: payments prepared for its hosted payment page, and the
@@ -64,7 +64,10 @@ export type Payment = {
   amount?: number;
   productType?: QRLAPIV1ModelsPaymentProductType;
   siteId?: number;
+  /** The pump of a fuelling, the bay of a wash. */
   forecourtDeviceId?: number;
+  /** The programme a direct wash purchase was for; a hosted payment does not name it. */
+  productId?: number;
   /** Where the hosted page returns; none for a direct authorisation, which no page confirms. */
   returns?: ReturnAddresses;
   /** A direct authorisation is approved at once; a hosted payment when its page is. */
@@ -93,6 +96,23 @@ export const approvedPayments = (user: SandboxUser): Payment[] =>
 /** The user's payment of a payment request id, hosted or direct; another user's is never found. */
 export const paymentOf = (user: SandboxUser, paymentRequestId: number): Payment | undefined =>
   paymentsOf(user).find((payment) => payment.paymentRequestId === paymentRequestId);
+
+/** GET here with `?email=` for how many of the user's payments were approved: `{"approved": n}`. */
+export const PAYMENT_COUNT_PATH = '/__sandbox/payments/count';
+
+/**
+ * How many payments of the user were approved, whichever way: on the hosted payment page, a direct fuel
+ * authorisation or a direct wash purchase. A refused or pending one counts for nothing.
+ */
+export const approvedPaymentCount = (user: SandboxUser): number =>
+  paymentsOf(user).filter((payment) => payment.state === 'approved').length;
+
+/** The test endpoint that tells how often a user was charged, so that a test can see nothing was paid twice. */
+export function registerPaymentTestEndpoints(app: FastifyInstance, userOf: (email: unknown) => SandboxUser): void {
+  app.get(PAYMENT_COUNT_PATH, async (request) => ({
+    approved: approvedPaymentCount(userOf((request.query as Record<string, unknown>).email)),
+  }));
+}
 
 /** The prepared payment that a hosted payment page address names, with its user. */
 export function findPayment(
@@ -146,6 +166,9 @@ function checkNotDeclined(user: SandboxUser, cardId: number, isFuel: boolean): v
 
 /** A fuelling names the station and the pump it is paid at. */
 const pumpMissing = () => badRequest('A fuelling names its siteId and forecourtDeviceId');
+
+/** A wash names the station and the bay it is paid at. */
+const bayMissing = () => badRequest('A wash names its siteId and its bay');
 
 /** The named pump must be one of the station's. */
 function checkPump(data: SandboxData, siteId: number | undefined, pumpId: number | undefined): void {
@@ -211,6 +234,47 @@ export function registerFuelAuthorisation(area: ApiArea, data: () => SandboxData
   });
 }
 
+/**
+ * The direct purchase of a wash programme, for a card that needs no strong authentication: charged at
+ * once, answered with the payment request id that the start of the wash then carries.
+ */
+export function registerWashPurchase(area: ApiArea, data: () => SandboxData): void {
+  const { serve, userOf, checkInstance, wholeNumber, text } = area;
+  serve(paymentOperations.v1InstancesInstanceIdPaymentsCardCardIdPurchaseWashPost, async (request) => {
+    const user = userOf(request);
+    checkInstance(request);
+    const query = request.query as Record<string, unknown>;
+    const cardId = wholeNumber((request.params as Record<string, unknown>).cardId, 'cardId') as number;
+    const siteId = wholeNumber(query.siteId, 'siteId');
+    const carWashId = wholeNumber(query.carWashId, 'carWashId');
+    const productId = wholeNumber(query.productId, 'productId');
+    const amount = amountOf(text(query.amount, 'amount'));
+    if (siteId === undefined || carWashId === undefined) throw bayMissing();
+    if (productId === undefined) throw badRequest('productId is required');
+    if (amount === undefined) throw badRequest('amount is required');
+    const card = user.paymentCards.find((entry) => entry.id === cardId);
+    if (!card) throw notFound('Unknown payment card');
+    if (!data().sites.some((site) => site.id === siteId)) throw notFound('Unknown site');
+    if (!findCarWash(data(), siteId, carWashId)) throw notFound('Unknown car wash at this site');
+    if (!WASH_PROGRAMMES.some((programme) => programme.id === productId)) throw notFound('Unknown wash programme');
+    if (card.sca) throw badRequest('The card needs strong customer authentication on the hosted payment page');
+    checkNotDeclined(user, cardId, false);
+    const payment: Payment = {
+      paymentRequestId: ++lastPaymentRequestId,
+      transactionId: randomBytes(16).toString('hex'),
+      cardId,
+      amount,
+      productType: QRLAPIV1ModelsPaymentProductType.Wash,
+      siteId,
+      forecourtDeviceId: carWashId,
+      productId,
+      state: 'approved',
+    };
+    paymentsOf(user).push(payment);
+    return { paymentRequestId: payment.paymentRequestId };
+  });
+}
+
 /** The payment registrations that lead to the hosted payment page. */
 export function registerPaymentRoutes(area: ApiArea): void {
   const { serve, userOf, text } = area;
@@ -227,8 +291,12 @@ export function registerPaymentRoutes(area: ApiArea): void {
       returnAddress(text(query.appReturnFailure, 'appReturnFailure'), 'appReturnFailure'),
     );
     const isFuel = charge.productType === QRLAPIV1ModelsPaymentProductType.Fuel;
-    // Whether the station has that pump is checked when the payment releases it.
-    if (isFuel && (charge.siteId === undefined || charge.forecourtDeviceId === undefined)) throw pumpMissing();
+    const isWash = charge.productType === QRLAPIV1ModelsPaymentProductType.Wash;
+    const deviceMissing = charge.siteId === undefined || charge.forecourtDeviceId === undefined;
+    // Whether the station has that pump or bay is checked when the payment releases it or starts the wash.
+    if (isFuel && deviceMissing) throw pumpMissing();
+    if (isWash && deviceMissing) throw bayMissing();
+    if (isWash && charge.amount === undefined) throw badRequest('A wash is paid with its amount');
     checkNotDeclined(user, charge.cardId, isFuel);
     const payment: HostedPayment = {
       paymentRequestId: ++lastPaymentRequestId,

@@ -95,7 +95,7 @@ describe('stations', () => {
       gps_Latitude: DEMO_POSITION.latitude,
       gps_Longitude: DEMO_POSITION.longitude,
       countFuelDispensers: 4,
-      countWashFacilities: 2,
+      countWashFacilities: 4,
     });
     for (const brand of ['Q8', 'F24', 'Uno-X']) expect(sites.some((site) => site.name?.includes(brand))).toBe(true);
     expect(sites.some((site) => site.countFuelDispensers === undefined)).toBe(true);
@@ -113,11 +113,16 @@ describe('stations', () => {
     expect(nearestStation(sites, { lat: latitude, lon: longitude })?.id).toBe(siteId);
   });
 
-  it('gives the demo station four pumps, one in use, and two wash bays, one free', async () => {
+  it('gives the demo station four pumps, one in use, and four wash bays, one free to pay at, one busy, one awaiting its car and one awaiting the start', async () => {
     const information = await get(`/v1/instances/1/sites/${DEMO_SITE_ID}/informations`);
     const { pumps, carWashes } = information.body as QRLAPIV1ModelsSiteInformation;
     expect(pumps?.map(({ status }) => status)).toEqual(['idle', 'idle', 'fueling', 'idle']);
-    expect(carWashes?.map(({ status }) => status)).toEqual(['idleAwaitPayment', 'busy']);
+    expect(carWashes?.map(({ status }) => status)).toEqual([
+      'idleAwaitPayment',
+      'busy',
+      'awaitingCar',
+      'idleAwaitStart',
+    ]);
   });
 
   it('names a location-data folder in the instance list', async () => {

@@ -166,6 +166,32 @@ describe('the car-wash operations', () => {
     expect(record).not.toHaveProperty('carId');
   });
 
+  it('names the car the bay recognised after the announcement in the wash states published later', async () => {
+    const due: (() => void)[] = [];
+    const simulation = app.washSimulation!;
+    const realScheduler = simulation.scheduler;
+    simulation.scheduler = {
+      after: (_ms, run) => {
+        due.push(run);
+        return () => due.splice(due.indexOf(run), 1);
+      },
+    };
+    try {
+      expect((await announce(101, 1)).status).toBe(204);
+      expect(await publish(6)).not.toHaveProperty('carId');
+      due.splice(0).forEach((run) => run());
+      expect(realtimeDatabase.get(DEMO_PATH)).toMatchObject({
+        siteId: 101,
+        machineId: 1,
+        carId: 201,
+        progressState: 1,
+      });
+      expect(await publish(6)).toMatchObject({ carId: 201, progressState: 6 });
+    } finally {
+      simulation.scheduler = realScheduler;
+    }
+  });
+
   it('forgets the registration on deregistration', async () => {
     await registerCar(101, 1, 201);
     expect((await deregister(101, 1)).status).toBe(204);
@@ -174,7 +200,7 @@ describe('the car-wash operations', () => {
 
   it.each([
     ["a car that is not the user's", () => registerCar(101, 1, 999), 400],
-    ['a bay the station does not have', () => registerCar(101, 3, 201), 404],
+    ['a bay the station does not have', () => registerCar(101, 9, 201), 404],
     ['a station without bays', () => registerCar(103, 1, 201), 404],
     ['an unknown station', () => announce(999, 1), 404],
     ['a deregistration at an unknown bay', () => deregister(101, 9), 404],

@@ -2,11 +2,26 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { carWashOperations } from '../src/api/CarWashApi';
 import { washStatePath } from '../src/screens/forecourt/liveWashState/washStateRecord';
-import { badRequest, notFound } from './apiError';
+import { badRequest } from './apiError';
 import type { SandboxData, SandboxUser } from './fixture';
+import { registerPaymentTestEndpoints } from './payments';
 import type { RealtimeDatabase } from './realtimeDatabase';
 import type { Json } from './realtimeTree';
 import type { ApiArea } from './restApi';
+import {
+  announceAtBay,
+  bayOfRequest,
+  leaveBay,
+  registerCarAtBay,
+  registerWashBayRoutes,
+  registerWashBayTestEndpoints,
+  registrationOf,
+  timerScheduler,
+  userNamed,
+  type WashSimulation,
+} from './washBays';
+
+export type { BayRegistration } from './washBays';
 
 /**
  * POST a wash state here to publish it as the backend does, at "washstates/" and the user's guid:
@@ -15,12 +30,6 @@ import type { ApiArea } from './restApi';
  * with. Ids left out come from the user's bay registration; `updatedTime` defaults to now.
  */
 export const WASH_STATE_PATH = '/__sandbox/washstate';
-
-/** Where the user stands at a bay: registered with a car chosen in the app, or announced without one. */
-export type BayRegistration = { siteId: number; machineId: number; carId?: number };
-
-// Kept beside each user rather than in the fixture: a reset or a new test user starts with none.
-const registrationsByUser = new WeakMap<SandboxUser, BayRegistration>();
 
 type Fields = Record<string, unknown>;
 
@@ -35,22 +44,9 @@ function field(body: Fields, name: string, fallback?: number | string): number |
   return value;
 }
 
-/** The user a wash-state request names, by guid or by e-mail. */
-function userNamed(users: readonly SandboxUser[], body: Fields): SandboxUser {
-  const { guid, email } = body;
-  let user: SandboxUser | undefined;
-  if (typeof guid === 'string') user = users.find((candidate) => candidate.profile.guid === guid);
-  else if (typeof email === 'string') {
-    const wanted = email.trim().toLowerCase();
-    user = users.find((candidate) => candidate.profile.email.toLowerCase() === wanted);
-  } else throw badRequest('guid or email must name the user');
-  if (!user) throw notFound('Unknown user');
-  return user;
-}
-
 /** The record a wash-state request describes, with the gaps filled from the user's bay registration. */
 export function washStateOf(user: SandboxUser, body: Fields, now: Date): Record<string, Json> {
-  const registration = registrationsByUser.get(user);
+  const registration = registrationOf(user);
   const progressState = field(body, 'progressState');
   if (progressState === undefined) throw badRequest('progressState is required');
   const siteId = field(body, 'siteId', registration?.siteId);
@@ -63,12 +59,22 @@ export function washStateOf(user: SandboxUser, body: Fields, now: Date): Record<
   return { siteId, machineId, progressState, updatedTime, ...(carId === undefined ? {} : { carId }) };
 }
 
-/** The test endpoint that plays the backend's side of a car wash in the realtime database. */
+/**
+ * The test endpoints that play the backend's side of a car wash in the realtime database, and the bays'
+ * link to that database, on whose scheduler their timers run until the server closes.
+ */
 export function registerWashStateEndpoint(
   app: FastifyInstance,
   data: () => SandboxData,
   realtimeDatabase: RealtimeDatabase,
 ): void {
+  const timers = timerScheduler();
+  const simulation: WashSimulation = { database: realtimeDatabase, scheduler: timers, now: () => new Date() };
+  app.decorate('washSimulation', simulation);
+  app.addHook('onClose', async () => timers.cancelAll());
+  registerWashBayTestEndpoints(app, data);
+  registerPaymentTestEndpoints(app, (email) => userNamed(data().users, { email }));
+
   app.post(WASH_STATE_PATH, async (request, reply) => {
     const body: unknown = request.body ?? {};
     if (typeof body !== 'object' || Array.isArray(body) || body === null)
@@ -81,42 +87,38 @@ export function registerWashStateEndpoint(
   });
 }
 
-/** The bay operations: announcing the user, registering a chosen car, and deregistering after the wash. */
+/** The bay operations: announcing the user, registering a chosen car, deregistering; and the bays' own. */
 export function registerCarWashRoutes(area: ApiArea, data: () => SandboxData): void {
-  const { serve, userOf, checkInstance, wholeNumber } = area;
+  const { serve, userOf, wholeNumber } = area;
   const ops = carWashOperations;
 
   /** The bay the request names, which must be one of the station's. */
-  const bayOf = (request: FastifyRequest): BayRegistration => {
-    checkInstance(request);
-    const params = request.params as Fields;
-    const siteId = wholeNumber(params.siteId, 'siteId') as number;
-    const machineId = wholeNumber(params.carWashId, 'carWashId') as number;
-    if (!data().sites.some((site) => site.id === siteId)) throw notFound('Unknown site');
-    const bays = data().siteInformation[siteId]?.carWashes ?? [];
-    if (!bays.some((bay) => bay.id === machineId)) throw notFound('Unknown car wash at this site');
+  const bayOf = (request: FastifyRequest) => {
+    const { siteId, machineId } = bayOfRequest(area, data, request);
     return { siteId, machineId };
   };
 
   serve(ops.v1InstancesInstanceIdSitesSiteIdCarwashesCarWashIdRegisterPost, async (request, reply) => {
     const user = userOf(request);
-    registrationsByUser.set(user, bayOf(request));
+    announceAtBay(request.server.washSimulation, data, user, bayOf(request));
     return reply.code(204).send();
   });
 
   serve(ops.v1InstancesInstanceIdSitesSiteIdCarwashesCarWashIdRegisterCarIdPost, async (request, reply) => {
     const user = userOf(request);
     const bay = bayOf(request);
-    const carId = wholeNumber((request.params as Fields).carId, 'carId');
+    const carId = wholeNumber((request.params as Fields).carId, 'carId') as number;
     if (!user.cars.some((car) => car.id === carId)) throw badRequest("The car is not one of the user's cars");
-    registrationsByUser.set(user, { ...bay, carId });
+    registerCarAtBay(user, bay, carId);
     return reply.code(204).send();
   });
 
   serve(ops.v1InstancesInstanceIdSitesSiteIdCarwashesCarWashIdDeregisterPost, async (request, reply) => {
     const user = userOf(request);
     bayOf(request);
-    registrationsByUser.delete(user);
+    leaveBay(user);
     return reply.code(204).send();
   });
+
+  registerWashBayRoutes(area, data);
 }
