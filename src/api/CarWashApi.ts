@@ -3,7 +3,6 @@ import type { AxiosResponse } from 'axios';
 import { BaseAPI } from './base';
 import type { QRLAPIV1ModelsCarWash } from './models/QRLAPIV1ModelsCarWash';
 import type { QRLAPIV1ModelsCarWashStartWash } from './models/QRLAPIV1ModelsCarWashStartWash';
-import { QRLAPIV1ModelsCarWashStartWashPaymentMethod } from './models/QRLAPIV1ModelsCarWashStartWashPaymentMethod';
 import { QRLAPIV1ModelsCarWashStatus } from './models/QRLAPIV1ModelsCarWashStatus';
 import { body, operation, operationId, path, type RequestOptions } from './request';
 
@@ -190,36 +189,3 @@ export const isCarWashAvailable = (status: unknown): boolean => AVAILABLE_BAY.in
 
 /** Whether a wash may start on a bay in this status, read afresh before paying. */
 export const mayStartWash = (status: unknown): boolean => STARTABLE_BAY.includes(status as string);
-
-export type StartWashInput = {
-  product: { id: number; price?: number | null; deselections?: unknown[] | null };
-  /** The stored vehicle being washed, when one is found for the selected vehicle id. */
-  car?: { id: number; subscriptionId?: number | null; defaultDeselections?: number[] | null } | null;
-  paymentRequestId?: number | null;
-  washCode?: string | null;
-};
-
-/** The body of a wash start, chosen from the forecourt selection and the car being washed. */
-export function buildStartWashBody({
-  product,
-  car,
-  paymentRequestId,
-  washCode,
-}: StartWashInput): QRLAPIV1ModelsCarWashStartWash {
-  const price = product.price ?? 0;
-  const paymentMethod = washCode
-    ? QRLAPIV1ModelsCarWashStartWashPaymentMethod.WashCode
-    : price > 0
-      ? QRLAPIV1ModelsCarWashStartWashPaymentMethod.PaymentRequest
-      : QRLAPIV1ModelsCarWashStartWashPaymentMethod.Subscription;
-  return {
-    productId: product.id,
-    carId: car?.id,
-    price,
-    paymentRequestId: price === 0 || paymentRequestId == null ? undefined : paymentRequestId,
-    subscriptionId: car?.subscriptionId ?? undefined,
-    productDeselections: car && product.deselections ? (car.defaultDeselections ?? undefined) : undefined,
-    paymentMethod,
-    washCode: washCode || undefined,
-  };
-}
