@@ -40,7 +40,7 @@ export function RowMenuIllustration({
     >
       <View style={[rowStyles.left, styles.leftWithDrawing]}>
         {Illustration ? <Illustration width={24} height={24} /> : null}
-        <View style={[rowStyles.left, Illustration && styles.besideDrawing]}>
+        <View style={[styles.texts, Illustration && styles.besideDrawing]}>
           <Text style={[Typography.body16Strong, rowStyles.title]}>{title}</Text>
           {subtitle ? <Text style={Typography.captionRegular}>{subtitle}</Text> : null}
         </View>
@@ -52,5 +52,7 @@ export function RowMenuIllustration({
 
 const styles = StyleSheet.create({
   leftWithDrawing: { flexDirection: 'row', alignItems: 'center' },
+  // The row already bounds the left side; the texts only give way inside it.
+  texts: { flexShrink: 1 },
   besideDrawing: { marginLeft: 16 },
 });

@@ -5,6 +5,7 @@ import { MoreRoutes } from '../../../core/navigation/routes';
 import { store, vehicleClear, vehicleSelector } from '../../../core/store';
 import { showAlert } from '../../../platform/alert';
 import { networkError } from '../../../testing/axiosErrors';
+import { stackRouteNames } from '../../../testing/screenStack';
 import { fakeCarApi, renderCarScreens, shownPage } from './carScreenHarness';
 import { MoreVehiclesChangeName } from './MoreVehiclesChangeName';
 
@@ -56,6 +57,8 @@ describe('renaming a car', () => {
     await fireEvent.changeText(field(), name);
     await save();
     await waitFor(() => expect(screen.getByText(detailsWith({ ...golf, name }))).toBeOnTheScreen());
+    // Back to the details beneath, not a second copy on top of the rename.
+    expect(stackRouteNames()).toEqual([MoreRoutes.vehiclesDetails]);
     expect(api.v1InstancesInstanceIdCarsCarIdNamePost.mock.calls).toEqual([[1, 3, name]]);
     expect(vehicleSelector(store.getState())).toEqual([{ ...golf, name }]);
   });

@@ -30,7 +30,7 @@ export function MoreVehiclesChangeName() {
       translate(LangKeys.LOADING_UPDATINGNAME),
       async () => {
         const renamed = await renameCar(carApi, vehicle, name);
-        navigation.navigate(MoreRoutes.vehiclesDetails, { vehicle: renamed });
+        navigation.popTo(MoreRoutes.vehiclesDetails, { vehicle: renamed });
       },
       {
         onError: () =>

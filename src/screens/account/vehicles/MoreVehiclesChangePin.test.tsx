@@ -7,6 +7,7 @@ import { showAlert } from '../../../platform/alert';
 import { httpError, networkError } from '../../../testing/axiosErrors';
 import { fakeCarApi, renderCarScreens, shownPage } from './carScreenHarness';
 import { MoreVehiclesChangePin } from './MoreVehiclesChangePin';
+import { stackRouteNames } from '../../../testing/screenStack';
 
 jest.mock('../../../platform/durableStore', () => jest.requireActual('../../../testing/memoryDurableStore'));
 jest.mock('../../../platform/locale', () => ({ getDeviceLocale: () => 'en-US' }));
@@ -63,6 +64,8 @@ describe('changing the car PIN', () => {
     await fireEvent.changeText(field(), '9034');
     await save();
     await waitFor(() => expect(screen.getByText(detailsWith({ ...golf, pin: '9034' }))).toBeOnTheScreen());
+    // Back to the details beneath, not a second copy on top of the PIN page.
+    expect(stackRouteNames()).toEqual([MoreRoutes.vehicles, MoreRoutes.vehiclesDetails]);
     expect(api.v1InstancesInstanceIdCarsCarIdPinPost.mock.calls).toEqual([[1, 3, '9034']]);
     expect(alerted).not.toHaveBeenCalled();
   });

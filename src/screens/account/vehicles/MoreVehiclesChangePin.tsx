@@ -34,7 +34,7 @@ export function MoreVehiclesChangePin() {
       async () => {
         const changed = await changeCarPin(carApi, vehicle, pin);
         if (isFromWash) navigation.goBack();
-        else navigation.navigate(MoreRoutes.vehiclesDetails, { vehicle: changed });
+        else navigation.popTo(MoreRoutes.vehiclesDetails, { vehicle: changed });
       },
       {
         onError: (_, error) => {
