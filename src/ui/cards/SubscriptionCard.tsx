@@ -5,7 +5,7 @@ import translate, { LangKeys } from '../../localisation';
 import { Icons } from '../Icons';
 import { Text } from '../Text';
 import { Colors } from '../tokens/Colors';
-import { Shadows } from '../tokens/Shadows';
+import { softShadow } from '../tokens/Shadows';
 import { Typography } from '../tokens/Typography';
 import type { SubscriptionCardItem } from './SubscriptionCardItem';
 
@@ -80,7 +80,7 @@ const styles = StyleSheet.create({
     borderRadius: 5,
     padding: 8,
     marginBottom: 16,
-    ...Shadows.Soft,
+    ...softShadow,
   },
   topLine: { flexDirection: 'row', alignItems: 'center' },
   leading: { flex: 1, alignItems: 'center' },

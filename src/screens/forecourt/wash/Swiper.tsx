@@ -14,7 +14,7 @@ import translate, { LangKeys } from '../../../localisation';
 import { Icons } from '../../../ui/Icons';
 import { Text } from '../../../ui/Text';
 import { Colors } from '../../../ui/tokens/Colors';
-import { Shadows } from '../../../ui/tokens/Shadows';
+import { softShadow } from '../../../ui/tokens/Shadows';
 import { Typography } from '../../../ui/tokens/Typography';
 import { swipeEnd, swipeOffset, swipeRelease } from './washPayment';
 
@@ -160,7 +160,7 @@ const styles = StyleSheet.create({
     height: 56,
     borderRadius: 28,
     backgroundColor: Colors.neutralsWhite,
-    ...Shadows.Soft,
+    ...softShadow,
     marginBottom: 24,
     overflow: 'hidden',
     justifyContent: 'center',

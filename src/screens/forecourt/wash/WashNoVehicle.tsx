@@ -145,6 +145,7 @@ export function WashNoVehicle() {
             // Below its place it is out of sight, and out of reach of touch and the screen reader as well.
             pointerEvents={manualStartShown ? 'auto' : 'none'}
             accessibilityElementsHidden={!manualStartShown}
+            aria-hidden={!manualStartShown}
             importantForAccessibility={manualStartShown ? 'auto' : 'no-hide-descendants'}
             style={[styles.manualStart, { transform: [{ translateY: panelOffset }] }]}
           >

@@ -26,7 +26,7 @@ import { LocalAuthPin } from '../../../ui/LocalAuthPin';
 import { RowMenuIllustration } from '../../../ui/rows/RowMenuIllustration';
 import { SimpleDark } from '../../../ui/templates/SimpleDark';
 import { Text } from '../../../ui/Text';
-import { Shadows } from '../../../ui/tokens/Shadows';
+import { softShadow } from '../../../ui/tokens/Shadows';
 import { Typography } from '../../../ui/tokens/Typography';
 import { washRegister } from '../liveWashState/liveWashState';
 import {
@@ -215,5 +215,5 @@ export function WashScanChooseCar() {
 const styles = StyleSheet.create({
   content: { paddingBottom: 32 },
   heading: { marginBottom: 24 },
-  row: { height: 82, borderRadius: 5, marginBottom: 16, ...Shadows.Soft },
+  row: { height: 82, borderRadius: 5, marginBottom: 16, ...softShadow },
 });

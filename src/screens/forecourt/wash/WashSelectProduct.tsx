@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { Platform, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { QRLAPIV1ModelsPaymentCard, QRLAPIV1ModelsProduct } from '../../../api/models';
 import { INSTANCE_ID } from '../../../core/config';
@@ -29,7 +29,7 @@ import { RowMenuDefault } from '../../../ui/rows/RowMenuDefault';
 import { SimpleDark } from '../../../ui/templates/SimpleDark';
 import { Text } from '../../../ui/Text';
 import { Colors } from '../../../ui/tokens/Colors';
-import { Shadows } from '../../../ui/tokens/Shadows';
+import { softShadow } from '../../../ui/tokens/Shadows';
 import { Typography } from '../../../ui/tokens/Typography';
 import { WashCodeDialog } from './WashCodeDialog';
 import {
@@ -223,14 +223,10 @@ export function WashSelectProduct() {
   );
 }
 
-// A browser draws the offset shadow as a hard band; there the rows take a soft cast shadow instead.
-const rowShadow: ViewStyle =
-  Platform.OS === 'web' ? { boxShadow: '0px 12px 20px -8px rgba(0,0,0,0.25)' } : Shadows.Soft;
-
 const styles = StyleSheet.create({
   scroll: { flex: 1 },
   list: { paddingHorizontal: 24, paddingTop: 24, paddingBottom: 32, gap: 8 },
-  row: { borderRadius: 5, paddingHorizontal: 16, ...rowShadow },
+  row: { borderRadius: 5, paddingHorizontal: 16, ...softShadow },
   codeRow: { backgroundColor: Colors.primaryYellow },
   price: { color: Colors.neutralsDark },
   code: { marginTop: 24, gap: 16, alignItems: 'center' },
