@@ -6,23 +6,36 @@ import { QRLAPIV1ModelsGatewayType } from '../../../api/models/QRLAPIV1ModelsGat
 import { FAILURE_RETURN_URL, INSTANCE_ID, SUCCESS_RETURN_URL } from '../../../core/config';
 import { FuelRoutes, MoreRoutes } from '../../../core/navigation/routes';
 import {
-  authSetEmail,
   b2bSetKilometerStand,
   b2bSetVehicleNumber,
   paymentCardClear,
-  paymentCardSync,
   siteClearForecourt,
   siteSelectedPaymentCardSelector,
   store,
 } from '../../../core/store';
-import { useActionSheet } from '../../../platform/actionSheet';
 import { showAlert } from '../../../platform/alert';
-import { durableStore } from '../../../platform/durableStore';
-import { pinStore } from '../../../platform/pinStore';
 import { networkError } from '../../../testing/axiosErrors';
+import { durableStore } from '../../../testing/memoryDurableStore';
 import { fakePaymentCardApi, type FakePaymentCardApi } from '../../account/cards/screenHarness';
 import { FuelAddCard } from './FuelAddCard';
-import { allowCallbacksInParams, renderFuelScreens } from './fuelHarness';
+import {
+  allowCallbacksInParams,
+  APP_PIN,
+  crt,
+  fleet,
+  holdCards,
+  loaded,
+  lock,
+  pressButton,
+  privat,
+  recordActionSheets,
+  renderFuelScreens,
+  sheet,
+  shownRoute,
+  signedInWithAppPin,
+  typePin,
+  visa,
+} from './fuelHarness';
 import { deferred } from '../../../testing/deferred';
 
 jest.mock('../../../platform/durableStore', () => jest.requireActual('../../../testing/memoryDurableStore'));
@@ -31,24 +44,7 @@ jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: (
 jest.mock('../../../platform/actionSheet', () => ({ useActionSheet: jest.fn() }));
 jest.mock('../../../platform/pinStore', () => ({ pinStore: { getItem: jest.fn(), setItem: jest.fn() } }));
 
-type SheetOptions = { title?: string; options: string[]; cancelButtonIndex?: number };
-const sheet = jest.fn<void, [SheetOptions, (index?: number) => void]>();
-
 allowCallbacksInParams();
-
-const stored = durableStore as typeof durableStore & { entries: Map<string, string> };
-
-const EMAIL = 'demo@velno.dk';
-const APP_PIN = '2468';
-const LOCK_TITLE = 'TouchID, FaceID or PIN code';
-
-const visa: QRLAPIV1ModelsPaymentCard = { id: 31, name: 'Min Visa', pan: '****1111', type: 'visa' };
-const privat: QRLAPIV1ModelsPaymentCard = { id: 32, name: 'Velno Card Privat', pan: '****2222', type: 'velnoDK' };
-const fleet: QRLAPIV1ModelsPaymentCard = { id: 33, name: 'Velno Card Erhverv', pan: '****3333', type: 'velnoB2B' };
-const crt: QRLAPIV1ModelsPaymentCard = { id: 34, name: 'Velno Card CRT', pan: '****4444', type: 'velnoCRT' };
-
-const holdCards = (cards: QRLAPIV1ModelsPaymentCard[]) =>
-  store.dispatch(paymentCardSync.fulfilled(cards, 'held', {} as never));
 
 async function openCardChoice(api: FakePaymentCardApi, { settled = true } = {}) {
   await renderFuelScreens({
@@ -56,20 +52,14 @@ async function openCardChoice(api: FakePaymentCardApi, { settled = true } = {}) 
     routes: [FuelRoutes.selectCard],
     paymentCardApi: api,
   });
-  if (settled) await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+  if (settled) await loaded();
 }
-
-const lock = () => screen.queryByLabelText(LOCK_TITLE);
-const typePin = (pin: string) => fireEvent.changeText(screen.getByLabelText(LOCK_TITLE), pin);
-const pressButton = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
-const shownRoute = (route: string) => screen.findByText(new RegExp(`^page ${route.replace(/[/]/g, '\\/')} `));
 
 beforeEach(async () => {
   jest.clearAllMocks();
-  stored.entries.clear();
-  jest.mocked(useActionSheet).mockReturnValue({ showActionSheetWithOptions: sheet } as never);
-  jest.mocked(pinStore.getItem).mockResolvedValue(APP_PIN);
-  await store.dispatch(authSetEmail(EMAIL));
+  durableStore.entries.clear();
+  recordActionSheets();
+  await signedInWithAppPin();
   await store.dispatch(paymentCardClear());
   await store.dispatch(siteClearForecourt());
 });
@@ -273,7 +263,7 @@ describe('adding a card', () => {
   ])(
     'registers %s and opens its card page without callbacks',
     async (_, index, loadingText, answer, request, pageUrl) => {
-      stored.entries.set('UniqId', 'install-7');
+      durableStore.entries.set('UniqId', 'install-7');
       const api = fakePaymentCardApi([visa, privat]);
       const registration = deferred<{ data: object }>();
       api.v1InstancesInstanceIdPaymentcardsPost.mockReturnValue(registration.promise);

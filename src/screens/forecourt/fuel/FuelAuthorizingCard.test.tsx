@@ -17,33 +17,33 @@ import {
   siteSetVehicleNumber,
   store,
 } from '../../../core/store';
-import type { WebViewProps } from '../../../platform/webView';
 import { durableStore } from '../../../testing/memoryDurableStore';
 import { httpError, networkError } from '../../../testing/axiosErrors';
 import { Text } from '../../../ui/Text';
 import { MoreCardsAddPaymentCard } from '../../account/cards/MoreCardsAddPaymentCard';
 import { FuelAuthorizingCard } from './FuelAuthorizingCard';
-import { fakeBackend, renderPumpFlow, shownPage, shownStacks, type FakeBackend } from './pumpFlowHarness';
+import { allowCallbacksInParams, failureCode } from './fuelHarness';
+import {
+  fakeBackend,
+  page,
+  pageMovesTo,
+  payingCards,
+  renderPumpFlow,
+  shownHostedPage,
+  shownPage,
+  shownStacks,
+  type FakeBackend,
+} from './pumpFlowHarness';
 import { deferred } from '../../../testing/deferred';
 
 jest.mock('../../../platform/durableStore', () => jest.requireActual('../../../testing/memoryDurableStore'));
 jest.mock('../../../platform/locale', () => ({ getDeviceLocale: () => 'en-US' }));
 jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
-// The provider's page is the platform's business: here a stand-in that keeps the props it was given.
-const mockShownPage: { props?: WebViewProps } = {};
-jest.mock('../../../platform/webView', () => {
-  const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return {
-    WebView: (props: WebViewProps) => {
-      mockShownPage.props = props;
-      return createElement(View, { testID: 'hosted-page', accessibilityLabel: props.accessibilityLabel });
-    },
-  };
-});
+jest.mock('../../../platform/webView', () => jest.requireActual('./pumpFlowHarness').hostedPageStandIn);
 
-const visa: QRLAPIV1ModelsPaymentCard = { id: 7, name: 'Visa', type: 'visa', sca: false };
-const scaCard: QRLAPIV1ModelsPaymentCard = { id: 8, name: 'Mastercard', type: 'mastercard', sca: true };
+allowCallbacksInParams();
+
+const { visa, scaCard } = payingCards;
 const ishoj = { id: 101, name: 'Velno Ishøj', address_street1: 'Ishøj Strandvej 1' };
 const pump4 = { id: 4 };
 
@@ -75,27 +75,12 @@ const authorise = (backend: FakeBackend) => backend.paymentApi.v1InstancesInstan
 const register = (backend: FakeBackend) => backend.paymentApi.v1InstancesInstanceIdPaymentsCardCardIdRegistrationPost;
 const release = (backend: FakeBackend) => backend.fuelPointApi.v1InstancesInstanceIdSitesSiteIdPumpsPumpIdReleasePost;
 
-const failureCode = () => screen.getByText(/Errorcode\(.*\)$/).props.children as string;
 const retry = () => fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
-
-const page = (): WebViewProps => {
-  if (!mockShownPage.props) throw new Error('No page was shown');
-  return mockShownPage.props;
-};
-/** The provider's page moves to `url`, as the hosted page reports it once loaded. */
-const pageMovesTo = (url: string) => act(async () => page().onNavigation?.(url, false));
-
-// Route params carry the callbacks, which React Navigation warns about; other warnings show.
-const CALLBACKS_IN_PARAMS = 'Non-serializable values were found in the navigation state';
-const originalWarn = console.warn;
 
 beforeEach(async () => {
   jest.clearAllMocks();
-  mockShownPage.props = undefined;
+  shownHostedPage.props = undefined;
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
-    if (!String(args[0]).startsWith(CALLBACKS_IN_PARAMS)) originalWarn(...args);
-  });
   await store.dispatch(siteClearForecourt());
   store.dispatch(removeSelectedSite());
   await durableStore.setItem('UniqId', 'install-1');
@@ -294,7 +279,7 @@ describe('a card paid on the hosted payment page', () => {
     // The retry returns to this screen, not to the page that has refused.
     expect(shownStacks().top).toEqual([FuelRoutes.selectCard, FuelRoutes.authorizingCard, FuelRoutes.unauthorized]);
 
-    mockShownPage.props = undefined;
+    shownHostedPage.props = undefined;
     await retry();
     await screen.findByTestId('hosted-page');
     expect(register(backend)).toHaveBeenCalledTimes(2);
@@ -321,7 +306,7 @@ describe('a card paid on the hosted payment page', () => {
     await open(backend);
     await screen.findByRole('header', { name: 'Your card could not be authorized' });
     expect(failureCode()).toMatch(/Errorcode\(\)$/);
-    expect(mockShownPage.props).toBeUndefined();
+    expect(shownHostedPage.props).toBeUndefined();
     expect(release(backend)).not.toHaveBeenCalled();
   });
 

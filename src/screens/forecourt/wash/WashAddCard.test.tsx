@@ -4,25 +4,31 @@ import type { QRLAPIV1ModelsPaymentCard } from '../../../api/models';
 import { QRLAPIV1ModelsBaseCardType } from '../../../api/models/QRLAPIV1ModelsBaseCardType';
 import { QRLAPIV1ModelsGatewayType } from '../../../api/models/QRLAPIV1ModelsGatewayType';
 import { FAILURE_RETURN_URL, INSTANCE_ID, SUCCESS_RETURN_URL } from '../../../core/config';
-import { MoreRoutes, RootRoutes, WASH_MORE_ROUTES, WashRoutes } from '../../../core/navigation/routes';
-import {
-  authSetEmail,
-  paymentCardClear,
-  paymentCardSync,
-  siteClearForecourt,
-  siteSelectedPaymentCardSelector,
-  store,
-} from '../../../core/store';
-import { useActionSheet } from '../../../platform/actionSheet';
+import { MoreRoutes, WashRoutes } from '../../../core/navigation/routes';
+import { siteSelectedPaymentCardSelector, store } from '../../../core/store';
 import { showAlert } from '../../../platform/alert';
-import { durableStore } from '../../../platform/durableStore';
-import { pinStore } from '../../../platform/pinStore';
 import { networkError } from '../../../testing/axiosErrors';
 import { deferred } from '../../../testing/deferred';
-import { renderStack, shownPage, shownPageWith, stackNavigation } from '../../../testing/screenStack';
-import { FuelCardUnauthozired } from '../../../ui/FuelCardUnauthozired';
+import { durableStore } from '../../../testing/memoryDurableStore';
+import { shownPageWith, stackNavigation } from '../../../testing/screenStack';
 import { cardApis, fakePaymentCardApi, type FakePaymentCardApi } from '../../account/cards/screenHarness';
-import { allowCallbacksInParams } from '../fuel/fuelHarness';
+import {
+  allowCallbacksInParams,
+  APP_PIN,
+  fleet,
+  holdCards,
+  loaded,
+  lock,
+  pressButton,
+  privat,
+  recordActionSheets,
+  sheet,
+  shownRoute,
+  signedInWithAppPin,
+  typePin,
+  visa,
+} from '../fuel/fuelHarness';
+import { forgetWash, renderWashScreens } from './washHarness';
 import { WashAddCard } from './WashAddCard';
 
 jest.mock('../../../platform/durableStore', () => jest.requireActual('../../../testing/memoryDurableStore'));
@@ -31,52 +37,27 @@ jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: (
 jest.mock('../../../platform/actionSheet', () => ({ useActionSheet: jest.fn() }));
 jest.mock('../../../platform/pinStore', () => ({ pinStore: { getItem: jest.fn(), setItem: jest.fn() } }));
 
-type SheetOptions = { title?: string; options: string[]; cancelButtonIndex?: number };
-const sheet = jest.fn<void, [SheetOptions, (index?: number) => void]>();
-
 allowCallbacksInParams();
 
-const stored = durableStore as typeof durableStore & { entries: Map<string, string> };
-
-const EMAIL = 'demo@velno.dk';
-const APP_PIN = '2468';
-const LOCK_TITLE = 'TouchID, FaceID or PIN code';
-
-const visa: QRLAPIV1ModelsPaymentCard = { id: 31, name: 'Min Visa', pan: '****1111', type: 'visa' };
-const privat: QRLAPIV1ModelsPaymentCard = { id: 32, name: 'Velno Card Privat', pan: '****2222', type: 'velnoDK' };
-const fleet: QRLAPIV1ModelsPaymentCard = { id: 33, name: 'Velno Card Erhverv', pan: '****3333', type: 'velnoB2B' };
-
-const holdCards = (cards: QRLAPIV1ModelsPaymentCard[]) =>
-  store.dispatch(paymentCardSync.fulfilled(cards, 'held', {} as never));
-
 async function openCardChoice(api: FakePaymentCardApi, { settled = true } = {}) {
-  await renderStack({
-    routeNames: [RootRoutes.tabs, ...Object.values(WashRoutes), ...WASH_MORE_ROUTES],
-    screens: { [WashRoutes.choosePaymentCard]: WashAddCard, [WashRoutes.unauthorized]: FuelCardUnauthozired },
-    routes: [{ name: WashRoutes.chooseProduct }, { name: WashRoutes.choosePaymentCard }],
+  await renderWashScreens({
+    screens: { [WashRoutes.choosePaymentCard]: WashAddCard },
+    routes: [WashRoutes.chooseProduct, WashRoutes.choosePaymentCard],
     api: cardApis(api),
   });
-  if (settled) await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+  if (settled) await loaded();
 }
 
-const lock = () => screen.queryByLabelText(LOCK_TITLE);
-const typePin = (pin: string) => fireEvent.changeText(screen.getByLabelText(LOCK_TITLE), pin);
-const pressButton = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
-const shownRoute = (route: string) => screen.findByText(shownPage(route));
 const chosenCard = () => siteSelectedPaymentCardSelector(store.getState());
 
 beforeEach(async () => {
   jest.clearAllMocks();
-  stored.entries.clear();
-  jest.mocked(useActionSheet).mockReturnValue({ showActionSheetWithOptions: sheet } as never);
-  jest.mocked(pinStore.getItem).mockResolvedValue(APP_PIN);
-  await store.dispatch(authSetEmail(EMAIL));
+  durableStore.entries.clear();
+  recordActionSheets();
+  await signedInWithAppPin();
 });
 
-afterEach(async () => {
-  await store.dispatch(paymentCardClear());
-  await store.dispatch(siteClearForecourt());
-});
+afterEach(forgetWash);
 
 describe('opening the card choice', () => {
   it('refreshes the cards behind its loading text and shows them in the carousel with Continue', async () => {
@@ -272,7 +253,7 @@ describe('adding a card', () => {
   ])(
     'registers %s and opens its card page without callbacks',
     async (_, index, loadingText, answer, request, pageUrl) => {
-      stored.entries.set('UniqId', 'install-7');
+      durableStore.entries.set('UniqId', 'install-7');
       const api = fakePaymentCardApi([]);
       const registration = deferred<{ data: object }>();
       api.v1InstancesInstanceIdPaymentcardsPost.mockReturnValue(registration.promise);

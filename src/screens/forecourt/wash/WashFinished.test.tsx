@@ -1,16 +1,11 @@
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  StackActions,
-  type InitialState,
-  type NavigationState,
-} from '@react-navigation/native';
+import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { RootRoutes, WASH_MORE_ROUTES, WashRoutes } from '../../../core/navigation/routes';
+import { RootRoutes, WashRoutes } from '../../../core/navigation/routes';
 import { addSelectedSite, removeSelectedSite, store } from '../../../core/store';
-import { renderInApp, StackOfRoutes } from '../../../testing/screenStack';
-import { routeLandingFuel, routeLandingHome, routeLandingWash } from '../../../ui/tabBar/routes';
+import { routeLandingHome } from '../../../ui/tabBar/routes';
+import { flowNavigation as navigation, shownStacks } from '../fuel/pumpFlowHarness';
+import { allowNestedWashName, renderWashFlow, shownLandingParams, station } from './washHarness';
 import { WashFinished } from './WashFinished';
 
 jest.mock('../../../platform/durableStore', () => jest.requireActual('../../../testing/memoryDurableStore'));
@@ -18,32 +13,9 @@ jest.mock('../../../platform/durableStore', () => jest.requireActual('../../../t
 let mockLocale = 'en-US';
 jest.mock('../../../platform/locale', () => ({ getDeviceLocale: () => mockLocale }));
 
-const ishoj = { id: 101, name: 'Velno Ishøj' };
-const WASH_ROUTES = [...Object.values(WashRoutes), ...WASH_MORE_ROUTES];
+allowNestedWashName();
 
-// The wash stack above the tab frame, as the app's root holds them, so that leaving the flow shows.
-function TabFrame() {
-  return <StackOfRoutes routeNames={[routeLandingHome, routeLandingFuel, routeLandingWash]} screens={{}} />;
-}
-function WashStack() {
-  return <StackOfRoutes routeNames={WASH_ROUTES} screens={{ [WashRoutes.finished]: WashFinished }} />;
-}
-
-const navigation = createNavigationContainerRef();
 const stateChanges = jest.fn();
-
-/** The route names of the root and of the stack shown on top of it, first to last. */
-function shownStacks(): { root: string[]; top: string[] } {
-  const root = navigation.getRootState() as NavigationState;
-  const top = root.routes[root.index]?.state as NavigationState | undefined;
-  return { root: root.routes.map(({ name }) => name), top: top?.routes.map(({ name }) => name) ?? [] };
-}
-
-/** The params of the landing the tab frame shows. */
-function shownLandingParams(): object | undefined {
-  const tabs = (navigation.getRootState() as NavigationState).routes[0]?.state as NavigationState | undefined;
-  return tabs?.routes[tabs.index]?.params;
-}
 
 const WASH_SHOWN = {
   root: [RootRoutes.tabs, RootRoutes.wash],
@@ -52,34 +24,12 @@ const WASH_SHOWN = {
 const AT_HOME = { root: [RootRoutes.tabs], top: [routeLandingHome] };
 
 // No API objects: any backend call would fail the test.
-function open() {
-  const state: InitialState = {
-    index: 1,
-    routes: [
-      { name: RootRoutes.tabs },
-      {
-        name: RootRoutes.wash,
-        state: {
-          index: 2,
-          routes: [{ name: WashRoutes.noVehicle }, { name: WashRoutes.inProgress }, { name: WashRoutes.finished }],
-        },
-      },
-    ],
-  };
-  return renderInApp(
-    <NavigationContainer ref={navigation} initialState={state} onStateChange={stateChanges}>
-      <StackOfRoutes
-        routeNames={[RootRoutes.tabs, RootRoutes.wash]}
-        screens={{ [RootRoutes.tabs]: TabFrame, [RootRoutes.wash]: WashStack }}
-      />
-    </NavigationContainer>,
-    { api: {} },
-  );
-}
-
-// The nested "/wash" in "/wash" mirrors the app's own route table; React Navigation warns about it in development.
-const warn = console.warn;
-const NESTED_NAME_WARNING = 'Found screens with the same name nested';
+const open = () =>
+  renderWashFlow({
+    screens: { [WashRoutes.finished]: WashFinished },
+    routes: [WashRoutes.noVehicle, WashRoutes.inProgress, WashRoutes.finished],
+    onStateChange: stateChanges,
+  });
 
 const wait = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
 const moreOffers = () => screen.getByRole('button', { name: 'See more offers' });
@@ -87,16 +37,12 @@ const moreOffers = () => screen.getByRole('button', { name: 'See more offers' })
 beforeEach(() => {
   jest.clearAllMocks();
   jest.useFakeTimers();
-  jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
-    if (!String(args[0]).startsWith(NESTED_NAME_WARNING)) warn(...args);
-  });
   mockLocale = 'en-US';
-  store.dispatch(addSelectedSite(ishoj));
+  store.dispatch(addSelectedSite(station));
 });
 
 afterEach(() => {
   jest.useRealTimers();
-  jest.mocked(console.warn).mockRestore();
   store.dispatch(removeSelectedSite());
 });
 
@@ -112,7 +58,7 @@ describe('the finished wash', () => {
   });
 
   it.each([
-    ['in Danish', 'da-DK', ishoj, 'Tak fordi du valgte Velno Ishøj'],
+    ['in Danish', 'da-DK', station, 'Tak fordi du valgte Velno Ishøj'],
     ['without a selected station', 'en-US', undefined, 'Thank you for choosing'],
   ])('fills the station into the thanks %s', async (_case, locale, site, thanks) => {
     mockLocale = locale;

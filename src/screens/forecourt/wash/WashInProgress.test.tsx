@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { RootRoutes, WASH_MORE_ROUTES, WashRoutes } from '../../../core/navigation/routes';
+import { WashRoutes } from '../../../core/navigation/routes';
 import { openLink } from '../../../platform/links';
-import { renderStack } from '../../../testing/screenStack';
 import { Colors } from '../../../ui/tokens/Colors';
+import { renderWashScreens } from './washHarness';
 import { WashInProgress } from './WashInProgress';
 
 jest.mock('../../../platform/durableStore', () => jest.requireActual('../../../testing/memoryDurableStore'));
@@ -12,17 +12,14 @@ jest.mock('../../../platform/links', () => ({ openLink: jest.fn() }));
 let mockLocale = 'en-US';
 jest.mock('../../../platform/locale', () => ({ getDeviceLocale: () => mockLocale }));
 
-const ROUTE_NAMES = [RootRoutes.tabs, ...Object.values(WashRoutes), ...WASH_MORE_ROUTES];
 const NUMBER = '+45 7010 2030';
 const opened = jest.mocked(openLink);
 
 // No API objects: any backend call would fail the test.
 const open = () =>
-  renderStack({
-    routeNames: ROUTE_NAMES,
+  renderWashScreens({
     screens: { [WashRoutes.inProgress]: WashInProgress },
-    routes: [{ name: WashRoutes.swipeToStart, params: { stayInCar: true } }, { name: WashRoutes.inProgress }],
-    api: {},
+    routes: [{ name: WashRoutes.swipeToStart, params: { stayInCar: true } }, WashRoutes.inProgress],
   });
 
 beforeEach(() => {

@@ -1,11 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AxiosHeaders } from 'axios';
 
-import type { QRLAPIV1ModelsCar } from '../../../api/models';
 import { INSTANCE_ID } from '../../../core/config';
-import { MoreRoutes, RootRoutes, WASH_MORE_ROUTES, WashRoutes } from '../../../core/navigation/routes';
+import { MoreRoutes, RootRoutes, WashRoutes } from '../../../core/navigation/routes';
 import {
-  addSelectedSite,
   removeSelectedSite,
   siteClearForecourt,
   siteSetCarWashId,
@@ -14,13 +12,12 @@ import {
   siteSetProduct,
   siteSetWashCode,
   store,
-  vehicleClear,
-  vehicleSync,
 } from '../../../core/store';
 import { showAlert } from '../../../platform/alert';
 import { animateOnJsDriver } from '../../../testing/animations';
 import { httpError } from '../../../testing/axiosErrors';
-import { renderStack, shownPage, stackNavigation, stackRouteNames } from '../../../testing/screenStack';
+import { shownPage, stackNavigation, stackRouteNames } from '../../../testing/screenStack';
+import { BAY, forgetWash, golf, holdCars, renderWashScreens, selectBay, station } from './washHarness';
 import { WashNoVehicle } from './WashNoVehicle';
 
 jest.mock('../../../platform/durableStore', () => jest.requireActual('../../../testing/memoryDurableStore'));
@@ -28,13 +25,6 @@ jest.mock('../../../platform/locale', () => ({ getDeviceLocale: () => 'en-US' })
 jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 
 animateOnJsDriver();
-
-const ROUTES = [RootRoutes.tabs, ...Object.values(WashRoutes), ...WASH_MORE_ROUTES];
-const SITE = { id: 101, name: 'Velno Ishøj' };
-const BAY = 11;
-const golf: QRLAPIV1ModelsCar = { id: 3, name: 'Golf', licensePlate: 'AB12345', pin: '4821' };
-
-const holdCars = (cars: QRLAPIV1ModelsCar[]) => store.dispatch(vehicleSync.fulfilled(cars, 'held', {} as never));
 
 let announce: jest.Mock;
 let logged: jest.SpyInstance;
@@ -45,23 +35,19 @@ beforeEach(async () => {
   logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
   await store.dispatch(siteClearForecourt());
   await holdCars([golf]);
-  store.dispatch(addSelectedSite(SITE));
-  await store.dispatch(siteSetCarWashId(BAY));
+  await selectBay();
 });
 
 afterEach(async () => {
   logged.mockRestore();
-  store.dispatch(removeSelectedSite());
-  await store.dispatch(vehicleClear());
-  await store.dispatch(siteClearForecourt());
+  await forgetWash();
 });
 
 /** The scanning wait opened from the tab frame, as the machine selector opens it. */
 async function openScanning({ fromTabs = true } = {}) {
-  await renderStack({
-    routeNames: ROUTES,
+  await renderWashScreens({
     screens: { [WashRoutes.noVehicle]: WashNoVehicle },
-    routes: fromTabs ? [{ name: RootRoutes.tabs }, { name: WashRoutes.noVehicle }] : [{ name: WashRoutes.noVehicle }],
+    routes: fromTabs ? [RootRoutes.tabs, WashRoutes.noVehicle] : [WashRoutes.noVehicle],
     api: { carWashApi: { v1InstancesInstanceIdSitesSiteIdCarwashesCarWashIdRegisterPost: announce } },
   });
 }
@@ -79,7 +65,7 @@ describe('the scanning wait', () => {
     expect(screen.getByText('Stop and wait while we scan your license plate')).toBeOnTheScreen();
     expect(screen.getByText('Scanning license plate...')).toBeOnTheScreen();
     expect(countdown()).toHaveTextContent('Wait 30 seconds...');
-    expect(announce.mock.calls).toEqual([[INSTANCE_ID, SITE.id, BAY]]);
+    expect(announce.mock.calls).toEqual([[INSTANCE_ID, station.id, BAY]]);
     expect(showAlert).not.toHaveBeenCalled();
   });
 

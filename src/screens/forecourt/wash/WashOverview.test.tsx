@@ -1,31 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { QRLAPIV1ModelsCar, QRLAPIV1ModelsPaymentCard, QRLAPIV1ModelsProduct } from '../../../api/models';
-import { RootRoutes, WASH_MORE_ROUTES, WashRoutes } from '../../../core/navigation/routes';
-import {
-  siteClearForecourt,
-  siteSetPaymentCard,
-  siteSetProduct,
-  store,
-  vehicleClear,
-  vehicleIdSet,
-  vehicleSync,
-} from '../../../core/store';
-import { renderStack, shownPage, stackRouteNames } from '../../../testing/screenStack';
+import type { QRLAPIV1ModelsPaymentCard, QRLAPIV1ModelsProduct } from '../../../api/models';
+import { WashRoutes } from '../../../core/navigation/routes';
+import { siteSetPaymentCard, siteSetProduct, store, vehicleIdSet } from '../../../core/store';
+import { stackRouteNames, shownPage } from '../../../testing/screenStack';
 import { Colors } from '../../../ui/tokens/Colors';
+import { visa } from '../fuel/fuelHarness';
 import { WashOverview } from './WashOverview';
+import { forgetWash, golf as unsubscribed, holdCars, renderWashScreens, tesla as subscribed } from './washHarness';
 
 jest.mock('../../../platform/durableStore', () => jest.requireActual('../../../testing/memoryDurableStore'));
 jest.mock('../../../platform/locale', () => ({ getDeviceLocale: () => 'en-US' }));
 
-const ROUTE_NAMES = [RootRoutes.tabs, ...Object.values(WashRoutes), ...WASH_MORE_ROUTES];
-
 const superwash: QRLAPIV1ModelsProduct = { id: 3, name: 'Superwash', price: 89 };
-const visa: QRLAPIV1ModelsPaymentCard = { id: 7, name: 'Min Visa', type: 'visa', pan: '************1111' };
-const unsubscribed: QRLAPIV1ModelsCar = { id: 11, name: 'Golf', licensePlate: 'AB12345', subscriptionId: 0 };
-const subscribed: QRLAPIV1ModelsCar = { id: 12, name: 'Tesla', licensePlate: 'CD67890', subscriptionId: 42 };
-
-const holdCars = (cars: QRLAPIV1ModelsCar[]) => store.dispatch(vehicleSync.fulfilled(cars, 'held', {} as never));
 
 async function choose({
   product = superwash,
@@ -43,11 +30,9 @@ async function choose({
 
 // No API objects: any backend call would fail the test.
 const open = () =>
-  renderStack({
-    routeNames: ROUTE_NAMES,
+  renderWashScreens({
     screens: { [WashRoutes.overview]: WashOverview },
-    routes: [{ name: WashRoutes.chooseProduct }, { name: WashRoutes.overview }],
-    api: {},
+    routes: [WashRoutes.chooseProduct, WashRoutes.overview],
   });
 
 /** The receipt row labelled `title`: its label, its value and its line. */
@@ -57,10 +42,7 @@ beforeEach(async () => {
   await holdCars([unsubscribed, subscribed]);
 });
 
-afterEach(async () => {
-  await store.dispatch(siteClearForecourt());
-  await store.dispatch(vehicleClear());
-});
+afterEach(forgetWash);
 
 describe('the wash overview', () => {
   it('shows the programme and the total at its price, with white lines, and the payment method', async () => {

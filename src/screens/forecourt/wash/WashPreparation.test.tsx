@@ -1,24 +1,22 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { RootRoutes, WASH_MORE_ROUTES, WashRoutes } from '../../../core/navigation/routes';
+import { WashRoutes } from '../../../core/navigation/routes';
 import { store } from '../../../core/store';
-import { renderStack, shownPageWith, stackNavigation, stackRouteNames } from '../../../testing/screenStack';
+import { shownPageWith, stackNavigation, stackRouteNames } from '../../../testing/screenStack';
+import { renderWashScreens } from './washHarness';
 import { WashPreparation } from './WashPreparation';
 
 jest.mock('../../../platform/durableStore', () => jest.requireActual('../../../testing/memoryDurableStore'));
 jest.mock('../../../platform/locale', () => ({ getDeviceLocale: () => 'en-US' }));
 
-const ROUTE_NAMES = [RootRoutes.tabs, ...Object.values(WashRoutes), ...WASH_MORE_ROUTES];
 const STAY = 'Stay in the car during the carwash';
 const LEAVE = 'Leave the carwash bay';
 
 // No API objects: any backend call would fail the test.
 const open = () =>
-  renderStack({
-    routeNames: ROUTE_NAMES,
+  renderWashScreens({
     screens: { [WashRoutes.preparation]: WashPreparation },
-    routes: [{ name: WashRoutes.overview }, { name: WashRoutes.preparation }],
-    api: {},
+    routes: [WashRoutes.overview, WashRoutes.preparation],
   });
 
 describe('the wash preparation', () => {

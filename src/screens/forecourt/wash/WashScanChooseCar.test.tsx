@@ -2,29 +2,28 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import type { QRLAPIV1ModelsCar } from '../../../api/models';
 import { INSTANCE_ID } from '../../../core/config';
-import { MoreRoutes, RootRoutes, WASH_MORE_ROUTES, WashRoutes } from '../../../core/navigation/routes';
-import {
-  addSelectedSite,
-  authSetEmail,
-  removeSelectedSite,
-  siteClearForecourt,
-  siteSetCarWashId,
-  store,
-  vehicleClear,
-  vehicleSync,
-} from '../../../core/store';
+import { MoreRoutes, RootRoutes, WashRoutes } from '../../../core/navigation/routes';
+import { removeSelectedSite, siteSetCarWashId, store } from '../../../core/store';
 import { showAlert } from '../../../platform/alert';
-import { durableStore } from '../../../platform/durableStore';
-import { pinStore } from '../../../platform/pinStore';
 import { networkError } from '../../../testing/axiosErrors';
 import { deferred } from '../../../testing/deferred';
-import { renderStack, shownPage, stackNavigation, stackRouteNames } from '../../../testing/screenStack';
-import { FuelCardUnauthozired } from '../../../ui/FuelCardUnauthozired';
+import { durableStore } from '../../../testing/memoryDurableStore';
+import { shownPage, stackNavigation, stackRouteNames } from '../../../testing/screenStack';
 import { Colors } from '../../../ui/tokens/Colors';
 import { Shadows } from '../../../ui/tokens/Shadows';
 import { fakeCarApi, type FakeCarApi } from '../../account/vehicles/carScreenHarness';
 import { MoreVehiclesChangePin } from '../../account/vehicles/MoreVehiclesChangePin';
-import { allowCallbacksInParams } from '../fuel/fuelHarness';
+import {
+  allowCallbacksInParams,
+  APP_LOCK,
+  APP_PIN,
+  loaded,
+  lock,
+  shownRoute,
+  signedInWithAppPin,
+  typePin,
+} from '../fuel/fuelHarness';
+import { BAY, forgetWash, golf, holdCars, polo, renderWashScreens, selectBay, station } from './washHarness';
 import { WashScanChooseCar } from './WashScanChooseCar';
 
 jest.mock('../../../platform/durableStore', () => jest.requireActual('../../../testing/memoryDurableStore'));
@@ -34,21 +33,10 @@ jest.mock('../../../platform/pinStore', () => ({ pinStore: { getItem: jest.fn(),
 
 allowCallbacksInParams();
 
-const ROUTES = [RootRoutes.tabs, ...Object.values(WashRoutes), ...WASH_MORE_ROUTES];
-const SITE = { id: 101, name: 'Velno Ishøj' };
-const BAY = 11;
-const EMAIL = 'demo@velno.dk';
-const APP_PIN = '2468';
 const CAR_LOCK = 'Enter carwash PIN code';
-const APP_LOCK = 'TouchID, FaceID or PIN code';
 const PIN_FAILURE = 'The transaction could not be completed.\nErrorcode(PIN code error)';
 const REGISTRATION_ALERT = ['Firebase', 'An error has occurred. try again or use the terminal'];
 
-const golf: QRLAPIV1ModelsCar = { id: 3, name: 'Golf', licensePlate: 'AB12345', pin: '4821' };
-const polo: QRLAPIV1ModelsCar = { id: 4, name: 'Polo', licensePlate: 'CD67890', pin: '9753' };
-
-const stored = durableStore as typeof durableStore & { entries: Map<string, string> };
-const holdCars = (cars: QRLAPIV1ModelsCar[]) => store.dispatch(vehicleSync.fulfilled(cars, 'held', {} as never));
 const chosenCarId = () => store.getState().VehicleReducer.vehicleId;
 
 type Backend = { carApi: FakeCarApi; register: jest.Mock };
@@ -66,26 +54,21 @@ function fakeBackend(cars: QRLAPIV1ModelsCar[]): Backend {
 }
 
 async function openCarChoice(backend: Backend, { settled = true } = {}) {
-  await renderStack({
-    routeNames: ROUTES,
+  await renderWashScreens({
     screens: {
       [WashRoutes.chooseCar]: WashScanChooseCar,
-      [WashRoutes.unauthorized]: FuelCardUnauthozired,
       [MoreRoutes.vehiclesDetailsChangePin]: MoreVehiclesChangePin,
     },
-    routes: [{ name: RootRoutes.tabs }, { name: WashRoutes.noVehicle }, { name: WashRoutes.chooseCar }],
+    routes: [RootRoutes.tabs, WashRoutes.noVehicle, WashRoutes.chooseCar],
     api: {
       carApi: backend.carApi,
       carWashApi: { v1InstancesInstanceIdSitesSiteIdCarwashesCarWashIdRegisterCarIdPost: backend.register },
     },
   });
-  if (settled) await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+  if (settled) await loaded();
 }
 
-const lock = (title: string) => screen.queryByLabelText(title);
-const typePin = (title: string, pin: string) => fireEvent.changeText(screen.getByLabelText(title), pin);
 const carRow = (name: string) => screen.getByRole('button', { name: new RegExp(`^${name}`) });
-const shown = (route: string) => screen.findByText(shownPage(route));
 const currentRoute = () => stackRouteNames().at(-1);
 const page = () => screen.getByTestId('page');
 
@@ -93,23 +76,18 @@ let logged: jest.SpyInstance[];
 
 beforeEach(async () => {
   jest.clearAllMocks();
-  stored.entries.clear();
+  durableStore.entries.clear();
   logged = [jest.spyOn(console, 'error'), jest.spyOn(console, 'log')].map((spy) =>
     spy.mockImplementation(() => undefined),
   );
-  jest.mocked(pinStore.getItem).mockResolvedValue(APP_PIN);
-  await store.dispatch(authSetEmail(EMAIL));
-  await store.dispatch(siteClearForecourt());
-  await store.dispatch(vehicleClear());
-  store.dispatch(addSelectedSite(SITE));
-  await store.dispatch(siteSetCarWashId(BAY));
+  await signedInWithAppPin();
+  await forgetWash();
+  await selectBay();
 });
 
 afterEach(async () => {
   logged.forEach((spy) => spy.mockRestore());
-  store.dispatch(removeSelectedSite());
-  await store.dispatch(vehicleClear());
-  await store.dispatch(siteClearForecourt());
+  await forgetWash();
 });
 
 describe('the car list', () => {
@@ -184,13 +162,13 @@ describe('choosing a car', () => {
     backend.register.mockReturnValue(registration.promise);
     await openCarChoice(backend);
     await waitFor(() => expect(lock(CAR_LOCK)).toBeOnTheScreen());
-    await typePin(CAR_LOCK, '4821');
+    await typePin('4821', CAR_LOCK);
 
     expect(await screen.findByRole('progressbar', { name: 'Preparing...' })).toBeOnTheScreen();
     expect(lock(CAR_LOCK)).toBeNull();
-    expect(backend.register.mock.calls).toEqual([[INSTANCE_ID, SITE.id, BAY, golf.id]]);
+    expect(backend.register.mock.calls).toEqual([[INSTANCE_ID, station.id, BAY, golf.id]]);
     await act(async () => registration.resolve({ data: {} }));
-    expect(await shown(WashRoutes.chooseProduct)).toBeOnTheScreen();
+    expect(await shownRoute(WashRoutes.chooseProduct)).toBeOnTheScreen();
     expect(showAlert).not.toHaveBeenCalled();
   });
 
@@ -199,7 +177,7 @@ describe('choosing a car', () => {
     await openCarChoice(backend);
     await fireEvent.press(carRow('Golf'));
     await waitFor(() => expect(lock(CAR_LOCK)).toBeOnTheScreen());
-    await typePin(CAR_LOCK, '0000');
+    await typePin('0000', CAR_LOCK);
     expect(await screen.findByText(PIN_FAILURE)).toBeOnTheScreen();
     expect(currentRoute()).toBe(WashRoutes.unauthorized);
     expect(backend.register).not.toHaveBeenCalled();
@@ -210,9 +188,9 @@ describe('choosing a car', () => {
     expect(chosenCarId()).toBe(golf.id);
     expect(backend.register).not.toHaveBeenCalled();
 
-    await typePin(CAR_LOCK, '4821');
-    expect(await shown(WashRoutes.chooseProduct)).toBeOnTheScreen();
-    expect(backend.register.mock.calls).toEqual([[INSTANCE_ID, SITE.id, BAY, golf.id]]);
+    await typePin('4821', CAR_LOCK);
+    expect(await shownRoute(WashRoutes.chooseProduct)).toBeOnTheScreen();
+    expect(backend.register.mock.calls).toEqual([[INSTANCE_ID, station.id, BAY, golf.id]]);
   });
 
   it('after a refused registration shows only its alert, and neither the lock nor the programmes', async () => {
@@ -220,7 +198,7 @@ describe('choosing a car', () => {
     backend.register.mockRejectedValue(networkError());
     await openCarChoice(backend);
     await waitFor(() => expect(lock(CAR_LOCK)).toBeOnTheScreen());
-    await typePin(CAR_LOCK, '4821');
+    await typePin('4821', CAR_LOCK);
     await waitFor(() => expect(showAlert).toHaveBeenCalled());
     await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
 
@@ -251,7 +229,7 @@ describe('choosing a car', () => {
     await openCarChoice(backend);
     await waitFor(() => expect(lock(CAR_LOCK)).toBeOnTheScreen());
     store.dispatch(removeSelectedSite());
-    await typePin(CAR_LOCK, '4821');
+    await typePin('4821', CAR_LOCK);
     await waitFor(() => expect(showAlert).toHaveBeenCalled());
     expect(jest.mocked(showAlert).mock.calls).toEqual([['Error', 'The chosen car could not be used for washing']]);
     expect(backend.register).not.toHaveBeenCalled();
@@ -266,9 +244,9 @@ describe('choosing a car', () => {
     await openCarChoice(backend);
     await waitFor(() => expect(lock(APP_LOCK)).toBeOnTheScreen());
     expect(lock(CAR_LOCK)).toBeNull();
-    await typePin(APP_LOCK, APP_PIN);
-    expect(await shown(WashRoutes.chooseProduct)).toBeOnTheScreen();
-    expect(backend.register.mock.calls).toEqual([[INSTANCE_ID, SITE.id, BAY, golf.id]]);
+    await typePin(APP_PIN, APP_LOCK);
+    expect(await shownRoute(WashRoutes.chooseProduct)).toBeOnTheScreen();
+    expect(backend.register.mock.calls).toEqual([[INSTANCE_ID, station.id, BAY, golf.id]]);
   });
 });
 
@@ -290,7 +268,7 @@ describe('a forgotten PIN', () => {
   ])('shows the car PIN for change behind the app PIN; back from the change, %s', async (_, typed, route) => {
     const backend = fakeBackend([golf]);
     await openForgotten(backend);
-    await typePin(APP_LOCK, APP_PIN);
+    await typePin(APP_PIN, APP_LOCK);
     expect(await screen.findByText('Exiting PIN code 4821')).toBeOnTheScreen();
     expect(stackNavigation.getRootState()?.routes.at(-1)?.params).toEqual({ vehicle: golf, isFromWash: true });
 
@@ -300,7 +278,7 @@ describe('a forgotten PIN', () => {
     expect(lock(CAR_LOCK)).toBeOnTheScreen();
     expect(lock(APP_LOCK)).toBeNull();
 
-    await typePin(CAR_LOCK, typed);
+    await typePin(typed, CAR_LOCK);
     await waitFor(() => expect(currentRoute()).toBe(route));
     expect(backend.register).toHaveBeenCalledTimes(route === WashRoutes.chooseProduct ? 1 : 0);
   });
@@ -308,7 +286,7 @@ describe('a forgotten PIN', () => {
   it('after a wrong app PIN closes both locks, registers nothing and opens the failure page', async () => {
     const backend = fakeBackend([golf]);
     await openForgotten(backend);
-    await typePin(APP_LOCK, '1111');
+    await typePin('1111', APP_LOCK);
     expect(await screen.findByText(PIN_FAILURE)).toBeOnTheScreen();
     expect(backend.register).not.toHaveBeenCalled();
     await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
@@ -320,7 +298,7 @@ describe('a forgotten PIN', () => {
     const backend = fakeBackend([golf]);
     await openForgotten(backend);
     await forgotten(1);
-    expect(await shown(MoreRoutes.profile)).toBeOnTheScreen();
+    expect(await shownRoute(MoreRoutes.profile)).toBeOnTheScreen();
     await act(async () => stackNavigation.goBack());
     expect(currentRoute()).toBe(WashRoutes.chooseCar);
     expect(lock(CAR_LOCK)).toBeNull();
@@ -334,7 +312,7 @@ describe('a forgotten PIN', () => {
     await openCarChoice(backend);
     await waitFor(() => expect(lock(APP_LOCK)).toBeOnTheScreen());
     await forgotten();
-    expect(await shown(MoreRoutes.profile)).toBeOnTheScreen();
+    expect(await shownRoute(MoreRoutes.profile)).toBeOnTheScreen();
     await act(async () => stackNavigation.goBack());
     expect(lock(APP_LOCK)).toBeNull();
   });

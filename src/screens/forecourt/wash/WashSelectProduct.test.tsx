@@ -1,19 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type {
-  QRLAPIV1ModelsCar,
   QRLAPIV1ModelsDiscountCode,
   QRLAPIV1ModelsPaymentCard,
   QRLAPIV1ModelsProduct,
   QRLAPIV1ModelsSubscription,
 } from '../../../api/models';
 import { INSTANCE_ID } from '../../../core/config';
-import { RootRoutes, WASH_MORE_ROUTES, WashRoutes } from '../../../core/navigation/routes';
+import { RootRoutes, WashRoutes } from '../../../core/navigation/routes';
 import {
-  addSelectedSite,
-  paymentCardClear,
-  removeSelectedSite,
-  siteClearForecourt,
   siteSelectedPaymentCardSelector,
   siteSelectedProductSelector,
   siteSelectedWashCode,
@@ -21,41 +16,41 @@ import {
   siteSetPaymentCard,
   siteSetWashCode,
   store,
-  vehicleClear,
   vehicleIdSet,
-  vehicleSync,
 } from '../../../core/store';
 import { showAlert } from '../../../platform/alert';
 import { httpError, networkError } from '../../../testing/axiosErrors';
 import { deferred } from '../../../testing/deferred';
-import { loggedIn, renderStack, shownPage, stackNavigation } from '../../../testing/screenStack';
+import { loggedIn, stackNavigation } from '../../../testing/screenStack';
 import { Colors } from '../../../ui/tokens/Colors';
+import { loaded, pressButton, shownRoute, visa as subscriptionCard } from '../fuel/fuelHarness';
+import { answering } from '../fuel/pumpFlowHarness';
+import {
+  BAY,
+  forgetWash,
+  golf as plainCar,
+  holdCars,
+  renderWashScreens,
+  selectBay,
+  station,
+  tesla as subscribedCar,
+} from './washHarness';
 import { WashSelectProduct } from './WashSelectProduct';
 
 jest.mock('../../../platform/durableStore', () => jest.requireActual('../../../testing/memoryDurableStore'));
 jest.mock('../../../platform/locale', () => ({ getDeviceLocale: () => 'en-US' }));
 jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 
-const SITE_ID = 7;
-const CAR_WASH_ID = 3;
-
-const plainCar: QRLAPIV1ModelsCar = { id: 11, name: 'Golf', licensePlate: 'AB12345', pin: '1234', subscriptionId: 0 };
-const subscribedCar: QRLAPIV1ModelsCar = { id: 12, name: 'Tesla', licensePlate: 'CD67890', subscriptionId: 55 };
-
 const basic: QRLAPIV1ModelsProduct = { id: 5, name: 'Basis', price: 89, isSubscriptionPrice: false };
 const premium: QRLAPIV1ModelsProduct = { id: 6, name: 'Premium', price: 129.5, isSubscriptionPrice: false };
 const covered: QRLAPIV1ModelsProduct = { id: 7, name: 'Abonnement', price: 0, isSubscriptionPrice: true };
 const partlyCovered: QRLAPIV1ModelsProduct = { id: 8, name: 'Abonnement Plus', price: 49, isSubscriptionPrice: true };
 
-const subscriptionCard: QRLAPIV1ModelsPaymentCard = { id: 31, name: 'Kort', pan: '****1111', type: 'visa' };
 const subscription: QRLAPIV1ModelsSubscription = {
   id: 55,
   name: 'Vask Premium',
   paymentCard: { id: 31, pan: '****1111', type: 'Visa' },
 };
-
-type Answer = jest.Mock<Promise<{ data: unknown }>, unknown[]>;
-const answering = (data: unknown): Answer => jest.fn(async () => ({ data }));
 
 function fakeBackend(products: QRLAPIV1ModelsProduct[] = [basic, premium]) {
   return {
@@ -69,28 +64,24 @@ type FakeBackend = ReturnType<typeof fakeBackend>;
 
 /** The bay and the car of the wash, as the car recognition leaves them; null stores no car. */
 async function prepare(vehicleId: number | null = plainCar.id as number) {
-  store.dispatch(addSelectedSite({ id: SITE_ID, name: 'Velno Vejle' }));
-  await store.dispatch(siteSetCarWashId(CAR_WASH_ID));
-  await store.dispatch(vehicleSync.fulfilled([plainCar, subscribedCar], 'held', {} as never));
+  await selectBay();
+  await holdCars([plainCar, subscribedCar]);
   if (vehicleId !== null) await store.dispatch(vehicleIdSet(vehicleId));
 }
 
 async function openProductChoice(backend: FakeBackend, { settled = true, auth = loggedIn() } = {}) {
-  await renderStack({
-    routeNames: [RootRoutes.tabs, ...Object.values(WashRoutes), ...WASH_MORE_ROUTES],
+  await renderWashScreens({
     screens: { [WashRoutes.chooseProduct]: WashSelectProduct },
-    routes: [{ name: WashRoutes.chooseProduct }],
+    routes: [WashRoutes.chooseProduct],
     api: backend,
     auth,
   });
-  if (settled) await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+  if (settled) await loaded();
 }
 
 const state = () => store.getState();
-const pressButton = (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }));
 const productRow = (name: string) => screen.getByRole('button', { name: new RegExp(`^${name}\\b`) });
 const shownPrices = () => screen.getAllByText(/ kr\.$/).map((text) => text.props.children as string);
-const shownRoute = (route: string) => screen.findByText(shownPage(route));
 
 async function redeem(code: string) {
   await pressButton('Redeem wash code');
@@ -102,12 +93,7 @@ beforeEach(() => {
   jest.clearAllMocks();
 });
 
-afterEach(async () => {
-  await store.dispatch(siteClearForecourt());
-  store.dispatch(removeSelectedSite());
-  await store.dispatch(vehicleClear());
-  await store.dispatch(paymentCardClear());
-});
+afterEach(forgetWash);
 
 describe('loading the products', () => {
   it("asks for the bay's products for the car behind its loading text, lists them, then forgets an earlier code", async () => {
@@ -126,7 +112,7 @@ describe('loading the products', () => {
     await act(async () => answer.resolve({ data: [basic, premium] }));
     await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
     expect(backend.productApi.v1InstancesInstanceIdProductsSiteSiteIdCarwashCarWashIdCarCarIdGet.mock.calls).toEqual([
-      [INSTANCE_ID, SITE_ID, CAR_WASH_ID, plainCar.id],
+      [INSTANCE_ID, station.id, BAY, plainCar.id],
     ]);
     expect(screen.getByText('Basis')).toBeOnTheScreen();
     expect(screen.getByText('Premium')).toBeOnTheScreen();
@@ -149,7 +135,7 @@ describe('loading the products', () => {
     const backend = fakeBackend();
     await openProductChoice(backend);
     expect(backend.productApi.v1InstancesInstanceIdProductsSiteSiteIdCarwashCarWashIdCarCarIdGet.mock.calls).toEqual([
-      [INSTANCE_ID, SITE_ID, CAR_WASH_ID, -1],
+      [INSTANCE_ID, station.id, BAY, -1],
     ]);
     expect(backend.subscriptionApi.v1InstancesInstanceIdSubscriptionsGet).not.toHaveBeenCalled();
     expect(backend.paymentCardApi.v1InstancesInstanceIdPaymentcardsGet).not.toHaveBeenCalled();
@@ -327,7 +313,7 @@ describe("the subscription's card", () => {
     expect(backend.subscriptionApi.v1InstancesInstanceIdSubscriptionsGet.mock.calls).toEqual([[INSTANCE_ID, 55]]);
     expect(backend.paymentCardApi.v1InstancesInstanceIdPaymentcardsGet.mock.calls).toEqual([[INSTANCE_ID, 31]]);
     expect(backend.productApi.v1InstancesInstanceIdProductsSiteSiteIdCarwashCarWashIdCarCarIdGet.mock.calls).toEqual([
-      [INSTANCE_ID, SITE_ID, CAR_WASH_ID, subscribedCar.id],
+      [INSTANCE_ID, station.id, BAY, subscribedCar.id],
     ]);
     expect(showAlert).not.toHaveBeenCalled();
   });

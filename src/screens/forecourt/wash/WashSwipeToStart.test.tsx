@@ -1,65 +1,42 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { CarApi } from '../../../api/CarApi';
 import type { QRLAPIV1ModelsCar } from '../../../api/models/QRLAPIV1ModelsCar';
 import type { QRLAPIV1ModelsPaymentCard } from '../../../api/models/QRLAPIV1ModelsPaymentCard';
 import type { QRLAPIV1ModelsProduct } from '../../../api/models/QRLAPIV1ModelsProduct';
 import { hostedPaymentPageUrl } from '../../../api/PaymentApi';
 import { FAILURE_RETURN_URL, SUCCESS_RETURN_URL } from '../../../core/config';
-import { MoreRoutes, RootRoutes, WASH_MORE_ROUTES, WashRoutes } from '../../../core/navigation/routes';
+import { MoreRoutes, RootRoutes, WashRoutes } from '../../../core/navigation/routes';
 import {
-  addSelectedSite,
   removeSelectedSite,
-  siteClearForecourt,
-  siteSetCarWashId,
+  siteSelectedPaymentRequestIdSelector,
   siteSetPaymentCard,
   siteSetProduct,
-  siteSelectedPaymentRequestIdSelector,
   siteSetWashCode,
   store,
-  vehicleClear,
   vehicleIdSet,
-  vehicleSync,
 } from '../../../core/store';
 import { showAlert, type AlertButton } from '../../../platform/alert';
-import type { WebViewProps } from '../../../platform/webView';
 import { httpError, networkError } from '../../../testing/axiosErrors';
 import { deferred } from '../../../testing/deferred';
 import { durableStore } from '../../../testing/memoryDurableStore';
-import { loggedIn, renderStack, shownPage, stackRouteNames } from '../../../testing/screenStack';
-import { FuelCardUnauthozired } from '../../../ui/FuelCardUnauthozired';
+import { loggedIn, shownPage, stackRouteNames } from '../../../testing/screenStack';
 import { MoreCardsAddPaymentCard } from '../../account/cards/MoreCardsAddPaymentCard';
-import { allowCallbacksInParams } from '../fuel/fuelHarness';
+import { allowCallbacksInParams, failureCode } from '../fuel/fuelHarness';
+import { answering, page, pageMovesTo, payingCards, registeredPayment, shownHostedPage } from '../fuel/pumpFlowHarness';
+import { BAY, forgetWash, holdCars, renderWashScreens, selectBay, station } from './washHarness';
 import { WashSwipeToStart } from './WashSwipeToStart';
 
 jest.mock('../../../platform/durableStore', () => jest.requireActual('../../../testing/memoryDurableStore'));
 jest.mock('../../../platform/locale', () => ({ getDeviceLocale: () => 'en-US' }));
 jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
-// The provider's page is the platform's business: here a stand-in that keeps the props it was given.
-const mockShownPage: { props?: WebViewProps } = {};
-jest.mock('../../../platform/webView', () => {
-  const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return {
-    WebView: (props: WebViewProps) => {
-      mockShownPage.props = props;
-      return createElement(View, { testID: 'hosted-page' });
-    },
-  };
-});
+jest.mock('../../../platform/webView', () => jest.requireActual('../fuel/pumpFlowHarness').hostedPageStandIn);
 
 allowCallbacksInParams();
 
-const ishoj = { id: 101, name: 'Velno Ishøj' };
-const BAY = 3;
-const visa: QRLAPIV1ModelsPaymentCard = { id: 7, name: 'Visa', type: 'visa', sca: false };
-const scaCard: QRLAPIV1ModelsPaymentCard = { id: 8, name: 'Mastercard', type: 'mastercard', sca: true };
+const { visa, scaCard } = payingCards;
 const subscribed: QRLAPIV1ModelsCar = { id: 4, name: 'Min bil', subscriptionId: 12, defaultDeselections: [1] };
 const unsubscribed: QRLAPIV1ModelsCar = { id: 5, name: 'Anden bil', subscriptionId: 0, defaultDeselections: [0] };
 const premium: QRLAPIV1ModelsProduct = { id: 9, name: 'Premium', price: 129 };
-
-type Answer = jest.Mock<Promise<{ data: unknown }>>;
-const answering = (data: unknown = {}): Answer => jest.fn(async () => ({ data }));
 
 function fakeApi() {
   return {
@@ -69,11 +46,7 @@ function fakeApi() {
     },
     paymentApi: {
       v1InstancesInstanceIdPaymentsCardCardIdPurchaseWashPost: answering({ paymentRequestId: 5501 }),
-      v1InstancesInstanceIdPaymentsCardCardIdRegistrationPost: answering({
-        merchantId: 'm1',
-        transactionId: 't1',
-        paymentRequestId: 6601,
-      }),
+      v1InstancesInstanceIdPaymentsCardCardIdRegistrationPost: registeredPayment(),
     },
     paymentCardApi: { v1InstancesInstanceIdPaymentcardsGet: answering([visa, scaCard]) },
   };
@@ -88,7 +61,7 @@ const paymentCalls = (api: FakeApi) => purchase(api).mock.calls.length + registe
 /** The bodies of the start requests, after checking that each went to the selected bay. */
 const startBodies = (api: FakeApi) =>
   start(api).mock.calls.map((call: unknown[]) => {
-    expect(call.slice(1)).toEqual([1, ishoj.id, BAY]);
+    expect(call.slice(1)).toEqual([1, station.id, BAY]);
     return call[0];
   });
 
@@ -102,25 +75,21 @@ type Selection = {
 /** Stores the choices of the earlier steps; a member given as undefined stays unset. */
 async function select(chosen: Selection = {}) {
   const { product, card, car, washCode } = { product: premium, card: visa, car: subscribed, ...chosen };
-  const carApi = { v1InstancesInstanceIdCarsGet: async () => ({ data: [subscribed, unsubscribed] }) };
-  await store.dispatch(vehicleSync({ carApi: carApi as unknown as CarApi, instanceId: 1 }));
+  await holdCars([subscribed, unsubscribed]);
   if (car?.id !== undefined) await store.dispatch(vehicleIdSet(car.id));
-  store.dispatch(addSelectedSite(ishoj));
-  await store.dispatch(siteSetCarWashId(BAY));
+  await selectBay();
   await store.dispatch(siteSetProduct({ product }));
   await store.dispatch(siteSetPaymentCard({ paymentCard: card }));
   await store.dispatch(siteSetWashCode({ washCode }));
 }
 
 async function open(api: FakeApi = fakeApi(), { stayInCar = true, auth = loggedIn() } = {}) {
-  await renderStack({
-    routeNames: [RootRoutes.tabs, ...Object.values(WashRoutes), ...WASH_MORE_ROUTES],
+  await renderWashScreens({
     screens: {
       [WashRoutes.swipeToStart]: WashSwipeToStart,
-      [WashRoutes.unauthorized]: FuelCardUnauthozired,
       [MoreRoutes.cardsAddPaymentCard]: MoreCardsAddPaymentCard,
     },
-    routes: [{ name: WashRoutes.preparation }, { name: WashRoutes.swipeToStart, params: { stayInCar } }],
+    routes: [WashRoutes.preparation, { name: WashRoutes.swipeToStart, params: { stayInCar } }],
     api,
     auth,
   });
@@ -129,15 +98,7 @@ async function open(api: FakeApi = fakeApi(), { stayInCar = true, auth = loggedI
 
 const swiper = () => screen.getByRole('button', { name: 'Start your carwash' });
 const swipe = () => fireEvent(swiper(), 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });
-const failureCode = () => screen.getByText(/Errorcode\(.*\)$/).props.children as string;
 const FAILURE_HEADING = 'Your card could not be authorized';
-
-const page = (): WebViewProps => {
-  if (!mockShownPage.props) throw new Error('No page was shown');
-  return mockShownPage.props;
-};
-/** The provider's page moves to `url`, as the hosted page reports it once loaded. */
-const pageMovesTo = (url: string) => act(async () => page().onNavigation?.(url, false));
 
 const lastAlert = () => {
   const [title, message, buttons] = jest.mocked(showAlert).mock.calls.at(-1) ?? [];
@@ -152,11 +113,9 @@ const pressAlertButton = (text: string) =>
 
 beforeEach(async () => {
   jest.clearAllMocks();
-  mockShownPage.props = undefined;
+  shownHostedPage.props = undefined;
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  await store.dispatch(siteClearForecourt());
-  await store.dispatch(vehicleClear());
-  store.dispatch(removeSelectedSite());
+  await forgetWash();
   await durableStore.setItem('UniqId', 'install-1');
 });
 
@@ -194,7 +153,7 @@ describe('the bay check', () => {
     await open(api);
     await swipe();
     await waitFor(() => expect(screen.getByText(shownPage(WashRoutes.preparation))).toBeOnTheScreen());
-    expect(read.mock.calls).toEqual([[1, ishoj.id, BAY]]);
+    expect(read.mock.calls).toEqual([[1, station.id, BAY]]);
     expect(showAlert).toHaveBeenCalledWith('Error', 'Could not start the car wash');
     expect(stackRouteNames()).toEqual([WashRoutes.preparation]);
     expect(paymentCalls(api)).toBe(0);
@@ -286,7 +245,7 @@ describe('a direct purchase', () => {
     const api = await open();
     await swipe();
     await waitFor(() => expect(start(api)).toHaveBeenCalledTimes(1));
-    expect(purchase(api).mock.calls).toEqual([[1, ishoj.id, BAY, 9, 7, 129, undefined, 'install-1']]);
+    expect(purchase(api).mock.calls).toEqual([[1, station.id, BAY, 9, 7, 129, undefined, 'install-1']]);
     expect(register(api)).not.toHaveBeenCalled();
     expect(startBodies(api)).toStrictEqual([
       {
@@ -405,7 +364,7 @@ describe('the hosted payment page', () => {
   it('registers the payment and opens its page; once paid, the wash starts with the registration’s id', async () => {
     const api = await openPage();
     expect(register(api).mock.calls).toEqual([
-      [1, 8, 129, 'wash', ishoj.id, BAY, SUCCESS_RETURN_URL, FAILURE_RETURN_URL, 'hosted', undefined, 'install-1'],
+      [1, 8, 129, 'wash', station.id, BAY, SUCCESS_RETURN_URL, FAILURE_RETURN_URL, 'hosted', undefined, 'install-1'],
     ]);
     expect(purchase(api)).not.toHaveBeenCalled();
     expect(page().source).toEqual({ uri: PAGE });
@@ -434,7 +393,7 @@ describe('the hosted payment page', () => {
     expect(stackRouteNames()).toEqual([WashRoutes.preparation, WashRoutes.swipeToStart]);
     expect(start(api)).not.toHaveBeenCalled();
 
-    mockShownPage.props = undefined;
+    shownHostedPage.props = undefined;
     await swipe();
     await screen.findByTestId('hosted-page');
     expect(status(api)).toHaveBeenCalledTimes(2);
@@ -448,7 +407,7 @@ describe('the hosted payment page', () => {
     expect(failureCode()).toMatch(/Errorcode\(Failed\)$/);
     expect(stackRouteNames()).toEqual([WashRoutes.preparation, WashRoutes.swipeToStart, WashRoutes.unauthorized]);
 
-    mockShownPage.props = undefined;
+    shownHostedPage.props = undefined;
     await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     await screen.findByTestId('hosted-page');
     expect(register(api)).toHaveBeenCalledTimes(2);
@@ -463,7 +422,7 @@ describe('the hosted payment page', () => {
     await swipe();
     await screen.findByRole('header', { name: FAILURE_HEADING });
     expect(failureCode()).toMatch(/Errorcode\(\)$/);
-    expect(mockShownPage.props).toBeUndefined();
+    expect(shownHostedPage.props).toBeUndefined();
     expect(start(api)).not.toHaveBeenCalled();
   });
 });
