@@ -12,6 +12,12 @@ import { MoreCardsDetailsChangeName } from './cards/MoreCardsDetailsChangeName';
 import { More } from './more/More';
 import { MoreCustomerSupport } from './more/MoreCustomerSupport';
 import { MoreTerms } from './more/MoreTerms';
+import { MoreSubscriptionAddOverview } from './subscriptions/MoreSubscriptionAddOverview';
+import { MoreSubscriptions } from './subscriptions/MoreSubscriptions';
+import { MoreSubscriptionsAdd } from './subscriptions/MoreSubscriptionsAdd';
+import { MoreSubscriptionsAddCard } from './subscriptions/MoreSubscriptionsAddCard';
+import { MoreSubscriptionsAdded } from './subscriptions/MoreSubscriptionsAdded';
+import { MoreSubscriptionsDetails } from './subscriptions/MoreSubscriptionsDetails';
 import { MoreVehicleChangeLicensePlate } from './vehicles/MoreVehicleChangeLicensePlate';
 import { MoreVehicles } from './vehicles/MoreVehicles';
 import { MoreVehiclesAdd } from './vehicles/MoreVehiclesAdd';
@@ -32,6 +38,12 @@ const MORE_SCREENS: Partial<Record<MoreRoute, ComponentType>> = {
   [MoreRoutes.cardsDetails]: MoreCardsDetails,
   [MoreRoutes.cardsDetailsChangeName]: MoreCardsDetailsChangeName,
   [MoreRoutes.support]: MoreCustomerSupport,
+  [MoreRoutes.subscriptions]: MoreSubscriptions,
+  [MoreRoutes.subscriptionsDetails]: MoreSubscriptionsDetails,
+  [MoreRoutes.subscriptionsAdd]: MoreSubscriptionsAdd,
+  [MoreRoutes.subscriptionsOverview]: MoreSubscriptionAddOverview,
+  [MoreRoutes.subscriptionsAddCard]: MoreSubscriptionsAddCard,
+  [MoreRoutes.subscriptionsAdded]: MoreSubscriptionsAdded,
   [MoreRoutes.terms]: MoreTerms,
   [MoreRoutes.vehicles]: MoreVehicles,
   [MoreRoutes.vehiclesAdd]: MoreVehiclesAdd,

@@ -1,0 +1,223 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import type { TestInstance } from 'test-renderer';
+
+import type { QRLAPIV1ModelsSubscription } from '../../../api/models';
+import { MoreRoutes, RootRoutes } from '../../../core/navigation/routes';
+import { store, subscriptionClear } from '../../../core/store';
+import { showAlert } from '../../../platform/alert';
+import { httpError, networkError } from '../../../testing/axiosErrors';
+import { deferred } from '../../../testing/deferred';
+import { MoreSubscriptions } from './MoreSubscriptions';
+import {
+  fakeSubscriptionApi,
+  loggedIn,
+  renderSubscriptionScreens,
+  shownPageWith,
+  stackNavigation,
+  stackRouteNames,
+  subscriptionOf,
+  type FakeSubscriptionApi,
+} from './subscriptionsHarness';
+
+jest.mock('../../../platform/durableStore', () => jest.requireActual('../../../testing/memoryDurableStore'));
+jest.mock('../../../platform/locale', () => ({ getDeviceLocale: () => 'en-US' }));
+jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+
+const premium = subscriptionOf({ id: 1, name: 'Vask Premium', status: 'active' });
+const basis = subscriptionOf({ id: 2, name: 'Vask Basis', status: 'closing' });
+const unnamed = subscriptionOf({ id: 3, name: null, status: 'active' });
+const lapsed = subscriptionOf({ id: 4, name: 'Vask Guld', status: 'closed' });
+const unpaid = subscriptionOf({ id: 5, name: 'Vask Sølv', status: 'suspended' });
+
+const EMPTY_INFO = 'With a wash subscription you can wash your car as often as you like – from only DKK 169/month.';
+
+type Listed = { header: string } | { row: string };
+
+const firstText = (element: TestInstance): string =>
+  String(within(element).queryAllByText(/.*/)[0]?.props.children ?? '');
+
+/** The headers and subscription rows of the list, top to bottom; the add button is left out. */
+function listed(): Listed[] {
+  return within(screen.getByTestId('subscription-list'))
+    .queryAllByRole(/^(header|button)$/)
+    .map((element): Listed =>
+      element.props.accessibilityRole === 'header'
+        ? { header: String(element.props.children) }
+        : { row: firstText(element) },
+    )
+    .filter((entry) => !('row' in entry && entry.row === 'Add subscription'));
+}
+
+const loaded = () => waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+
+async function showList(subscriptionApi: FakeSubscriptionApi, auth = loggedIn()) {
+  await renderSubscriptionScreens({
+    screens: { [MoreRoutes.subscriptions]: MoreSubscriptions },
+    routes: [{ name: MoreRoutes.more }, { name: MoreRoutes.subscriptions }],
+    subscriptionApi,
+    auth,
+  });
+  await loaded();
+}
+
+/** Leaves the list for the details of its first row and comes back, which focuses it again. */
+async function openAndReturn() {
+  await fireEvent.press(screen.getAllByRole('button', { name: /^Vask/ })[0]!);
+  await act(async () => stackNavigation.goBack());
+  await loaded();
+}
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  await store.dispatch(subscriptionClear());
+});
+
+describe('the subscription list', () => {
+  it('shows the empty texts under the loading text before the first answer, and after an empty one', async () => {
+    const subscriptionApi = fakeSubscriptionApi();
+    const answer = deferred<{ data: QRLAPIV1ModelsSubscription[] }>();
+    subscriptionApi.v1InstancesInstanceIdSubscriptionsGet.mockReturnValueOnce(answer.promise);
+    await renderSubscriptionScreens({
+      screens: { [MoreRoutes.subscriptions]: MoreSubscriptions },
+      routes: [{ name: MoreRoutes.subscriptions }],
+      subscriptionApi,
+    });
+    expect(screen.getByRole('progressbar', { name: 'Loading subscriptions...' })).toBeOnTheScreen();
+    const empty = () => {
+      expect(screen.getByRole('header', { name: "You don't have any subscriptions" })).toBeOnTheScreen();
+      expect(screen.getByText(EMPTY_INFO)).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: 'Add subscription' })).toBeOnTheScreen();
+    };
+    empty();
+    answer.resolve({ data: [] });
+    await loaded();
+    empty();
+    expect(screen.getByRole('header', { name: 'Subscriptions' })).toBeOnTheScreen();
+    expect(listed()).toEqual([{ header: "You don't have any subscriptions" }]);
+  });
+
+  it('lists the active and closing subscriptions, then the others, each in the answer’s order', async () => {
+    await showList(fakeSubscriptionApi([lapsed, premium, unpaid, basis, unnamed]));
+    expect(listed()).toEqual([
+      { header: 'Active subscriptions' },
+      { row: 'Vask Premium' },
+      { row: 'Vask Basis' },
+      { row: '' },
+      { header: 'Inactive subscriptions' },
+      { row: 'Vask Guld' },
+      { row: 'Vask Sølv' },
+    ]);
+    expect(screen.queryByText("You don't have any subscriptions")).toBeNull();
+    expect(screen.getByRole('button', { name: 'Add subscription' })).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['only active ones', [premium], [{ header: 'Active subscriptions' }, { row: 'Vask Premium' }]],
+    ['only inactive ones', [lapsed], [{ header: 'Inactive subscriptions' }, { row: 'Vask Guld' }]],
+  ])('with %s leaves out the other group’s header', async (_case, answer, rows) => {
+    await showList(fakeSubscriptionApi(answer));
+    expect(listed()).toEqual(rows);
+  });
+
+  it('opens a row’s details with its subscription, and the purchase without params', async () => {
+    await showList(fakeSubscriptionApi([premium, lapsed]));
+    await fireEvent.press(screen.getByRole('button', { name: 'Vask Guld' }));
+    expect(
+      screen.getByText(shownPageWith(MoreRoutes.subscriptionsDetails, { subscription: lapsed })),
+    ).toBeOnTheScreen();
+    await act(async () => stackNavigation.goBack());
+    await loaded();
+    await fireEvent.press(screen.getByRole('button', { name: 'Add subscription' }));
+    expect(screen.getByText(shownPageWith(MoreRoutes.subscriptionsAdd, null))).toBeOnTheScreen();
+  });
+
+  it('draws the add button at most 256 wide, centred', async () => {
+    await showList(fakeSubscriptionApi());
+    expect(screen.getByRole('button', { name: 'Add subscription' })).toHaveStyle({
+      maxWidth: 256,
+      alignSelf: 'center',
+    });
+  });
+
+  it('takes the sign-up’s onboarding path without minding it', async () => {
+    const subscriptionApi = fakeSubscriptionApi([premium]);
+    await renderSubscriptionScreens({
+      screens: { [MoreRoutes.subscriptions]: MoreSubscriptions },
+      routes: [{ name: MoreRoutes.subscriptions, params: { flow: 'subscription' } }],
+      subscriptionApi,
+    });
+    await loaded();
+    expect(listed()).toEqual([{ header: 'Active subscriptions' }, { row: 'Vask Premium' }]);
+  });
+});
+
+describe('loading the list', () => {
+  it('asks the backend, then refreshes the store’s copy, at the first focus and at every return', async () => {
+    const subscriptionApi = fakeSubscriptionApi([premium]);
+    await showList(subscriptionApi);
+    // The list's own call, then the store's.
+    expect(subscriptionApi.v1InstancesInstanceIdSubscriptionsGet.mock.calls).toEqual([[1], [1]]);
+    expect(store.getState().SubscriptionReducer.subscriptions).toEqual([premium]);
+
+    subscriptionApi.v1InstancesInstanceIdSubscriptionsGet.mockResolvedValue({ data: [lapsed, premium] });
+    await openAndReturn();
+    expect(subscriptionApi.v1InstancesInstanceIdSubscriptionsGet).toHaveBeenCalledTimes(4);
+    expect(listed()).toEqual([
+      { header: 'Active subscriptions' },
+      { row: 'Vask Premium' },
+      { header: 'Inactive subscriptions' },
+      { row: 'Vask Guld' },
+    ]);
+    expect(store.getState().SubscriptionReducer.subscriptions).toEqual([lapsed, premium]);
+  });
+
+  it('replaces the lists only after the store’s copy is fresh', async () => {
+    const subscriptionApi = fakeSubscriptionApi([premium]);
+    const storeAnswer = deferred<{ data: QRLAPIV1ModelsSubscription[] }>();
+    subscriptionApi.v1InstancesInstanceIdSubscriptionsGet
+      .mockResolvedValueOnce({ data: [premium] })
+      .mockReturnValueOnce(storeAnswer.promise);
+    await renderSubscriptionScreens({
+      screens: { [MoreRoutes.subscriptions]: MoreSubscriptions },
+      routes: [{ name: MoreRoutes.subscriptions }],
+      subscriptionApi,
+    });
+    await waitFor(() => expect(subscriptionApi.v1InstancesInstanceIdSubscriptionsGet).toHaveBeenCalledTimes(2));
+    expect(screen.getByRole('progressbar', { name: 'Loading subscriptions...' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Vask Premium' })).toBeNull();
+    storeAnswer.resolve({ data: [premium] });
+    await loaded();
+    expect(screen.getByRole('button', { name: 'Vask Premium' })).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['the list call', 0],
+    ['the store’s refresh', 1],
+  ])('says so when %s fails, and keeps the lists it held', async (_case, failingCall) => {
+    const subscriptionApi = fakeSubscriptionApi([premium]);
+    await showList(subscriptionApi);
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const get = subscriptionApi.v1InstancesInstanceIdSubscriptionsGet;
+    get.mockResolvedValue({ data: [lapsed] });
+    if (failingCall === 0) get.mockRejectedValueOnce(networkError());
+    else get.mockResolvedValueOnce({ data: [lapsed] }).mockRejectedValueOnce(httpError(500, { statusCode: 500 }));
+
+    await openAndReturn();
+    expect(showAlert).toHaveBeenCalledTimes(1);
+    expect(showAlert).toHaveBeenCalledWith('Error', 'Could not load your subscriptions');
+    expect(listed()).toEqual([{ header: 'Active subscriptions' }, { row: 'Vask Premium' }]);
+    jest.mocked(console.error).mockRestore();
+  });
+
+  it('logs the user out without a word when the backend refuses the session', async () => {
+    const clearAuth = jest.fn(async () => undefined);
+    const subscriptionApi = fakeSubscriptionApi();
+    subscriptionApi.v1InstancesInstanceIdSubscriptionsGet.mockRejectedValue(httpError(401, { statusCode: 10004 }));
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await showList(subscriptionApi, loggedIn(clearAuth));
+    await waitFor(() => expect(clearAuth).toHaveBeenCalledTimes(1));
+    expect(showAlert).not.toHaveBeenCalled();
+    expect(stackRouteNames()).toEqual([RootRoutes.tabs]);
+    jest.mocked(console.error).mockRestore();
+  });
+});

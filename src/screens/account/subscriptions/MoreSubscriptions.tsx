@@ -1,0 +1,110 @@
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import type { QRLAPIV1ModelsSubscription } from '../../../api/models';
+import { INSTANCE_ID } from '../../../core/config';
+import { useApi } from '../../../core/hooks';
+import { MoreRoutes } from '../../../core/navigation/routes';
+import type { MoreStackParamList, OnboardingFlow } from '../../../core/navigation/types';
+import { storeDispatch, subscriptionSync } from '../../../core/store';
+import { useAction } from '../../../core/useAction';
+import translate, { LangKeys } from '../../../localisation';
+import { showAlert } from '../../../platform/alert';
+import { Buttons } from '../../../ui/Buttons';
+import { RowMenuDefault } from '../../../ui/rows/RowMenuDefault';
+import { RowMenuHeader } from '../../../ui/rows/RowMenuHeader';
+import { menuPageStyles } from '../../../ui/rows/rowStyles';
+import { SimpleWhite } from '../../../ui/templates/SimpleWhite';
+import { Text } from '../../../ui/Text';
+import { Colors } from '../../../ui/tokens/Colors';
+import { Typography } from '../../../ui/tokens/Typography';
+import { detailsRoute, groupSubscriptions, NO_SUBSCRIPTIONS, type SubscriptionGroups } from './subscriptionRules';
+
+/** The sign-up may open the list with the onboarding path it came by; the list does not use it. */
+export type MoreSubscriptionsParams = { flow?: OnboardingFlow } | undefined;
+
+type ListNavigation = NativeStackNavigationProp<MoreStackParamList, typeof MoreRoutes.subscriptions>;
+
+/** The user's wash subscriptions, active ones first, and the way to buy one. */
+export function MoreSubscriptions() {
+  const navigation = useNavigation<ListNavigation>();
+  const { subscriptionApi } = useApi();
+  const { run, loadingText } = useAction();
+  const [groups, setGroups] = useState<SubscriptionGroups>(NO_SUBSCRIPTIONS);
+
+  // Every return to the list reloads it: the details, the purchase and the car change all change subscriptions.
+  useFocusEffect(
+    useCallback(() => {
+      void run(
+        translate(LangKeys.MORESUBSCRIPTIONS_LOADING_SUBSCRIPTIONS),
+        async () => {
+          const answer = await subscriptionApi.v1InstancesInstanceIdSubscriptionsGet(INSTANCE_ID);
+          // The landings and the car-wash flow read the store's copy.
+          await storeDispatch(subscriptionSync({ subscriptionApi, instanceId: INSTANCE_ID }));
+          const grouped = groupSubscriptions(answer.data);
+          if (grouped) setGroups(grouped);
+        },
+        {
+          onError: () =>
+            showAlert(
+              translate(LangKeys.ALERT_ERROR_TITLE),
+              translate(LangKeys.MORESUBSCRIPTIONS_COULD_NOT_LOAD_SUBSCRIPTIONS),
+            ),
+        },
+      );
+    }, [run, subscriptionApi]),
+  );
+
+  const open = (subscription: QRLAPIV1ModelsSubscription) => {
+    const { name, params } = detailsRoute(subscription);
+    navigation.navigate(name, params);
+  };
+
+  const rows = (subscriptions: QRLAPIV1ModelsSubscription[], group: string) =>
+    subscriptions.map((subscription, index) => (
+      <RowMenuDefault
+        key={`${group}-${subscription.id ?? index}`}
+        title={subscription.name ?? ''}
+        onPress={() => open(subscription)}
+        style={menuPageStyles.divided}
+      />
+    ));
+
+  const { active, inactive } = groups;
+  return (
+    <SimpleWhite title={translate(LangKeys.SUBSCRIPTIONS_TITLE)} loadingText={loadingText} disablePadding>
+      <ScrollView testID="subscription-list" style={styles.list} contentContainerStyle={styles.content}>
+        {active.length > 0 || inactive.length > 0 ? (
+          <>
+            {active.length > 0 ? <RowMenuHeader title={translate(LangKeys.SUBSCRIPTIONS_ACTIVE)} /> : null}
+            {rows(active, 'active')}
+            {inactive.length > 0 ? <RowMenuHeader title={translate(LangKeys.SUBSCRIPTIONS_INACTIVE)} /> : null}
+            {rows(inactive, 'inactive')}
+          </>
+        ) : (
+          <View style={styles.empty}>
+            <Text accessibilityRole="header" style={[Typography.h3, Typography.center, styles.emptyHeading]}>
+              {translate(LangKeys.SUBSCRIPTIONS_EMPTY)}
+            </Text>
+            <Text style={[Typography.body16Regular, Typography.center]}>{translate(LangKeys.SUBSCRIPTIONS_INFO)}</Text>
+          </View>
+        )}
+        <Buttons.PrimaryLight
+          title={translate(LangKeys.SUBSCRIPTIONS_ADD)}
+          onPress={() => navigation.navigate(MoreRoutes.subscriptionsAdd)}
+          style={styles.add}
+        />
+      </ScrollView>
+    </SimpleWhite>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1, backgroundColor: Colors.neutralsWhite },
+  content: { flexGrow: 1, paddingBottom: 32 },
+  empty: { paddingHorizontal: 24, paddingTop: 48, paddingBottom: 32 },
+  emptyHeading: { color: Colors.primaryDark, marginBottom: 8 },
+  add: { width: '100%', maxWidth: 256, alignSelf: 'center', marginTop: 48 },
+});

@@ -1,0 +1,858 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import type { QRLAPIV1ModelsPaymentCard, QRLAPIV1ModelsSubscription } from '../../../api/models';
+import { QRLAPIV1ModelsBaseCardType } from '../../../api/models/QRLAPIV1ModelsBaseCardType';
+import { QRLAPIV1ModelsGatewayType } from '../../../api/models/QRLAPIV1ModelsGatewayType';
+import { FAILURE_RETURN_URL, PAYMENT_ORIGIN, SUCCESS_RETURN_URL } from '../../../core/config';
+import { MoreRoutes } from '../../../core/navigation/routes';
+import {
+  authSetEmail,
+  paymentCardClear,
+  paymentCardSync,
+  siteClearForecourt,
+  siteSelectedPaymentCardSelector,
+  store,
+  subscriptionSelector,
+} from '../../../core/store';
+import { useActionSheet } from '../../../platform/actionSheet';
+import { showAlert, type AlertButton } from '../../../platform/alert';
+import { durableStore } from '../../../platform/durableStore';
+import { pinStore } from '../../../platform/pinStore';
+import type { WebViewProps } from '../../../platform/webView';
+import { httpError, networkError } from '../../../testing/axiosErrors';
+import { deferred } from '../../../testing/deferred';
+import { renderStack, stackNavigation, stackRouteNames } from '../../../testing/screenStack';
+import type { SubscriptionCardItem } from '../../../ui/cards/SubscriptionCardItem';
+import { FuelCardUnauthozired } from '../../../ui/FuelCardUnauthozired';
+import { allowCallbacksInParams } from '../../forecourt/fuel/fuelHarness';
+import { MoreCardsAddPaymentCard } from '../cards/MoreCardsAddPaymentCard';
+import { fakePaymentCardApi, MORE_STACK, shownPage } from '../cards/screenHarness';
+import { MoreSubscriptionsAddCard } from './MoreSubscriptionsAddCard';
+import type { MoreSubscriptionsAddCardParams } from './subscriptionPayment';
+
+jest.mock('../../../platform/durableStore', () => jest.requireActual('../../../testing/memoryDurableStore'));
+jest.mock('../../../platform/locale', () => ({ getDeviceLocale: () => 'en-US' }));
+jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+jest.mock('../../../platform/actionSheet', () => ({ useActionSheet: jest.fn() }));
+jest.mock('../../../platform/pinStore', () => ({ pinStore: { getItem: jest.fn(), setItem: jest.fn() } }));
+// The provider's page is the platform's business: here a stand-in that keeps the props it was given.
+const mockShownPage: { props?: WebViewProps } = {};
+jest.mock('../../../platform/webView', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    WebView: (props: WebViewProps) => {
+      mockShownPage.props = props;
+      return createElement(View, { testID: 'hosted-page', accessibilityLabel: props.accessibilityLabel });
+    },
+  };
+});
+
+allowCallbacksInParams();
+
+type SheetOptions = { title?: string; options: string[]; cancelButtonIndex?: number };
+const sheet = jest.fn<void, [SheetOptions, (index?: number) => void]>();
+
+const stored = durableStore as typeof durableStore & { entries: Map<string, string> };
+
+const EMAIL = 'demo@velno.dk';
+const APP_PIN = '2468';
+const LOCK_TITLE = 'TouchID, FaceID or PIN code';
+const FAILURE_HEADER = 'Your card could not be authorized';
+const INFO =
+  'Please note that in order to signup for a new subcription with this card, you will have to register your card once again.';
+
+const visa: QRLAPIV1ModelsPaymentCard = { id: 31, name: 'Min Visa', pan: '****1111', type: 'visa' };
+const plainVelno: QRLAPIV1ModelsPaymentCard = { id: 32, name: 'Velno Card', pan: '****2222', type: 'velno' };
+const privat: QRLAPIV1ModelsPaymentCard = { id: 33, name: 'Velno Card Privat', pan: '****3333', type: 'velnoDK' };
+const crt: QRLAPIV1ModelsPaymentCard = { id: 34, name: 'Velno Card CRT', pan: '****4444', type: 'velnoCRT' };
+const fleet: QRLAPIV1ModelsPaymentCard = { id: 35, name: 'Velno Card Erhverv', pan: '****5555', type: 'velnoB2B' };
+const newFuelCard: QRLAPIV1ModelsPaymentCard = { id: 36, name: 'Velno Card Ny', pan: '****6666', type: 'velnoDK' };
+
+const golf = { id: 12, name: 'Golf', licensePlate: 'AB12345' };
+const product = (id: number, price: number): SubscriptionCardItem => ({ id, title: 'Premium', price, features: [] });
+
+const purchase = (voucher?: string): MoreSubscriptionsAddCardParams => ({
+  vehicle: golf,
+  subscription: product(3, 169),
+  ...(voucher ? { voucher } : {}),
+});
+const productChange = (from: number, to: number): MoreSubscriptionsAddCardParams => ({
+  vehicle: golf,
+  subscription: product(4, to),
+  subscriptionPrice: from,
+  subscriptionToEdit: 900,
+  changeProduct: true,
+});
+const record: QRLAPIV1ModelsSubscription = { id: 900, monthlyFee: 199, car: golf };
+const cardChange: MoreSubscriptionsAddCardParams = {
+  subscription: record,
+  subscriptionToEdit: 900,
+  vehicle: golf,
+};
+
+type Answer = jest.Mock<Promise<{ data: unknown }>>;
+const answering = (data: unknown = undefined): Answer => jest.fn(async () => ({ data }));
+
+function fakeBackend(cards: QRLAPIV1ModelsPaymentCard[]) {
+  return {
+    paymentApi: {
+      v1InstancesInstanceIdPaymentsRegistrationPost: answering({
+        merchantId: 'm1',
+        transactionId: 't1',
+        paymentRequestId: 7001,
+      }),
+    },
+    paymentCardApi: fakePaymentCardApi(cards),
+    subscriptionApi: {
+      v1InstancesInstanceIdSubscriptionsCarCarIdProductSubscriptionProductIdCardPaymentCardIdPost: answering(),
+      v1InstancesInstanceIdSubscriptionsCarCarIdProductSubscriptionProductIdPaymentPaymentRequestIdPost: answering(),
+      v1InstancesInstanceIdSubscriptionsIdUpdateCardCardIdPost: answering(),
+      v1InstancesInstanceIdSubscriptionsIdUpdateSubscriptionproductProductIdPost: answering(),
+      v1InstancesInstanceIdSubscriptionsIdUpdateSubscriptionproductProductIdPaymentPaymentRequestIdPost: answering(),
+      v1InstancesInstanceIdSubscriptionsIdUpdatePaymentPaymentRequestIdPost: answering(),
+      v1InstancesInstanceIdSubscriptionsGet: answering([{ id: 900, name: 'Premium' }]),
+    },
+    carApi: { v1InstancesInstanceIdCarsGet: answering([golf]) },
+  };
+}
+type Backend = ReturnType<typeof fakeBackend>;
+type SubscriptionOperation = keyof Backend['subscriptionApi'];
+
+const register = (backend: Backend) => backend.paymentApi.v1InstancesInstanceIdPaymentsRegistrationPost;
+const registerCard = (backend: Backend) => backend.paymentCardApi.v1InstancesInstanceIdPaymentcardsPost;
+
+/** Every create or change call the backend was sent, by operation, the list refresh left out. */
+function subscriptionCalls(backend: Backend): [string, unknown[]][] {
+  const changes = Object.entries(backend.subscriptionApi).filter(
+    ([operation]) => operation !== 'v1InstancesInstanceIdSubscriptionsGet',
+  );
+  return changes
+    .flatMap(([operation, mock]) =>
+      mock.mock.calls.map((args, index) => ({ operation, args, order: mock.mock.invocationCallOrder[index] })),
+    )
+    .sort((a, b) => a.order - b.order)
+    .map(({ operation, args }): [string, unknown[]] => [operation, args]);
+}
+
+const holdCards = (cards: QRLAPIV1ModelsPaymentCard[]) =>
+  store.dispatch(paymentCardSync.fulfilled(cards, 'held', {} as never));
+
+/** The payment screen above the list and the menu, with the real card page and failure page. */
+async function open(
+  params: MoreSubscriptionsAddCardParams,
+  cards: QRLAPIV1ModelsPaymentCard[],
+  backend: Backend = fakeBackend(cards),
+) {
+  await holdCards(cards);
+  await renderStack({
+    routeNames: MORE_STACK,
+    screens: {
+      [MoreRoutes.subscriptionsAddCard]: MoreSubscriptionsAddCard,
+      [MoreRoutes.cardsAddPaymentCard]: MoreCardsAddPaymentCard,
+      [MoreRoutes.subscriptionsUnauthorized]: FuelCardUnauthozired,
+    },
+    routes: [
+      { name: MoreRoutes.more },
+      { name: MoreRoutes.subscriptions },
+      { name: MoreRoutes.subscriptionsAddCard, params },
+    ],
+    api: backend,
+  });
+  await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+  return backend;
+}
+
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const lock = () => screen.queryByLabelText(LOCK_TITLE);
+const typePin = (pin: string) => fireEvent.changeText(screen.getByLabelText(LOCK_TITLE), pin);
+const shown = (route: string) => screen.findByText(shownPage(route));
+const failureCode = () => screen.getByText(/Errorcode\(.*\)$/).props.children as string;
+
+/** The buttons of the latest alert. */
+function alertButtons(): AlertButton[] {
+  const calls = jest.mocked(showAlert).mock.calls;
+  return calls[calls.length - 1]?.[2] ?? [];
+}
+const pressAlertButton = (text: string) =>
+  act(async () =>
+    alertButtons()
+      .find((button) => button.text === text)
+      ?.onPress?.(),
+  );
+
+/** Continue, the information alert's Ok where the card pays, and the right app PIN. */
+async function continueAndUnlock() {
+  await press('Continue');
+  if (!lock()) await pressAlertButton('Ok');
+  await typePin(APP_PIN);
+}
+
+const page = (): WebViewProps => {
+  if (!mockShownPage.props) throw new Error('No page was shown');
+  return mockShownPage.props;
+};
+async function pageMovesTo(url: string) {
+  await screen.findByTestId('hosted-page');
+  await act(async () => page().onNavigation?.(url, false));
+}
+const approvePage = () => pageMovesTo(`${SUCCESS_RETURN_URL}?responseCode=OK`);
+
+const STORED_PAGE = `${PAYMENT_ORIGIN}/Terminal/default.aspx?merchantId=m1&transactionId=t1`;
+const MOBILE_PAGE = `${PAYMENT_ORIGIN}/terminal/mobile/default.aspx?merchantId=m1&transactionId=t1`;
+
+const registration = (amount: number) => [
+  1,
+  [],
+  undefined,
+  'install-1',
+  amount,
+  'subscription',
+  undefined,
+  undefined,
+  SUCCESS_RETURN_URL,
+  FAILURE_RETURN_URL,
+  'hosted',
+];
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  mockShownPage.props = undefined;
+  stored.entries.clear();
+  stored.entries.set('UniqId', 'install-1');
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  jest.mocked(useActionSheet).mockReturnValue({ showActionSheetWithOptions: sheet } as never);
+  jest.mocked(pinStore.getItem).mockResolvedValue(APP_PIN);
+  await store.dispatch(authSetEmail(EMAIL));
+  await store.dispatch(paymentCardClear());
+  await store.dispatch(siteClearForecourt());
+});
+
+afterEach(() => jest.mocked(console.error).mockRestore());
+
+describe('the page', () => {
+  it('refreshes the cards behind its loading text, then offers them with Add card and Continue', async () => {
+    const backend = fakeBackend([visa, privat]);
+    const answer = deferred<{ data: QRLAPIV1ModelsPaymentCard[] }>();
+    backend.paymentCardApi.v1InstancesInstanceIdPaymentcardsGet.mockReturnValueOnce(answer.promise);
+    await holdCards([]);
+    await renderStack({
+      routeNames: MORE_STACK,
+      screens: { [MoreRoutes.subscriptionsAddCard]: MoreSubscriptionsAddCard },
+      routes: [{ name: MoreRoutes.subscriptionsAddCard, params: purchase() }],
+      api: backend,
+    });
+    expect(screen.getByRole('progressbar', { name: 'Loading payment card...' })).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'Payment card' })).toBeOnTheScreen();
+    await act(async () => answer.resolve({ data: [visa, privat] }));
+    await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+
+    expect(screen.getByTestId('payment-card-carousel')).toBeOnTheScreen();
+    expect(screen.getByText('Min Visa')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Add card' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Continue' })).toBeOnTheScreen();
+    expect(lock()).toBeNull();
+  });
+
+  it('without cards asks for one, with no Continue', async () => {
+    await open(purchase(), []);
+    expect(screen.getByRole('header', { name: 'Add payment card' })).toBeOnTheScreen();
+    expect(screen.getByText('To pay for the fuel you need to add a payment card to your account')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Add card' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Continue' })).toBeNull();
+  });
+
+  it('alerts with a title only when the cards cannot be refreshed, and goes on with the cards it holds', async () => {
+    const backend = fakeBackend([visa]);
+    backend.paymentCardApi.v1InstancesInstanceIdPaymentcardsGet.mockRejectedValueOnce(networkError());
+    await open(purchase(), [visa], backend);
+    expect(jest.mocked(showAlert).mock.calls).toEqual([['Could not load payment card']]);
+    expect(screen.getByText('Min Visa')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Continue' })).toBeOnTheScreen();
+  });
+});
+
+describe('Continue', () => {
+  it('asks to choose a card when the list was empty on entry and filled later, until the carousel moves', async () => {
+    const backend = await open(purchase(), [], fakeBackend([visa, privat]));
+    await press('Continue');
+    expect(showAlert).toHaveBeenLastCalledWith(
+      'Choose payment card',
+      'Please choose a payment card before you continue',
+    );
+    expect(lock()).toBeNull();
+
+    await fireEvent.scroll(screen.getByTestId('payment-card-carousel'), {
+      nativeEvent: { contentOffset: { x: 327, y: 0 } },
+    });
+    await press('Continue');
+    expect(lock()).toBeOnTheScreen();
+    await typePin(APP_PIN);
+    await shown(MoreRoutes.subscriptionsAdded);
+    expect(subscriptionCalls(backend)).toEqual([
+      ['v1InstancesInstanceIdSubscriptionsCarCarIdProductSubscriptionProductIdCardPaymentCardIdPost', [1, 12, 3, 33]],
+    ]);
+  });
+
+  it.each([
+    ['a bank card', visa],
+    ['a plain brand card', plainVelno],
+  ])(
+    'warns before %s is registered again: Cancel does nothing, Ok opens the lock, then it pays on the page',
+    async (_case, card) => {
+      const backend = await open(purchase(), [card]);
+      await press('Continue');
+      expect(showAlert).toHaveBeenLastCalledWith('Information', INFO, [
+        { text: 'Cancel' },
+        { text: 'Ok', onPress: expect.any(Function) },
+      ]);
+      expect(lock()).toBeNull();
+      await pressAlertButton('Cancel');
+      expect(lock()).toBeNull();
+      expect(register(backend)).not.toHaveBeenCalled();
+      await pressAlertButton('Ok');
+      expect(lock()).toBeOnTheScreen();
+
+      await typePin(APP_PIN);
+      await screen.findByTestId('hosted-page');
+      expect(page().source).toEqual({ uri: STORED_PAGE });
+      expect(register(backend).mock.calls).toEqual([registration(169)]);
+      expect(subscriptionCalls(backend)).toEqual([]);
+    },
+  );
+
+  it.each([
+    ['a business fuel card', fleet],
+    ['a CRT fuel card', crt],
+    ['a private fuel card', privat],
+  ])('opens the lock at once for %s', async (_case, card) => {
+    await open(purchase(), [card]);
+    await press('Continue');
+    expect(showAlert).not.toHaveBeenCalled();
+    expect(lock()).toBeOnTheScreen();
+  });
+
+  it('after a wrong PIN opens the failure page with the PIN error, whose retry is Continue', async () => {
+    const backend = await open(purchase(), [privat]);
+    await press('Continue');
+    await typePin('1357');
+    expect(await screen.findByRole('header', { name: FAILURE_HEADER })).toBeOnTheScreen();
+    expect(failureCode()).toMatch(/Errorcode\(PIN code error\)$/);
+    expect(stackRouteNames().slice(-1)).toEqual([MoreRoutes.subscriptionsUnauthorized]);
+
+    await press('Retry');
+    await waitFor(() => expect(lock()).toBeOnTheScreen());
+    await typePin(APP_PIN);
+    await shown(MoreRoutes.subscriptionsAdded);
+    expect(subscriptionCalls(backend)).toHaveLength(1);
+  });
+
+  it('leads a forgotten PIN to the profile, and sends nothing', async () => {
+    const backend = await open(purchase(), [privat]);
+    await press('Continue');
+    await fireEvent.press(screen.getByRole('link', { name: 'Forgot your PIN code?' }));
+    await shown(MoreRoutes.profile);
+    expect(subscriptionCalls(backend)).toEqual([]);
+  });
+});
+
+describe('paying with a stored card on the payment page', () => {
+  it('registers the full fee of a purchase, and creates the subscription with the payment and the voucher', async () => {
+    const backend = fakeBackend([visa, privat]);
+    const registered = deferred<{ data: unknown }>();
+    register(backend).mockReturnValueOnce(registered.promise);
+    await open(purchase('SUMMER'), [visa, privat], backend);
+    await continueAndUnlock();
+
+    expect(await screen.findByRole('progressbar', { name: 'Contacting card issuer...' })).toBeOnTheScreen();
+    expect(siteSelectedPaymentCardSelector(store.getState())).toEqual(visa);
+    await act(async () =>
+      registered.resolve({ data: { merchantId: 'm1', transactionId: 't1', paymentRequestId: 7001 } }),
+    );
+    expect(register(backend).mock.calls).toEqual([registration(169)]);
+    await screen.findByTestId('hosted-page');
+    expect(page().source).toEqual({ uri: STORED_PAGE });
+    expect(subscriptionCalls(backend)).toEqual([]);
+
+    await approvePage();
+    await shown(MoreRoutes.subscriptionsAdded);
+    expect(subscriptionCalls(backend)).toEqual([
+      [
+        'v1InstancesInstanceIdSubscriptionsCarCarIdProductSubscriptionProductIdPaymentPaymentRequestIdPost',
+        [1, 12, 3, 7001, 'SUMMER'],
+      ],
+    ]);
+    // The lists are refreshed before the user lands.
+    expect(backend.subscriptionApi.v1InstancesInstanceIdSubscriptionsGet).toHaveBeenCalledTimes(1);
+    expect(backend.carApi.v1InstancesInstanceIdCarsGet).toHaveBeenCalledTimes(1);
+    expect(subscriptionSelector(store.getState())).toEqual([{ id: 900, name: 'Premium' }]);
+  });
+
+  it.each<[string, MoreSubscriptionsAddCardParams, number, SubscriptionOperation, unknown[]]>([
+    [
+      'a product change to a dearer product pays the difference',
+      productChange(199, 249),
+      50,
+      'v1InstancesInstanceIdSubscriptionsIdUpdateSubscriptionproductProductIdPaymentPaymentRequestIdPost',
+      [1, 900, 4, 7001],
+    ],
+    [
+      'a product change to one of the same fee pays nothing',
+      productChange(199, 199),
+      0,
+      'v1InstancesInstanceIdSubscriptionsIdUpdateSubscriptionproductProductIdPaymentPaymentRequestIdPost',
+      [1, 900, 4, 7001],
+    ],
+    [
+      'a card change pays nothing and moves the subscription to the payment’s card',
+      cardChange,
+      0,
+      'v1InstancesInstanceIdSubscriptionsIdUpdatePaymentPaymentRequestIdPost',
+      [1, 900, 7001],
+    ],
+  ])('%s, then lands on the list', async (_case, params, amount, operation, args) => {
+    const backend = await open(params, [visa]);
+    await continueAndUnlock();
+    await approvePage();
+    await shown(MoreRoutes.subscriptions);
+    expect(register(backend).mock.calls).toEqual([registration(amount)]);
+    expect(subscriptionCalls(backend)).toEqual([[operation, args]]);
+    // Back on the list: the payment screen has left the stack.
+    expect(stackRouteNames()).toEqual([MoreRoutes.more, MoreRoutes.subscriptions]);
+  });
+
+  it('shows the change’s loading text while the subscription is changed', async () => {
+    const backend = fakeBackend([visa]);
+    backend.subscriptionApi.v1InstancesInstanceIdSubscriptionsIdUpdatePaymentPaymentRequestIdPost.mockReturnValueOnce(
+      new Promise(() => undefined),
+    );
+    await open(cardChange, [visa], backend);
+    await continueAndUnlock();
+    await approvePage();
+    expect(await screen.findByRole('progressbar', { name: 'Changing card on subscription...' })).toBeOnTheScreen();
+  });
+
+  it('takes a refusal on the page to the failure page over this screen; its retry registers a new payment', async () => {
+    const backend = await open(purchase(), [visa]);
+    await continueAndUnlock();
+    await pageMovesTo(`${FAILURE_RETURN_URL}?responseCode=Failed`);
+    await screen.findByRole('header', { name: FAILURE_HEADER });
+    expect(failureCode()).toMatch(/Errorcode\(Failed\)$/);
+    expect(stackRouteNames()).toEqual([
+      MoreRoutes.more,
+      MoreRoutes.subscriptions,
+      MoreRoutes.subscriptionsAddCard,
+      MoreRoutes.subscriptionsUnauthorized,
+    ]);
+
+    mockShownPage.props = undefined;
+    await press('Retry');
+    await approvePage();
+    await shown(MoreRoutes.subscriptionsAdded);
+    expect(register(backend)).toHaveBeenCalledTimes(2);
+    expect(subscriptionCalls(backend)).toHaveLength(1);
+  });
+
+  it('returns to this screen from a cancelled page, with nothing sent', async () => {
+    const backend = await open(purchase(), [visa]);
+    await continueAndUnlock();
+    await pageMovesTo(`${SUCCESS_RETURN_URL}?responseCode=Cancel`);
+    await waitFor(() => expect(stackRouteNames().slice(-1)).toEqual([MoreRoutes.subscriptionsAddCard]));
+    expect(screen.getByRole('button', { name: 'Continue' })).toBeOnTheScreen();
+    expect(subscriptionCalls(backend)).toEqual([]);
+  });
+
+  it.each([
+    ['the backend’s code', httpError(400, { statusCode: 61 }), /Errorcode\(61\)$/],
+    ['no code for a failure without a body', networkError(), /Errorcode\(\)$/],
+  ])(
+    'opens the failure page with %s when the registration fails; its retry registers again',
+    async (_c, error, code) => {
+      const backend = fakeBackend([visa]);
+      register(backend).mockRejectedValueOnce(error);
+      await open(purchase(), [visa], backend);
+      await continueAndUnlock();
+      await screen.findByRole('header', { name: FAILURE_HEADER });
+      expect(failureCode()).toMatch(code);
+      expect(mockShownPage.props).toBeUndefined();
+
+      await press('Retry');
+      await approvePage();
+      await shown(MoreRoutes.subscriptionsAdded);
+      expect(register(backend)).toHaveBeenCalledTimes(2);
+    },
+  );
+});
+
+describe('attaching a stored brand card', () => {
+  it('changes a product paid by a CRT card with the card change and then the product change, without a page', async () => {
+    const backend = fakeBackend([crt]);
+    const cardChanged = deferred<{ data: unknown }>();
+    backend.subscriptionApi.v1InstancesInstanceIdSubscriptionsIdUpdateCardCardIdPost.mockReturnValueOnce(
+      cardChanged.promise,
+    );
+    await open(productChange(199, 249), [crt], backend);
+    await continueAndUnlock();
+    expect(await screen.findByRole('progressbar', { name: 'Changing card on subscription...' })).toBeOnTheScreen();
+    await act(async () => cardChanged.resolve({ data: undefined }));
+    await shown(MoreRoutes.subscriptions);
+
+    expect(subscriptionCalls(backend)).toEqual([
+      ['v1InstancesInstanceIdSubscriptionsIdUpdateCardCardIdPost', [1, 900, 34]],
+      ['v1InstancesInstanceIdSubscriptionsIdUpdateSubscriptionproductProductIdPost', [1, 900, 4]],
+    ]);
+    expect(register(backend)).not.toHaveBeenCalled();
+    expect(mockShownPage.props).toBeUndefined();
+  });
+
+  it.each<[string, MoreSubscriptionsAddCardParams, [string, unknown[]][], string]>([
+    [
+      'a purchase, without a voucher argument',
+      purchase(),
+      [['v1InstancesInstanceIdSubscriptionsCarCarIdProductSubscriptionProductIdCardPaymentCardIdPost', [1, 12, 3, 35]]],
+      MoreRoutes.subscriptionsAdded,
+    ],
+    [
+      'a purchase with a voucher',
+      purchase('SUMMER'),
+      [
+        [
+          'v1InstancesInstanceIdSubscriptionsCarCarIdProductSubscriptionProductIdCardPaymentCardIdPost',
+          [1, 12, 3, 35, 'SUMMER'],
+        ],
+      ],
+      MoreRoutes.subscriptionsAdded,
+    ],
+    [
+      'a card change',
+      cardChange,
+      [['v1InstancesInstanceIdSubscriptionsIdUpdateCardCardIdPost', [1, 900, 35]]],
+      MoreRoutes.subscriptions,
+    ],
+  ])('attaches the card in %s', async (_case, params, calls, landing) => {
+    const backend = await open(params, [fleet]);
+    await continueAndUnlock();
+    await shown(landing);
+    expect(subscriptionCalls(backend)).toStrictEqual(calls);
+  });
+
+  it('opens the failure page with the backend’s code when the attach fails; its retry attaches again', async () => {
+    const backend = fakeBackend([privat]);
+    backend.subscriptionApi.v1InstancesInstanceIdSubscriptionsCarCarIdProductSubscriptionProductIdCardPaymentCardIdPost.mockRejectedValueOnce(
+      httpError(400, { statusCode: 93 }),
+    );
+    await open(purchase(), [privat], backend);
+    await continueAndUnlock();
+    // Code 93 is the failure page's own case: the card is in use on another phone.
+    expect(await screen.findByRole('header', { name: 'New Phone?' })).toBeOnTheScreen();
+    expect(failureCode()).toMatch(/\(93\)$/);
+    expect(subscriptionCalls(backend)).toHaveLength(1);
+  });
+
+  it('retries a failed attach with the chosen card', async () => {
+    const backend = fakeBackend([privat]);
+    backend.subscriptionApi.v1InstancesInstanceIdSubscriptionsCarCarIdProductSubscriptionProductIdCardPaymentCardIdPost.mockRejectedValueOnce(
+      httpError(500, { statusCode: 42 }),
+    );
+    await open(purchase(), [privat], backend);
+    await continueAndUnlock();
+    await screen.findByRole('header', { name: FAILURE_HEADER });
+    expect(failureCode()).toMatch(/Errorcode\(42\)$/);
+    await press('Retry');
+    await shown(MoreRoutes.subscriptionsAdded);
+    expect(subscriptionCalls(backend).map(([, args]) => args)).toEqual([
+      [1, 12, 3, 33],
+      [1, 12, 3, 33],
+    ]);
+  });
+});
+
+describe('adding a card', () => {
+  async function choose(index: number, params: MoreSubscriptionsAddCardParams, backend: Backend) {
+    await open(params, [], backend);
+    await press('Add card');
+    const [, choice] = sheet.mock.calls[0];
+    await act(async () => choice(index));
+  }
+
+  it('offers a brand card, a bank card and Cancel; Cancel does nothing', async () => {
+    const backend = fakeBackend([]);
+    await choose(2, purchase(), backend);
+    expect(sheet.mock.calls[0][0]).toMatchObject({
+      title: 'Add new payment card',
+      options: ['Velno card', 'Debit / Credit card', 'Cancel'],
+      cancelButtonIndex: 2,
+    });
+    expect(register(backend)).not.toHaveBeenCalled();
+    expect(registerCard(backend)).not.toHaveBeenCalled();
+    expect(stackRouteNames().slice(-1)).toEqual([MoreRoutes.subscriptionsAddCard]);
+  });
+
+  it('pays with a new bank card on the mobile page, without a PIN, and creates the subscription with that payment', async () => {
+    const backend = fakeBackend([]);
+    const registered = deferred<{ data: unknown }>();
+    register(backend).mockReturnValueOnce(registered.promise);
+    await choose(1, purchase('SUMMER'), backend);
+    expect(await screen.findByRole('progressbar', { name: 'Loading...' })).toBeOnTheScreen();
+    await act(async () =>
+      registered.resolve({ data: { merchantId: 'm1', transactionId: 't1', paymentRequestId: 7001 } }),
+    );
+    await screen.findByTestId('hosted-page');
+    expect(page().source).toEqual({ uri: MOBILE_PAGE });
+    expect(register(backend).mock.calls).toEqual([registration(169)]);
+
+    await approvePage();
+    await shown(MoreRoutes.subscriptionsAdded);
+    expect(subscriptionCalls(backend)).toEqual([
+      [
+        'v1InstancesInstanceIdSubscriptionsCarCarIdProductSubscriptionProductIdPaymentPaymentRequestIdPost',
+        [1, 12, 3, 7001, 'SUMMER'],
+      ],
+    ]);
+    expect(lock()).toBeNull();
+  });
+
+  it('registers a new brand card on its page and attaches the card it added', async () => {
+    const backend = fakeBackend([]);
+    registerCard(backend).mockResolvedValue({ data: { url: 'https://moby.test/reg?id=1' } });
+    // The page reads the list on entry and once approved: the second read holds the new card.
+    backend.paymentCardApi.v1InstancesInstanceIdPaymentcardsGet
+      .mockResolvedValueOnce({ data: [] })
+      .mockResolvedValueOnce({ data: [] })
+      .mockResolvedValue({ data: [newFuelCard] });
+    await choose(0, productChange(199, 249), backend);
+    await screen.findByTestId('hosted-page');
+    expect(registerCard(backend).mock.calls).toEqual([
+      [
+        1,
+        QRLAPIV1ModelsBaseCardType.CompanyCard,
+        QRLAPIV1ModelsGatewayType.MobyPay,
+        'Dorazorar',
+        `${SUCCESS_RETURN_URL}&responseCode=OK`,
+        FAILURE_RETURN_URL,
+        undefined,
+        'install-1',
+      ],
+    ]);
+    expect(page().source).toEqual({ uri: 'https://moby.test/reg?id=1&acceptUrl=&callbackUrl=&cancelUrl=' });
+
+    await approvePage();
+    await shown(MoreRoutes.subscriptions);
+    expect(subscriptionCalls(backend)).toEqual([
+      ['v1InstancesInstanceIdSubscriptionsIdUpdateCardCardIdPost', [1, 900, 36]],
+      ['v1InstancesInstanceIdSubscriptionsIdUpdateSubscriptionproductProductIdPost', [1, 900, 4]],
+    ]);
+    expect(register(backend)).not.toHaveBeenCalled();
+  });
+
+  it('asks to choose a card when the brand card page approves without naming a new card', async () => {
+    const backend = fakeBackend([]);
+    registerCard(backend).mockResolvedValue({ data: { url: 'https://moby.test/reg?id=1' } });
+    await choose(0, purchase(), backend);
+    await approvePage();
+    await waitFor(() =>
+      expect(showAlert).toHaveBeenLastCalledWith(
+        'Choose payment card',
+        'Please choose a payment card before you continue',
+      ),
+    );
+    expect(subscriptionCalls(backend)).toEqual([]);
+    expect(stackRouteNames().slice(-1)).toEqual([MoreRoutes.subscriptionsAddCard]);
+  });
+
+  it('opens the failure page when the brand card cannot be registered; its retry registers again', async () => {
+    const backend = fakeBackend([]);
+    registerCard(backend)
+      .mockRejectedValueOnce(httpError(400, { statusCode: 61 }))
+      .mockResolvedValue({ data: { url: 'https://moby.test/reg?id=1' } });
+    await choose(0, purchase(), backend);
+    await screen.findByRole('header', { name: FAILURE_HEADER });
+    expect(failureCode()).toMatch(/Errorcode\(61\)$/);
+    await press('Retry');
+    await screen.findByTestId('hosted-page');
+    expect(registerCard(backend)).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('a payment the page has approved', () => {
+  it.each([
+    ['a stored bank card', 'stored'],
+    ['a new bank card', 'new'],
+  ] as const)(
+    'paid with %s is never paid again: the retry of a failed create sends only the create, with the same id',
+    async (_case, card) => {
+      const backend = fakeBackend([visa]);
+      const create =
+        backend.subscriptionApi
+          .v1InstancesInstanceIdSubscriptionsCarCarIdProductSubscriptionProductIdPaymentPaymentRequestIdPost;
+      create.mockRejectedValueOnce(httpError(500, { statusCode: 42 })).mockRejectedValueOnce(networkError());
+      await open(purchase(), [visa], backend);
+      if (card === 'stored') {
+        await continueAndUnlock();
+      } else {
+        await press('Add card');
+        await act(async () => sheet.mock.calls[0][1](1));
+      }
+      await approvePage();
+      await screen.findByRole('header', { name: FAILURE_HEADER });
+      expect(failureCode()).toMatch(/Errorcode\(42\)$/);
+      // A new card that could not be taken into use is also said in an alert.
+      const errorAlert = ['Error', 'Could not add payment card'];
+      if (card === 'new') expect(showAlert).toHaveBeenLastCalledWith(...errorAlert);
+      else expect(showAlert).not.toHaveBeenCalledWith(...errorAlert);
+
+      mockShownPage.props = undefined;
+      await press('Retry');
+      await waitFor(() => expect(failureCode()).toMatch(/Errorcode\(\)$/));
+      await press('Retry');
+      await shown(MoreRoutes.subscriptionsAdded);
+
+      expect(register(backend)).toHaveBeenCalledTimes(1);
+      expect(mockShownPage.props).toBeUndefined();
+      expect(create.mock.calls).toEqual([
+        [1, 12, 3, 7001],
+        [1, 12, 3, 7001],
+        [1, 12, 3, 7001],
+      ]);
+    },
+  );
+
+  it('is used again when the user leaves the failure page and continues once more', async () => {
+    const backend = fakeBackend([visa]);
+    const change = backend.subscriptionApi.v1InstancesInstanceIdSubscriptionsIdUpdatePaymentPaymentRequestIdPost;
+    change.mockRejectedValueOnce(httpError(500, { statusCode: 42 }));
+    await open(cardChange, [visa], backend);
+    await continueAndUnlock();
+    await approvePage();
+    await screen.findByRole('header', { name: FAILURE_HEADER });
+    await act(async () => stackNavigation.goBack());
+
+    mockShownPage.props = undefined;
+    await continueAndUnlock();
+    await shown(MoreRoutes.subscriptions);
+    expect(register(backend)).toHaveBeenCalledTimes(1);
+    expect(mockShownPage.props).toBeUndefined();
+    expect(change.mock.calls).toEqual([
+      [1, 900, 7001],
+      [1, 900, 7001],
+    ]);
+  });
+
+  it('is spent once the subscription is created: a second purchase pays anew', async () => {
+    const backend = await open(purchase(), [visa]);
+    await continueAndUnlock();
+    await approvePage();
+    await shown(MoreRoutes.subscriptionsAdded);
+    await act(async () => stackNavigation.goBack());
+    register(backend).mockResolvedValueOnce({
+      data: { merchantId: 'm1', transactionId: 't1', paymentRequestId: 7002 },
+    });
+
+    mockShownPage.props = undefined;
+    await continueAndUnlock();
+    await approvePage();
+    await waitFor(() => expect(subscriptionCalls(backend)).toHaveLength(2));
+    expect(register(backend)).toHaveBeenCalledTimes(2);
+    expect(subscriptionCalls(backend).map(([, args]) => args[3])).toEqual([7001, 7002]);
+  });
+});
+
+describe('a subscription in place whose lists cannot be refreshed', () => {
+  it.each<[string, MoreSubscriptionsAddCardParams, QRLAPIV1ModelsPaymentCard, string]>([
+    ['a paid purchase lands on the confirmation', purchase(), visa, MoreRoutes.subscriptionsAdded],
+    ['an attached purchase lands on the confirmation', purchase(), privat, MoreRoutes.subscriptionsAdded],
+    ['a card change lands on the list', cardChange, privat, MoreRoutes.subscriptions],
+  ])('is a success: %s, the refresh failures only logged', async (_case, params, card, landing) => {
+    const backend = fakeBackend([card]);
+    backend.subscriptionApi.v1InstancesInstanceIdSubscriptionsGet.mockRejectedValue(networkError());
+    backend.carApi.v1InstancesInstanceIdCarsGet.mockRejectedValue(httpError(500, { statusCode: 500 }));
+    await open(params, [card], backend);
+    await continueAndUnlock();
+    if (card === visa) await approvePage();
+    await shown(landing);
+
+    expect(screen.queryByRole('header', { name: FAILURE_HEADER })).toBeNull();
+    expect(stackRouteNames()).not.toContain(MoreRoutes.subscriptionsUnauthorized);
+    expect(subscriptionCalls(backend)).toHaveLength(1);
+    // Both refreshes were tried.
+    expect(backend.subscriptionApi.v1InstancesInstanceIdSubscriptionsGet).toHaveBeenCalledTimes(1);
+    expect(backend.carApi.v1InstancesInstanceIdCarsGet).toHaveBeenCalledTimes(1);
+    expect(console.error).toHaveBeenCalledWith(
+      'The subscriptions could not be refreshed after the purchase',
+      expect.anything(),
+    );
+    expect(console.error).toHaveBeenCalledWith('The cars could not be refreshed after the purchase', expect.anything());
+  });
+});
+
+describe('a payment without a payment request id', () => {
+  it('is a failed payment: no page, no call, the failure page with an empty code; the retry pays anew', async () => {
+    const backend = fakeBackend([visa]);
+    register(backend).mockResolvedValueOnce({ data: { merchantId: 'm1', transactionId: 't1' } });
+    await open(purchase(), [visa], backend);
+    await continueAndUnlock();
+    await screen.findByRole('header', { name: FAILURE_HEADER });
+    expect(failureCode()).toMatch(/Errorcode\(\)$/);
+    expect(mockShownPage.props).toBeUndefined();
+    expect(subscriptionCalls(backend)).toEqual([]);
+
+    await press('Retry');
+    await approvePage();
+    await shown(MoreRoutes.subscriptionsAdded);
+    expect(subscriptionCalls(backend)).toEqual([
+      [
+        'v1InstancesInstanceIdSubscriptionsCarCarIdProductSubscriptionProductIdPaymentPaymentRequestIdPost',
+        [1, 12, 3, 7001],
+      ],
+    ]);
+  });
+});
+
+describe('a brand card without an id', () => {
+  it.each([
+    ['a purchase', purchase()],
+    ['a product change', productChange(199, 249)],
+    ['a card change', cardChange],
+  ])('sends nothing in %s: it asks to choose a card and stays on the screen', async (_case, params) => {
+    const unnamed: QRLAPIV1ModelsPaymentCard = { name: 'Velno Card CRT', type: 'velnoCRT' };
+    const backend = await open(params, [unnamed]);
+    await continueAndUnlock();
+    await waitFor(() =>
+      expect(showAlert).toHaveBeenLastCalledWith(
+        'Choose payment card',
+        'Please choose a payment card before you continue',
+      ),
+    );
+    expect(subscriptionCalls(backend)).toEqual([]);
+    expect(backend.subscriptionApi.v1InstancesInstanceIdSubscriptionsGet).not.toHaveBeenCalled();
+    expect(stackRouteNames().slice(-1)).toEqual([MoreRoutes.subscriptionsAddCard]);
+  });
+});
+
+describe('a new brand card whose attach fails', () => {
+  it('is retried with the new card, not with the one the carousel shows', async () => {
+    const backend = fakeBackend([visa]);
+    registerCard(backend).mockResolvedValue({ data: { url: 'https://moby.test/reg?id=1' } });
+    backend.paymentCardApi.v1InstancesInstanceIdPaymentcardsGet
+      .mockResolvedValueOnce({ data: [visa] })
+      .mockResolvedValueOnce({ data: [visa] })
+      .mockResolvedValue({ data: [visa, newFuelCard] });
+    const attach =
+      backend.subscriptionApi
+        .v1InstancesInstanceIdSubscriptionsCarCarIdProductSubscriptionProductIdCardPaymentCardIdPost;
+    attach.mockRejectedValueOnce(httpError(500, { statusCode: 42 }));
+    await open(purchase(), [visa], backend);
+    await press('Add card');
+    await act(async () => sheet.mock.calls[0][1](0));
+    await approvePage();
+    await screen.findByRole('header', { name: FAILURE_HEADER });
+
+    await press('Retry');
+    await shown(MoreRoutes.subscriptionsAdded);
+    expect(attach.mock.calls).toEqual([
+      [1, 12, 3, 36],
+      [1, 12, 3, 36],
+    ]);
+    expect(registerCard(backend)).toHaveBeenCalledTimes(1);
+  });
+});
