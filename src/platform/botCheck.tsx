@@ -1,17 +1,10 @@
-import { Modal, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import NativeWebView, { type WebViewMessageEvent } from 'react-native-webview';
 
-import { Colors } from '../ui/tokens/Colors';
-import {
-  isOnOrigin,
-  readBotCheckMessage,
-  useBotCheck,
-  type BotCheckHandle,
-  type BotCheckProps,
-  type BotCheckSize,
-} from './botCheckPage';
+import { CLOSED_BEFORE_END, isOnOrigin, useBotCheck, type BotCheckProps } from './botCheckPage';
+import { BotCheckSheet } from './botCheckSheet';
 
-export type { BotCheckHandle, BotCheckProps, BotCheckSize };
+export type { BotCheckHandle, BotCheckProps, BotCheckSize } from './botCheckPage';
 
 /**
  * The bot check on a phone: the service's widget page in a web view over the screen, shown from
@@ -19,60 +12,30 @@ export type { BotCheckHandle, BotCheckProps, BotCheckSize };
  * origin count; a page the check moved elsewhere cannot answer for it.
  */
 export function BotCheck(props: BotCheckProps) {
-  const { run, address, origin, settle } = useBotCheck(props);
+  const { run, address, origin, receive, fail } = useBotCheck(props);
   if (run === null) return null;
 
   const onMessage = ({ nativeEvent }: WebViewMessageEvent) => {
-    if (!isOnOrigin(nativeEvent.url, origin)) return;
-    const outcome = readBotCheckMessage(nativeEvent.data);
-    if (outcome) settle(outcome);
+    if (isOnOrigin(nativeEvent.url, origin)) receive(nativeEvent.data);
   };
 
   return (
-    <Modal
-      visible
-      transparent
-      animationType="fade"
-      onRequestClose={() => settle({ botCheck: 'error', error: 'closed before it ended' })}
-    >
-      <View style={styles.backdrop}>
-        <View style={styles.sheet}>
-          <NativeWebView
-            key={run}
-            source={{ uri: address }}
-            javaScriptEnabled
-            domStorageEnabled
-            onMessage={onMessage}
-            onError={({ nativeEvent }) => settle({ botCheck: 'error', error: nativeEvent.description })}
-            onHttpError={({ nativeEvent }) =>
-              settle({ botCheck: 'error', error: `its page answered ${nativeEvent.statusCode}` })
-            }
-            style={styles.page}
-            accessibilityLabel={props.accessibilityLabel}
-          />
-        </View>
-      </View>
-    </Modal>
+    <BotCheckSheet onClose={() => fail(CLOSED_BEFORE_END)}>
+      <NativeWebView
+        key={run}
+        source={{ uri: address }}
+        javaScriptEnabled
+        domStorageEnabled
+        onMessage={onMessage}
+        onError={({ nativeEvent }) => fail(nativeEvent.description)}
+        onHttpError={({ nativeEvent }) => fail(`its page answered ${nativeEvent.statusCode}`)}
+        style={styles.page}
+        accessibilityLabel={props.accessibilityLabel}
+      />
+    </BotCheckSheet>
   );
 }
 
-// A sheet with room for a challenge, should the service ask the user for one.
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 16,
-    backgroundColor: 'rgba(0,0,0,0.4)',
-  },
-  sheet: {
-    width: '100%',
-    maxWidth: 420,
-    height: '70%',
-    maxHeight: 600,
-    borderRadius: 12,
-    overflow: 'hidden',
-    backgroundColor: Colors.neutralsWhite,
-  },
   page: { flex: 1, backgroundColor: 'transparent' },
 });

@@ -1,6 +1,6 @@
 import { useCallback, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState, type Ref } from 'react';
 
-// What both bot-check components share: the widget page's address and the messages it posts.
+// What both bot-check components share: the widget page's address, the messages it posts and the open and close cycle.
 
 /** Where the widget's page lies under the bot-check base address. */
 export const BOT_CHECK_PAGE = '/bot-check';
@@ -85,9 +85,14 @@ export type BotCheckRun = {
   address: string;
   /** The origin whose messages count. */
   origin: string | undefined;
-  /** The page's message or failure: the first one closes the check and reaches the owner, later ones are dropped. */
-  settle: (outcome: BotCheckOutcome) => void;
+  /** A message whose sender the platform has checked: one of the check's records settles it, anything else is dropped. */
+  receive: (data: unknown) => void;
+  /** The page could not be shown, or was closed before it answered. */
+  fail: (reason: string) => void;
 };
+
+/** Why a check closed by the user (a phone's back button) counts as failed. */
+export const CLOSED_BEFORE_END = 'closed before it ended';
 
 /** The open and close cycle both components share; `ref` gets `open()`. */
 export function useBotCheck({ siteKey, baseUrl, size, onVerify, onError, ref }: BotCheckProps): BotCheckRun {
@@ -119,6 +124,7 @@ export function useBotCheck({ siteKey, baseUrl, size, onVerify, onError, ref }: 
     setRun(opened.current);
   }, [address]);
 
+  // The first outcome closes the check and reaches the owner; later ones are dropped.
   const settle = useCallback((outcome: BotCheckOutcome) => {
     if (!isOpen.current) return;
     isOpen.current = false;
@@ -127,6 +133,15 @@ export function useBotCheck({ siteKey, baseUrl, size, onVerify, onError, ref }: 
     else latest.current.onError(new BotCheckError(outcome.error));
   }, []);
 
+  const receive = useCallback(
+    (data: unknown) => {
+      const outcome = readBotCheckMessage(data);
+      if (outcome) settle(outcome);
+    },
+    [settle],
+  );
+  const fail = useCallback((reason: string) => settle({ botCheck: 'error', error: reason }), [settle]);
+
   useImperativeHandle(ref, () => ({ open }), [open]);
-  return { run: address === undefined ? null : run, address: address ?? '', origin, settle };
+  return { run: address === undefined ? null : run, address: address ?? '', origin, receive, fail };
 }

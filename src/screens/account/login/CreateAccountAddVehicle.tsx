@@ -1,5 +1,4 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { newCarPin } from '../../../api/CarApi';
@@ -12,13 +11,11 @@ import { useAction } from '../../../core/useAction';
 import translate, { LangKeys } from '../../../localisation';
 import { showAlert } from '../../../platform/alert';
 import { Buttons } from '../../../ui/Buttons';
-import { CustomTextInput } from '../../../ui/CustomTextInput';
-import { RowMenuSwitch } from '../../../ui/rows/RowMenuSwitch';
 import { SimpleWhiteWithProgress } from '../../../ui/templates/SimpleWhiteWithProgress';
 import { Text } from '../../../ui/Text';
 import { Typography } from '../../../ui/tokens/Typography';
-import { validateLicensePlate } from '../../../ui/validators';
-import { formatPlateWhileTyping, plateForBackend } from '../vehicles/licensePlate';
+import { plateForBackend } from '../vehicles/licensePlate';
+import { PlateEntry, usePlateEntry } from '../vehicles/PlateEntry';
 import { cardStepTarget, goTo, type StepNavigation } from './signUpSteps';
 
 /** A plate with its two blanks: "AB 12 345". */
@@ -32,16 +29,10 @@ export function CreateAccountAddVehicle() {
   const flow = useRoute<VehicleStepRoute>().params?.params.flow;
   const { carApi } = useApi();
   const { run, loadingText } = useAction();
-  const [plate, setPlate] = useState('');
-  const [underCarriage, setUnderCarriage] = useState(true);
-
-  // The field stops at nine characters itself; a paste or a blank put in by the rule must stop there too.
-  const onPlateChange = (text: string) =>
-    setPlate((held) => formatPlateWhileTyping(text, held).slice(0, PLATE_MAX_LENGTH));
+  const { plate, valid, deselections, entry } = usePlateEntry();
 
   const onPressContinue = () => {
     const licensePlate = plateForBackend(plate);
-    const deselections = underCarriage ? [0] : [1];
     void run(
       translate(LangKeys.CREATEACCOUNTADDVEHICLE_ADDING_VEHICLE),
       async () => {
@@ -70,24 +61,10 @@ export function CreateAccountAddVehicle() {
       <Text style={[Typography.body16Regular, styles.centred, styles.text]}>
         {translate(LangKeys.CREATEACCOUNT_WHYADDVEHICLE)}
       </Text>
-      <CustomTextInput
-        light
-        placeholder={translate(LangKeys.GENERAL_LICENSEPLATE)}
-        autoCapitalize="characters"
-        maxLength={PLATE_MAX_LENGTH}
-        value={plate}
-        onTextChange={onPlateChange}
-        style={styles.field}
-      />
-      <RowMenuSwitch
-        title={translate(LangKeys.CREATEACCOUNT_VEHICLEALLOWUNDERCARRIAGE)}
-        value={underCarriage}
-        onValueChange={setUnderCarriage}
-        disablePadding
-      />
+      <PlateEntry placeholder={translate(LangKeys.GENERAL_LICENSEPLATE)} entry={entry} maxLength={PLATE_MAX_LENGTH} />
       <Buttons.PrimaryLight
         title={translate(LangKeys.GENERAL_CONTINUE)}
-        disabled={!validateLicensePlate(plate)}
+        disabled={!valid}
         onPress={onPressContinue}
         style={styles.button}
       />
@@ -103,7 +80,6 @@ export function CreateAccountAddVehicle() {
 const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   text: { marginTop: 8 },
-  field: { marginTop: 24, marginBottom: 8 },
   button: { width: '100%', maxWidth: 256, alignSelf: 'center', marginTop: 40 },
   skip: { alignSelf: 'center', marginTop: 24 },
 });

@@ -1,7 +1,7 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { forwardRef, useEffect, useRef, useState, type ComponentRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { redactError } from '../../../core/http';
 import type { LoginRoutes } from '../../../core/navigation/routes';
@@ -10,13 +10,12 @@ import { authSetLocalAuth, authSetPin, storeDispatch } from '../../../core/store
 import translate, { LangKeys } from '../../../localisation';
 import { showAlert } from '../../../platform/alert';
 import { authenticate, hasBiometricHardware } from '../../../platform/biometrics';
-import { pinFieldStyle } from '../../../ui/pinFieldStyle';
+import { PinCodeField, type PinCodeFieldInput } from '../../../ui/lock/PinCodeField';
 import { SimpleWhiteWithProgress } from '../../../ui/templates/SimpleWhiteWithProgress';
-import { Text, TextInput } from '../../../ui/Text';
+import { Text } from '../../../ui/Text';
 import { Colors } from '../../../ui/tokens/Colors';
 import { Typography } from '../../../ui/tokens/Typography';
 import {
-  APP_PIN_LENGTH,
   goTo,
   INITIAL_PIN_ENTRY,
   nextPinEntry,
@@ -33,54 +32,6 @@ export const BIOMETRIC_OFFER_TITLE = 'Touch/Face ID';
 type PinRoute = RouteProp<LoginStackParamList, typeof LoginRoutes.createAccountPin>;
 type PinNavigation = StepNavigation &
   Pick<NativeStackNavigationProp<LoginStackParamList, typeof LoginRoutes.createAccountPin>, 'addListener'>;
-
-type FieldRef = ComponentRef<typeof TextInput>;
-type NewPinFieldProps = { value: string; onChangeText: (text: string) => void; accessibilityLabel: string };
-
-/**
- * Four cells over one invisible field that takes the typing. Unlike the lock's field, it offers the
- * new code to the system as a new password, so a password manager may keep it.
- */
-const NewPinField = forwardRef<FieldRef, NewPinFieldProps>(function NewPinField(
-  { value, onChangeText, accessibilityLabel },
-  ref,
-) {
-  const [focused, setFocused] = useState(false);
-  return (
-    <View style={[pinFieldStyle.codeFieldRoot, styles.field]}>
-      {Array.from({ length: APP_PIN_LENGTH }, (_, index) => (
-        <Text
-          key={index}
-          aria-hidden
-          style={[
-            pinFieldStyle.cellUnfilled,
-            index < value.length && pinFieldStyle.cellFilled,
-            focused && index === value.length && pinFieldStyle.focusCell,
-          ]}
-        />
-      ))}
-      <TextInput
-        ref={ref}
-        accessibilityLabel={accessibilityLabel}
-        value={value}
-        onChangeText={onChangeText}
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
-        maxLength={APP_PIN_LENGTH}
-        keyboardType="number-pad"
-        inputMode="numeric"
-        autoFocus
-        textContentType="newPassword"
-        autoComplete="new-password"
-        autoCorrect={false}
-        spellCheck={false}
-        contextMenuHidden
-        caretHidden
-        style={styles.input}
-      />
-    </View>
-  );
-});
 
 /** Whether the user wants the biometric check in place of the PIN: the answer to the offer. */
 function askForBiometrics(): Promise<boolean> {
@@ -132,7 +83,7 @@ export function CreateAccountPin() {
   // Two changes can come before a render; each must build on the one before.
   const latestEntry = useRef(entry);
   const matching = useRef(false);
-  const field = useRef<FieldRef>(null);
+  const field = useRef<PinCodeFieldInput>(null);
 
   useEffect(() => {
     // The keyboard may not come up for a field focused while the screen was still moving in.
@@ -183,13 +134,16 @@ export function CreateAccountPin() {
       <Text style={[Typography.body16Regular, styles.centred, styles.text]}>
         {translate(LangKeys.CREATEACCOUNTPIN_ADD_PIN_FOR_WASH_AND_FUEL)}
       </Text>
-      <NewPinField
+      {/* Offered to the system as a new password, so a password manager may keep it. */}
+      <PinCodeField
         ref={field}
         value={pinFieldValue(entry)}
         onChangeText={onNumberTyped}
         accessibilityLabel={translate(
           entry.repeating ? LangKeys.CREATEACCOUNTPIN_REPEAT_PIN : LangKeys.CREATEACCOUNTPIN_CREATE_A_PIN,
         )}
+        autofill="newPassword"
+        style={styles.field}
       />
     </SimpleWhiteWithProgress>
   );
@@ -198,7 +152,5 @@ export function CreateAccountPin() {
 const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   text: { marginTop: 8 },
-  field: { width: 152, alignSelf: 'center', flexDirection: 'row', justifyContent: 'space-between', marginTop: 32 },
-  // Laid over the cells, so a tap on them brings the keyboard back.
-  input: { ...StyleSheet.absoluteFill, opacity: 0, color: 'transparent' },
+  field: { marginTop: 32 },
 });

@@ -1,6 +1,5 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { newCarPin } from '../../../api/CarApi';
@@ -15,14 +14,12 @@ import { useAction } from '../../../core/useAction';
 import translate, { LangKeys } from '../../../localisation';
 import { showAlert } from '../../../platform/alert';
 import { Buttons } from '../../../ui/Buttons';
-import { CustomTextInput } from '../../../ui/CustomTextInput';
-import { RowMenuSwitch } from '../../../ui/rows/RowMenuSwitch';
 import { SimpleWhite } from '../../../ui/templates/SimpleWhite';
 import { Text } from '../../../ui/Text';
 import { Colors } from '../../../ui/tokens/Colors';
 import { Typography } from '../../../ui/tokens/Typography';
-import { validateLicensePlate } from '../../../ui/validators';
-import { formatPlateWhileTyping, plateForBackend } from './licensePlate';
+import { plateForBackend } from './licensePlate';
+import { PlateEntry, usePlateEntry } from './PlateEntry';
 import { checkLicensePlate, isCarChangedTooRecently, LicensePlateCheckError } from './vehicleRules';
 
 /** The add screen's route parameters; an offer card's `flow` is not read. */
@@ -49,10 +46,7 @@ export function MoreVehiclesAdd() {
   const { isSubscriptionFlow = false, subscription, changeCar = false } = params;
   const { carApi, subscriptionApi } = useApi();
   const { run, loadingText } = useAction();
-  const [plate, setPlate] = useState('');
-  const [underCarriage, setUnderCarriage] = useState(true);
-
-  const onLicensePlateTextChange = (text: string) => setPlate((held) => formatPlateWhileTyping(text, held));
+  const { plate, valid, deselections, entry } = usePlateEntry();
 
   const continueWithSubscription = async (car: QRLAPIV1ModelsCar, chosen: { id?: number }) => {
     try {
@@ -74,7 +68,6 @@ export function MoreVehiclesAdd() {
   const onPressAddVehicle = () => {
     const licensePlate = plateForBackend(plate);
     const name = plate;
-    const deselections = underCarriage ? [0] : [1];
     void run(
       translate(LangKeys.CREATEACCOUNTADDVEHICLE_ADDING_VEHICLE),
       async () => {
@@ -117,23 +110,11 @@ export function MoreVehiclesAdd() {
           {translate(LangKeys.VEHICLES_ADDINFO)}
         </Text>
         <Text style={Typography.body16Regular}>{translate(LangKeys.VEHICLES_LICENSEPLATEINFO)}</Text>
-        <CustomTextInput
-          light
-          placeholder={translate(LangKeys.VEHICLE_LICENSEPLATE)}
-          autoCapitalize="characters"
-          value={plate}
-          onTextChange={onLicensePlateTextChange}
-          style={styles.field}
-        />
-        <RowMenuSwitch
-          title={translate(LangKeys.CREATEACCOUNT_VEHICLEALLOWUNDERCARRIAGE)}
-          value={underCarriage}
-          onValueChange={setUnderCarriage}
-          disablePadding
-        />
+        {/* The plate has no length limit here. */}
+        <PlateEntry placeholder={translate(LangKeys.VEHICLE_LICENSEPLATE)} entry={entry} />
         <Buttons.PrimaryLight
           title={translate(LangKeys.VEHICLES_ADD)}
-          disabled={!validateLicensePlate(plate)}
+          disabled={!valid}
           onPress={onPressAddVehicle}
           style={styles.add}
         />
@@ -145,6 +126,5 @@ export function MoreVehiclesAdd() {
 const styles = StyleSheet.create({
   content: { flexGrow: 1, paddingTop: 24, paddingBottom: 32 },
   heading: { color: Colors.primaryDark, marginBottom: 8 },
-  field: { marginTop: 24, marginBottom: 8 },
   add: { width: '100%', maxWidth: 256, alignSelf: 'center', marginTop: 48 },
 });

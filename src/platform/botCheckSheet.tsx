@@ -1,0 +1,41 @@
+import type { ReactNode } from 'react';
+import { Modal, StyleSheet, View } from 'react-native';
+
+import { Colors } from '../ui/tokens/Colors';
+
+type BotCheckSheetProps = {
+  /** The user closed the sheet (a phone's back button) before the page answered. */
+  onClose: () => void;
+  /** The check's page: a web view on a phone, a frame in a browser. */
+  children: ReactNode;
+};
+
+/** The sheet over the screen that holds the bot check's page, with room for a challenge should the service ask for one. */
+export function BotCheckSheet({ onClose, children }: BotCheckSheetProps) {
+  return (
+    <Modal visible transparent animationType="fade" onRequestClose={onClose}>
+      <View style={styles.backdrop}>
+        <View style={styles.sheet}>{children}</View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 16,
+    backgroundColor: 'rgba(0,0,0,0.4)',
+  },
+  sheet: {
+    width: '100%',
+    maxWidth: 420,
+    height: '70%',
+    maxHeight: 600,
+    borderRadius: 12,
+    overflow: 'hidden',
+    backgroundColor: Colors.neutralsWhite,
+  },
+});
