@@ -2,8 +2,6 @@ import type { FastifyRequest } from 'fastify';
 
 import { dmrOperations } from '../src/api/DMRApi';
 import type { QRLAPIV1ModelsCar } from '../src/api/models/QRLAPIV1ModelsCar';
-import type { QRLAPIV1ModelsSubscription } from '../src/api/models/QRLAPIV1ModelsSubscription';
-import { subscriptionOperations } from '../src/api/SubscriptionApi';
 import { CAR_PATH, CAR_QUERY } from '../src/api/wireChoices';
 import { INSTANCE_ID } from '../src/core/config';
 import { ApiError, badRequest, notFound } from './apiError';
@@ -21,8 +19,6 @@ const PLATE = /^[A-Za-z0-9\u00C0-\u017F]{1,10}$/;
 
 // Ids run on across resets, so a deleted car's id never comes back for another car.
 let lastCarId = 2000;
-// The subscriptions whose car was changed already; kept outside the fixture so a reset forgets them.
-const carChanged = new WeakSet<QRLAPIV1ModelsSubscription>();
 
 /** The plate as the register and the car records hold it: blanks removed, capitals. */
 export const plateKey = (plate: string): string => plate.replace(/\s+/g, '').toUpperCase();
@@ -66,8 +62,8 @@ function deselections(body: unknown): number[] {
 }
 
 /**
- * The car operations (list, creation, name, car PIN, deselections, deletion), the plate look-ups of the
- * vehicle register, and the move of a subscription to another car, which the backend allows once.
+ * The car operations (list, creation, name, car PIN, deselections, deletion) and the plate look-ups of
+ * the vehicle register. A subscription's move to another car is one of the subscription operations.
  */
 export function registerCarRoutes(area: ApiArea): void {
   const { serve, userOf, checkInstance, wholeNumber, text } = area;
@@ -156,26 +152,6 @@ export function registerCarRoutes(area: ApiArea): void {
   serve({ method: 'DELETE', path: CAR_PATH.car }, async (request, reply) => {
     const { user, car } = carOf(request);
     user.cars.splice(user.cars.indexOf(car), 1);
-    return reply.code(204).send();
-  });
-
-  serve(subscriptionOperations.v1InstancesInstanceIdSubscriptionsIdUpdateCarCarIdPost, async (request, reply) => {
-    const user = userOf(request);
-    checkInstance(request);
-    const id = wholeNumber(params(request).id, 'id');
-    const subscription = user.subscriptions.find((entry) => entry.id === id);
-    if (!subscription) throw notFound('Unknown subscription');
-    const car = ownCar(request, user);
-    if (subscription.car?.id === car.id) return reply.code(204).send();
-    if (car.subscriptionId) throw new ApiError(409, 409, 'The car has a subscription already');
-    if (carChanged.has(subscription)) {
-      throw new ApiError(422, 422, "The subscription's car was changed in this period already");
-    }
-    const previous = user.cars.find((entry) => entry.id === subscription.car?.id);
-    if (previous) Object.assign(previous, { subscriptionId: 0, subscriptionName: null });
-    Object.assign(car, { subscriptionId: subscription.id, subscriptionName: subscription.name ?? null });
-    subscription.car = { id: car.id, name: car.name, licensePlate: car.licensePlate };
-    carChanged.add(subscription);
     return reply.code(204).send();
   });
 }

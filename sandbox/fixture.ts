@@ -12,6 +12,7 @@ import type { QRLAPIV1ModelsProductPrice } from '../src/api/models/QRLAPIV1Model
 import type { QRLAPIV1ModelsSite } from '../src/api/models/QRLAPIV1ModelsSite';
 import type { QRLAPIV1ModelsSiteInformation } from '../src/api/models/QRLAPIV1ModelsSiteInformation';
 import type { QRLAPIV1ModelsSubscription } from '../src/api/models/QRLAPIV1ModelsSubscription';
+import type { QRLAPIV1ModelsSubscriptionProduct } from '../src/api/models/QRLAPIV1ModelsSubscriptionProduct';
 import type { QRLAPIV1ModelsUserProfile } from '../src/api/models/QRLAPIV1ModelsUserProfile';
 import { sandboxSettings } from '../src/core/sandboxSettings';
 
@@ -196,6 +197,125 @@ const washSubscription: QRLAPIV1ModelsSubscription = {
   paymentCard: { id: fuelCard.id, type: fuelCard.type, pan: fuelCard.pan },
 };
 
+/**
+ * The wash subscriptions on sale, by id; the app gives 1 and 3 extra feature texts. A subscription is of
+ * the product whose name it bears.
+ */
+export const SUBSCRIPTION_PRODUCT_IDS = { basic: 1, premium: 2, exclusive: 3 } as const;
+
+export const SUBSCRIPTION_PRODUCTS: readonly QRLAPIV1ModelsSubscriptionProduct[] = [
+  {
+    id: SUBSCRIPTION_PRODUCT_IDS.basic,
+    name: 'Vask Basis',
+    monthlyFee: 149,
+    description: 'Fri basisvask hver dag for én bil.',
+  },
+  {
+    id: SUBSCRIPTION_PRODUCT_IDS.premium,
+    name: 'Vask Premium',
+    monthlyFee: 199,
+    description: 'Fri premiumvask med undervognsskyl hver dag for én bil.',
+  },
+  {
+    id: SUBSCRIPTION_PRODUCT_IDS.exclusive,
+    name: 'Vask Eksklusiv',
+    monthlyFee: 249,
+    description: 'Fri eksklusiv vask med voks og polering hver dag for én bil.',
+  },
+];
+
+const cardOf = ({ id, type, pan }: QRLAPIV1ModelsPaymentCard) => ({ id, type, pan });
+
+/** The van's earlier subscription, ended: the van is free for a new one. */
+const closedSubscription: QRLAPIV1ModelsSubscription = {
+  id: 402,
+  name: 'Vask Basis',
+  status: 'closed',
+  monthlyFee: 149,
+  expiry: '2024-06-30T00:00:00',
+  car: { id: van.id, name: van.name, licensePlate: van.licensePlate },
+  paymentCard: cardOf(bankCard),
+};
+
+// The demo user's two cars are free or taken as the wash and vehicle journeys expect, so the open
+// subscriptions beside the family car's run for cars the user has sold since.
+
+/** Cancelled, running to the end of its period. */
+const closingSubscription: QRLAPIV1ModelsSubscription = {
+  id: 403,
+  name: 'Vask Eksklusiv',
+  status: 'closing',
+  monthlyFee: 249,
+  expiry: '2030-06-30T00:00:00',
+  car: { id: 203, name: 'Sommerbilen', licensePlate: 'EF98765' },
+  paymentCard: cardOf(bankCard),
+};
+
+/** Its renewal payment failed. */
+const suspendedSubscription: QRLAPIV1ModelsSubscription = {
+  id: 404,
+  name: 'Vask Basis',
+  status: 'suspended',
+  monthlyFee: 149,
+  expiry: '2025-01-31T00:00:00',
+  car: { id: 204, name: 'Firmabilen', licensePlate: 'GH13579' },
+  paymentCard: cardOf(bankCard),
+};
+
+/** The demo user's subscriptions, one of each status; only the active one has a car of the user's. */
+export const DEMO_SUBSCRIPTION_IDS = {
+  active: washSubscription.id,
+  closed: closedSubscription.id,
+  closing: closingSubscription.id,
+  suspended: suspendedSubscription.id,
+} as const;
+
+/** A subscription voucher's price for one product, in kroner. */
+export type SubscriptionVoucherPrice = { productId: number; introPrice: number; price: number };
+
+/**
+ * A subscription voucher. Its window is given in days from the start (UTC) of the sandbox clock's
+ * day, so that it is as valid, or as invalid, whenever it is looked up.
+ */
+export type SubscriptionVoucher = {
+  code: string;
+  fromDay: number;
+  toDay: number;
+  /** The months at the voucher price. */
+  recurringCount: number;
+  prices: readonly SubscriptionVoucherPrice[];
+};
+
+const everyProduct = (introPrice: number, price: number): SubscriptionVoucherPrice[] =>
+  SUBSCRIPTION_PRODUCTS.map(({ id }) => ({ productId: id, introPrice, price }));
+
+/** The subscription vouchers, looked up exactly as typed: case and blanks count. */
+export const SUBSCRIPTION_VOUCHERS = {
+  /** Valid now for Vask Basis and Vask Premium: the first month free, then 3 months at a lower price. */
+  valid: {
+    code: 'VELKOMMEN3',
+    fromDay: -30,
+    toDay: 60,
+    recurringCount: 3,
+    prices: [
+      { productId: SUBSCRIPTION_PRODUCT_IDS.basic, introPrice: 0, price: 79 },
+      { productId: SUBSCRIPTION_PRODUCT_IDS.premium, introPrice: 0, price: 99 },
+    ],
+  },
+  /** Starts in a week. */
+  notYetValid: { code: 'SOMMERVASK', fromDay: 7, toDay: 97, recurringCount: 3, prices: everyProduct(0, 99) },
+  /** Ended yesterday. */
+  expired: { code: 'VINTERVASK', fromDay: -90, toDay: -1, recurringCount: 3, prices: everyProduct(0, 99) },
+  /** Valid now, for Vask Eksklusiv alone. */
+  exclusiveOnly: {
+    code: 'EKSKLUSIV',
+    fromDay: -30,
+    toDay: 60,
+    recurringCount: 2,
+    prices: [{ productId: SUBSCRIPTION_PRODUCT_IDS.exclusive, introPrice: 49, price: 199 }],
+  },
+} as const satisfies Record<string, SubscriptionVoucher>;
+
 /** The wash programmes every bay offers, cheapest first; the ids are what a start and a code name. */
 export const WASH_PROGRAMME_IDS = { basic: 11, standard: 12, premium: 13, exclusive: 14 } as const;
 
@@ -267,7 +387,7 @@ const demoUser: SandboxUser = {
   },
   cars: [familyCar, van],
   paymentCards: [bankCard, fuelCard],
-  subscriptions: [washSubscription],
+  subscriptions: [washSubscription, closedSubscription, closingSubscription, suspendedSubscription],
 };
 
 const sites: QRLAPIV1ModelsSite[] = [

@@ -17,6 +17,7 @@ import {
   type FuelCardKind,
 } from './paymentCards';
 import { findPayment, SANDBOX_MERCHANT_ID, type HostedOutcome, type Payment, type ReturnAddresses } from './payments';
+import { endOnMobilePage } from './subscriptions';
 
 // The payment provider's pages: plain forms with the element classes and ids of the provider's own
 // pages, so the app's page adjustment has its targets. Each form posts back here, and the answer sends
@@ -316,7 +317,9 @@ export function registerHostedPages(app: FastifyInstance, data: () => SandboxDat
         if (found.payment.state !== 'pending') return endedPage(reply);
         const outcome = outcomeOf(form);
         if (outcome === undefined) return badForm(reply);
-        found.payment.state = outcome;
+        // A new bank card pays on the mobile page: an approval there adds it as the payment's card.
+        if (path === '/terminal/mobile/default.aspx') endOnMobilePage(found.user, found.payment, outcome);
+        else found.payment.state = outcome;
         return returnTo(reply, found.payment.returns, outcome);
       });
     }

@@ -214,3 +214,99 @@ describe('the wash purchase and the count of approved payments', () => {
     expect(await sandbox.request(path)).toEqual({ status, body: errorBody(status) });
   });
 });
+
+describe('the subscription payment registration', () => {
+  let sandbox: RunningSandbox;
+  beforeAll(async () => {
+    sandbox = await startSandbox();
+  });
+  afterAll(() => sandbox.close());
+
+  type Payer = { email: string; token: string };
+  const errorBody = (statusCode: number) => ({ statusCode, message: expect.any(String) });
+  const operation = paymentOperations.v1InstancesInstanceIdPaymentsRegistrationPost;
+  /** As the app registers a subscription's payment: an empty list, no card, the amount, the hosted page. */
+  const subscription = (amount: unknown) => [
+    INSTANCE_ID,
+    [],
+    undefined,
+    'install-1',
+    amount,
+    'subscription',
+    undefined,
+    undefined,
+    SUCCESS_RETURN_URL,
+    FAILURE_RETURN_URL,
+    'hosted',
+  ];
+
+  async function newPayer(): Promise<Payer> {
+    const login = (await sandbox.request(TEST_USER_PATH, json({}))).body as { email: string; password: string };
+    return { email: login.email, token: (await logIn(sandbox, login)).access_token };
+  }
+
+  const register = async ({ token }: Payer, args: unknown[]) => {
+    const { url, options } = await buildRequest(operation, args);
+    return callApi(sandbox, url, { method: 'POST', token, body: options.data as string });
+  };
+  const count = (email: string) => sandbox.request(`${PAYMENT_COUNT_PATH}?email=${encodeURIComponent(email)}`);
+  const pressOnPage = (registration: QRLAPIV1ModelsPaymentRegistration, mobile: boolean, button: string) =>
+    sandbox.request(new URL(hostedPaymentPageUrl(registration, { mobile })).pathname, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({
+        merchantId: registration.merchantId,
+        transactionId: registration.transactionId,
+        [button]: 'x',
+      }).toString(),
+    });
+
+  it('answers like a card registration, also for a payment of 0, each with ids of its own', async () => {
+    const payer = await newPayer();
+    const answers = [await register(payer, subscription(199)), await register(payer, subscription(0))];
+    for (const answer of answers) {
+      expect(answer).toEqual({
+        status: 200,
+        body: {
+          merchantId: SANDBOX_MERCHANT_ID,
+          transactionId: expect.stringMatching(/^[0-9a-f]{32}$/),
+          paymentRequestId: expect.any(Number),
+        },
+      });
+    }
+    const [first, second] = answers.map((answer) => answer.body as QRLAPIV1ModelsPaymentRegistration);
+    expect(second.transactionId).not.toBe(first.transactionId);
+    expect(second.paymentRequestId).not.toBe(first.paymentRequestId);
+  });
+
+  const args = subscription(199);
+  it.each([
+    ['a payment of another product', [...args.slice(0, 5), 'wash', ...args.slice(6)], 400],
+    ['no product type', [...args.slice(0, 5), undefined, ...args.slice(6)], 400],
+    ['no amount', subscription(undefined), 400],
+    ['a negative amount', subscription(-199), 400],
+    ['no success address', [...args.slice(0, 8), undefined, ...args.slice(9)], 400],
+    ['no failure address', [...args.slice(0, 9), undefined, 'hosted'], 400],
+    ['a payment other than on the hosted page', [...args.slice(0, 10), 'sdk'], 400],
+    ['a body that is no list', [INSTANCE_ID, undefined, ...args.slice(2)], 400],
+    ['another instance', [2, ...args.slice(1)], 404],
+  ])('refuses %s with the error body', async (_, given, status) => {
+    expect(await register(await newPayer(), given)).toEqual({ status, body: errorBody(status) });
+  });
+
+  it('needs a session', async () => {
+    expect(await register({ email: '', token: '' }, args)).toEqual({ status: 401, body: errorBody(SESSION_INVALID) });
+  });
+
+  it('is counted once either payment page approves it, and not while pending or when declined', async () => {
+    const payer = await newPayer();
+    const [stored, mobile, declined] = await Promise.all(
+      [199, 0, 50].map(async (amount) => (await register(payer, subscription(amount))).body),
+    ).then((bodies) => bodies as QRLAPIV1ModelsPaymentRegistration[]);
+    expect((await count(payer.email)).body).toEqual({ approved: 0 });
+    expect((await pressOnPage(stored, false, 'pay')).status).toBe(303);
+    expect((await pressOnPage(mobile, true, 'pay')).status).toBe(303);
+    expect((await pressOnPage(declined, true, 'decline')).status).toBe(303);
+    expect((await count(payer.email)).body).toEqual({ approved: 2 });
+  });
+});

@@ -59,7 +59,8 @@ export type Payment = {
   paymentRequestId: number;
   /** The provider's transaction; a direct authorisation has one too, though no page shows it. */
   transactionId: string;
-  cardId: number;
+  /** None for a subscription's payment: its card is the one paid with on the page. */
+  cardId?: number;
   /** Kroner; none for a fuelling, whose amount the pump decides. */
   amount?: number;
   productType?: QRLAPIV1ModelsPaymentProductType;
@@ -275,21 +276,46 @@ export function registerWashPurchase(area: ApiArea, data: () => SandboxData): vo
   });
 }
 
-/** The payment registrations that lead to the hosted payment page. */
+/** The return addresses of a registration's query, which must ask for the hosted page. */
+function hostedReturns(area: ApiArea, query: Record<string, unknown>): ReturnAddresses {
+  const { text } = area;
+  const serviceType = text(query.paymentServiceType, 'paymentServiceType');
+  if (serviceType !== undefined && serviceType !== QRLAPIV1ModelsPaymentPaymentServiceType.Hosted) {
+    throw badRequest('Only hosted payments are offered');
+  }
+  return providerReturns(
+    returnAddress(text(query.appReturnSuccess, 'appReturnSuccess'), 'appReturnSuccess'),
+    returnAddress(text(query.appReturnFailure, 'appReturnFailure'), 'appReturnFailure'),
+  );
+}
+
+/** Keeps a payment for the hosted payment page, and answers with what the page's address is made of. */
+function prepareHostedPayment(user: SandboxUser, payment: Omit<HostedPayment, 'paymentRequestId' | 'transactionId'>) {
+  const prepared: HostedPayment = {
+    paymentRequestId: ++lastPaymentRequestId,
+    transactionId: randomBytes(16).toString('hex'),
+    ...payment,
+  };
+  paymentsOf(user).push(prepared);
+  const answer: QRLAPIV1ModelsPaymentRegistration = {
+    merchantId: SANDBOX_MERCHANT_ID,
+    transactionId: prepared.transactionId,
+    paymentRequestId: prepared.paymentRequestId,
+  };
+  return answer;
+}
+
+/**
+ * The payment registrations that lead to the hosted payment page: a stored card's, and a subscription's,
+ * which names no card since the card is given on the page.
+ */
 export function registerPaymentRoutes(area: ApiArea): void {
-  const { serve, userOf, text } = area;
+  const { serve, userOf, checkInstance, text } = area;
 
   serve(paymentOperations.v1InstancesInstanceIdPaymentsCardCardIdRegistrationPost, async (request) => {
     const user = userOf(request);
     const { charge, query } = chargeOf(area, request, user);
-    const serviceType = text(query.paymentServiceType, 'paymentServiceType');
-    if (serviceType !== undefined && serviceType !== QRLAPIV1ModelsPaymentPaymentServiceType.Hosted) {
-      throw badRequest('Only hosted payments are offered');
-    }
-    const returns = providerReturns(
-      returnAddress(text(query.appReturnSuccess, 'appReturnSuccess'), 'appReturnSuccess'),
-      returnAddress(text(query.appReturnFailure, 'appReturnFailure'), 'appReturnFailure'),
-    );
+    const returns = hostedReturns(area, query);
     const isFuel = charge.productType === QRLAPIV1ModelsPaymentProductType.Fuel;
     const isWash = charge.productType === QRLAPIV1ModelsPaymentProductType.Wash;
     const deviceMissing = charge.siteId === undefined || charge.forecourtDeviceId === undefined;
@@ -298,19 +324,25 @@ export function registerPaymentRoutes(area: ApiArea): void {
     if (isWash && deviceMissing) throw bayMissing();
     if (isWash && charge.amount === undefined) throw badRequest('A wash is paid with its amount');
     checkNotDeclined(user, charge.cardId, isFuel);
-    const payment: HostedPayment = {
-      paymentRequestId: ++lastPaymentRequestId,
-      transactionId: randomBytes(16).toString('hex'),
-      ...charge,
+    return prepareHostedPayment(user, { ...charge, returns, state: 'pending' });
+  });
+
+  serve(paymentOperations.v1InstancesInstanceIdPaymentsRegistrationPost, async (request) => {
+    const user = userOf(request);
+    checkInstance(request);
+    if (!Array.isArray(request.body)) throw badRequest('The body must be a list');
+    const query = request.query as Record<string, unknown>;
+    if (text(query.productType, 'productType') !== QRLAPIV1ModelsPaymentProductType.Subscription) {
+      throw badRequest('Only a subscription is paid without a stored card');
+    }
+    const amount = amountOf(text(query.amount, 'amount'));
+    if (amount === undefined) throw badRequest('A subscription is paid with its amount');
+    const returns = hostedReturns(area, query);
+    return prepareHostedPayment(user, {
+      amount,
+      productType: QRLAPIV1ModelsPaymentProductType.Subscription,
       returns,
       state: 'pending',
-    };
-    paymentsOf(user).push(payment);
-    const answer: QRLAPIV1ModelsPaymentRegistration = {
-      merchantId: SANDBOX_MERCHANT_ID,
-      transactionId: payment.transactionId,
-      paymentRequestId: payment.paymentRequestId,
-    };
-    return answer;
+    });
   });
 }

@@ -63,7 +63,7 @@ describe('the demo user', () => {
     expect(await get('/v1/userprofile')).toEqual({ status: 200, body: { ...profile, acceptedNewsletter: false } });
   });
 
-  it('lists two cars, the bank card and the fuel card, and one subscription on a fuel card', async () => {
+  it('lists two cars, the bank card and the fuel card, and a subscription of each status, the active one on the fuel card', async () => {
     const cars = (await get('/v1/instances/1/cars')).body as { id: number; subscriptionId: number }[];
     expect(cars).toHaveLength(2);
     const cards = (await get('/v1/instances/1/paymentcards')).body as { id: number }[];
@@ -71,9 +71,9 @@ describe('the demo user', () => {
       { name: 'Kort', type: 'visa', status: 'active' },
       { name: 'Dorazorar', type: 'velnoDK', status: 'active' },
     ]);
-    type Subscription = { car: { id: number }; paymentCard: { id: number } };
+    type Subscription = { status: string; car: { id: number }; paymentCard: { id: number } };
     const subscriptions = (await get('/v1/instances/1/subscriptions')).body as Subscription[];
-    expect(subscriptions).toHaveLength(1);
+    expect(subscriptions.map(({ status }) => status)).toEqual(['active', 'closed', 'closing', 'suspended']);
     expect(cars.find((car) => car.id === subscriptions[0].car.id)?.subscriptionId).toBeGreaterThan(0);
     expect(subscriptions[0].paymentCard).toMatchObject({ id: cards[1].id, type: 'velnoDK' });
   });

@@ -6,9 +6,7 @@ import { instanceOperations } from '../src/api/InstanceApi';
 import type { QRLAPIV1ModelsUserProfile } from '../src/api/models/QRLAPIV1ModelsUserProfile';
 import type { HttpMethod } from '../src/api/request';
 import { siteOperations } from '../src/api/SiteApi';
-import { subscriptionOperations } from '../src/api/SubscriptionApi';
 import { userProfileOperations } from '../src/api/UserProfileApi';
-import { SUBSCRIPTION_QUERY } from '../src/api/wireChoices';
 import { INSTANCE_ID } from '../src/core/config';
 import { sandboxSettings } from '../src/core/sandboxSettings';
 import { registerAccountMailRoutes } from './accountMail';
@@ -20,6 +18,7 @@ import { registerPaymentCardRoutes } from './paymentCards';
 import { registerPaymentRoutes } from './payments';
 import { toRoutePath } from './routePath';
 import type { Sessions } from './sessions';
+import { registerSubscriptionRoutes } from './subscriptions';
 import { registerCarWashRoutes } from './washStates';
 
 type Fields = Record<string, unknown>;
@@ -158,12 +157,6 @@ export function registerRestApi(app: FastifyInstance, data: () => SandboxData, s
       return user.profile;
     });
 
-    serve(subscriptionOperations.v1InstancesInstanceIdSubscriptionsGet, async (request) => {
-      const user = userOf(request);
-      checkInstance(request);
-      return filtered(user.subscriptions, numberOf(queryOf(request)[SUBSCRIPTION_QUERY.id], SUBSCRIPTION_QUERY.id));
-    });
-
     const area: ApiArea = { serve, userOf, checkInstance, wholeNumber: numberOf, text: textOf };
     registerCarRoutes(area);
     registerPaymentCardRoutes(area);
@@ -171,5 +164,6 @@ export function registerRestApi(app: FastifyInstance, data: () => SandboxData, s
     registerCarWashRoutes(area, data);
     registerFuelPointRoutes(area, data, api);
     registerAccountMailRoutes(area, data, app);
+    registerSubscriptionRoutes(area, data, app);
   });
 }

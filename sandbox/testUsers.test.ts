@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import type { QRLAPIV1ModelsCar } from '../src/api/models/QRLAPIV1ModelsCar';
+import { createFixture } from './fixture';
 import { TEST_USER_PATH } from './server';
 import { callApi, logIn, startSandbox, type RunningSandbox } from './testRequests';
 
@@ -37,7 +38,7 @@ describe('a test user without cards', () => {
       (await createUser('{"withoutCards":false}')).body as { email: string; password: string },
     );
     expect(whole.cards).toHaveLength(2);
-    expect(whole.subscriptions).toHaveLength(1);
+    expect(whole.subscriptions).toEqual(createFixture().users[0].subscriptions);
     expect(whole.cars[0].subscriptionId).toBe(401);
   });
 
