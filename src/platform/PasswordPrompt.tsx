@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { ActivityIndicator, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import translate, { LangKeys } from '../localisation';
-import { Text, TextInput } from '../ui/Text';
+import { ModalDialog, ModalDialogField } from '../ui/ModalDialog';
 import type { CheckPassword } from './authenticateOptions';
-import { DIALOG_RULE, DIALOG_TINT, dialogStyles } from './dialogStyles';
+import { DIALOG_TINT } from './dialogStyles';
 
 type PasswordPromptProps = {
   checkPassword: CheckPassword;
@@ -39,85 +39,44 @@ export function PasswordPrompt({ checkPassword, onDone }: PasswordPromptProps) {
 
   const title = translate(LangKeys.GENERAL_PASSWORD);
   const message = translate(LangKeys.PROFILE_CHANGEPASSWORDINFO);
+  const cancelText = translate(LangKeys.GENERAL_CANCEL);
   const confirmText = translate(LangKeys.GENERAL_CONFIRM);
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={cancel}>
-      <View style={styles.backdrop}>
-        <View role="dialog" aria-modal accessibilityLabel={title} style={styles.dialog}>
-          <Text role="heading" style={styles.title}>
-            {title}
-          </Text>
-          <Text style={styles.message}>{message}</Text>
-          <TextInput
-            accessibilityLabel={message}
-            placeholder={title}
-            placeholderTextColor="#8E8E93"
-            value={password}
-            onChangeText={setPassword}
-            onSubmitEditing={() => void confirm()}
-            onFocus={() => setFocused(true)}
-            onBlur={() => setFocused(false)}
-            editable={!checking}
-            secureTextEntry
-            autoFocus
-            autoCapitalize="none"
-            autoComplete="off"
-            autoCorrect={false}
-            spellCheck={false}
-            importantForAutofill="no"
-            returnKeyType="done"
-            style={[styles.field, focused && styles.fieldFocused]}
-          />
-          <View style={styles.buttons}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={translate(LangKeys.GENERAL_CANCEL)}
-              onPress={cancel}
-              style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-            >
-              <Text style={styles.buttonText}>{translate(LangKeys.GENERAL_CANCEL)}</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={confirmText}
-              accessibilityState={{ disabled: !canConfirm, busy: checking }}
-              disabled={!canConfirm}
-              onPress={() => void confirm()}
-              style={({ pressed }) => [styles.button, styles.divider, pressed && styles.pressed]}
-            >
-              {checking ? (
-                <ActivityIndicator color={DIALOG_TINT} />
-              ) : (
-                <Text style={[styles.buttonText, styles.preferred, !canConfirm && styles.disabled]}>{confirmText}</Text>
-              )}
-            </Pressable>
-          </View>
-        </View>
-      </View>
-    </Modal>
+    <ModalDialog
+      onRequestClose={cancel}
+      title={title}
+      message={message}
+      buttons={[
+        { text: cancelText, accessibilityLabel: cancelText, onPress: cancel },
+        {
+          text: confirmText,
+          accessibilityLabel: confirmText,
+          onPress: () => void confirm(),
+          strong: true,
+          disabled: !canConfirm,
+          busy: checking,
+        },
+      ]}
+    >
+      <ModalDialogField
+        accessibilityLabel={message}
+        placeholder={title}
+        value={password}
+        onChangeText={setPassword}
+        onSubmitEditing={() => void confirm()}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        editable={!checking}
+        secureTextEntry
+        importantForAutofill="no"
+        style={[styles.field, focused && styles.fieldFocused]}
+      />
+    </ModalDialog>
   );
 }
 
-const styles = {
-  ...dialogStyles,
-  ...StyleSheet.create({
-    field: {
-      marginTop: 16,
-      marginHorizontal: 16,
-      height: 36,
-      paddingHorizontal: 10,
-      borderRadius: 8,
-      borderWidth: StyleSheet.hairlineWidth,
-      borderColor: DIALOG_RULE,
-      backgroundColor: '#FFFFFF',
-      fontSize: 15,
-      color: '#000000',
-      // The tinted border marks the focus, in place of a browser's outline.
-      outlineStyle: 'solid',
-      outlineWidth: 0,
-    },
-    fieldFocused: { borderColor: DIALOG_TINT, borderWidth: 1 },
-    preferred: { fontWeight: '600' },
-    disabled: { opacity: 0.4 },
-  }),
-};
+const styles = StyleSheet.create({
+  // The tinted border marks the focus, in place of a browser's outline.
+  field: { outlineStyle: 'solid', outlineWidth: 0 },
+  fieldFocused: { borderColor: DIALOG_TINT, borderWidth: 1 },
+});

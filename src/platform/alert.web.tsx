@@ -1,7 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../ui/Text';
-import { dialogStyles } from './dialogStyles';
+import { ModalDialog } from '../ui/ModalDialog';
 
 export type AlertButton = { text: string; onPress?: () => void; style?: 'default' | 'cancel' | 'destructive' };
 
@@ -32,50 +30,19 @@ const subscribe = (listener: () => void) => {
 export function AlertHost() {
   const current = useSyncExternalStore(subscribe, () => queue[0]);
   if (!current) return null;
-  const stacked = current.buttons.length > 2;
   return (
-    <Modal transparent animationType="none" visible onRequestClose={() => undefined}>
-      <View style={styles.backdrop}>
-        <View accessibilityRole="alert" aria-modal style={styles.dialog}>
-          <Text role="heading" style={styles.title}>
-            {current.title}
-          </Text>
-          {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
-          <View style={[styles.buttons, stacked && styles.stacked]}>
-            {current.buttons.map((button, index) => (
-              <Pressable
-                key={`${index}-${button.text}`}
-                accessibilityRole="button"
-                onPress={() => dismiss(button)}
-                style={({ pressed }) => [
-                  styles.button,
-                  !stacked && index > 0 && styles.divider,
-                  pressed && styles.pressed,
-                ]}
-              >
-                <Text
-                  style={[
-                    styles.buttonText,
-                    button.style === 'cancel' && styles.cancel,
-                    button.style === 'destructive' && styles.destructive,
-                  ]}
-                >
-                  {button.text}
-                </Text>
-              </Pressable>
-            ))}
-          </View>
-        </View>
-      </View>
-    </Modal>
+    <ModalDialog
+      alert
+      animationType="none"
+      onRequestClose={() => undefined}
+      title={current.title}
+      message={current.message}
+      buttons={current.buttons.map((button) => ({
+        text: button.text,
+        onPress: () => dismiss(button),
+        strong: button.style === 'cancel',
+        destructive: button.style === 'destructive',
+      }))}
+    />
   );
 }
-
-const styles = {
-  ...dialogStyles,
-  ...StyleSheet.create({
-    stacked: { flexDirection: 'column' },
-    cancel: { fontWeight: '600' },
-    destructive: { color: '#FF3B30' },
-  }),
-};

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-// The look of the browser's in-app dialogs (alerts, the password prompt): a phone's system alert.
+// The look of the app's own dialogs (the browser's alerts and password prompt, the wash code): a phone's system alert.
 
 export const DIALOG_TINT = '#007AFF';
 export const DIALOG_RULE = '#C6C6C8';
@@ -33,4 +33,16 @@ export const dialogStyles = StyleSheet.create({
   divider: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: DIALOG_RULE },
   pressed: { backgroundColor: '#E5E5EA' },
   buttonText: { fontSize: 17, color: DIALOG_TINT },
+  field: {
+    marginTop: 16,
+    marginHorizontal: 16,
+    height: 36,
+    paddingHorizontal: 10,
+    borderRadius: 8,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: DIALOG_RULE,
+    backgroundColor: '#FFFFFF',
+    fontSize: 15,
+    color: '#000000',
+  },
 });
