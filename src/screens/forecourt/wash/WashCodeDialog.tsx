@@ -1,5 +1,5 @@
 import translate, { LangKeys } from '../../../localisation';
-import { ModalDialog, ModalDialogField } from '../../../ui/ModalDialog';
+import { TextEntryDialog } from '../../../ui/TextEntryDialog';
 
 type WashCodeDialogProps = {
   visible: boolean;
@@ -10,29 +10,16 @@ type WashCodeDialogProps = {
   onApprove: () => void;
 };
 
-/** The modal text-entry dialog in which the user types a wash code, in the look of the phone's own prompts. */
-export function WashCodeDialog({ visible, value, onChangeText, onCancel, onApprove }: WashCodeDialogProps) {
-  const description = translate(LangKeys.WASH_WASHCODEINFO);
-  const cancelText = translate(LangKeys.GENERAL_CANCEL);
-  const approveText = translate(LangKeys.GENERAL_APPROVE);
+/** The dialog in which the user types a wash code. */
+export function WashCodeDialog({ onApprove, ...entry }: WashCodeDialogProps) {
   return (
-    <ModalDialog
-      visible={visible}
-      onRequestClose={onCancel}
+    <TextEntryDialog
+      {...entry}
       title={translate(LangKeys.WASH_WASHCODE)}
-      message={description}
-      buttons={[
-        { text: cancelText, accessibilityLabel: cancelText, onPress: onCancel },
-        { text: approveText, accessibilityLabel: approveText, onPress: onApprove, strong: true },
-      ]}
-    >
-      <ModalDialogField
-        accessibilityLabel={description}
-        placeholder={translate(LangKeys.GENERAL_CODE)}
-        value={value}
-        onChangeText={onChangeText}
-        onSubmitEditing={onApprove}
-      />
-    </ModalDialog>
+      description={translate(LangKeys.WASH_WASHCODEINFO)}
+      placeholder={translate(LangKeys.GENERAL_CODE)}
+      confirmText={translate(LangKeys.GENERAL_APPROVE)}
+      onConfirm={onApprove}
+    />
   );
 }
