@@ -31,7 +31,8 @@ export function sendError(error: FastifyError | ApiError, request: FastifyReques
     status = error.statusCode;
     body = { statusCode: status, message: error.message };
   } else {
-    console.error(`${request.method} ${request.url}:`, error);
+    // The path alone: a query may carry a password (the sign-up, the password change).
+    console.error(`${request.method} ${request.url.split('?')[0]}:`, error);
     status = 500;
     body = { statusCode: 500, message: 'Internal error of the sandbox' };
   }

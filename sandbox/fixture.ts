@@ -9,6 +9,7 @@ import { QRLAPIV1ModelsPaymentCardStatus } from '../src/api/models/QRLAPIV1Model
 import { QRLAPIV1ModelsPumpStatus } from '../src/api/models/QRLAPIV1ModelsPumpStatus';
 import type { QRLAPIV1ModelsProduct } from '../src/api/models/QRLAPIV1ModelsProduct';
 import type { QRLAPIV1ModelsProductPrice } from '../src/api/models/QRLAPIV1ModelsProductPrice';
+import type { QRLAPIV1ModelsReceipt } from '../src/api/models/QRLAPIV1ModelsReceipt';
 import type { QRLAPIV1ModelsSite } from '../src/api/models/QRLAPIV1ModelsSite';
 import type { QRLAPIV1ModelsSiteInformation } from '../src/api/models/QRLAPIV1ModelsSiteInformation';
 import type { QRLAPIV1ModelsSubscription } from '../src/api/models/QRLAPIV1ModelsSubscription';
@@ -49,7 +50,11 @@ export type SandboxUser = {
   cars: QRLAPIV1ModelsCar[];
   paymentCards: QRLAPIV1ModelsPaymentCard[];
   subscriptions: QRLAPIV1ModelsSubscription[];
+  receipts: SandboxReceipt[];
 };
+
+/** A purchase as the receipt list gives it, and the card text that its transaction detail answers. */
+export type SandboxReceipt = { receipt: QRLAPIV1ModelsReceipt; cardText: string };
 
 export type SandboxData = {
   users: SandboxUser[];
@@ -376,6 +381,136 @@ export const WASH_CODES = {
   },
 } as const satisfies Record<string, WashCode>;
 
+const ISHOJ = { name: DEMO_SITE_NAME, address_street1: 'Ishøj Strandvej 2', cvr: '29876543' };
+const BRONDBY = { name: 'Velno Brøndby', address_street1: 'Park Allé 300', cvr: '29876543' };
+const ROSKILDE = { name: 'Velno Roskilde', address_street1: 'Københavnsvej 60', cvr: '31415926' };
+const VISA_TEXT = 'Visa ••••1234';
+const FUEL_CARD_TEXT = 'Dorazorar ••••5678';
+
+/**
+ * The demo user's purchases, over two years and several months: one has no time stamp and one no
+ * location, the business fuel-card purchase shows no amount, and the history leaves out the 0 kr. card
+ * check without a product type.
+ */
+export const DEMO_RECEIPTS = {
+  /** 14:07 on 5 March 2026 in Copenhagen. */
+  fuel: {
+    receipt: {
+      timestamp: '2026-03-05T13:07:00.000Z',
+      productType: 'Fuel',
+      productName: 'Blyfri 95',
+      totalPrice: 312.45,
+      unitPrice: 12.35,
+      volume: 25.3,
+      transactionId: 880101,
+      transactionType: 'fuel',
+      paymentTypeName: 'Visa',
+      location: ISHOJ,
+    },
+    cardText: VISA_TEXT,
+  },
+  wash: {
+    receipt: {
+      timestamp: '2026-03-21T16:45:00.000Z',
+      productType: 'Wash',
+      productName: 'Premiumvask',
+      totalPrice: 149,
+      transactionId: 880102,
+      transactionType: 'wash',
+      paymentTypeName: 'Visa',
+      location: BRONDBY,
+    },
+    cardText: VISA_TEXT,
+  },
+  /** A renewal of the wash subscription: no product type, but a price, so it is listed. */
+  subscriptionPayment: {
+    receipt: {
+      timestamp: '2026-02-03T10:00:00.000Z',
+      productType: '',
+      productName: 'Vask Premium',
+      totalPrice: 199,
+      transactionId: 'abo-401-2026-02',
+      transactionType: 'recurringSubscription',
+      paymentTypeName: 'Velno Kort',
+      location: null,
+    },
+    cardText: FUEL_CARD_TEXT,
+  },
+  /** Paid with the fleet card: a delivery note without amounts. */
+  businessFuel: {
+    receipt: {
+      timestamp: '2026-01-14T09:30:00.000Z',
+      productType: 'Fuel',
+      productName: 'Diesel',
+      totalPrice: 577.85,
+      unitPrice: 11.89,
+      volume: 48.6,
+      transactionId: 880104,
+      transactionType: 'fuel',
+      paymentTypeName: 'Velno B2B Flådekort',
+      location: ROSKILDE,
+    },
+    cardText: 'Velno B2B ••••9012',
+  },
+  /** The 0 kr. check of a newly added card: no product type and nothing paid, left out of the history. */
+  cardCheck: {
+    receipt: {
+      timestamp: '2026-01-10T12:00:00.000Z',
+      productType: '',
+      productName: null,
+      totalPrice: 0,
+      transactionId: 880105,
+      transactionType: 'verification',
+      paymentTypeName: 'Visa',
+      location: null,
+    },
+    cardText: VISA_TEXT,
+  },
+  /** The backend sent no time stamp. */
+  undated: {
+    receipt: {
+      productType: 'Wash',
+      productName: 'Standardvask',
+      totalPrice: 119,
+      transactionId: 880106,
+      transactionType: 'wash',
+      paymentTypeName: 'Visa',
+      location: ISHOJ,
+    },
+    cardText: VISA_TEXT,
+  },
+  /** The backend sent no location: no station name, address or registration number. */
+  withoutLocation: {
+    receipt: {
+      timestamp: '2025-12-20T11:10:00.000Z',
+      productType: 'Wash',
+      productName: 'Basisvask',
+      totalPrice: 89,
+      transactionId: 880107,
+      transactionType: 'wash',
+      paymentTypeName: 'Visa',
+    },
+    cardText: VISA_TEXT,
+  },
+  /** The subscription's first month, free with a voucher: it has a product type, so it is listed at 0 kr. */
+  initialSubscription: {
+    receipt: {
+      timestamp: '2025-03-12T08:00:00.000Z',
+      productType: 'Subscription',
+      productName: 'Vask Premium',
+      totalPrice: 0,
+      transactionId: 'abo-401-2025-03',
+      transactionType: 'initialSubscription',
+      paymentTypeName: 'Velno Kort',
+      location: null,
+    },
+    cardText: FUEL_CARD_TEXT,
+  },
+} as const satisfies Record<string, SandboxReceipt>;
+
+const { fuel, wash, subscriptionPayment, businessFuel, cardCheck, undated, withoutLocation, initialSubscription } =
+  DEMO_RECEIPTS;
+
 const demoUser: SandboxUser = {
   password: DEMO_LOGIN.password,
   profile: {
@@ -388,6 +523,8 @@ const demoUser: SandboxUser = {
   cars: [familyCar, van],
   paymentCards: [bankCard, fuelCard],
   subscriptions: [washSubscription, closedSubscription, closingSubscription, suspendedSubscription],
+  // Not in time order: the backend's order is not the history's.
+  receipts: [wash, fuel, undated, subscriptionPayment, cardCheck, businessFuel, withoutLocation, initialSubscription],
 };
 
 const sites: QRLAPIV1ModelsSite[] = [

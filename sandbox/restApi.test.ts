@@ -4,15 +4,7 @@ import type { QRLAPIV1ModelsSiteInformation } from '../src/api/models/QRLAPIV1Mo
 import { locationDataBase } from '../src/api/SiteApi';
 import { nearestStation } from '../src/core/stationDetection';
 import { SESSION_INVALID } from './apiError';
-import {
-  AWAY_POSITION,
-  DEMO_LOGIN,
-  DEMO_POSITION,
-  DEMO_SITE_ID,
-  DEMO_USER_GUID,
-  PARTNER_NEAR_DEMO_POSITION,
-} from './fixture';
-import { RESET_PATH } from './server';
+import { AWAY_POSITION, DEMO_POSITION, DEMO_SITE_ID, PARTNER_NEAR_DEMO_POSITION } from './fixture';
 import { callApi, logIn, startSandbox, type RunningSandbox } from './testRequests';
 
 let sandbox: RunningSandbox;
@@ -58,11 +50,6 @@ describe('access checks', () => {
 });
 
 describe('the demo user', () => {
-  it('reads the profile', async () => {
-    const profile = { guid: DEMO_USER_GUID, email: DEMO_LOGIN.email, firstName: 'Demo', lastName: 'Bruger' };
-    expect(await get('/v1/userprofile')).toEqual({ status: 200, body: { ...profile, acceptedNewsletter: false } });
-  });
-
   it('lists two cars, the bank card and the fuel card, and a subscription of each status, the active one on the fuel card', async () => {
     const cars = (await get('/v1/instances/1/cars')).body as { id: number; subscriptionId: number }[];
     expect(cars).toHaveLength(2);
@@ -131,8 +118,6 @@ describe('stations', () => {
   });
 });
 
-const signUpRest = 'password=secret123&acceptedAppAgreements=true';
-
 describe('bad input gets the backend error body', () => {
   it.each([
     ['GET', '/v1/instances/abc/cars', undefined, 400],
@@ -143,39 +128,7 @@ describe('bad input gets the backend error body', () => {
     ['GET', '/v1/instances/1/subscriptions?id=x', undefined, 400],
     ['GET', '/v1/nothing/here', undefined, 404],
     ['DELETE', '/v1/sites', undefined, 404],
-    ['PATCH', '/v1/userprofile', '{"firstName":', 400],
-    ['PATCH', '/v1/userprofile', '[1]', 400],
-    ['PATCH', '/v1/userprofile', '{"acceptedNewsletter":"yes"}', 400],
-    ['POST', `/v1/userprofile?email=nope&${signUpRest}`, undefined, 400],
-    ['POST', `/v1/userprofile?email=${encodeURIComponent(DEMO_LOGIN.email)}&${signUpRest}`, undefined, 409],
   ])('%s %s %s: %d', async (method, path, body, status) => {
     expect(await callApi(sandbox, path, { method, token, body })).toEqual({ status, body: errorBody(status) });
-  });
-});
-
-describe('account changes and the reset', () => {
-  it('signs a user up, who can then log in; the reset forgets the user and undoes the changes', async () => {
-    const newUser = { email: 'ny@velno.dk', password: 'hemmelig1' };
-    const query = new URLSearchParams({
-      ...newUser,
-      firstName: 'Ny',
-      lastName: 'Bruger',
-      acceptedAppAgreements: 'true',
-      acceptedNewsletter: 'true',
-      instanceId: '1',
-    });
-    expect((await callApi(sandbox, `/v1/userprofile?${query}`, { method: 'POST' })).status).toBe(200);
-    const newToken = (await logIn(sandbox, newUser)).access_token;
-    const profile = await callApi(sandbox, '/v1/userprofile', { token: newToken });
-    expect(profile.body).toMatchObject({ email: newUser.email, acceptedNewsletter: true });
-    expect((await callApi(sandbox, '/v1/instances/1/cars', { token: newToken })).body).toEqual([]);
-
-    const patch = await callApi(sandbox, '/v1/userprofile', { method: 'PATCH', token, body: '{"firstName":"Anna"}' });
-    expect(patch.body).toMatchObject({ firstName: 'Anna', lastName: 'Bruger' });
-
-    expect((await sandbox.request(RESET_PATH, { method: 'POST' })).status).toBe(204);
-    expect((await get('/v1/userprofile')).body).toMatchObject({ firstName: 'Demo' });
-    expect((await callApi(sandbox, '/v1/userprofile', { token: newToken })).body).toEqual(errorBody(SESSION_INVALID));
-    await expect(logIn(sandbox, newUser)).rejects.toThrow('login failed: 400');
   });
 });

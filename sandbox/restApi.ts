@@ -1,12 +1,8 @@
-import { randomUUID } from 'node:crypto';
-
 import type { FastifyInstance, FastifyRequest, RouteHandlerMethod } from 'fastify';
 
 import { instanceOperations } from '../src/api/InstanceApi';
-import type { QRLAPIV1ModelsUserProfile } from '../src/api/models/QRLAPIV1ModelsUserProfile';
 import type { HttpMethod } from '../src/api/request';
 import { siteOperations } from '../src/api/SiteApi';
-import { userProfileOperations } from '../src/api/UserProfileApi';
 import { INSTANCE_ID } from '../src/core/config';
 import { sandboxSettings } from '../src/core/sandboxSettings';
 import { registerAccountMailRoutes } from './accountMail';
@@ -16,6 +12,8 @@ import type { SandboxData, SandboxUser } from './fixture';
 import { registerFuelPointRoutes } from './fuelPoints';
 import { registerPaymentCardRoutes } from './paymentCards';
 import { registerPaymentRoutes } from './payments';
+import { registerProfileRoutes } from './profile';
+import { registerReceiptRoutes } from './receipts';
 import { toRoutePath } from './routePath';
 import type { Sessions } from './sessions';
 import { registerSubscriptionRoutes } from './subscriptions';
@@ -48,52 +46,6 @@ function checkInstance(request: FastifyRequest): void {
 /** Keeps the entries whose id equals the query's filter, when there is one. */
 function filtered<T extends { id?: number }>(list: T[], filter: number | undefined): T[] {
   return filter === undefined ? list : list.filter((entry) => entry.id === filter);
-}
-
-const optionalText = (value: unknown): value is string | null | undefined =>
-  value === undefined || value === null || typeof value === 'string';
-
-/** The profile changes of a PATCH body; the fields left out stay as they are. */
-function profileChanges(body: unknown): Partial<QRLAPIV1ModelsUserProfile> {
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) throw badRequest('The body must be an object');
-  const { firstName, lastName, acceptedNewsletter } = body as Fields;
-  if (!optionalText(firstName) || !optionalText(lastName)) throw badRequest('Names must be texts');
-  if (acceptedNewsletter !== undefined && acceptedNewsletter !== null && typeof acceptedNewsletter !== 'boolean') {
-    throw badRequest('acceptedNewsletter must be true or false');
-  }
-  const changes: Partial<QRLAPIV1ModelsUserProfile> = {};
-  if (firstName !== undefined) changes.firstName = firstName;
-  if (lastName !== undefined) changes.lastName = lastName;
-  if (acceptedNewsletter !== undefined) changes.acceptedNewsletter = acceptedNewsletter;
-  return changes;
-}
-
-/** A new account from the sign-up query. */
-function signUp(data: SandboxData, query: Fields): SandboxUser {
-  const { email, password, firstName, lastName, acceptedAppAgreements, acceptedNewsletter } = query;
-  if (typeof email !== 'string' || !/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(email)) {
-    throw badRequest('A valid e-mail is required');
-  }
-  if (typeof password !== 'string' || password.length < 6) throw badRequest('The password needs at least 6 characters');
-  if (acceptedAppAgreements !== 'true') throw badRequest('The app agreements must be accepted');
-  if (data.users.some((user) => user.profile.email.toLowerCase() === email.toLowerCase())) {
-    throw new ApiError(409, 409, 'A user with this e-mail exists');
-  }
-  const user: SandboxUser = {
-    password,
-    profile: {
-      guid: randomUUID(),
-      email,
-      firstName: typeof firstName === 'string' ? firstName : null,
-      lastName: typeof lastName === 'string' ? lastName : null,
-      acceptedNewsletter: acceptedNewsletter === 'true',
-    },
-    cars: [],
-    paymentCards: [],
-    subscriptions: [],
-  };
-  data.users.push(user);
-  return user;
 }
 
 /** What the routes of one backend area are built on. */
@@ -147,17 +99,9 @@ export function registerRestApi(app: FastifyInstance, data: () => SandboxData, s
       return data().siteInformation[siteId as number] ?? { pumps: [], carWashes: [] };
     });
 
-    serve(userProfileOperations.v1UserprofileGet, async (request) => userOf(request).profile);
-
-    serve(userProfileOperations.v1UserprofilePost, async (request) => signUp(data(), queryOf(request)).profile);
-
-    serve(userProfileOperations.v1UserprofilePatch, async (request) => {
-      const user = userOf(request);
-      Object.assign(user.profile, profileChanges(request.body));
-      return user.profile;
-    });
-
     const area: ApiArea = { serve, userOf, checkInstance, wholeNumber: numberOf, text: textOf };
+    registerProfileRoutes(area, data);
+    registerReceiptRoutes(area);
     registerCarRoutes(area);
     registerPaymentCardRoutes(area);
     registerPaymentRoutes(area);

@@ -66,10 +66,14 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Fastif
   app.addHook('preClose', async () => realtimeDatabase.close());
   app.setErrorHandler(sendError);
 
-  registerTokenEndpoint(app, sessions, (email, password) =>
-    data.users.find(
-      (user) => user.profile.email.toLowerCase() === email.trim().toLowerCase() && user.password === password,
-    ),
+  registerTokenEndpoint(
+    app,
+    sessions,
+    (email, password) =>
+      data.users.find(
+        (user) => user.profile.email.toLowerCase() === email.trim().toLowerCase() && user.password === password,
+      ),
+    (sub) => data.users.some((user) => user.profile.guid === sub),
   );
   registerRestApi(app, () => data, sessions);
   registerHostedPages(app, () => data);

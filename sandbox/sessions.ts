@@ -39,11 +39,14 @@ export function createSessions(defaultAccessLifetimeSeconds: number) {
       accessLifetimes.set(sub, seconds);
     },
 
-    /** A new pair for a live refresh token, which is used up by it; undefined for any other token. */
-    refresh(refreshToken: string): TokenAnswer | undefined {
+    /**
+     * A new pair for a live refresh token of a user who still exists, the token used up by it; undefined
+     * for any other token.
+     */
+    refresh(refreshToken: string, isKnown: (sub: string) => boolean = () => true): TokenAnswer | undefined {
       const entry = refreshTokens.get(refreshToken);
       refreshTokens.delete(refreshToken);
-      if (!entry || entry.expiresAt <= Date.now()) return undefined;
+      if (!entry || entry.expiresAt <= Date.now() || !isKnown(entry.sub)) return undefined;
       return issue(entry.sub);
     },
 

@@ -28,6 +28,8 @@ export function registerTokenEndpoint(
   app: FastifyInstance,
   sessions: Sessions,
   findUser: (email: string, password: string) => SandboxUser | undefined,
+  /** Whether the user a token names still exists: a deleted account gets no new pair. */
+  userExists: (sub: string) => boolean = () => true,
 ): void {
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_request, body, done) => {
     done(null, Object.fromEntries(new URLSearchParams(body as string)));
@@ -46,7 +48,7 @@ export function registerTokenEndpoint(
       }
       case 'refresh_token': {
         if (!form.refresh_token) return oauthError(reply, 400, 'invalid_request');
-        return sessions.refresh(form.refresh_token) ?? oauthError(reply, 400, 'invalid_grant');
+        return sessions.refresh(form.refresh_token, userExists) ?? oauthError(reply, 400, 'invalid_grant');
       }
       case undefined:
         return oauthError(reply, 400, 'invalid_request');
