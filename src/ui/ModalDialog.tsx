@@ -50,9 +50,12 @@ export function ModalDialog({
     <Modal transparent animationType={animationType} visible={visible} onRequestClose={onRequestClose}>
       <View style={dialogStyles.backdrop}>
         <View {...announced} aria-modal style={dialogStyles.dialog}>
-          <Text role="heading" style={dialogStyles.title}>
-            {title}
-          </Text>
+          {/* An alert may come without a title: then no empty heading stands above its message. */}
+          {title ? (
+            <Text role="heading" style={dialogStyles.title}>
+              {title}
+            </Text>
+          ) : null}
           {message ? <Text style={dialogStyles.message}>{message}</Text> : null}
           {children}
           <View style={[dialogStyles.buttons, stacked && styles.stacked]}>

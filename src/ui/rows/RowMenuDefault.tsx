@@ -33,7 +33,8 @@ export function RowMenuDefault({
   const showArrow = !!onPress && !hideArrow;
   const content = (
     <>
-      <View style={rowStyles.left}>
+      {/* Without a value beside it the title may take the row. */}
+      <View style={[rowStyles.left, !text && styles.leftAlone]}>
         <Text
           style={[
             textToBig ? Typography.body14Strong : Typography.body16Strong,
@@ -77,6 +78,7 @@ export function RowMenuDefault({
 }
 
 const styles = StyleSheet.create({
+  leftAlone: { maxWidth: '100%', flexShrink: 1 },
   titleOverSubtitle: { marginBottom: 4 },
   text: { textAlign: 'right' },
   textBeforeArrow: { marginRight: 10 },

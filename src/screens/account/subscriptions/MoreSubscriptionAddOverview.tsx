@@ -140,7 +140,8 @@ const styles = StyleSheet.create({
   heading: { color: Colors.primaryDark, paddingTop: 24, paddingBottom: 16 },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 8 },
   label: { flexShrink: 1, color: Colors.primaryDark },
-  amount: { marginLeft: 16, color: Colors.primaryDark },
+  // An amount never breaks; the label beside it gives way.
+  amount: { marginLeft: 16, flexShrink: 0, color: Colors.primaryDark },
   line: { height: 1, marginVertical: 8, backgroundColor: Colors.neutralsLight },
   details: { marginTop: 8 },
   usedVoucher: { marginTop: 24 },

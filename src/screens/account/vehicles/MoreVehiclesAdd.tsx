@@ -54,7 +54,8 @@ export function MoreVehiclesAdd() {
       if (result === 'refused') {
         showAlert('', translate(LangKeys.MORESUBSCRIPTIONSADD_COULD_NOT_USE_CAR_FOR_SUBSCRIPTION));
       } else if (result === 'carChanged') {
-        navigation.navigate(MoreRoutes.subscriptions);
+        // Back to the list the change began on, not a second one on top.
+        navigation.navigate(MoreRoutes.subscriptions, undefined, { pop: true });
       } else {
         navigation.navigate(MoreRoutes.subscriptionsAddCard, { vehicle: car, subscription: chosen });
       }
