@@ -108,15 +108,15 @@ const passwordPrompt = (page: Page) => page.getByRole('dialog', { name: 'Passwor
 const passwordField = (page: Page) => passwordPrompt(page).getByLabel('Type your current password');
 const WRONG_PASSWORD = 'not-the-password';
 
-/** The style guide shows the lock as the profile uses it before a PIN change. */
-async function openStyleguide(page: Page) {
-  await tab(page, 'Locate').click();
-  await page.getByRole('link', { name: '/styleguide' }).click();
-  await expect(heading(page, 'Styleguide')).toBeVisible();
+/** The profile, whose PIN row asks for the lock before an app-PIN change. */
+async function openProfile(page: Page) {
+  await tab(page, 'Menu').click();
+  await page.getByRole('button', { name: 'My profile', exact: true }).click();
+  await expect(heading(page, 'My profile')).toBeVisible();
 }
 
 async function askToChangePin(page: Page) {
-  await page.getByRole('button', { name: 'Change PIN' }).click();
+  await page.getByRole('button', { name: /^Change your PIN code/ }).click();
   await expect(passwordPrompt(page)).toBeVisible();
   await expect(passwordField(page)).toBeFocused();
 }
@@ -152,7 +152,7 @@ test('a PIN change asks for the account password and checks it, keeping the sess
   page.on('console', (message) => logged.push(message.text()));
   const login = await newTestUser(request);
   await logInWithPin(page, login, APP_PIN);
-  await openStyleguide(page);
+  await openProfile(page);
   const grants = passwordGrants(page);
   const session = await storedSession(page);
   expect(session).not.toBe('');
@@ -186,7 +186,7 @@ test('a PIN change asks for the account password and checks it, keeping the sess
   await askToChangePin(page);
   await passwordField(page).fill(login.password);
   await passwordField(page).press('Enter');
-  await expect(page.getByText('PIN change allowed')).toBeVisible();
+  await expect(heading(page, 'Change Profile PIN')).toBeVisible();
   await expect(passwordPrompt(page)).toHaveCount(0);
 
   expect(grants).toEqual([login.email, login.email, login.email]);
@@ -213,13 +213,14 @@ test('a refused password counts toward the wait of the app PIN', async ({ page, 
   await shown(page.getByTestId('header-back')).click();
   await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
 
-  await openStyleguide(page);
+  await openProfile(page);
   await askToChangePin(page);
   await passwordField(page).fill(WRONG_PASSWORD);
   await passwordPrompt(page).getByRole('button', { name: 'Confirm' }).click();
   await dismissWrongPin(page);
 
-  // That was the fifth wrong entry in a row: even the right PIN now fails. (The style guide counts as home.)
+  // That was the fifth wrong entry in a row: even the right PIN now fails.
+  await shown(page.getByTestId('header-back')).click();
   await tab(page, 'Fuel').click();
   await openCardChoice(page);
   await continueToLock(page);

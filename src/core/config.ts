@@ -72,6 +72,18 @@ export const BOT_CHECK_BASE_URL = setting(
   sandboxSettings.botCheckBaseUrl,
   'EXPO_PUBLIC_BOT_CHECK_BASE_URL',
 );
+/** The operating company's registration number, printed on a receipt whose station names none. */
+export const RECEIPT_COMPANY_CVR = setting(
+  process.env.EXPO_PUBLIC_RECEIPT_COMPANY_CVR,
+  sandboxSettings.receiptCompanyCvr,
+  'EXPO_PUBLIC_RECEIPT_COMPANY_CVR',
+);
+/** The customer-service number in international form, printed on every receipt. */
+export const RECEIPT_SERVICE_PHONE = setting(
+  process.env.EXPO_PUBLIC_RECEIPT_SERVICE_PHONE,
+  sandboxSettings.receiptServicePhone,
+  'EXPO_PUBLIC_RECEIPT_SERVICE_PHONE',
+);
 /** The brand's page of questions and answers, which customer support links to. */
 export const SUPPORT_QA_URL = setting(
   process.env.EXPO_PUBLIC_SUPPORT_QA_URL,

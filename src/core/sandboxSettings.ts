@@ -19,6 +19,8 @@ export const sandboxSettings = {
   staticFilesUrlTest: SANDBOX_ORIGIN,
   botCheckSiteKey: 'sandbox-bot-check-site-key-0000000000000',
   botCheckBaseUrl: SANDBOX_ORIGIN,
+  receiptCompanyCvr: '12345678',
+  receiptServicePhone: '+45 7010 2050',
   // The brand's service web site and fuel-card web site, as small pages of the sandbox.
   serviceSiteUrl: `${SANDBOX_ORIGIN}/brand`,
   fuelCardSiteUrl: `${SANDBOX_ORIGIN}/fuelcard`,

@@ -9,9 +9,16 @@ import { MoreCards } from './cards/MoreCards';
 import { MoreCardsAddPaymentCard } from './cards/MoreCardsAddPaymentCard';
 import { MoreCardsDetails } from './cards/MoreCardsDetails';
 import { MoreCardsDetailsChangeName } from './cards/MoreCardsDetailsChangeName';
+import { MoreHistory } from './history/MoreHistory';
+import { MoreHistoryDetails } from './history/MoreHistoryDetails';
 import { More } from './more/More';
 import { MoreCustomerSupport } from './more/MoreCustomerSupport';
 import { MoreTerms } from './more/MoreTerms';
+import { MoreChangeName } from './profile/MoreChangeName';
+import { MoreChangePassword } from './profile/MoreChangePassword';
+import { MoreProfile } from './profile/MoreProfile';
+import { MoreProfileChangePin } from './profile/MoreProfileChangePin';
+import { MoreProfileDeleteProfile } from './profile/MoreProfileDeleteProfile';
 import { MoreSubscriptionAddOverview } from './subscriptions/MoreSubscriptionAddOverview';
 import { MoreSubscriptions } from './subscriptions/MoreSubscriptions';
 import { MoreSubscriptionsAdd } from './subscriptions/MoreSubscriptionsAdd';
@@ -38,6 +45,13 @@ const MORE_SCREENS: Partial<Record<MoreRoute, ComponentType>> = {
   [MoreRoutes.cardsDetails]: MoreCardsDetails,
   [MoreRoutes.cardsDetailsChangeName]: MoreCardsDetailsChangeName,
   [MoreRoutes.support]: MoreCustomerSupport,
+  [MoreRoutes.history]: MoreHistory,
+  [MoreRoutes.historyDetails]: MoreHistoryDetails,
+  [MoreRoutes.profile]: MoreProfile,
+  [MoreRoutes.profileChangeName]: MoreChangeName,
+  [MoreRoutes.profileChangeCarPin]: MoreProfileChangePin,
+  [MoreRoutes.profileDeleteProfile]: MoreProfileDeleteProfile,
+  [MoreRoutes.profileChangePassword]: MoreChangePassword,
   [MoreRoutes.subscriptions]: MoreSubscriptions,
   [MoreRoutes.subscriptionsDetails]: MoreSubscriptionsDetails,
   [MoreRoutes.subscriptionsAdd]: MoreSubscriptionsAdd,

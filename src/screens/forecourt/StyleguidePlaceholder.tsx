@@ -2,12 +2,9 @@ import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import translate, { LangKeys } from '../../localisation';
-import { showAlert } from '../../platform/alert';
 import { Buttons } from '../../ui/Buttons';
 import { Checkbox } from '../../ui/Checkbox';
 import { CustomSwitch } from '../../ui/CustomSwitch';
-import { LocalAuthPin } from '../../ui/LocalAuthPin';
 import { PageIndicator } from '../../ui/PageIndicator';
 import { TabBar } from '../../ui/tabBar/TabBar';
 import { TabBarItem } from '../../ui/tabBar/tabBarPress';
@@ -32,9 +29,6 @@ function Sample({ caption, children }: { caption: string; children: ReactNode })
 export function StyleguidePlaceholder() {
   const [checkboxValue, setCheckboxValue] = useState(false);
   const [switchValue, setSwitchValue] = useState(false);
-  // The lock as the profile will use it before an app-PIN change; a failed check is the profile's alert.
-  const [changingPin, setChangingPin] = useState(false);
-  const [pinChangeAllowed, setPinChangeAllowed] = useState(false);
   return (
     <SafeAreaView edges={['bottom']} style={gallery.frame}>
       <ScrollView style={gallery.page} contentContainerStyle={gallery.content}>
@@ -80,32 +74,8 @@ export function StyleguidePlaceholder() {
             <PageIndicator length={3} index={0} styleCircle={gallery.whiteDot} styleCircleSelected={gallery.whiteDot} />
           </View>
         </Sample>
-        <Sample caption="LocalAuthPin guarding an app-PIN change">
-          <Buttons.PrimaryDark
-            title="Change PIN"
-            removeUpperCase
-            onPress={() => {
-              setPinChangeAllowed(false);
-              setChangingPin(true);
-            }}
-          />
-          {pinChangeAllowed ? <Text style={Typography.body16Regular}>PIN change allowed</Text> : null}
-        </Sample>
       </ScrollView>
       <TabBar highlightedIndex={TabBarItem.home} />
-      <LocalAuthPin
-        visible={changingPin}
-        changePin
-        onAuthSuccess={() => {
-          setChangingPin(false);
-          setPinChangeAllowed(true);
-        }}
-        onAuthError={() => {
-          setChangingPin(false);
-          showAlert(translate(LangKeys.ALERT_ERROR_TITLE), translate(LangKeys.MOREPROFILE_WRONG_PIN));
-        }}
-        onForgottenPin={ignorePress}
-      />
     </SafeAreaView>
   );
 }

@@ -1,0 +1,102 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { useApi } from '../../../core/hooks';
+import { MoreRoutes } from '../../../core/navigation/routes';
+import type { MoreStackParamList } from '../../../core/navigation/types';
+import { useAction } from '../../../core/useAction';
+import translate, { LangKeys } from '../../../localisation';
+import { showAlert } from '../../../platform/alert';
+import type { HistoryPurchase } from '../../../ui/cards/HistoryPurchase';
+import { RowHistory } from '../../../ui/cards/RowHistory';
+import { RowMenuHeader } from '../../../ui/rows/RowMenuHeader';
+import { SimpleWhite } from '../../../ui/templates/SimpleWhite';
+import { Text } from '../../../ui/Text';
+import { Colors } from '../../../ui/tokens/Colors';
+import { Typography } from '../../../ui/tokens/Typography';
+import { groupKey, groupReceipts, groupTitle, type HistoryGroup } from './historyRules';
+import type { MoreHistoryDetailsParams } from './MoreHistoryDetails';
+
+type HistoryNavigation = NativeStackNavigationProp<MoreStackParamList, typeof MoreRoutes.history>;
+
+/** Every purchase made with the app, newest first, by month; a purchase opens its receipt. */
+export function MoreHistory() {
+  const navigation = useNavigation<HistoryNavigation>();
+  const { receiptApi } = useApi();
+  const { run } = useAction();
+  const [groups, setGroups] = useState<HistoryGroup[]>([]);
+  const [loading, setLoading] = useState(true);
+  // Loaded once: coming back from a receipt shows the same list.
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void run(
+      translate(LangKeys.MOREHISTORY_LOADING_PAYMENT_HISTORY),
+      async () => {
+        try {
+          const answer = await receiptApi.v1ReceiptsGet();
+          const grouped = groupReceipts(answer?.data);
+          if (grouped) setGroups(grouped);
+        } finally {
+          setLoading(false);
+        }
+      },
+      {
+        onError: () =>
+          showAlert(
+            translate(LangKeys.ALERT_ERROR_TITLE),
+            translate(LangKeys.MOREHISTORY_COULD_NOT_GET_PAYMENT_HISTORY),
+          ),
+      },
+    );
+  }, [run, receiptApi]);
+
+  const open = (purchase: HistoryPurchase) => {
+    const params: MoreHistoryDetailsParams = { purchase };
+    navigation.navigate(MoreRoutes.historyDetails, params);
+  };
+
+  return (
+    <SimpleWhite
+      title={translate(LangKeys.HISTORY_TITLE)}
+      loadingText={loading ? translate(LangKeys.MOREHISTORY_LOADING_PAYMENT_HISTORY) : ''}
+      disablePadding
+    >
+      {loading || groups.length > 0 ? (
+        <ScrollView testID="history-list" style={styles.list}>
+          {groups.map((group) => (
+            <View key={groupKey(group)}>
+              <RowMenuHeader title={groupTitle(group)} />
+              {group.items.map((purchase, index) => (
+                <RowHistory
+                  key={`${String(purchase.transactionId ?? '')}-${index}`}
+                  purchase={purchase}
+                  onPress={() => open(purchase)}
+                />
+              ))}
+            </View>
+          ))}
+        </ScrollView>
+      ) : (
+        <View style={styles.emptyPage}>
+          <View style={styles.upperQuarter}>
+            <Text style={[Typography.body16Regular, Typography.center, styles.emptyText]}>
+              {translate(LangKeys.MORE_HISTORY_YOU_HAVE_NO_TRANSACTIONS)}
+            </Text>
+          </View>
+        </View>
+      )}
+    </SimpleWhite>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1, backgroundColor: Colors.neutralsWhite },
+  emptyPage: { flex: 1 },
+  upperQuarter: { height: '25%', justifyContent: 'center' },
+  emptyText: { margin: 36 },
+});

@@ -1,0 +1,93 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { redactError } from '../../../core/http';
+import type { MoreRoutes } from '../../../core/navigation/routes';
+import type { MoreStackParamList } from '../../../core/navigation/types';
+import { authSetPin, storeDispatch, useAppSelector } from '../../../core/store';
+import { useAction } from '../../../core/useAction';
+import translate, { LangKeys } from '../../../localisation';
+import { showAlert } from '../../../platform/alert';
+import { Buttons } from '../../../ui/Buttons';
+import { CustomTextInput } from '../../../ui/CustomTextInput';
+import { SimpleWhite } from '../../../ui/templates/SimpleWhite';
+import { Medium, Small } from '../../../ui/tokens/Spacer';
+import { pinChangeEmail, pinChangeOutcome } from './profileRules';
+
+type ChangePinNavigation = NativeStackNavigationProp<MoreStackParamList, typeof MoreRoutes.profileChangeCarPin>;
+/** Whoever opens the page may leave the e-mail out: the session's is used then. */
+type ChangePinParams = Partial<MoreStackParamList[typeof MoreRoutes.profileChangeCarPin]> | undefined;
+
+const showError = () => showAlert(translate(LangKeys.ALERT_ERROR_TITLE), translate(LangKeys.GENERAL_ERROR));
+
+/** A new app PIN, typed twice; it replaces the one the lock asks for before payments. */
+export function MoreProfileChangePin() {
+  const navigation = useNavigation<ChangePinNavigation>();
+  const params = useRoute().params as ChangePinParams;
+  const sessionEmail = useAppSelector((state) => state.AuthReducer.email);
+  const { run, loadingText } = useAction();
+  const [pin, setPin] = useState('');
+  const [repeat, setRepeat] = useState('');
+
+  const save = async () => {
+    const outcome = pinChangeOutcome(pin, repeat, pinChangeEmail(params?.email, sessionEmail));
+    if (outcome.kind === 'notFourDigits') {
+      showAlert(translate(LangKeys.MOREPROFILECHANGEPIN_PIN_LENGTH_IS_NOT_LONG_ENOUGH));
+      return;
+    }
+    if (outcome.kind === 'mismatch') {
+      showAlert(translate(LangKeys.MOREPROFILECHANGEPIN_PIN_IS_NOT_THE_SAME));
+      return;
+    }
+    if (outcome.kind === 'noEmail') {
+      console.error('The app PIN cannot be changed without the user’s e-mail');
+      showError();
+      return;
+    }
+    // The action keeps the PIN and its marker under the normalised e-mail, the one the lock reads.
+    const saved = await run(
+      '',
+      async () => {
+        await storeDispatch(authSetPin({ pin: outcome.pin, email: outcome.email }));
+        return true;
+      },
+      {
+        onError: (_, error) => {
+          console.error('The app PIN could not be stored', redactError(error));
+          showError();
+        },
+      },
+    );
+    if (saved) navigation.goBack();
+  };
+
+  return (
+    <SimpleWhite title={translate(LangKeys.PROFILE_CHANGEPROFILEPIN)} loadingText={loadingText}>
+      <CustomTextInput
+        light
+        secureEntry
+        keyboardType="number-pad"
+        placeholder={translate(LangKeys.PROFILE_CHANGECARPINENTER)}
+        value={pin}
+        onTextChange={setPin}
+      />
+      <Small />
+      <CustomTextInput
+        light
+        secureEntry
+        keyboardType="number-pad"
+        placeholder={translate(LangKeys.PROFILE_CHANGECARPINREPEAT)}
+        value={repeat}
+        onTextChange={setRepeat}
+      />
+      <Medium />
+      <Buttons.PrimaryLight title={translate(LangKeys.GENERAL_SAVE)} onPress={() => void save()} style={styles.save} />
+    </SimpleWhite>
+  );
+}
+
+const styles = StyleSheet.create({
+  save: { width: 256, maxWidth: '100%', alignSelf: 'center' },
+});
