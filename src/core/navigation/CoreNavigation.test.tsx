@@ -32,7 +32,10 @@ type LaterScreen = keyof typeof laterScreens;
 const mockDeferred: { screens: Partial<Record<LaterScreen, ComponentType<object>>> } = { screens: {} };
 jest.mock('./deferredScreens', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const actual = jest.requireActual<Record<string, ComponentType<object>>>('./laterScreens');
+  const actual = {
+    ...jest.requireActual<Record<string, ComponentType<object>>>('./laterScreens'),
+    Locate: jest.requireActual<Record<string, ComponentType<object>>>('../../screens/forecourt/locate/Locate').Locate,
+  };
   return Object.fromEntries(
     Object.keys(actual).map((name) => [
       name,

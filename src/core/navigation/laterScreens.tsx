@@ -4,5 +4,5 @@
 export { LoginNavigation } from '../../screens/account/LoginNavigation';
 export { MoreNavigation } from '../../screens/account/MoreNavigation';
 export { FuelNavigation } from '../../screens/forecourt/FuelNavigation';
-export { StyleguidePlaceholder } from '../../screens/forecourt/StyleguidePlaceholder';
 export { WashNavigation } from '../../screens/forecourt/WashNavigation';
+export { Styleguide } from '../../ui/styleguide/Styleguide';

@@ -16,7 +16,8 @@ jest.mock('../../platform/durableStore', () => jest.requireActual('../../testing
 jest.mock('./home/HomeLanding', () => ({ HomeLanding: MockPage }));
 jest.mock('../../core/navigation/deferredScreens', () => ({
   MoreNavigation: MockPage,
-  StyleguidePlaceholder: MockPage,
+  Styleguide: MockPage,
+  Locate: MockPage,
 }));
 
 function MockPage() {
@@ -69,11 +70,10 @@ describe('the tab frame', () => {
     expect(screen.getByText(`page ${route} ${params}`)).toBeOnTheScreen();
   });
 
-  it('keeps a stand-in for the map, which leads on to the style guide', async () => {
+  it.each(['/locate', '/styleguide'])('shows its screen on %s', async (route) => {
     await render(frame());
-    await act(() => navigation.navigate('/', { screen: '/locate' }));
-    expect(screen.getByRole('header', { name: '/locate' })).toBeOnTheScreen();
-    expect(screen.getByRole('link', { name: '/styleguide' })).toBeOnTheScreen();
+    await act(() => navigation.navigate('/', { screen: route }));
+    expect(screen.getByText(`page ${route} null`)).toBeOnTheScreen();
   });
 });
 

@@ -1,25 +1,14 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useEffect } from 'react';
 
-import { MoreNavigation, StyleguidePlaceholder } from '../../core/navigation/deferredScreens';
+import { Locate, MoreNavigation, Styleguide } from '../../core/navigation/deferredScreens';
 import { TabRoutes } from '../../core/navigation/routes';
 import type { TabParamList } from '../../core/navigation/types';
 import { changeVelnoCardCustomer, useAppDispatch, VELNO_CARD_CUSTOMER_KEY } from '../../core/store';
 import { durableStore } from '../../platform/durableStore';
-import { Placeholder } from '../Placeholder';
 import { HomeLanding } from './home/HomeLanding';
 
 const Tab = createBottomTabNavigator<TabParamList>();
-
-// The style guide is a developer page that nothing in the app opens; until the map is built its stand-in links it.
-const TAB_LINKS = [
-  TabRoutes.landingHome,
-  TabRoutes.landingFuel,
-  TabRoutes.landingWash,
-  TabRoutes.locate,
-  TabRoutes.more,
-  TabRoutes.styleguide,
-];
 
 /** The stored flag, or undefined for a text that is not a JSON boolean. */
 function parseStoredFlag(value: string): boolean | undefined {
@@ -29,10 +18,6 @@ function parseStoredFlag(value: string): boolean | undefined {
   } catch {
     return undefined;
   }
-}
-
-function TabPlaceholder() {
-  return <Placeholder to={TAB_LINKS} />;
 }
 
 // Each page draws the app's own tab bar, so the navigator's is hidden.
@@ -62,9 +47,9 @@ export function TabNavigator() {
       <Tab.Screen name={TabRoutes.landingHome} component={HomeLanding} initialParams={{ isWash: false }} />
       <Tab.Screen name={TabRoutes.landingWash} component={HomeLanding} initialParams={{ isWash: true }} />
       <Tab.Screen name={TabRoutes.landingFuel} component={HomeLanding} initialParams={{ isWash: false }} />
-      <Tab.Screen name={TabRoutes.locate} component={TabPlaceholder} />
+      <Tab.Screen name={TabRoutes.locate} component={Locate} />
       <Tab.Screen name={TabRoutes.more} component={MoreNavigation} />
-      <Tab.Screen name={TabRoutes.styleguide} component={StyleguidePlaceholder} />
+      <Tab.Screen name={TabRoutes.styleguide} component={Styleguide} />
     </Tab.Navigator>
   );
 }

@@ -2,16 +2,16 @@ import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Buttons } from '../../ui/Buttons';
-import { Checkbox } from '../../ui/Checkbox';
-import { CustomSwitch } from '../../ui/CustomSwitch';
-import { PageIndicator } from '../../ui/PageIndicator';
-import { TabBar } from '../../ui/tabBar/TabBar';
-import { TabBarItem } from '../../ui/tabBar/tabBarPress';
-import { Text } from '../../ui/Text';
-import { Colors } from '../../ui/tokens/Colors';
-import { Small } from '../../ui/tokens/Spacer';
-import { Typography } from '../../ui/tokens/Typography';
+import { Buttons } from '../Buttons';
+import { Checkbox } from '../Checkbox';
+import { CustomSwitch } from '../CustomSwitch';
+import { PageIndicator } from '../PageIndicator';
+import { TabBar } from '../tabBar/TabBar';
+import { TabBarItem } from '../tabBar/tabBarPress';
+import { Text } from '../Text';
+import { Colors } from '../tokens/Colors';
+import { Small } from '../tokens/Spacer';
+import { Typography } from '../tokens/Typography';
 
 const ignorePress = () => undefined;
 
@@ -25,8 +25,8 @@ function Sample({ caption, children }: { caption: string; children: ReactNode })
   );
 }
 
-/** Stands in for the style guide: the kit's controls side by side, above the tab bar. */
-export function StyleguidePlaceholder() {
+/** The style guide: the kit's controls side by side, above the tab bar. */
+export function Styleguide() {
   const [checkboxValue, setCheckboxValue] = useState(false);
   const [switchValue, setSwitchValue] = useState(false);
   return (
