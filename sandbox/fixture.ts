@@ -527,6 +527,31 @@ const demoUser: SandboxUser = {
   receipts: [wash, fuel, undated, subscriptionPayment, cardCheck, businessFuel, withoutLocation, initialSubscription],
 };
 
+/**
+ * Stations of the map, each for one way its marker, its filter or its details sheet goes. The details
+ * come from the file host's document of the station (sandbox/static/locationData.ts).
+ */
+export const MAP_SITE_IDS = {
+  /** Open from late evening to early morning: its opening time is later than its closing time. */
+  nightOpening: 102,
+  /** Open until midnight: it closes at "24:00". Its document lists fuels and no facilities. */
+  midnightClosing: 103,
+  /** A car wash without a fuel count: never shown among the fuel stations. */
+  washWithoutFuelCount: 104,
+  /** An own-brand station whose document the file host lacks. */
+  withoutDocument: 105,
+  /** A car wash with no pumps: shown among the fuel stations all the same. */
+  washWithoutPumps: 106,
+  /** Fuel only, without a wash count: never shown among the car washes. */
+  fuelWithoutWashCount: 107,
+  /** Named with both "Q8" and "Uno-X". */
+  q8AndUnoX: 204,
+  /** A partner brand's station with car washes, shown among the car washes to everyone. */
+  partnerWithWash: 205,
+} as const;
+
+// Most stations stand within a few kilometres of the demo station, so the map at the user shows them;
+// a few stand across the country. None but the demo station is within detection range of its position.
 const sites: QRLAPIV1ModelsSite[] = [
   {
     id: DEMO_SITE_ID,
@@ -538,7 +563,7 @@ const sites: QRLAPIV1ModelsSite[] = [
     countWashFacilities: 4,
   },
   {
-    id: 102,
+    id: MAP_SITE_IDS.nightOpening,
     name: 'Velno Brøndby',
     address_street1: 'Park Allé 300',
     gps_Latitude: 55.6489,
@@ -547,7 +572,7 @@ const sites: QRLAPIV1ModelsSite[] = [
     countWashFacilities: 3,
   },
   {
-    id: 103,
+    id: MAP_SITE_IDS.midnightClosing,
     name: 'Velno Roskilde',
     address_street1: 'Københavnsvej 60',
     gps_Latitude: 55.6415,
@@ -556,12 +581,64 @@ const sites: QRLAPIV1ModelsSite[] = [
     countWashFacilities: 0,
   },
   {
-    id: 104,
+    id: MAP_SITE_IDS.washWithoutFuelCount,
     name: 'Velno Vask Taastrup',
     address_street1: 'Taastrup Hovedgade 120',
     gps_Latitude: 55.652,
     gps_Longitude: 12.293,
     countWashFacilities: 5,
+  },
+  {
+    id: MAP_SITE_IDS.withoutDocument,
+    name: 'Velno Greve',
+    address_street1: 'Greve Centervej 8',
+    gps_Latitude: 55.5906,
+    gps_Longitude: 12.298,
+    countFuelDispensers: 6,
+    countWashFacilities: 2,
+  },
+  {
+    id: MAP_SITE_IDS.washWithoutPumps,
+    name: 'Velno Vask Glostrup',
+    address_street1: 'Hovedvejen 150',
+    gps_Latitude: 55.6668,
+    gps_Longitude: 12.396,
+    countFuelDispensers: 0,
+    countWashFacilities: 3,
+  },
+  {
+    id: MAP_SITE_IDS.fuelWithoutWashCount,
+    name: 'Velno Albertslund',
+    address_street1: 'Holsbjergvej 2',
+    gps_Latitude: 55.66,
+    gps_Longitude: 12.366,
+    countFuelDispensers: 8,
+  },
+  {
+    id: 108,
+    name: 'Velno Odense',
+    address_street1: 'Middelfartvej 120',
+    gps_Latitude: 55.399,
+    gps_Longitude: 10.345,
+    countFuelDispensers: 6,
+    countWashFacilities: 2,
+  },
+  {
+    id: 109,
+    name: 'Velno Aarhus Syd',
+    address_street1: 'Søren Frichs Vej 40',
+    gps_Latitude: 56.1395,
+    gps_Longitude: 10.156,
+    countFuelDispensers: 8,
+    countWashFacilities: 3,
+  },
+  {
+    id: 110,
+    name: 'Velno Vask Kolding',
+    address_street1: 'Vejlevej 100',
+    gps_Latitude: 55.5,
+    gps_Longitude: 9.48,
+    countWashFacilities: 4,
   },
   {
     id: 201,
@@ -589,6 +666,50 @@ const sites: QRLAPIV1ModelsSite[] = [
     gps_Longitude: 12.3364,
     countFuelDispensers: 4,
     countWashFacilities: 1,
+  },
+  {
+    id: MAP_SITE_IDS.q8AndUnoX,
+    name: 'Q8 Uno-X Karlslunde',
+    address_street1: 'Karlslunde Strandvej 1',
+    gps_Latitude: 55.5636,
+    gps_Longitude: 12.2654,
+    countFuelDispensers: 6,
+    countWashFacilities: 0,
+  },
+  {
+    id: MAP_SITE_IDS.partnerWithWash,
+    name: 'F24 Hvidovre',
+    address_street1: 'Gammel Køge Landevej 450',
+    gps_Latitude: 55.629,
+    gps_Longitude: 12.465,
+    countFuelDispensers: 4,
+    countWashFacilities: 2,
+  },
+  {
+    id: 206,
+    name: 'Q8 Vejle',
+    address_street1: 'Horsensvej 70',
+    gps_Latitude: 55.717,
+    gps_Longitude: 9.545,
+    countFuelDispensers: 6,
+    countWashFacilities: 1,
+  },
+  {
+    id: 207,
+    name: 'Uno-X Aalborg',
+    address_street1: 'Hobrovej 300',
+    gps_Latitude: 57.023,
+    gps_Longitude: 9.908,
+    countFuelDispensers: 4,
+    countWashFacilities: 0,
+  },
+  {
+    id: 208,
+    name: 'F24 Esbjerg',
+    address_street1: 'Storegade 200',
+    gps_Latitude: 55.475,
+    gps_Longitude: 8.46,
+    countFuelDispensers: 4,
   },
 ];
 

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
+import { INSTANCE_ID } from '../src/core/config';
 import { sandboxSettings } from '../src/core/sandboxSettings';
 import {
   AD_IMAGE_KEYS,
@@ -10,15 +11,22 @@ import {
   SERVICE_SITE_PAGES,
   STATIC_FILES_PATH,
 } from '../src/screens/forecourt/offers/offerAddresses';
+import { LOCATION_DATA } from './static/locationData';
 
-// The backend's file host with the offer pictures, and the brand's web sites the offers link to,
-// as small pages of the sandbox.
+// The backend's file host with the offer pictures and the stations' documents, and the brand's web
+// sites the offers link to, as small pages of the sandbox.
 
 const serviceSite = new URL(sandboxSettings.serviceSiteUrl).pathname;
 const fuelCardSite = new URL(sandboxSettings.fuelCardSiteUrl).pathname;
 
+/**
+ * The folder of the stations' documents, "<id>.json" each. The app finds it from the instance's style
+ * address, which points into the file host's folder of the instance (see the fixture's instances).
+ */
+export const LOCATION_DATA_PATH = `/App/${INSTANCE_ID}/LocationData/`;
+
 /** Addresses of the file host and the brand's sites: never answered with the web app's page. */
-export const STATIC_FILE_PREFIXES = [STATIC_FILES_PATH, `${serviceSite}/`, `${fuelCardSite}/`];
+export const STATIC_FILE_PREFIXES = [STATIC_FILES_PATH, LOCATION_DATA_PATH, `${serviceSite}/`, `${fuelCardSite}/`];
 
 /** The pictures' folder; each key has a picture for ordinary screens and a taller one ("_2") for tall screens. */
 const PICTURES = join(__dirname, 'static');
@@ -73,13 +81,20 @@ const brandPage = ({ title, text }: BrandPage) => `<!doctype html>
 const sendPicture = (reply: FastifyReply, picture: Buffer) =>
   reply.header('cache-control', 'no-cache').type('image/jpeg').send(picture);
 
-/** The offer pictures under the file host's folder, and the brand's pages. */
+/** The offer pictures and the stations' documents under the file host's folders, and the brand's pages. */
 export function registerStaticFiles(app: FastifyInstance): void {
   for (const key of AD_IMAGE_KEYS) {
     for (const file of [`${key}.jpg`, `${key}_2.jpg`]) {
       const picture = readFileSync(join(PICTURES, file));
       app.get(`${STATIC_FILES_PATH}${file}`, async (_request, reply) => sendPicture(reply, picture));
     }
+  }
+  // A station without a document falls through to the not-found answer, which the app reads as "none".
+  for (const [siteId, document] of Object.entries(LOCATION_DATA)) {
+    const json = JSON.stringify(document);
+    app.get(`${LOCATION_DATA_PATH}${siteId}.json`, async (_request, reply) =>
+      reply.header('cache-control', 'no-cache').type('application/json; charset=utf-8').send(json),
+    );
   }
   for (const page of BRAND_PAGES) {
     const html = brandPage(page);
