@@ -32,7 +32,7 @@ type LaterScreen = keyof typeof laterScreens;
 const mockDeferred: { screens: Partial<Record<LaterScreen, ComponentType<object>>> } = { screens: {} };
 jest.mock('./deferredScreens', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const actual = {
+  const actual: Record<string, ComponentType<object>> = {
     ...jest.requireActual<Record<string, ComponentType<object>>>('./laterScreens'),
     Locate: jest.requireActual<Record<string, ComponentType<object>>>('../../screens/forecourt/locate/Locate').Locate,
   };

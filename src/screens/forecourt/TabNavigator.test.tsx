@@ -70,7 +70,7 @@ describe('the tab frame', () => {
     expect(screen.getByText(`page ${route} ${params}`)).toBeOnTheScreen();
   });
 
-  it.each(['/locate', '/styleguide'])('shows its screen on %s', async (route) => {
+  it.each(['/locate', '/styleguide'] as const)('shows its screen on %s', async (route) => {
     await render(frame());
     await act(() => navigation.navigate('/', { screen: route }));
     expect(screen.getByText(`page ${route} null`)).toBeOnTheScreen();
