@@ -26,6 +26,7 @@ jest.mock('../../screens/account/vehicles/MoreVehicles', () => ({ MoreVehicles: 
 jest.mock('../../screens/account/login/CreateAccount', () => ({ CreateAccount: MockParamsPage }));
 jest.mock('../../screens/forecourt/wash/WashNoVehicle', () => ({ WashNoVehicle: MockParamsPage }));
 jest.mock('../../screens/forecourt/wash/WashInProgress', () => ({ WashInProgress: MockParamsPage }));
+jest.mock('../../ui/styleguide/Styleguide', () => ({ Styleguide: MockParamsPage }));
 
 type LaterScreen = keyof typeof laterScreens;
 /** While a test sets them, the later screens load on demand as in the browser; otherwise they are at hand as on phones. */
@@ -93,7 +94,7 @@ const LINKS = [
   ['open wash in progress', '/wash/in-progress'],
   ['open cards', '/more/cards'],
   ['create account', '/login/create-account'],
-  ['/styleguide', 'Styleguide'],
+  ['/styleguide', '/styleguide'],
 ] as const;
 
 let store: AppStore;

@@ -1,13 +1,25 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, type InitialState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { Platform } from 'react-native';
 
 import { TabNavigator } from '../../screens/forecourt/TabNavigator';
 import { useGeoLocator, useGetSites } from '../stationDetection';
 import { FuelNavigation, LoginNavigation, WashNavigation } from './deferredScreens';
-import { RootRoutes } from './routes';
+import { RootRoutes, TabRoutes } from './routes';
 import type { RootStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/**
+ * In the browser the style guide, which no control opens, has the address "/styleguide". Only the
+ * first screen follows the address: the app never writes it, so every other page keeps whatever
+ * address it was loaded at, and the browser's history is not tied to the app's navigation.
+ */
+function initialStateForAddress(): InitialState | undefined {
+  if (Platform.OS !== 'web' || window.location.pathname !== TabRoutes.styleguide) return undefined;
+  return { routes: [{ name: RootRoutes.tabs, state: { routes: [{ name: TabRoutes.styleguide }] } }] };
+}
 
 /**
  * The root navigator. Site loading and station detection start here, so they run only once the
@@ -16,8 +28,9 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 export function CoreNavigation() {
   useGetSites();
   useGeoLocator();
+  const [initialState] = useState(initialStateForAddress);
   return (
-    <NavigationContainer>
+    <NavigationContainer initialState={initialState}>
       <Stack.Navigator initialRouteName={RootRoutes.tabs} screenOptions={{ headerShown: false, animation: 'none' }}>
         <Stack.Screen name={RootRoutes.tabs} component={TabNavigator} />
         <Stack.Screen name={RootRoutes.login} component={LoginNavigation} />

@@ -61,6 +61,7 @@ export function TopBarSwitch({ value = 0, onValueChanged }: TopBarSwitchProps) {
             key={index}
             accessibilityRole="tab"
             accessibilityState={{ selected: isSelected }}
+            aria-selected={isSelected}
             onPress={() => select(index)}
             style={styles.segment}
           >

@@ -1,91 +1,290 @@
+import { NavigationRouteContext, useRoute } from '@react-navigation/native';
 import { useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Animated, ScrollView, StyleSheet, View } from 'react-native';
 
+import type { QRLAPIV1ModelsPaymentCard } from '../../api/models';
+import type { HomeLandingParams } from '../../core/navigation/types';
+import { Fuel, FuelSmall, Wash, WashSmall } from '../../screens/forecourt/machineSelector/MachineItems';
+import { MachineSelector } from '../../screens/forecourt/machineSelector/MachineSelector';
+import { adImages } from '../../screens/forecourt/offers/adImages';
+import { GalleryCard } from '../../screens/forecourt/offers/GalleryCard';
 import { Buttons } from '../Buttons';
+import type { HistoryPurchase } from '../cards/HistoryPurchase';
+import { PaymentCard } from '../cards/PaymentCard';
+import { RowHistory } from '../cards/RowHistory';
+import { SubscriptionCard } from '../cards/SubscriptionCard';
+import type { SubscriptionCardItem } from '../cards/SubscriptionCardItem';
 import { Checkbox } from '../Checkbox';
 import { CustomSwitch } from '../CustomSwitch';
-import { PageIndicator } from '../PageIndicator';
+import { CustomTextInput } from '../CustomTextInput';
+import type { Drawing } from '../headers/Drawing';
+import { NavigationDark, NavigationLight, NavigationRed } from '../headers/NavigationBar';
+import { Icons } from '../Icons';
+import { RowMenuDefault } from '../rows/RowMenuDefault';
+import { RowMenuIllustration } from '../rows/RowMenuIllustration';
+import { RowMenuSwitch } from '../rows/RowMenuSwitch';
+import { RowRegularDefault } from '../rows/RowRegularDefault';
+import { RowRegularSwitch } from '../rows/RowRegularSwitch';
+import { TopBarSwitch } from '../rows/TopBarSwitch';
 import { TabBar } from '../tabBar/TabBar';
 import { TabBarItem } from '../tabBar/tabBarPress';
 import { Text } from '../Text';
 import { Colors } from '../tokens/Colors';
-import { Small } from '../tokens/Spacer';
+import { Medium, Small } from '../tokens/Spacer';
 import { Typography } from '../tokens/Typography';
 
 const ignorePress = () => undefined;
 
+const sampleCard: QRLAPIV1ModelsPaymentCard = { id: 1, name: 'Jens Jensen', pan: '457199******5261', type: 'visa' };
+
+const samplePurchase: HistoryPurchase = {
+  productName: 'Standard vask',
+  productType: 'Wash',
+  siteName: 'Velno Ishøj',
+  amount: 90.09,
+  date: '23/02/97',
+  transactionId: 1,
+  transactionType: '',
+  paymentType: 'Visa',
+  type: 'wash',
+  volume: '',
+  address: '',
+  cvr: '',
+};
+
+// The sample record carries an equivalent price text too; the card does not show it.
+const sampleSubscription: SubscriptionCardItem & { equivalent: string } = {
+  id: 1,
+  title: 'Vask Premium',
+  price: 216,
+  equivalent: 'Svarer til 2 vaske om måneden',
+  features: ['Ubegrænset vask hver dag', 'Undervognsvask med', 'Voksbehandling med'],
+};
+
+const TEXT_STYLES = [
+  'h1',
+  'h2',
+  'h3',
+  'body20Regular',
+  'body16Regular',
+  'body16Strong',
+  'captionRegular',
+  'captionStrong',
+  'formHintText',
+] as const satisfies readonly (keyof typeof Typography)[];
+
+type HeaderSampleProps = { hideBackButton?: boolean; iconActionSrc?: Drawing };
+
+// The light header takes no back handler: given params without a flow, its back does nothing, where
+// the back rule would leave the page.
+const HEADER_BARS = [
+  [
+    'dark',
+    (props: HeaderSampleProps) => (
+      <NavigationDark title="Page title" onBackPressed={ignorePress} onActionPressed={ignorePress} {...props} />
+    ),
+  ],
+  [
+    'light',
+    (props: HeaderSampleProps) => (
+      <NavigationLight title="Page title" params={{}} onActionPressed={ignorePress} {...props} />
+    ),
+  ],
+  [
+    'red',
+    (props: HeaderSampleProps) => (
+      <NavigationRed title="Page title" onBackPressed={ignorePress} onActionPressed={ignorePress} {...props} />
+    ),
+  ],
+] as const;
+
+const MACHINE_BUTTONS = [
+  ['Fuel', Fuel],
+  ['FuelSmall', FuelSmall],
+  ['Wash', Wash],
+  ['WashSmall', WashSmall],
+] as const;
+
+const FIELD_FACES = [
+  { face: 'white', light: false, disabled: false },
+  { face: 'light', light: true, disabled: false },
+  { face: 'disabled', light: false, disabled: true },
+] as const;
+
 function Sample({ caption, children }: { caption: string; children: ReactNode }) {
   return (
     <>
-      <Text style={Typography.captionStrong}>{caption}</Text>
-      <View style={gallery.sample}>{children}</View>
+      <Text accessibilityRole="header" style={[Typography.body16Strong, styles.caption]}>
+        {caption}
+      </Text>
+      <View style={styles.sample}>{children}</View>
       <Small />
     </>
   );
 }
 
-/** The style guide: the kit's controls side by side, above the tab bar. */
+/**
+ * The gallery cards read `isWash` from their route, which the tab frame leaves unset here; they get a
+ * route of their own that says this is no wash landing, so they show their pictures.
+ */
+function NoWashLandingRoute({ children }: { children: ReactNode }) {
+  const route = useRoute();
+  const params: HomeLandingParams = { isWash: false };
+  return <NavigationRouteContext.Provider value={{ ...route, params }}>{children}</NavigationRouteContext.Provider>;
+}
+
+/** A developer page with every component of the kit once, each under its caption. */
 export function Styleguide() {
-  const [checkboxValue, setCheckboxValue] = useState(false);
   const [switchValue, setSwitchValue] = useState(false);
+  const [rowSwitchValue, setRowSwitchValue] = useState(false);
+  const [rowRegularSwitchValue, setRowRegularSwitchValue] = useState(false);
+  const [checkboxValue, setCheckboxValue] = useState(false);
+  const [cardOpacity] = useState(() => new Animated.Value(1));
+
   return (
-    <SafeAreaView edges={['bottom']} style={gallery.frame}>
-      <ScrollView style={gallery.page} contentContainerStyle={gallery.content}>
-        <Text accessibilityRole="header" style={Typography.h1}>
-          Styleguide
-        </Text>
-        <Small />
-        <Sample caption="PrimaryLight, enabled and disabled">
-          <Buttons.PrimaryLight title="Continue" onPress={ignorePress} />
-          <Buttons.PrimaryLight title="Continue" onPress={ignorePress} disabled />
-        </Sample>
-        <Sample caption="PrimaryDark, enabled and disabled">
-          <Buttons.PrimaryDark title="Cancel" onPress={ignorePress} />
-          <Buttons.PrimaryDark title="Cancel" onPress={ignorePress} disabled />
-        </Sample>
-        <Sample caption="TextDark, disabled and enabled">
-          <View style={[gallery.row, gallery.coloured]}>
-            <Buttons.TextDark title="Forgot password?" onPress={ignorePress} disabled />
-            <Buttons.TextDark title="Forgot password?" onPress={ignorePress} />
+    <ScrollView accessibilityLabel="Styleguide" style={styles.page} contentContainerStyle={styles.content}>
+      <Medium />
+      <Sample caption="Payment card">
+        <PaymentCard paymentCard={sampleCard} />
+      </Sample>
+      <Sample caption="Machine selector">
+        <MachineSelector />
+      </Sample>
+      <Sample caption="History row">
+        <RowHistory purchase={samplePurchase} onPress={ignorePress} />
+      </Sample>
+      <Sample caption="Subscription card">
+        <SubscriptionCard subscription={sampleSubscription} onPress={ignorePress} />
+      </Sample>
+      <Sample caption="Menu rows">
+        <RowMenuDefault title="Menu row" />
+        <RowMenuDefault title="With unit" text="Unit" onPress={ignorePress} />
+        <RowMenuDefault title="Unit, no press" text="Unit" />
+        <RowMenuIllustration title="Illustration" illustration={Icons.ProxyDisabled} />
+        <RowMenuIllustration title="Illustration" subtitle="With a subtitle" illustration={Icons.ProxyDisabled} />
+        <RowMenuSwitch title="Menu switch" value={rowSwitchValue} onValueChange={setRowSwitchValue} />
+      </Sample>
+      <Sample caption="Regular rows">
+        <RowRegularDefault title="Regular row" />
+        <RowRegularSwitch
+          title="Regular switch"
+          value={rowRegularSwitchValue}
+          onValueChange={setRowRegularSwitchValue}
+        />
+      </Sample>
+      <Sample caption="Location button">
+        <Buttons.Location onPress={ignorePress} />
+      </Sample>
+      <Sample caption="Top bar switch">
+        <TopBarSwitch />
+      </Sample>
+      <Sample caption="Gallery cards, plain and tall">
+        <NoWashLandingRoute>
+          <View style={styles.galleryPage}>
+            <GalleryCard
+              imageSource={adImages.Wash2Small}
+              text="show offer"
+              onPress={ignorePress}
+              index={0}
+              opacity={cardOpacity}
+            />
           </View>
-        </Sample>
-        <Sample caption="TextLight, disabled and enabled">
-          <View style={gallery.row}>
-            <Buttons.TextLight title="Forgot password?" onPress={ignorePress} disabled />
-            <Buttons.TextLight title="Forgot password?" onPress={ignorePress} />
+          <View style={[styles.galleryPage, styles.galleryPageTall]}>
+            <GalleryCard
+              imageSource={adImages.Wash2Tall}
+              text="show offer"
+              onPress={ignorePress}
+              index={0}
+              opacity={cardOpacity}
+            />
           </View>
-        </Sample>
-        <Sample caption="Location, plain and filled">
-          <View style={gallery.row}>
-            <Buttons.Location onPress={ignorePress} />
-            <Buttons.Location onPress={ignorePress} filled />
+        </NoWashLandingRoute>
+      </Sample>
+      <Sample caption="Machine buttons">
+        {MACHINE_BUTTONS.map(([name, MachineButton]) => (
+          <View key={name} style={styles.row}>
+            <Text style={[Typography.captionRegular, styles.machineName]}>{name}</Text>
+            <MachineButton number={1} busy={false} onPress={ignorePress} />
+            <MachineButton number={1} busy onPress={ignorePress} />
           </View>
-        </Sample>
-        <Sample caption="Checkbox and CustomSwitch">
-          <View style={gallery.row}>
-            <Checkbox value={checkboxValue} onValueChange={setCheckboxValue} />
-            <CustomSwitch value={switchValue} onValueChange={setSwitchValue} />
+        ))}
+      </Sample>
+      <Sample caption="Checkbox and switch">
+        <View style={styles.row}>
+          <Checkbox accessibilityLabel="Checkbox" value={checkboxValue} onValueChange={setCheckboxValue} />
+          <CustomSwitch accessibilityLabel="Switch" value={switchValue} onValueChange={setSwitchValue} />
+        </View>
+      </Sample>
+      <Sample caption="Text inputs">
+        {FIELD_FACES.map(({ face, light, disabled }) => (
+          <View key={face}>
+            <CustomTextInput placeholder={`Distance, ${face}`} suffix="km" light={light} disabled={disabled} />
+            <CustomTextInput
+              placeholder={`With icon, ${face}`}
+              icon={<Icons.Proxy width={24} height={24} />}
+              iconDisabled={disabled ? <Icons.ProxyDisabled width={24} height={24} /> : undefined}
+              onActionPress={ignorePress}
+              light={light}
+              disabled={disabled}
+            />
+            <CustomTextInput
+              placeholder={`With Add, ${face}`}
+              suffix="km"
+              showAddButton
+              onActionPress={ignorePress}
+              light={light}
+              disabled={disabled}
+            />
           </View>
-        </Sample>
-        <Sample caption="PageIndicator">
-          <PageIndicator length={4} index={1} />
-          <View style={gallery.coloured}>
-            <PageIndicator length={3} index={0} styleCircle={gallery.whiteDot} styleCircleSelected={gallery.whiteDot} />
+        ))}
+      </Sample>
+      <Sample caption="Tab bar">
+        <TabBar highlightedIndex={TabBarItem.home} onIconPress={ignorePress} />
+      </Sample>
+      <Sample caption="Header bars">
+        {HEADER_BARS.map(([colour, HeaderBar]) => (
+          <View key={colour} style={styles.headers}>
+            <HeaderBar hideBackButton />
+            <HeaderBar />
+            <HeaderBar iconActionSrc={Icons.Proxy} />
           </View>
-        </Sample>
-      </ScrollView>
-      <TabBar highlightedIndex={TabBarItem.home} />
-    </SafeAreaView>
+        ))}
+      </Sample>
+      <Sample caption="Text styles">
+        {TEXT_STYLES.map((name) => (
+          <Text key={name} style={Typography[name]}>{`Sample text (${name})`}</Text>
+        ))}
+      </Sample>
+      <Sample caption="Buttons">
+        <Buttons.PrimaryLight title="Continue" onPress={ignorePress} />
+        <Buttons.PrimaryLight title="Continue" onPress={ignorePress} disabled />
+        <Buttons.PrimaryDark title="Cancel" onPress={ignorePress} />
+        <Buttons.PrimaryDark title="Cancel" onPress={ignorePress} disabled />
+        {/* The dark text button is white: it is meant for coloured pages. */}
+        <View style={[styles.row, styles.coloured]}>
+          <Buttons.TextDark title="Forgot password?" onPress={ignorePress} disabled />
+          <Buttons.TextDark title="Forgot password?" onPress={ignorePress} />
+        </View>
+        <View style={styles.row}>
+          <Buttons.TextLight title="Forgot password?" onPress={ignorePress} disabled />
+          <Buttons.TextLight title="Forgot password?" onPress={ignorePress} />
+        </View>
+      </Sample>
+      <Medium />
+    </ScrollView>
   );
 }
 
-const gallery = StyleSheet.create({
-  frame: { flex: 1, backgroundColor: Colors.neutralsWhite },
+const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.neutralsLightest },
-  content: { padding: 24, paddingTop: 64 },
+  content: { padding: 24 },
+  caption: { color: Colors.primaryDark },
   sample: { gap: 16, paddingTop: 8 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 24 },
+  machineName: { width: 72 },
+  // The cards take their height as a share of the carousel page they stand in.
+  galleryPage: { height: 420, alignItems: 'center', justifyContent: 'center' },
+  galleryPageTall: { height: 500 },
+  headers: { gap: 8 },
   coloured: { backgroundColor: Colors.secondaryBlue02, borderRadius: 5, padding: 16 },
-  whiteDot: { backgroundColor: Colors.neutralsWhite },
 });
