@@ -21,6 +21,7 @@ import {
 } from './payments';
 import type { RealtimeDatabase } from './realtimeDatabase';
 import type { ApiArea } from './restApi';
+import { delayOf, statusCodeOf, userNamed } from './testSettings';
 
 // The forecourt: the release of a pump against an authorised fuel payment, the fuelling it starts, told
 // through the user's live pump record, and the receipt of the fuelling once the pump has finished.
@@ -52,7 +53,6 @@ export const RELEASE_FAILED_STATUS_CODE = 503;
 export const DEFAULT_FUELLING = { productName: 'Blyfri 95', volume: 30.12, unitPrice: 14.29 } as const;
 
 /** The longest wait a test may set, so that a mistyped one cannot leave a fuelling running for good. */
-const MAX_DELAY_MS = 60_000;
 const MAX_VEHICLE_NUMBER_LENGTH = 50;
 
 /**
@@ -324,32 +324,6 @@ export function registerFuelPointRoutes(area: ApiArea, data: () => SandboxData, 
   registerFuelAuthorisation(area, data);
 }
 
-/** The user a test endpoint names by e-mail. */
-function userByEmail(users: readonly SandboxUser[], email: unknown): SandboxUser {
-  if (typeof email !== 'string' || email.trim() === '') throw badRequest('email must name the user');
-  const wanted = email.trim().toLowerCase();
-  const user = users.find((candidate) => candidate.profile.email.toLowerCase() === wanted);
-  if (!user) throw notFound('Unknown user');
-  return user;
-}
-
-const isWhole = (value: unknown, min: number, max: number): value is number =>
-  typeof value === 'number' && Number.isInteger(value) && value >= min && value <= max;
-
-/** A status code to refuse with: true for the default; a code of the backend's kind; false or null withdraws. */
-function statusCodeOf(value: unknown, name: string, fallback: number): number | undefined {
-  if (value === false || value === null) return undefined;
-  if (value === true) return fallback;
-  if (isWhole(value, 1, 99_999)) return value;
-  throw badRequest(`${name} is true, false or a status code`);
-}
-
-function delayOf(value: unknown, name: string): number | undefined {
-  if (value === null) return undefined;
-  if (isWhole(value, 0, MAX_DELAY_MS)) return value;
-  throw badRequest(`${name} is a whole number of milliseconds up to ${MAX_DELAY_MS}`);
-}
-
 /** Litres as a pump counts them: above 0, at most two decimals. */
 function volumeOf(value: unknown): number | undefined {
   if (value === null) return undefined;
@@ -412,7 +386,7 @@ const isTestCardName = (name: unknown): name is TestCardName =>
 export function registerFuelTestEndpoints(app: FastifyInstance, data: () => SandboxData): void {
   app.post(FUEL_NEXT_PATH, async (request) => {
     const body = objectBody(request.body ?? {});
-    const user = userByEmail(data().users, body.email);
+    const user = userNamed(data().users, { email: body.email });
     const { declineAuthorisation, ...next } = nextFuellingWith(pendingOf(user), body);
     declineNextAuthorisation(user, declineAuthorisation);
     nextByUser.set(user, next);
@@ -420,7 +394,7 @@ export function registerFuelTestEndpoints(app: FastifyInstance, data: () => Sand
   });
 
   app.get(LAST_RELEASE_PATH, async (request) => {
-    const user = userByEmail(data().users, (request.query as Fields).email);
+    const user = userNamed(data().users, { email: (request.query as Fields).email });
     const record = lastReleaseByUser.get(user);
     if (!record) throw notFound('The user has released no pump');
     return record;
@@ -428,7 +402,7 @@ export function registerFuelTestEndpoints(app: FastifyInstance, data: () => Sand
 
   app.post(FUEL_CARDS_PATH, async (request) => {
     const body = objectBody(request.body ?? {});
-    const user = userByEmail(data().users, body.email);
+    const user = userNamed(data().users, { email: body.email });
     const { cards } = body;
     if (!Array.isArray(cards) || !cards.every(isTestCardName)) {
       throw badRequest(`cards is a list of ${Object.keys(TEST_CARDS).join(', ')}`);

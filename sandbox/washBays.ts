@@ -27,6 +27,9 @@ import { paymentOf, refusal, registerWashPurchase, type Payment } from './paymen
 import type { RealtimeDatabase } from './realtimeDatabase';
 import type { Json } from './realtimeTree';
 import type { ApiArea } from './restApi';
+import { delayOf, isWhole, statusCodeOf, userNamed } from './testSettings';
+
+export { userNamed };
 
 // The car-wash bays: the programmes and prices a car gets, the wash codes, the bays' status, and the
 // start of a wash, which the bay then tells through the user's live wash record, as it tells the
@@ -56,7 +59,6 @@ export const DEFAULT_WASH_FINISH_AFTER_MS = 5000;
 export const START_FAILED_STATUS_CODE = 500;
 
 /** The longest wait a test may set, so that a mistyped one cannot leave a wash running for good. */
-const MAX_DELAY_MS = 60_000;
 
 /** Only a bay waiting for a start or a payment can start a wash. */
 const STARTABLE: readonly string[] = [BayStatus.IdleAwaitStart, BayStatus.IdleAwaitPayment];
@@ -144,19 +146,6 @@ export const registrationOf = (user: SandboxUser): BayRegistration | undefined =
 
 export const washSettingsOf = (user: SandboxUser): WashSettings => ({ ...settingsByUser.get(user) });
 
-/** The user a test names, by guid or by e-mail. */
-export function userNamed(users: readonly SandboxUser[], body: Fields): SandboxUser {
-  const { guid, email } = body;
-  let user: SandboxUser | undefined;
-  if (typeof guid === 'string') user = users.find((candidate) => candidate.profile.guid === guid);
-  else if (typeof email === 'string' && email.trim() !== '') {
-    const wanted = email.trim().toLowerCase();
-    user = users.find((candidate) => candidate.profile.email.toLowerCase() === wanted);
-  } else throw badRequest('guid or email must name the user');
-  if (!user) throw notFound('Unknown user');
-  return user;
-}
-
 /** The user's status of a bay: a test's own setting, else busy while the user's wash runs there, else the bay's. */
 export function bayStatusFor(user: SandboxUser, bay: Bay, carWash: QRLAPIV1ModelsCarWash): BayStatus {
   const key = bayKey(bay);
@@ -216,9 +205,6 @@ export function discountCodeFor(user: SandboxUser, typed: string): QRLAPIV1Model
     productPrices: code.productPrices.map((entry) => ({ ...entry })),
   };
 }
-
-const isWhole = (value: unknown, min: number, max: number): value is number =>
-  typeof value === 'number' && Number.isInteger(value) && value >= min && value <= max;
 
 /** An optional whole number of a JSON body; null counts as absent. */
 function wholeField(body: Fields, name: string, min = 0): number | undefined {
@@ -489,20 +475,6 @@ export function registerWashBayRoutes(area: ApiArea, data: () => SandboxData): v
   });
 
   registerWashPurchase(area, data);
-}
-
-/** A status code to fail with: true for the default; false or null withdraws. */
-function statusCodeOf(value: unknown, name: string, fallback: number): number | undefined {
-  if (value === false || value === null) return undefined;
-  if (value === true) return fallback;
-  if (isWhole(value, 1, 99_999)) return value;
-  throw badRequest(`${name} is true, false or a status code`);
-}
-
-function delayOf(value: unknown, name: string): number | undefined {
-  if (value === null) return undefined;
-  if (isWhole(value, 0, MAX_DELAY_MS)) return value;
-  throw badRequest(`${name} is a whole number of milliseconds up to ${MAX_DELAY_MS}`);
 }
 
 /** Reads each setting of a body: undefined withdraws one. */
