@@ -22,6 +22,8 @@ const transformed = [
   'firebase',
   '@firebase',
   '@noble',
+  'react-leaflet',
+  '@react-leaflet',
 ];
 
 const babel = expoPreset.transform['\\.[jt]sx?$'];
@@ -44,6 +46,8 @@ module.exports = {
     // The web view needs its native module; here it is a plain view that keeps every prop it is given,
     // so a test can fire its events.
     '^react-native-webview$': 'react-native/Libraries/Components/View/View',
+    // The map needs its native module too; here it is a plain view.
+    '^react-native-maps$': 'react-native/Libraries/Components/View/View',
     '^@react-native-community/netinfo$': '@react-native-community/netinfo/jest/netinfo-mock.js',
   },
 };

@@ -103,6 +103,16 @@ export const FUEL_CARD_SITE_URL = setting(
   'EXPO_PUBLIC_FUEL_CARD_SITE_URL',
 );
 
+/**
+ * The browser map's tile address pattern ("…/{z}/{x}/{y}.png"). Empty in the sandbox, which has no tile
+ * server: the map there shows its markers on a plain background. Phones use their platform's maps.
+ */
+export const MAP_TILE_URL = setting(
+  process.env.EXPO_PUBLIC_MAP_TILE_URL,
+  sandboxSettings.mapTileUrl,
+  'EXPO_PUBLIC_MAP_TILE_URL',
+);
+
 export type RealtimeDatabaseSettings = {
   apiKey: string;
   authDomain: string;

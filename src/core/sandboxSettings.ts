@@ -24,6 +24,8 @@ export const sandboxSettings = {
   // The brand's service web site and fuel-card web site, as small pages of the sandbox.
   serviceSiteUrl: `${SANDBOX_ORIGIN}/brand`,
   fuelCardSiteUrl: `${SANDBOX_ORIGIN}/fuelcard`,
+  // No tile server: the browser's map draws its markers on a plain background.
+  mapTileUrl: '',
   realtimeDatabaseHost: SANDBOX_HOST,
   realtimeDatabasePort: SANDBOX_PORT,
   realtimeDatabase: {

@@ -27,6 +27,8 @@ jest.mock('../../screens/account/login/CreateAccount', () => ({ CreateAccount: M
 jest.mock('../../screens/forecourt/wash/WashNoVehicle', () => ({ WashNoVehicle: MockParamsPage }));
 jest.mock('../../screens/forecourt/wash/WashInProgress', () => ({ WashInProgress: MockParamsPage }));
 jest.mock('../../ui/styleguide/Styleguide', () => ({ Styleguide: MockParamsPage }));
+// The map needs a backend and its map library; it stands in as a tab page that links the landings.
+jest.mock('../../screens/forecourt/locate/Locate', () => ({ Locate: MockTabPage }));
 
 type LaterScreen = keyof typeof laterScreens;
 /** While a test sets them, the later screens load on demand as in the browser; otherwise they are at hand as on phones. */
@@ -35,7 +37,7 @@ jest.mock('./deferredScreens', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
   const actual: Record<string, ComponentType<object>> = {
     ...jest.requireActual<Record<string, ComponentType<object>>>('./laterScreens'),
-    Locate: jest.requireActual<Record<string, ComponentType<object>>>('../../screens/forecourt/locate/Locate').Locate,
+    Locate: jest.requireMock<Record<string, ComponentType<object>>>('../../screens/forecourt/locate/Locate').Locate,
   };
   return Object.fromEntries(
     Object.keys(actual).map((name) => [
@@ -55,6 +57,10 @@ function MockParamsPage() {
       <Text>{`params ${JSON.stringify(params ?? null)}`}</Text>
     </>
   );
+}
+
+function MockTabPage() {
+  return <Placeholder to={['/home/landing-home', '/home/landing-fuel', '/home/landing-wash', '/more']} />;
 }
 
 function MockMoreMenu() {
