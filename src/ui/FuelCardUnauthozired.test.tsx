@@ -9,7 +9,7 @@ import type { FuelCardUnauthoziredParams } from '../core/navigation/types';
 import { createAppStore } from '../core/store/store';
 import { showAlert } from '../platform/alert';
 import { openLink } from '../platform/links';
-import { Placeholder } from '../screens/Placeholder';
+import { Placeholder } from '../testing/Placeholder';
 import { Text } from './Text';
 
 jest.mock('../platform/durableStore', () => jest.requireActual('../testing/memoryDurableStore'));
@@ -19,14 +19,14 @@ jest.mock('../platform/links', () => ({ ...jest.requireActual('../platform/links
 // The landing opens the failure page the way the payment flows do: on top of its stack's first page.
 jest.mock('../screens/forecourt/home/HomeLanding', () => ({ HomeLanding: MockLanding }));
 // Every stand-in page also tells which routes its stack holds.
-jest.mock('../screens/Placeholder', () => ({ Placeholder: MockPlaceholder }));
+jest.mock('../testing/Placeholder', () => ({ Placeholder: MockPlaceholder }));
 jest.mock('../screens/account/cards/MoreCards', () => ({ MoreCards: MockPlaceholder }));
 jest.mock('../screens/account/more/More', () => ({ More: MockPlaceholder }));
 jest.mock('../screens/forecourt/fuel/FuelAddCard', () => ({ FuelAddCard: MockPlaceholder }));
 jest.mock('../screens/forecourt/wash/WashNoVehicle', () => ({ WashNoVehicle: MockPlaceholder }));
 
 function MockPlaceholder(props: ComponentProps<typeof Placeholder>) {
-  const { Placeholder } = jest.requireActual<typeof import('../screens/Placeholder')>('../screens/Placeholder');
+  const { Placeholder } = jest.requireActual<typeof import('../testing/Placeholder')>('../testing/Placeholder');
   const routes = useNavigationState((state) => state.routes.map((route) => route.name));
   return (
     <>

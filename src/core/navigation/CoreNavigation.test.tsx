@@ -4,7 +4,7 @@ import type { ComponentType } from 'react';
 import { Provider } from 'react-redux';
 
 import { durableStore } from '../../platform/durableStore';
-import { Placeholder } from '../../screens/Placeholder';
+import { Placeholder } from '../../testing/Placeholder';
 import { useGeoLocator, useGetSites } from '../stationDetection';
 import { changeVelnoCardCustomer } from '../store';
 import { createAppStore, type AppStore } from '../store/store';

@@ -4,7 +4,6 @@ import type { ComponentType } from 'react';
 import { MoreRoutes } from '../../core/navigation/routes';
 import type { MoreStackParamList } from '../../core/navigation/types';
 import { FuelCardUnauthozired } from '../../ui/FuelCardUnauthozired';
-import { Placeholder } from '../Placeholder';
 import { MoreCards } from './cards/MoreCards';
 import { MoreCardsAddPaymentCard } from './cards/MoreCardsAddPaymentCard';
 import { MoreCardsDetails } from './cards/MoreCardsDetails';
@@ -37,8 +36,8 @@ type MoreRoute = keyof MoreStackParamList;
 
 const Stack = createNativeStackNavigator<MoreStackParamList>();
 
-/** The pages built so far, by route; the others keep their stand-in. */
-const MORE_SCREENS: Partial<Record<MoreRoute, ComponentType>> = {
+/** The page of every More route. */
+const MORE_SCREENS: Record<MoreRoute, ComponentType> = {
   [MoreRoutes.more]: More,
   [MoreRoutes.cards]: MoreCards,
   [MoreRoutes.cardsAddPaymentCard]: MoreCardsAddPaymentCard,
@@ -59,6 +58,8 @@ const MORE_SCREENS: Partial<Record<MoreRoute, ComponentType>> = {
   [MoreRoutes.subscriptionsAddCard]: MoreSubscriptionsAddCard,
   [MoreRoutes.subscriptionsAdded]: MoreSubscriptionsAdded,
   [MoreRoutes.terms]: MoreTerms,
+  [MoreRoutes.profileUnauthorized]: FuelCardUnauthozired,
+  [MoreRoutes.subscriptionsUnauthorized]: FuelCardUnauthozired,
   [MoreRoutes.vehicles]: MoreVehicles,
   [MoreRoutes.vehiclesAdd]: MoreVehiclesAdd,
   [MoreRoutes.vehiclesAddPromo]: MoreVehiclesAddPromo,
@@ -69,7 +70,7 @@ const MORE_SCREENS: Partial<Record<MoreRoute, ComponentType>> = {
 };
 
 /** The screen of a More route; the fuel and wash stacks register theirs under the same names. */
-export const moreScreen = (route: MoreRoute): ComponentType => MORE_SCREENS[route] ?? Placeholder;
+export const moreScreen = (route: MoreRoute): ComponentType => MORE_SCREENS[route];
 
 const MORE_PAGES = Object.values(MoreRoutes).filter((route) => route !== MoreRoutes.more);
 
@@ -85,7 +86,7 @@ export function MoreNavigation() {
         <Stack.Screen
           key={route}
           name={route}
-          component={FAILURE_PAGES.has(route) ? FuelCardUnauthozired : moreScreen(route)}
+          component={moreScreen(route)}
           options={FAILURE_PAGES.has(route) ? { gestureEnabled: false } : undefined}
         />
       ))}

@@ -32,7 +32,7 @@ export function PlaceholderTabBar() {
   return item === undefined ? null : <TabBar highlightedIndex={item} />;
 }
 
-/** A plain page standing in for a screen: its route name as the heading, then links to other pages. */
+/** Test-only: a plain page standing in for a screen: its route name as the heading, then links to other pages. */
 export function Placeholder({ to = [], links = [] }: PlaceholderProps) {
   const { name } = useRoute();
   const navigation = useNavigation();
