@@ -1,7 +1,7 @@
 import { useEffect, useEffectEvent, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { authSelectorUseLocalAuth, useAppSelector } from '../core/store';
+import { authSelectorEmail, authSelectorUseLocalAuth, useAppSelector } from '../core/store';
 import translate, { LangKeys } from '../localisation';
 import { AuthenticationPrompt } from '../platform/biometrics';
 import { pinStore } from '../platform/pinStore';
@@ -41,7 +41,7 @@ export function LocalAuthPin({
   carId,
 }: LocalAuthPinProps) {
   const useLocalAuth = useAppSelector(authSelectorUseLocalAuth);
-  const email = useAppSelector((state) => state.AuthReducer.email);
+  const email = useAppSelector(authSelectorEmail);
   const [typed, setTyped] = useState('');
   const [padShown, setPadShown] = useState(false);
   // Checks of this lock whose prompt is still open; a quick switch-off and on can start one beside another.

@@ -66,5 +66,8 @@ export const authSlice = createSlice({
   },
 });
 
+/** The normalised e-mail of the logged-in user, empty when none: the key of the app PIN. */
+export const authSelectorEmail = (state: { AuthReducer: AuthReducerState }): string => state.AuthReducer.email;
+
 export const authSelectorUseLocalAuth = (state: { AuthReducer: AuthReducerState }): boolean =>
   state.AuthReducer.useLocalAuth;

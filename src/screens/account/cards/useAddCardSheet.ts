@@ -23,8 +23,10 @@ type AddCardSheet = {
   openCardPage: CardPageOpener;
 };
 
-/** The sheet that registers a Velno card or a bank card on the hosted card page; a failed request is only logged. */
-export function useAddCardSheet({ title, paymentCardApi, run, openCardPage }: AddCardSheet): () => void {
+export type CardKind = 'velnoCard' | 'bankCard';
+
+/** The sheet that asks which kind of card to add: a Velno card or a bank card; cancelling chooses nothing. */
+export function useCardKindSheet(title: string, onChoose: (kind: CardKind) => void): () => void {
   const { showActionSheetWithOptions } = useActionSheet();
   return () =>
     showActionSheetWithOptions(
@@ -39,21 +41,29 @@ export function useAddCardSheet({ title, paymentCardApi, run, openCardPage }: Ad
         ...SHEET_LOOK,
       },
       (index) => {
-        if (index === ADD_CARD_OPTIONS.velnoCard) {
-          void addVelnoCard({
-            paymentCardApi,
-            run,
-            loadingText: translate(LangKeys.CREATEACCOUNTADDCARD_LOADING),
-            openCardPage,
-          });
-        } else if (index === ADD_CARD_OPTIONS.bankCard) {
-          void addPaymentCard({
-            paymentCardApi,
-            run,
-            loadingText: translate(LangKeys.GENERAL_LOADING_CARD),
-            openCardPage,
-          });
-        }
+        if (index === ADD_CARD_OPTIONS.velnoCard) onChoose('velnoCard');
+        else if (index === ADD_CARD_OPTIONS.bankCard) onChoose('bankCard');
       },
     );
+}
+
+/** The sheet that registers a Velno card or a bank card on the hosted card page; a failed request is only logged. */
+export function useAddCardSheet({ title, paymentCardApi, run, openCardPage }: AddCardSheet): () => void {
+  return useCardKindSheet(title, (kind) => {
+    if (kind === 'velnoCard') {
+      void addVelnoCard({
+        paymentCardApi,
+        run,
+        loadingText: translate(LangKeys.CREATEACCOUNTADDCARD_LOADING),
+        openCardPage,
+      });
+    } else {
+      void addPaymentCard({
+        paymentCardApi,
+        run,
+        loadingText: translate(LangKeys.GENERAL_LOADING_CARD),
+        openCardPage,
+      });
+    }
+  });
 }

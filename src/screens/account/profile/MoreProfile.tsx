@@ -12,6 +12,7 @@ import { resetRootToLanding } from '../../../core/navigation/rootNavigation';
 import { MoreRoutes } from '../../../core/navigation/routes';
 import type { MoreStackParamList } from '../../../core/navigation/types';
 import {
+  authSelectorEmail,
   authSelectorUseLocalAuth,
   authSetLocalAuth,
   changeBusinessCustomer,
@@ -58,7 +59,7 @@ export function MoreProfile() {
   const useLocalAuth = useAppSelector(authSelectorUseLocalAuth);
   const changingPin = useAppSelector((state) => state.RouteParamsReducer.email);
   // The app PIN hangs on the logged-in user's e-mail, which is known before the profile has loaded.
-  const sessionEmail = useAppSelector((state) => state.AuthReducer.email);
+  const sessionEmail = useAppSelector(authSelectorEmail);
   const [profile, setProfile] = useState<QRLAPIV1ModelsUserProfile>();
   const [velnoCardCustomer, setVelnoCardCustomer] = useState(false);
   const [businessCustomer, setBusinessCustomer] = useState(false);

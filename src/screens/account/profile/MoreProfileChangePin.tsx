@@ -6,7 +6,7 @@ import { StyleSheet } from 'react-native';
 import { redactError } from '../../../core/http';
 import type { MoreRoutes } from '../../../core/navigation/routes';
 import type { MoreStackParamList } from '../../../core/navigation/types';
-import { authSetPin, storeDispatch, useAppSelector } from '../../../core/store';
+import { authSelectorEmail, authSetPin, storeDispatch, useAppSelector } from '../../../core/store';
 import { useAction } from '../../../core/useAction';
 import translate, { LangKeys } from '../../../localisation';
 import { showAlert } from '../../../platform/alert';
@@ -26,7 +26,7 @@ const showError = () => showAlert(translate(LangKeys.ALERT_ERROR_TITLE), transla
 export function MoreProfileChangePin() {
   const navigation = useNavigation<ChangePinNavigation>();
   const params = useRoute().params as ChangePinParams;
-  const sessionEmail = useAppSelector((state) => state.AuthReducer.email);
+  const sessionEmail = useAppSelector(authSelectorEmail);
   const { run, loadingText } = useAction();
   const [pin, setPin] = useState('');
   const [repeat, setRepeat] = useState('');

@@ -26,21 +26,19 @@ import {
 } from '../../../core/store';
 import { useAction } from '../../../core/useAction';
 import translate, { LangKeys } from '../../../localisation';
-import { useActionSheet } from '../../../platform/actionSheet';
 import { showAlert } from '../../../platform/alert';
 import { Buttons } from '../../../ui/Buttons';
 import { PaymentCardCarousel } from '../../../ui/cards/PaymentCardCarousel';
 import { LocalAuthPin } from '../../../ui/LocalAuthPin';
 import { SimpleWhite } from '../../../ui/templates/SimpleWhite';
 import { Text } from '../../../ui/Text';
-import { Colors } from '../../../ui/tokens/Colors';
 import { Small16, Small32 } from '../../../ui/tokens/Spacer';
 import { Typography } from '../../../ui/tokens/Typography';
 import { failureCodeOf } from '../../forecourt/fuel/fuelAuthorization';
 import { hasCardId, syncPaymentCards } from '../cards/cardChanges';
 import { openHostedPage } from '../cards/MoreCardsAddPaymentCard';
 import { addVelnoCard as registerVelnoCard, openInOwnStack } from '../cards/registerCard';
-import { ADD_CARD_OPTIONS } from '../cards/useAddCardSheet';
+import { useCardKindSheet } from '../cards/useAddCardSheet';
 import {
   attachesByCard,
   continueStepOf,
@@ -69,12 +67,6 @@ type Paid = { paymentRequestId: number; card: PayingCard };
 
 /** How a payment registration ended under its loading text. */
 type Registration = { kind: 'onPage' } | { kind: 'failed'; responseCode: ResponseCode };
-
-// Where the library draws the sheet (Android, the browser) it takes the kit's type, as the card list's sheet does.
-const SHEET_LOOK = {
-  textStyle: { ...Typography.body16Strong, color: Colors.primaryDark },
-  titleTextStyle: Typography.body14Regular,
-};
 
 async function send(api: SubscriptionApi, calls: readonly SubscriptionCall[]): Promise<void> {
   for (const call of calls) {
@@ -105,7 +97,6 @@ export function MoreSubscriptionsAddCard() {
   const cardWork = useAction();
   const { run, loadingText } = useAction();
   const cards = useAppSelector(paymentCardSelector);
-  const { showActionSheetWithOptions } = useActionSheet();
 
   // The first card on entry; after that only what the carousel reports. Read by callbacks, never drawn.
   const chosenCard = useRef<QRLAPIV1ModelsPaymentCard | undefined>(cards[0]);
@@ -323,23 +314,10 @@ export function MoreSubscriptionsAddCard() {
     }
   }, []);
 
-  const onPressAddCard = () =>
-    showActionSheetWithOptions(
-      {
-        title: translate(LangKeys.FUEL_NEWCARD),
-        options: [
-          translate(LangKeys.GENERAL_CARDVELNO),
-          translate(LangKeys.GENERAL_CARDDEBIT),
-          translate(LangKeys.GENERAL_CANCEL),
-        ],
-        cancelButtonIndex: ADD_CARD_OPTIONS.cancel,
-        ...SHEET_LOOK,
-      },
-      (index) => {
-        if (index === ADD_CARD_OPTIONS.velnoCard) void purchase.addNewVelnoCard();
-        else if (index === ADD_CARD_OPTIONS.bankCard) void purchase.addNewPaymentCard();
-      },
-    );
+  const onPressAddCard = useCardKindSheet(translate(LangKeys.FUEL_NEWCARD), (kind) => {
+    if (kind === 'velnoCard') void purchase.addNewVelnoCard();
+    else void purchase.addNewPaymentCard();
+  });
 
   const onAuthSuccess = () => {
     setPinVisible(false);
