@@ -46,3 +46,17 @@ export async function forceLogout(navigation: Navigable, clearAuth: () => Promis
   await handleLogout();
   await clearAuth();
 }
+
+/**
+ * The code the failure screen shows for a failed call: the backend error body's `statusCode`, or ""
+ * for a failure that carries none (no answer, or a call rejected before it was sent).
+ */
+export function failureCodeOf(error: unknown): number | string {
+  if (typeof error !== 'object' || error === null) return '';
+  const response: unknown = (error as { response?: unknown }).response;
+  if (typeof response !== 'object' || response === null) return '';
+  const body: unknown = (response as { data?: unknown }).data;
+  if (typeof body !== 'object' || body === null) return '';
+  const code: unknown = (body as { statusCode?: unknown }).statusCode;
+  return typeof code === 'number' || typeof code === 'string' ? code : '';
+}

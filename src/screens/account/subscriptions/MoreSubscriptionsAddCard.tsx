@@ -34,7 +34,7 @@ import { SimpleWhite } from '../../../ui/templates/SimpleWhite';
 import { Text } from '../../../ui/Text';
 import { Small16, Small32 } from '../../../ui/tokens/Spacer';
 import { Typography } from '../../../ui/tokens/Typography';
-import { failureCodeOf } from '../../forecourt/fuel/fuelAuthorization';
+import { failureCodeOf } from '../../../core/errors';
 import { hasCardId, syncPaymentCards } from '../cards/cardChanges';
 import { openHostedPage } from '../cards/MoreCardsAddPaymentCard';
 import { addVelnoCard as registerVelnoCard, openInOwnStack } from '../cards/registerCard';

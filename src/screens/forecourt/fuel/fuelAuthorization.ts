@@ -92,16 +92,4 @@ export function releaseArguments(
   return [INSTANCE_ID, site.id, pump.id, paymentId, vehicleNumber, kilometerStand];
 }
 
-/**
- * The code the failure screen shows for a failed call: the backend error body's `statusCode`, or ""
- * for a failure that carries none (no answer, or a call rejected before it was sent).
- */
-export function failureCodeOf(error: unknown): number | string {
-  if (typeof error !== 'object' || error === null) return '';
-  const response: unknown = (error as { response?: unknown }).response;
-  if (typeof response !== 'object' || response === null) return '';
-  const body: unknown = (response as { data?: unknown }).data;
-  if (typeof body !== 'object' || body === null) return '';
-  const code: unknown = (body as { statusCode?: unknown }).statusCode;
-  return typeof code === 'number' || typeof code === 'string' ? code : '';
-}
+export { failureCodeOf } from '../../../core/errors';

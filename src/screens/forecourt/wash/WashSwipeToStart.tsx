@@ -24,7 +24,7 @@ import { Text } from '../../../ui/Text';
 import { Colors } from '../../../ui/tokens/Colors';
 import { Typography } from '../../../ui/tokens/Typography';
 import { openHostedPage } from '../../account/cards/MoreCardsAddPaymentCard';
-import { failureCodeOf } from '../fuel/fuelAuthorization';
+import { failureCodeOf } from '../../../core/errors';
 import { Swiper } from './Swiper';
 import {
   bayReadyToStart,
