@@ -7,7 +7,7 @@ import {
   PAGE_ADJUSTMENT_SCRIPT,
   PAGE_ADJUSTMENT_STYLE_ID,
   PAGE_ADJUSTMENT_VIEWPORT,
-} from '../src/screens/account/cards/pageAdjustment';
+} from '../src/screens/payment/pageAdjustment';
 
 const providerPage = readFileSync(join(__dirname, 'fixtures', 'providerPage.html'), 'utf8');
 

@@ -3,7 +3,6 @@ export { Buttons } from './Buttons';
 export { Checkbox } from './Checkbox';
 export { CustomSwitch } from './CustomSwitch';
 export { CustomTextInput } from './CustomTextInput';
-export { FuelCardUnauthozired } from './FuelCardUnauthozired';
 export { Font, initCustomFonts } from './fonts';
 export { Icons } from './Icons';
 export { isTall } from './isTall';

@@ -3,9 +3,9 @@ import type { ComponentType } from 'react';
 
 import { MoreRoutes } from '../../core/navigation/routes';
 import type { MoreStackParamList } from '../../core/navigation/types';
-import { FuelCardUnauthozired } from '../../ui/FuelCardUnauthozired';
+import { FuelCardUnauthozired } from '../payment/FuelCardUnauthozired';
 import { MoreCards } from './cards/MoreCards';
-import { MoreCardsAddPaymentCard } from './cards/MoreCardsAddPaymentCard';
+import { MoreCardsAddPaymentCard } from '../payment/MoreCardsAddPaymentCard';
 import { MoreCardsDetails } from './cards/MoreCardsDetails';
 import { MoreCardsDetailsChangeName } from './cards/MoreCardsDetailsChangeName';
 import { MoreHistory } from './history/MoreHistory';

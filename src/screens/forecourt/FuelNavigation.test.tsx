@@ -16,7 +16,7 @@ jest.mock('./fuel/FuelAuthorizingCard', () => ({ FuelAuthorizingCard: mockScreen
 jest.mock('./fuel/FuelBusinessDetails', () => ({ FuelBusinessDetails: mockScreen('FuelBusinessDetails') }));
 jest.mock('./fuel/FuelReady', () => ({ FuelReady: mockScreen('FuelReady') }));
 jest.mock('./fuel/FuelReceipt', () => ({ FuelReceipt: mockScreen('FuelReceipt') }));
-jest.mock('../../ui/FuelCardUnauthozired', () => ({ FuelCardUnauthozired: mockScreen('FuelCardUnauthozired') }));
+jest.mock('../payment/FuelCardUnauthozired', () => ({ FuelCardUnauthozired: mockScreen('FuelCardUnauthozired') }));
 jest.mock('../account/MoreNavigation', () => ({ moreScreen: (route: string) => mockScreen(`More ${route}`) }));
 
 const navigation = createNavigationContainerRef<ParamListBase>();

@@ -2,7 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { FUEL_MORE_ROUTES, FuelRoutes } from '../../core/navigation/routes';
 import type { FuelStackParamList } from '../../core/navigation/types';
-import { FuelCardUnauthozired } from '../../ui/FuelCardUnauthozired';
+import { FuelCardUnauthozired } from '../payment/FuelCardUnauthozired';
 import { moreScreen } from '../account/MoreNavigation';
 import { FuelAddCard } from './fuel/FuelAddCard';
 import { FuelAuthorizingCard } from './fuel/FuelAuthorizingCard';

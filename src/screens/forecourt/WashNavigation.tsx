@@ -2,7 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { WASH_MORE_ROUTES, WashRoutes } from '../../core/navigation/routes';
 import type { WashStackParamList } from '../../core/navigation/types';
-import { FuelCardUnauthozired } from '../../ui/FuelCardUnauthozired';
+import { FuelCardUnauthozired } from '../payment/FuelCardUnauthozired';
 import { moreScreen } from '../account/MoreNavigation';
 import { WashAddCard } from './wash/WashAddCard';
 import { WashFinished } from './wash/WashFinished';

@@ -6,7 +6,7 @@ import { FAILURE_RETURN_URL, INSTANCE_ID, SUCCESS_RETURN_URL } from '../../../co
 import { readInstallId } from '../../../core/installId';
 import type { MoreCardsAddPaymentCardParams } from '../../../core/navigation/types';
 import type { ActionOptions, ScreenAction } from '../../../core/useAction';
-import { openHostedPage } from './MoreCardsAddPaymentCard';
+import { openHostedPage } from '../../payment/MoreCardsAddPaymentCard';
 
 /** The names the app registers cards under; the card list shows such a card by its type's name. */
 export const BANK_CARD_FRIENDLY_NAME = 'Kort';

@@ -36,7 +36,7 @@ import { Small16, Small32 } from '../../../ui/tokens/Spacer';
 import { Typography } from '../../../ui/tokens/Typography';
 import { failureCodeOf } from '../../../core/errors';
 import { hasCardId, syncPaymentCards } from '../cards/cardChanges';
-import { openHostedPage } from '../cards/MoreCardsAddPaymentCard';
+import { openHostedPage } from '../../payment/MoreCardsAddPaymentCard';
 import { addVelnoCard as registerVelnoCard, openInOwnStack } from '../cards/registerCard';
 import { useCardKindSheet } from '../cards/useAddCardSheet';
 import {

@@ -20,7 +20,7 @@ import {
 import { durableStore } from '../../../testing/memoryDurableStore';
 import { httpError, networkError } from '../../../testing/axiosErrors';
 import { Text } from '../../../ui/Text';
-import { MoreCardsAddPaymentCard } from '../../account/cards/MoreCardsAddPaymentCard';
+import { MoreCardsAddPaymentCard } from '../../payment/MoreCardsAddPaymentCard';
 import { FuelAuthorizingCard } from './FuelAuthorizingCard';
 import { allowCallbacksInParams, failureCode } from './fuelHarness';
 import {

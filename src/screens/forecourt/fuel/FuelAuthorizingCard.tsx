@@ -14,7 +14,7 @@ import translate, { LangKeys } from '../../../localisation';
 import { Text } from '../../../ui/Text';
 import { Colors } from '../../../ui/tokens/Colors';
 import { Typography } from '../../../ui/tokens/Typography';
-import { openHostedPage } from '../../account/cards/MoreCardsAddPaymentCard';
+import { openHostedPage } from '../../payment/MoreCardsAddPaymentCard';
 import { readInstallId } from '../../../core/installId';
 import {
   directAuthorizationArguments,

@@ -6,7 +6,7 @@ import { authSetEmail, paymentCardSync, store } from '../../../core/store';
 import { useActionSheet } from '../../../platform/actionSheet';
 import { pinStore } from '../../../platform/pinStore';
 import { renderStack, shownPage, type StackOptions } from '../../../testing/screenStack';
-import { FuelCardUnauthozired } from '../../../ui/FuelCardUnauthozired';
+import { FuelCardUnauthozired } from '../../payment/FuelCardUnauthozired';
 import { cardApis, type FakePaymentCardApi } from '../../account/cards/screenHarness';
 
 // Test-only: fuel screens in a stack with the routes they open. A route without a screen of the test

@@ -20,7 +20,7 @@ import { httpError, networkError } from '../../../testing/axiosErrors';
 import { deferred } from '../../../testing/deferred';
 import { durableStore } from '../../../testing/memoryDurableStore';
 import { loggedIn, shownPage, stackRouteNames } from '../../../testing/screenStack';
-import { MoreCardsAddPaymentCard } from '../../account/cards/MoreCardsAddPaymentCard';
+import { MoreCardsAddPaymentCard } from '../../payment/MoreCardsAddPaymentCard';
 import { allowCallbacksInParams, failureCode } from '../fuel/fuelHarness';
 import { answering, page, pageMovesTo, payingCards, registeredPayment, shownHostedPage } from '../fuel/pumpFlowHarness';
 import { BAY, forgetWash, holdCars, renderWashScreens, selectBay, station } from './washHarness';

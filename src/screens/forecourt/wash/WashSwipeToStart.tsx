@@ -23,7 +23,7 @@ import { SimpleDark } from '../../../ui/templates/SimpleDark';
 import { Text } from '../../../ui/Text';
 import { Colors } from '../../../ui/tokens/Colors';
 import { Typography } from '../../../ui/tokens/Typography';
-import { openHostedPage } from '../../account/cards/MoreCardsAddPaymentCard';
+import { openHostedPage } from '../../payment/MoreCardsAddPaymentCard';
 import { failureCodeOf } from '../../../core/errors';
 import { Swiper } from './Swiper';
 import {

@@ -13,7 +13,7 @@ import {
   vehicleSync,
 } from '../../../core/store';
 import { renderStack, type StackOptions } from '../../../testing/screenStack';
-import { FuelCardUnauthozired } from '../../../ui/FuelCardUnauthozired';
+import { FuelCardUnauthozired } from '../../payment/FuelCardUnauthozired';
 import { allowWarning } from '../fuel/fuelHarness';
 import { flowNavigation, renderAboveTabs } from '../fuel/pumpFlowHarness';
 

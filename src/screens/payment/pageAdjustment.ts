@@ -1,4 +1,4 @@
-import { Colors } from '../../../ui/tokens/Colors';
+import { Colors } from '../../ui/tokens/Colors';
 
 // The provider's page keeps its own style sheet; ours comes last and marks every rule important, so
 // it wins over the page's selectors and over the inline styles its scripts set.

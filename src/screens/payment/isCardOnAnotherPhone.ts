@@ -1,4 +1,4 @@
-import type { FuelCardUnauthoziredParams } from '../core/navigation/types';
+import type { FuelCardUnauthoziredParams } from '../../core/navigation/types';
 
 /**
  * Status 93: the card was used for payment in the app on another phone. The code comes as a number or a text,

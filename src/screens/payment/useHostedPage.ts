@@ -2,23 +2,23 @@ import { useNavigation, type ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import type { QRLAPIV1ModelsPaymentCard } from '../../../api/models';
-import { isFleetCard, type PaymentCardApi } from '../../../api/PaymentCardApi';
-import { FAILURE_RETURN_URL, INSTANCE_ID } from '../../../core/config';
-import { useApi } from '../../../core/hooks';
-import { redactError } from '../../../core/http';
-import type { MoreCardsAddPaymentCardParams } from '../../../core/navigation/types';
+import type { QRLAPIV1ModelsPaymentCard } from '../../api/models';
+import { isFleetCard, type PaymentCardApi } from '../../api/PaymentCardApi';
+import { FAILURE_RETURN_URL, INSTANCE_ID } from '../../core/config';
+import { useApi } from '../../core/hooks';
+import { redactError } from '../../core/http';
+import type { MoreCardsAddPaymentCardParams } from '../../core/navigation/types';
 import {
   b2bSetKilometerStand,
   b2bSetVehicleNumber,
   changeVelnoCardCustomer,
   paymentCardSync,
   storeDispatch,
-} from '../../../core/store';
-import type { Dispatchable } from '../../../core/store/storeDispatch';
-import { listOf } from '../../../core/store/listOf';
-import translate, { LangKeys } from '../../../localisation';
-import { showAlert } from '../../../platform/alert';
+} from '../../core/store';
+import type { Dispatchable } from '../../core/store/storeDispatch';
+import { listOf } from '../../core/store/listOf';
+import translate, { LangKeys } from '../../localisation';
+import { showAlert } from '../../platform/alert';
 import {
   INITIAL_HOSTED_PAGE_STATE,
   isAllowedNavigation,

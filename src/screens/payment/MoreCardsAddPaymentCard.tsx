@@ -8,11 +8,11 @@ import {
 import { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { MoreRoutes } from '../../../core/navigation/routes';
-import type { MoreCardsAddPaymentCardParams, MoreStackParamList } from '../../../core/navigation/types';
-import translate, { LangKeys } from '../../../localisation';
-import { WebView } from '../../../platform/webView';
-import { SimpleWhite } from '../../../ui/templates/SimpleWhite';
+import { MoreRoutes } from '../../core/navigation/routes';
+import type { MoreCardsAddPaymentCardParams, MoreStackParamList } from '../../core/navigation/types';
+import translate, { LangKeys } from '../../localisation';
+import { WebView } from '../../platform/webView';
+import { SimpleWhite } from '../../ui/templates/SimpleWhite';
 import { PAGE_ADJUSTMENT_SCRIPT } from './pageAdjustment';
 import { HOSTED_PAGE_USER_AGENT, useHostedPage } from './useHostedPage';
 

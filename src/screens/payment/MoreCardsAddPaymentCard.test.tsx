@@ -2,26 +2,26 @@ import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Pressable } from 'react-native';
 
-import type { QRLAPIV1ModelsPaymentCard } from '../../../api/models';
-import { FAILURE_RETURN_URL, PAYMENT_ORIGIN, SUCCESS_RETURN_URL } from '../../../core/config';
-import { MoreRoutes } from '../../../core/navigation/routes';
-import type { MoreCardsAddPaymentCardParams } from '../../../core/navigation/types';
-import { changeVelnoCardCustomer, paymentCardClear, paymentCardSelector, store } from '../../../core/store';
-import { showAlert, type AlertButton } from '../../../platform/alert';
-import type { WebViewProps } from '../../../platform/webView';
-import { networkError } from '../../../testing/axiosErrors';
-import { Text } from '../../../ui/Text';
+import type { QRLAPIV1ModelsPaymentCard } from '../../api/models';
+import { FAILURE_RETURN_URL, PAYMENT_ORIGIN, SUCCESS_RETURN_URL } from '../../core/config';
+import { MoreRoutes } from '../../core/navigation/routes';
+import type { MoreCardsAddPaymentCardParams } from '../../core/navigation/types';
+import { changeVelnoCardCustomer, paymentCardClear, paymentCardSelector, store } from '../../core/store';
+import { showAlert, type AlertButton } from '../../platform/alert';
+import type { WebViewProps } from '../../platform/webView';
+import { networkError } from '../../testing/axiosErrors';
+import { Text } from '../../ui/Text';
 import { MoreCardsAddPaymentCard, openHostedPage } from './MoreCardsAddPaymentCard';
 import { PAGE_ADJUSTMENT_SCRIPT } from './pageAdjustment';
-import { fakePaymentCardApi, renderScreens, shownPage, type FakePaymentCardApi } from './screenHarness';
-import { deferred } from '../../../testing/deferred';
+import { fakePaymentCardApi, renderScreens, shownPage, type FakePaymentCardApi } from '../account/cards/screenHarness';
+import { deferred } from '../../testing/deferred';
 
-jest.mock('../../../platform/durableStore', () => jest.requireActual('../../../testing/memoryDurableStore'));
-jest.mock('../../../platform/locale', () => ({ getDeviceLocale: () => 'en-US' }));
-jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+jest.mock('../../platform/durableStore', () => jest.requireActual('../../testing/memoryDurableStore'));
+jest.mock('../../platform/locale', () => ({ getDeviceLocale: () => 'en-US' }));
+jest.mock('../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 // The page itself is the platform's business: here it is a stand-in that keeps the props it was given.
 const mockShownPage: { props?: WebViewProps } = {};
-jest.mock('../../../platform/webView', () => {
+jest.mock('../../platform/webView', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   return {

@@ -1,18 +1,18 @@
 import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { StyleSheet } from 'react-native';
 
-import { resetRootToLanding, rootOf } from '../core/navigation/rootNavigation';
-import { MoreRoutes, RootRoutes, TabRoutes } from '../core/navigation/routes';
-import type { FuelCardUnauthoziredParams } from '../core/navigation/types';
-import translate, { LangKeys } from '../localisation';
-import { showAlert } from '../platform/alert';
-import { openLink, phoneLink } from '../platform/links';
-import { Buttons } from './Buttons';
+import { resetRootToLanding, rootOf } from '../../core/navigation/rootNavigation';
+import { MoreRoutes, RootRoutes, TabRoutes } from '../../core/navigation/routes';
+import type { FuelCardUnauthoziredParams } from '../../core/navigation/types';
+import translate, { LangKeys } from '../../localisation';
+import { showAlert } from '../../platform/alert';
+import { openLink, phoneLink } from '../../platform/links';
+import { Buttons } from '../../ui/Buttons';
 import { isCardOnAnotherPhone } from './isCardOnAnotherPhone';
-import { SimpleWhite } from './templates/SimpleWhite';
-import { Text } from './Text';
-import { Small, Small16, Small32 } from './tokens/Spacer';
-import { Typography } from './tokens/Typography';
+import { SimpleWhite } from '../../ui/templates/SimpleWhite';
+import { Text } from '../../ui/Text';
+import { Small, Small16, Small32 } from '../../ui/tokens/Spacer';
+import { Typography } from '../../ui/tokens/Typography';
 
 /** The one page every payment flow opens when a payment, a pump release, a card registration or a PIN check fails. */
 export function FuelCardUnauthozired() {
