@@ -24,7 +24,12 @@ export type SiteReducerState = {
   selectedCarNumber?: string;
   selectedCarWashId?: number;
   selectedWashCode?: string;
+  /** A wash paid for and not yet started, with what it paid for; it outlives the flow's screens and a reload. */
+  keptWashPayment?: KeptPayment;
 };
+
+/** An approved payment not yet spent: `purchase` names what it paid for, `paidAt` when (ms since the epoch). */
+export type KeptPayment = { paymentRequestId: number; purchase: string; paidAt: number };
 
 type State = { SiteReducer: SiteReducerState };
 
@@ -88,6 +93,10 @@ export const siteSetWashCode = createAppAsyncAction(
   'site/set-wash-code',
   async ({ washCode }: { washCode?: string }) => ({ washCode }),
 );
+export const siteKeepWashPayment = createAppAsyncAction(
+  'site/keep-wash-payment',
+  async ({ payment }: { payment?: KeptPayment }) => ({ payment }),
+);
 /** Forgets the previous user's forecourt choices at logout; the sites and the selected site stay. */
 export const siteClearForecourt = createAppAsyncAction('site/clear-forecourt', async () => true);
 
@@ -145,6 +154,9 @@ export const siteSlice = createSlice({
       .addCase(siteSetWashCode.fulfilled, (state, { payload }) => {
         state.selectedWashCode = payload.washCode;
       })
+      .addCase(siteKeepWashPayment.fulfilled, (state, { payload }) => {
+        state.keptWashPayment = payload.payment;
+      })
       .addCase(siteClearForecourt.fulfilled, (state) => {
         state.selectedPump = undefined;
         state.selectedProduct = undefined;
@@ -154,6 +166,8 @@ export const siteSlice = createSlice({
         state.selectedCarNumber = undefined;
         state.selectedCarWashId = undefined;
         state.selectedWashCode = undefined;
+        // Another user must never start a wash on this one's payment.
+        state.keptWashPayment = undefined;
       });
   },
 });
@@ -167,3 +181,4 @@ export const siteSelectedPaymentCardSelector = (state: State) => state.SiteReduc
 export const siteSelectedPaymentRequestIdSelector = (state: State) => state.SiteReducer.selectedPaymentRequestId;
 export const siteSelectedCarWashIdSelector = (state: State) => state.SiteReducer.selectedCarWashId;
 export const siteSelectedWashCode = (state: State) => state.SiteReducer.selectedWashCode;
+export const siteKeptWashPaymentSelector = (state: State) => state.SiteReducer.keptWashPayment;

@@ -11,6 +11,7 @@ import {
   siteSelectedPaymentRequestIdSelector,
   siteSetPaymentCard,
   siteSetProduct,
+  siteKeepWashPayment,
   siteSetWashCode,
   store,
   vehicleIdSet,
@@ -428,6 +429,8 @@ describe('the hosted payment page', () => {
 });
 
 describe('a paid wash whose start fails', () => {
+  afterEach(() => jest.spyOn(Date, 'now').mockRestore());
+
   async function paidButNotStarted(api: FakeApi = fakeApi()) {
     await select();
     start(api).mockRejectedValueOnce(networkError());
@@ -499,6 +502,46 @@ describe('a paid wash whose start fails', () => {
     await waitFor(() => expect(start(api)).toHaveBeenCalledTimes(2));
     expect(startBodies(api)[1]).toMatchObject({ paymentRequestId: 6601 });
     expect(register(api)).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['the page is left and opened again', async () => act(() => screen.unmount())],
+    [
+      'the app is reloaded: the store restored without the page',
+      async () => {
+        await act(() => screen.unmount());
+        const kept = store.getState().SiteReducer.keptWashPayment;
+        await forgetWash();
+        await select();
+        await store.dispatch(siteKeepWashPayment({ payment: kept }));
+      },
+    ],
+  ])('%s: the swipe starts the paid wash with the same payment', async (_, leave) => {
+    const api = await paidButNotStarted();
+    await leave();
+    await open(api);
+    await swipe();
+    await waitFor(() => expect(start(api)).toHaveBeenCalledTimes(2));
+    expect(startBodies(api)[1]).toMatchObject({ paymentRequestId: 5501 });
+    expect(paymentCalls(api)).toBe(1);
+    // Started: the payment is spent, and the next wash pays for itself.
+    expect(store.getState().SiteReducer.keptWashPayment).toBeUndefined();
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    [
+      'another programme is chosen',
+      () => store.dispatch(siteSetProduct({ product: { id: 10, name: 'Basis', price: 79 } })),
+    ],
+    ['the start window has passed', async () => jest.spyOn(Date, 'now').mockReturnValue(Date.now() + 31 * 60 * 1000)],
+  ])('%s: the kept payment starts nothing, and the wash is paid for', async (_, change) => {
+    const api = await paidButNotStarted();
+    await pressAlertButton('Cancel');
+    await change();
+    await swipe();
+    await waitFor(() => expect(start(api)).toHaveBeenCalledTimes(2));
+    expect(purchase(api)).toHaveBeenCalledTimes(2);
+    expect(status(api)).toHaveBeenCalledTimes(2);
   });
 
   it('sends one start when the swiper is used while the retry still runs', async () => {

@@ -3,10 +3,9 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { hostedPaymentPageUrl, readPaymentRequestId } from '../../../api/PaymentApi';
+import { hostedPaymentPageUrl } from '../../../api/PaymentApi';
 import { INSTANCE_ID } from '../../../core/config';
 import { useApi } from '../../../core/hooks';
-import { redactError } from '../../../core/http';
 import { readInstallId } from '../../../core/installId';
 import { WashRoutes } from '../../../core/navigation/routes';
 import type {
@@ -14,7 +13,13 @@ import type {
   WashStackParamList,
   WashStackScreenProps,
 } from '../../../core/navigation/types';
-import { siteSetPaymentRequestId, storeDispatch, type RootState } from '../../../core/store';
+import {
+  siteKeepWashPayment,
+  siteKeptWashPaymentSelector,
+  siteSetPaymentRequestId,
+  storeDispatch,
+  type RootState,
+} from '../../../core/store';
 import { useAction } from '../../../core/useAction';
 import translate, { LangKeys } from '../../../localisation';
 import { showAlert } from '../../../platform/alert';
@@ -23,32 +28,25 @@ import { SimpleDark } from '../../../ui/templates/SimpleDark';
 import { Text } from '../../../ui/Text';
 import { Colors } from '../../../ui/tokens/Colors';
 import { Typography } from '../../../ui/tokens/Typography';
-import { openHostedPage } from '../../payment/MoreCardsAddPaymentCard';
-import { failureCodeOf } from '../../../core/errors';
+import { runPaidStep, type PaidStepPlan } from '../../payment/paidStep';
+import { usePayment } from '../../payment/usePayment';
 import { Swiper } from './Swiper';
 import {
   bayReadyToStart,
   chooseWashPayment,
   hostedRegistrationArguments,
+  keptPaymentFor,
   purchaseArguments,
   readWashSelection,
   startWashBody,
+  washPurchaseOf,
+  type CardPayment,
   type WashSelection,
 } from './washPayment';
 
 type Navigation = WashStackScreenProps<typeof WashRoutes.swipeToStart>['navigation'];
 type Route = RouteProp<WashStackParamList, typeof WashRoutes.swipeToStart>;
 type ResponseCode = FuelCardUnauthoziredParams['responseCode'];
-
-/** How a payment attempt ended on this screen. */
-type Transaction =
-  | { kind: 'started' }
-  | { kind: 'paid'; paymentRequestId: number }
-  | { kind: 'onHostedPage' }
-  | { kind: 'failed'; responseCode: ResponseCode };
-
-/** A payment the card has made, with the selection it paid for: it is started, never paid for again. */
-type Paid = { paymentRequestId: number; selection: WashSelection };
 
 const texts = {
   stay: {
@@ -64,8 +62,9 @@ const texts = {
 /**
  * Where the wash is paid for and started: a swipe checks that the bay is ready, settles the payment
  * (none, the hosted payment page or a direct purchase) and starts the programme. The live wash state
- * moves the user on once the bay runs. A wash the card has paid for is only ever started again, by the
- * failed start's retry or by a new swipe, so one wash is never charged twice.
+ * moves the user on once the bay runs. A payment is kept in the store with the wash it paid for until
+ * that wash starts: a failed start's retry, a new swipe, a return to the page or a reload of the app
+ * only start it again, so one wash is never charged twice.
  */
 export function WashSwipeToStart() {
   const navigation = useNavigation<Navigation>();
@@ -73,16 +72,16 @@ export function WashSwipeToStart() {
   const store = useStore<RootState>();
   const { carWashApi, paymentApi } = useApi();
   const { run } = useAction();
+  const payment = usePayment(run);
   const [busy, setBusy] = useState(false);
 
   const selection = useRef<WashSelection | undefined>(undefined);
-  const paid = useRef<Paid | undefined>(undefined);
   const mounted = useRef(true);
   // The steps below run after later renders, with the navigation and API objects of then.
-  const latest = useRef({ navigation, params, carWashApi, paymentApi });
+  const latest = useRef({ navigation, params, carWashApi, paymentApi, payment });
   useEffect(() => {
-    latest.current = { navigation, params, carWashApi, paymentApi };
-  }, [navigation, params, carWashApi, paymentApi]);
+    latest.current = { navigation, params, carWashApi, paymentApi, payment };
+  }, [navigation, params, carWashApi, paymentApi, payment]);
   useEffect(() => {
     mounted.current = true;
     return () => {
@@ -95,6 +94,8 @@ export function WashSwipeToStart() {
     const setBusyIfShown = (value: boolean) => {
       if (mounted.current) setBusy(value);
     };
+    const keptFor = (taken: WashSelection) =>
+      keptPaymentFor(siteKeptWashPaymentSelector(store.getState()), taken, Date.now());
 
     function couldNotStart(): void {
       showAlert(translate(LangKeys.ALERT_ERROR_TITLE), translate(LangKeys.WASHOVERVIEW_COULD_NOT_START_CAR_WASH));
@@ -110,112 +111,97 @@ export function WashSwipeToStart() {
       );
     }
 
-    /** Starts the paid wash; a failure offers the start alone again, with the same payment. */
-    async function startPaidWash(): Promise<void> {
-      const kept = paid.current;
-      if (!kept) return;
-      setBusyIfShown(true);
-      const started = await run('', async () => {
-        try {
-          await startCarWash(kept.selection, kept.paymentRequestId);
-          return true;
-        } catch (error) {
-          console.error('The paid wash could not be started', redactError(error));
-          return false;
-        }
+    function onPaymentError(responseCode: ResponseCode): void {
+      if (!mounted.current) return;
+      latest.current.navigation.navigate(WashRoutes.unauthorized, {
+        tryAgainCallback: requestTransaction,
+        responseCode,
       });
-      if (started !== false || !mounted.current) return;
+    }
+
+    /** A paid wash that did not start: the start alone is offered again, with the same payment. */
+    function paidStartFailed(): void {
+      if (!mounted.current) return;
       setBusy(false);
       showAlert(translate(LangKeys.ALERT_ERROR_TITLE), translate(LangKeys.WASHOVERVIEW_COULD_NOT_START_CAR_WASH), [
         { text: translate(LangKeys.GENERAL_CANCEL), style: 'cancel' },
-        { text: translate(LangKeys.GENERAL_RETRY), onPress: () => void startPaidWash() },
+        {
+          text: translate(LangKeys.GENERAL_RETRY),
+          onPress: () => {
+            setBusyIfShown(true);
+            void requestTransaction();
+          },
+        },
       ]);
     }
 
-    async function onPaymentSuccess(taken: WashSelection, paymentRequestId: number): Promise<void> {
-      paid.current = { paymentRequestId, selection: taken };
-      try {
-        await storeDispatch(siteSetPaymentRequestId({ paymentRequestId }));
-      } catch (error) {
-        // The screen keeps the id itself: the paid wash still starts.
-        console.error('The payment request id could not be stored', redactError(error));
-      }
-      await startPaidWash();
-    }
-
-    function onPaymentError(responseCode: ResponseCode): void {
-      if (!mounted.current) return;
-      const { navigation: nav, params: shownWith } = latest.current;
-      // A hosted page that reported the failure is still shown above this screen.
-      if (!nav.isFocused()) nav.popTo(WashRoutes.swipeToStart, shownWith);
-      nav.navigate(WashRoutes.unauthorized, { tryAgainCallback: requestTransaction, responseCode });
-    }
-
-    function onPaymentCancel(): void {
-      setBusyIfShown(false);
-    }
-
-    async function payOnHostedPage(
-      taken: WashSelection,
-      payment: Parameters<typeof hostedRegistrationArguments>[1],
-      installId?: string,
-    ): Promise<Transaction> {
-      const { data } = await latest.current.paymentApi.v1InstancesInstanceIdPaymentsCardCardIdRegistrationPost(
-        ...hostedRegistrationArguments(taken, payment, installId),
-      );
-      const id = readPaymentRequestId(data);
-      // Without an id the paid wash could never be started: the user is not sent to pay for it.
-      if (id === undefined) return { kind: 'failed', responseCode: '' };
-      openHostedPage(latest.current.navigation, {
-        netaxeptUrl: hostedPaymentPageUrl(data),
-        successCallback: () => void onPaymentSuccess(taken, id),
-        errorCallback: (responseCode) => onPaymentError(responseCode),
-        cancelCallback: onPaymentCancel,
-      });
-      return { kind: 'onHostedPage' };
-    }
-
-    async function transact(taken: WashSelection): Promise<Transaction> {
-      const installId = await readInstallId();
-      const payment = chooseWashPayment(taken);
-      try {
-        switch (payment.kind) {
-          case 'free':
-            await startCarWash(taken);
-            return { kind: 'started' };
-          case 'noCard':
-            console.error('No payment card is selected for the wash');
-            return { kind: 'failed', responseCode: '' };
-          case 'hosted':
-            return await payOnHostedPage(taken, payment, installId);
-          case 'direct': {
-            const { data } = await latest.current.paymentApi.v1InstancesInstanceIdPaymentsCardCardIdPurchaseWashPost(
-              ...purchaseArguments(taken, payment, installId),
-            );
-            const id = readPaymentRequestId(data);
-            // An answer without an id is no payment: a wash is never started on a made-up id.
-            return id === undefined ? { kind: 'failed', responseCode: '' } : { kind: 'paid', paymentRequestId: id };
-          }
-        }
-      } catch (error) {
-        console.error('The wash could not be paid for or started', redactError(error));
-        return { kind: 'failed', responseCode: failureCodeOf(error) };
-      }
+    function paidStepOf(taken: WashSelection, way: CardPayment): PaidStepPlan {
+      const purchase = washPurchaseOf(taken);
+      return {
+        kept: () => keptFor(taken),
+        pay: async () => {
+          const installId = await readInstallId();
+          const { paymentApi: payments, payment: pay } = latest.current;
+          return way.kind === 'hosted'
+            ? pay.payOnHostedPage(
+                '',
+                () =>
+                  payments.v1InstancesInstanceIdPaymentsCardCardIdRegistrationPost(
+                    ...hostedRegistrationArguments(taken, way, installId),
+                  ),
+                { pageUrl: (registration) => hostedPaymentPageUrl(registration) },
+              )
+            : pay.payDirectly('', () =>
+                payments.v1InstancesInstanceIdPaymentsCardCardIdPurchaseWashPost(
+                  ...purchaseArguments(taken, way, installId),
+                ),
+              );
+        },
+        keep: async (paymentRequestId) => {
+          await storeDispatch(siteKeepWashPayment({ payment: { paymentRequestId, purchase, paidAt: Date.now() } }));
+          await storeDispatch(siteSetPaymentRequestId({ paymentRequestId }));
+        },
+        use: (paymentRequestId) => latest.current.payment.spend('', () => startCarWash(taken, paymentRequestId)),
+        forget: async () => {
+          await storeDispatch(siteKeepWashPayment({}));
+        },
+      };
     }
 
     /** The payment choice; also the failure screen's retry. */
     async function requestTransaction(): Promise<void> {
-      if (paid.current) return startPaidWash();
       selection.current ??= readWashSelection(store.getState());
       const taken = selection.current;
       if (!taken) {
         onPaymentError('');
         return;
       }
-      const outcome = await run<Transaction>('', () => transact(taken));
-      if (!outcome || !mounted.current) return;
-      if (outcome.kind === 'paid') void onPaymentSuccess(taken, outcome.paymentRequestId);
-      else if (outcome.kind === 'failed') onPaymentError(outcome.responseCode);
+      const way = chooseWashPayment(taken);
+      if (way.kind === 'noCard') {
+        console.error('No payment card is selected for the wash');
+        onPaymentError('');
+        return;
+      }
+      if (way.kind === 'free') {
+        const started = await latest.current.payment.spend('', () => startCarWash(taken));
+        if (started?.used === false) onPaymentError(started.responseCode);
+        return;
+      }
+      const result = await runPaidStep(paidStepOf(taken, way));
+      switch (result.kind) {
+        case 'cancelled':
+          setBusyIfShown(false);
+          return;
+        case 'payFailed':
+          onPaymentError(result.responseCode);
+          return;
+        case 'useFailed':
+          paidStartFailed();
+          return;
+        case 'done':
+        case 'stopped':
+          return;
+      }
     }
 
     async function checkWashState(taken: WashSelection): Promise<void> {
@@ -240,14 +226,15 @@ export function WashSwipeToStart() {
 
     async function onSwipe(): Promise<void> {
       setBusy(true);
-      // Paid for already: only the start is sent again, without a new status check or payment.
-      if (paid.current) return startPaidWash();
-      selection.current = readWashSelection(store.getState());
-      if (!selection.current) {
+      const taken = readWashSelection(store.getState());
+      selection.current = taken;
+      if (!taken) {
         couldNotStart();
         return;
       }
-      await checkWashState(selection.current);
+      // Paid for already: only the start is sent again, without a new status check or payment.
+      if (keptFor(taken) !== undefined) return requestTransaction();
+      await checkWashState(taken);
     }
 
     return { onSwipe };

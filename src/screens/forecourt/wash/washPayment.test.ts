@@ -7,6 +7,8 @@ import {
   bayReadyToStart,
   chooseWashPayment,
   hostedRegistrationArguments,
+  keptPaymentFor,
+  PAID_WASH_START_WINDOW_MS,
   purchaseArguments,
   readWashSelection,
   startWashBody,
@@ -14,6 +16,7 @@ import {
   swipeRelease,
   type WashPayment,
   type WashSelection,
+  washPurchaseOf,
 } from './washPayment';
 
 const site = { id: 101, name: 'Velno Ishøj' };
@@ -107,6 +110,33 @@ describe('chooseWashPayment', () => {
     ['no card is needed for a free wash', { product: product({ price: 0 }), card: undefined }, free],
   ])('%s', (_, fields, payment) => {
     expect(chooseWashPayment(selection(fields))).toEqual(payment);
+  });
+});
+
+describe('keptPaymentFor', () => {
+  const now = 1_800_000_000_000;
+  const paid = selection({ washCode: 'SOMMER' });
+  const kept = (fields: Record<string, unknown> = {}) => ({
+    paymentRequestId: 5501,
+    purchase: washPurchaseOf(paid),
+    paidAt: now - 60_000,
+    ...fields,
+  });
+  it.each<[string, unknown, WashSelection, number | undefined]>([
+    ['the same wash, paid a minute ago', kept(), paid, 5501],
+    ['at the end of the start window', kept({ paidAt: now - PAID_WASH_START_WINDOW_MS }), paid, 5501],
+    ['past the start window', kept({ paidAt: now - PAID_WASH_START_WINDOW_MS - 1 }), paid, undefined],
+    ['paid in the future (a clock set back)', kept({ paidAt: now + 1 }), paid, undefined],
+    ['another programme', kept(), { ...paid, product: product({ id: 10 }) }, undefined],
+    ['the same programme at another price', kept(), { ...paid, product: product({ price: 99 }) }, undefined],
+    ['another bay', kept(), { ...paid, carWashId: 4 }, undefined],
+    ['another car', kept(), { ...paid, car: unsubscribed }, undefined],
+    ['without the wash code', kept(), { ...paid, washCode: undefined }, undefined],
+    ['nothing kept', undefined, paid, undefined],
+    ['a record without a usable id', kept({ paymentRequestId: '5501' }), paid, undefined],
+    ['a record without a time', kept({ paidAt: undefined }), paid, undefined],
+  ])('%s', (_, record, wash, expected) => {
+    expect(keptPaymentFor(record, wash, now)).toBe(expected);
   });
 });
 

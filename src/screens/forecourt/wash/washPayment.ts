@@ -56,6 +56,35 @@ export function readWashSelection(state: SelectionState): WashSelection | undefi
   };
 }
 
+/** A purchased wash must be started within 30 minutes; after that the purchase is cancelled and refunded. */
+export const PAID_WASH_START_WINDOW_MS = 30 * 60 * 1000;
+
+/** What a wash payment pays for: the station, the bay, the programme at its price, the car and the wash code. */
+export function washPurchaseOf({ site, carWashId, product, car, washCode }: WashSelection): string {
+  return JSON.stringify([
+    'wash',
+    site.id,
+    carWashId,
+    product.id,
+    product.price ?? 0,
+    car?.id ?? null,
+    washCode ?? null,
+  ]);
+}
+
+/**
+ * The id of a kept payment that paid for this very wash and may still start it: only the same purchase,
+ * and only within the window in which a purchased wash may start. Anything else read back is no payment.
+ */
+export function keptPaymentFor(kept: unknown, selection: WashSelection, now: number): number | undefined {
+  if (typeof kept !== 'object' || kept === null) return undefined;
+  const { paymentRequestId, purchase, paidAt } = kept as Record<string, unknown>;
+  if (typeof paymentRequestId !== 'number' || !Number.isFinite(paymentRequestId)) return undefined;
+  if (purchase !== washPurchaseOf(selection) || typeof paidAt !== 'number') return undefined;
+  const age = now - paidAt;
+  return age >= 0 && age <= PAID_WASH_START_WINDOW_MS ? paymentRequestId : undefined;
+}
+
 /** How a wash is paid for. */
 export type WashPayment =
   | { kind: 'free' }
@@ -80,7 +109,7 @@ export function chooseWashPayment({ product, car, card, washCode }: WashSelectio
   return card.sca === true ? { kind: 'hosted', cardId: card.id, amount } : { kind: 'direct', cardId: card.id, amount };
 }
 
-type CardPayment = Extract<WashPayment, { kind: 'hosted' | 'direct' }>;
+export type CardPayment = Extract<WashPayment, { kind: 'hosted' | 'direct' }>;
 
 /** The payment registration's arguments for a wash paid on the hosted payment page. */
 export function hostedRegistrationArguments(
