@@ -461,6 +461,81 @@ test.describe('a car wash at the demo station', () => {
     expect(await paymentCount(request, login.email)).toBe(1);
   });
 
+  test('paid but not started, left for the preparation and swiped again: the paid wash starts, paid once', async ({
+    page,
+    request,
+  }) => {
+    const login = await atTheStation(page, request, {
+      cards: ['velno'],
+      wash: { recogniseAfterMs: RECOGNISE_AFTER_MS, recogniseCarId: van.id, failNextStart: START_FAILED_STATUS_CODE },
+    });
+    const sent = washRequests(page);
+    await driveIntoBay(page);
+    await expect(productList(page)).toBeVisible();
+    await chooseAndPayWithOnlyCard(page, 'Basisvask');
+    await confirmAndPrepare(page);
+    const paymentRequestId = nextPaymentRequestId(page, 'purchase/wash');
+    await swipeWithKeyboard(page);
+    await expect(alertDialog(page).getByText('Could not start the car wash', { exact: true })).toBeVisible();
+    await alertDialog(page).getByRole('button', { name: 'Cancel', exact: true }).click();
+
+    // Back to the safety notes, the other choice and back again, then a new swipe.
+    await shown(page.getByTestId('header-back')).click();
+    await expect(shownHeading(page, 'Preparing your carwash')).toBeVisible();
+    await button(page, 'Stay in the car during the carwash').click();
+    await expect(swiper(page)).toBeEnabled();
+    await swipeWithKeyboard(page);
+    await expect(running(page)).toBeVisible();
+
+    const paidStart = {
+      ...startOf(89, WASH_PROGRAMME_IDS.basic, van.id),
+      paymentMethod: 'paymentRequest',
+      paymentRequestId: await paymentRequestId,
+      subscriptionId: 0,
+    };
+    expect(sent.starts()).toEqual([paidStart, paidStart]);
+    expect(sent.purchases()).toHaveLength(1);
+    expect(await paymentCount(request, login.email)).toBe(1);
+  });
+
+  test('paid but not started, then the app is reloaded: the same wash chosen again starts on that payment', async ({
+    page,
+    request,
+  }) => {
+    const login = await atTheStation(page, request, {
+      cards: ['velno'],
+      wash: { recogniseAfterMs: RECOGNISE_AFTER_MS, recogniseCarId: van.id, failNextStart: START_FAILED_STATUS_CODE },
+    });
+    await driveIntoBay(page);
+    await expect(productList(page)).toBeVisible();
+    await chooseAndPayWithOnlyCard(page, 'Basisvask');
+    await confirmAndPrepare(page);
+    const paymentRequestId = nextPaymentRequestId(page, 'purchase/wash');
+    await swipeWithKeyboard(page);
+    await expect(alertDialog(page).getByText('Could not start the car wash', { exact: true })).toBeVisible();
+    const id = await paymentRequestId;
+
+    // A new run of the app: the bay still holds the car, so the live wash state leads back to the programmes.
+    await page.reload();
+    const sent = washRequests(page);
+    await expect(productList(page)).toBeVisible({ timeout: 15_000 });
+    await chooseAndPayWithOnlyCard(page, 'Basisvask');
+    await confirmAndPrepare(page);
+    await swipeWithKeyboard(page);
+    await expect(running(page)).toBeVisible();
+
+    expect(sent.purchases()).toEqual([]);
+    expect(sent.starts()).toEqual([
+      {
+        ...startOf(89, WASH_PROGRAMME_IDS.basic, van.id),
+        paymentMethod: 'paymentRequest',
+        paymentRequestId: id,
+        subscriptionId: 0,
+      },
+    ]);
+    expect(await paymentCount(request, login.email)).toBe(1);
+  });
+
   test('a card that needs strong authentication pays on the hosted page, then the wash starts', async ({
     page,
     request,
