@@ -9,6 +9,7 @@ import {
   lastRelease,
   logInWithPin,
   newTestUser,
+  paymentCount,
   setNextFuelling,
   shown,
   tab,
@@ -188,10 +189,32 @@ test.describe('paying for fuel at the pump', () => {
     await expect(shown(page.getByText(`Errorcode(${DECLINED_STATUS_CODE})`))).toBeVisible();
     await shoot(page, 'fuel-declined');
     expect(await lastRelease(request, login.email)).toBeUndefined();
+    expect(await paymentCount(request, login.email)).toBe(0);
 
     await page.getByRole('button', { name: 'Retry', exact: true }).click();
     await expectReady(page);
     await expect(failureHeading(page)).toHaveCount(0);
     await expectReleased(request, login);
+    expect(await paymentCount(request, login.email)).toBe(1);
+  });
+
+  test('a release the pump refuses is retried with the payment already made: one payment', async ({
+    page,
+    request,
+  }) => {
+    const login = await atTheStation(page, request, ['velno']);
+    await setNextFuelling(request, login.email, { failRelease: true });
+    await payAtPump(page);
+
+    await expect(failureHeading(page)).toBeVisible();
+    const refused = await lastRelease(request, login.email);
+    expect(refused).toMatchObject({ pumpId: PUMP, released: false });
+    expect(await paymentCount(request, login.email)).toBe(1);
+
+    await page.getByRole('button', { name: 'Retry', exact: true }).click();
+    await expectReady(page);
+    const released = await expectReleased(request, login);
+    expect(released?.paymentId).toBe(refused?.paymentId);
+    expect(await paymentCount(request, login.email)).toBe(1);
   });
 });

@@ -2,6 +2,7 @@ import { expect, type APIRequestContext, type Locator, type Page } from '@playwr
 
 import type { TestCardName } from '../sandbox/fixture';
 import { FUEL_CARDS_PATH, FUEL_NEXT_PATH, LAST_RELEASE_PATH, type ReleaseRecord } from '../sandbox/fuelPoints';
+import { PAYMENT_COUNT_PATH } from '../sandbox/payments';
 import { TEST_USER_PATH } from '../sandbox/server';
 
 export type Login = { email: string; password: string };
@@ -70,6 +71,13 @@ export async function lastRelease(request: APIRequestContext, email: string): Pr
   if (answer.status() === 404) return undefined;
   expect(answer.ok()).toBe(true);
   return (await answer.json()) as ReleaseRecord;
+}
+
+/** How many payments of the user the sandbox approved, on whichever way: a test's count of charges. */
+export async function paymentCount(request: APIRequestContext, email: string): Promise<number> {
+  const answer = await request.get(`${PAYMENT_COUNT_PATH}?${new URLSearchParams({ email })}`);
+  expect(answer.ok()).toBe(true);
+  return ((await answer.json()) as { approved: number }).approved;
 }
 
 /** The title of the frame the provider's card and payment pages are shown in. */

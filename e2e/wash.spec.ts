@@ -11,9 +11,18 @@ import {
   WASH_PROGRAMME_IDS,
   type TestCardName,
 } from '../sandbox/fixture';
-import { PAYMENT_COUNT_PATH } from '../sandbox/payments';
 import { START_FAILED_STATUS_CODE, WASH_NEXT_PATH, type WashSettings } from '../sandbox/washBays';
-import { giveFuelCards, heading, hostedPage, logInWithPin, newTestUser, shown, tab, type Login } from './helpers';
+import {
+  giveFuelCards,
+  heading,
+  hostedPage,
+  logInWithPin,
+  newTestUser,
+  paymentCount,
+  shown,
+  tab,
+  type Login,
+} from './helpers';
 
 // At the demo station, whose curtain opens with its pumps and bays once the user is logged in.
 test.use({ locale: 'en-US', permissions: ['geolocation'], geolocation: DEMO_POSITION });
@@ -54,13 +63,6 @@ const failurePage = (page: Page) => shown(page.getByText('Errorcode(PIN code err
 async function setNextWash(request: APIRequestContext, email: string, settings: WashSettings) {
   const answer = await request.post(WASH_NEXT_PATH, { data: { email, ...settings } });
   expect(answer.ok()).toBe(true);
-}
-
-/** How many payments of the user were approved, on whichever way. */
-async function paymentCount(request: APIRequestContext, email: string): Promise<number> {
-  const answer = await request.get(`${PAYMENT_COUNT_PATH}?${new URLSearchParams({ email })}`);
-  expect(answer.ok()).toBe(true);
-  return ((await answer.json()) as { approved: number }).approved;
 }
 
 type Sent = { method: string; path: string; body: unknown };
