@@ -2,7 +2,7 @@ import { expect, type APIRequestContext, type Locator, type Page } from '@playwr
 
 import type { TestCardName } from '../sandbox/fixture';
 import { FUEL_CARDS_PATH, FUEL_NEXT_PATH, LAST_RELEASE_PATH, type ReleaseRecord } from '../sandbox/fuelPoints';
-import { PAYMENT_COUNT_PATH } from '../sandbox/payments';
+import { PAYMENT_COUNT_PATH, PAYMENT_NEXT_PATH } from '../sandbox/payments';
 import { TEST_USER_PATH } from '../sandbox/server';
 
 export type Login = { email: string; password: string };
@@ -73,13 +73,6 @@ export async function lastRelease(request: APIRequestContext, email: string): Pr
   return (await answer.json()) as ReleaseRecord;
 }
 
-/** How many payments of the user the sandbox approved, on whichever way: a test's count of charges. */
-export async function paymentCount(request: APIRequestContext, email: string): Promise<number> {
-  const answer = await request.get(`${PAYMENT_COUNT_PATH}?${new URLSearchParams({ email })}`);
-  expect(answer.ok()).toBe(true);
-  return ((await answer.json()) as { approved: number }).approved;
-}
-
 /** The title of the frame the provider's card and payment pages are shown in. */
 export const HOSTED_PAGE_TITLE = 'Payment card';
 export const hostedPage = (page: Page) => page.frameLocator(`iframe[title="${HOSTED_PAGE_TITLE}"]`);
@@ -98,3 +91,20 @@ export async function fillCardForm(page: Page, { number, code, kind }: CardForm)
 
 export const pressOnPage = (page: Page, button: 'Betal' | 'Afvis' | 'Annuller') =>
   hostedPage(page).getByRole('button', { name: button, exact: true }).click();
+
+/** How many payments of the user were approved, on whichever way. */
+export async function paymentCount(request: APIRequestContext, email: string): Promise<number> {
+  const answer = await request.get(`${PAYMENT_COUNT_PATH}?${new URLSearchParams({ email })}`);
+  expect(answer.ok()).toBe(true);
+  return ((await answer.json()) as { approved: number }).approved;
+}
+
+/**
+ * Has the user's next hosted payment page go back by way of the sandbox's card-issuer step, whose address
+ * carries "responseCode=OK" whatever button is then pressed on the page.
+ */
+export async function passIssuerStepOnNextPayment(request: APIRequestContext, email: string): Promise<void> {
+  const answer = await request.post(PAYMENT_NEXT_PATH, { data: { email, issuerStep: true } });
+  expect(answer.ok()).toBe(true);
+  expect(await answer.json()).toEqual({ issuerStep: true });
+}

@@ -16,8 +16,8 @@ import { FAILURE_RETURN_URL, INSTANCE_ID, SUCCESS_RETURN_URL } from '../src/core
 import { sandboxSettings } from '../src/core/sandboxSettings';
 import { sendError } from './apiError';
 import { createFixture, type SandboxUser } from './fixture';
-import { cardFormError, registerHostedPages, registerReturnPages } from './hostedPages';
-import { approvedPayments } from './payments';
+import { cardFormError, ISSUER_STEP_PATH, registerHostedPages, registerReturnPages } from './hostedPages';
+import { approvedPayments, passIssuerStepOnNextPayment } from './payments';
 import { registerRestApi } from './restApi';
 import { RESET_PATH } from './server';
 import { createSessions } from './sessions';
@@ -384,6 +384,30 @@ describe('the hosted payment page', () => {
     expect(approvedPayments(user.user).map((payment) => payment.paymentRequestId)).toEqual(
       approved ? [registration.paymentRequestId] : [],
     );
+  });
+
+  it("passes the issuer's step once asked: an address with OK, whose page goes on to the pressed button's", async () => {
+    const user = newUser();
+    passIssuerStepOnNextPayment(user.user, true);
+    const asked = await fuelPayment(user);
+    const straight = await fuelPayment(user);
+    const stepOf = ({ merchantId, transactionId }: QRLAPIV1ModelsPaymentRegistration) =>
+      `${ISSUER_STEP_PATH}?${new URLSearchParams({ merchantId: merchantId!, transactionId: transactionId!, responseCode: 'OK' })}`;
+    // Until the user has pressed a button, the step has nowhere to go.
+    expect((await browse(stepOf(asked))).status).toBe(404);
+
+    expect(await submit(hostedPaymentPageUrl(asked), 'cancel')).toMatchObject({ status: 303, location: stepOf(asked) });
+    const step = await browse(stepOf(asked));
+    expect(step.status).toBe(200);
+    expect(step.html).toContain(`location.replace(${JSON.stringify(`${SUCCESS_RETURN_URL}?responseCode=Cancel`)})`);
+    expect(approvedPayments(user.user)).toEqual([]);
+
+    // Used up: the next payment goes straight back, and has no step page.
+    expect(await submit(hostedPaymentPageUrl(straight), 'pay')).toMatchObject({
+      status: 303,
+      location: `${SUCCESS_RETURN_URL}?responseCode=OK`,
+    });
+    expect((await browse(stepOf(straight))).status).toBe(404);
   });
 
   it('opens no page for an unknown merchant or transaction', async () => {

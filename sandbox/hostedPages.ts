@@ -29,6 +29,16 @@ const PAYMENT_PAGE_PATHS = ['/Terminal/default.aspx', '/terminal/mobile/default.
 /** Addresses of the provider's pages: never answered with the web app's page. */
 export const HOSTED_PAGE_PREFIXES = ['/hosted/', '/Terminal/', '/terminal/'];
 
+/**
+ * The card issuer's step that a payment page passes on its way back when a test asks for it: its address
+ * names the payment and carries "responseCode=OK", and its page moves on to the return address of the
+ * button pressed.
+ */
+export const ISSUER_STEP_PATH = '/hosted/issuer';
+
+/** How long the issuer's step page shows before it moves on: long enough to be seen loaded. */
+const ISSUER_STEP_MS = 400;
+
 /** The submit buttons' names; the one pressed is the only one in the posted form. */
 const ACTION_OF_BUTTON: Record<string, HostedOutcome> = { pay: 'approved', decline: 'declined', cancel: 'cancelled' };
 
@@ -241,11 +251,34 @@ function outcomeOf(form: Form): HostedOutcome | undefined {
   return button === undefined ? undefined : ACTION_OF_BUTTON[button];
 }
 
-/** Sends the page on to the return address of its outcome; a form post's answer, so a reload cannot repeat it. */
+/** Sends the page on to `address`; a form post's answer, so a reload cannot repeat it. */
+const sendOn = (reply: FastifyReply, address: string) =>
+  reply.header('cache-control', 'no-store').redirect(address, 303);
+
+/** Sends the page on to the return address of its outcome. */
 const returnTo = (reply: FastifyReply, returns: ReturnAddresses, outcome: HostedOutcome) =>
-  reply.header('cache-control', 'no-store').redirect(returns[outcome], 303);
+  sendOn(reply, returns[outcome]);
 
 const badForm = (reply: FastifyReply) => messagePage(reply, 400, 'Ugyldig formular', 'Formularen kunne ikke læses.');
+
+/** The issuer's step of an answered payment: the address the page goes to before its return address. */
+const issuerStepOf = (payment: Payment) =>
+  `${ISSUER_STEP_PATH}?${new URLSearchParams({
+    merchantId: SANDBOX_MERCHANT_ID,
+    transactionId: payment.transactionId,
+    responseCode: 'OK',
+  })}`;
+
+/** A text as a script's string literal that cannot end the script element it stands in. */
+const scriptString = (text: string) => JSON.stringify(text).replace(/</g, '\\u003c');
+
+/** The issuer's step page: a real page load, which then goes on to `address` by itself. */
+const issuerStepPage = (address: string) =>
+  page(
+    'Godkendelse hos kortudsteder',
+    `<p id="informationPanel" role="status">Kortudstederen bekræfter betalingen …</p>
+<script>addEventListener('load', () => setTimeout(() => location.replace(${scriptString(address)}), ${ISSUER_STEP_MS}));</script>`,
+  );
 
 /** The provider's card and payment pages. */
 export function registerHostedPages(app: FastifyInstance, data: () => SandboxData): void {
@@ -320,9 +353,20 @@ export function registerHostedPages(app: FastifyInstance, data: () => SandboxDat
         // A new bank card pays on the mobile page: an approval there adds it as the payment's card.
         if (path === '/terminal/mobile/default.aspx') endOnMobilePage(found.user, found.payment, outcome);
         else found.payment.state = outcome;
+        // The return address then follows from the issuer's step page.
+        if (found.payment.issuerStep) return sendOn(reply, issuerStepOf(found.payment));
         return returnTo(reply, found.payment.returns, outcome);
       });
     }
+
+    pages.get(ISSUER_STEP_PATH, async (request, reply) => {
+      const query = request.query as Form;
+      const found = findPayment(data().users, query.merchantId, query.transactionId);
+      const { payment } = found ?? {};
+      // Only a payment that asked for the step and has been answered has a way on.
+      if (!payment?.issuerStep || payment.state === 'pending') return unknownPage(reply);
+      return sendPage(reply, 200, issuerStepPage(payment.returns[payment.state]));
+    });
   });
 }
 

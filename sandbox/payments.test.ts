@@ -6,7 +6,7 @@ import { FAILURE_RETURN_URL, INSTANCE_ID, SUCCESS_RETURN_URL } from '../src/core
 import { SESSION_INVALID } from './apiError';
 import { DECLINED_CARD_ID, DEMO_CAR_WASH_IDS, DEMO_SITE_ID, TEST_CARDS, WASH_PROGRAMME_IDS } from './fixture';
 import { FUEL_CARDS_PATH } from './fuelPoints';
-import { PAYMENT_COUNT_PATH, SANDBOX_MERCHANT_ID, withResponseCode } from './payments';
+import { PAYMENT_COUNT_PATH, PAYMENT_NEXT_PATH, SANDBOX_MERCHANT_ID, withResponseCode } from './payments';
 import { TEST_USER_PATH } from './server';
 import { callApi, logIn, startSandbox, type RunningSandbox } from './testRequests';
 
@@ -205,6 +205,18 @@ describe('the wash purchase and the count of approved payments', () => {
     expect((await count(buyer.email)).body).toEqual({ approved: 3 });
     // Each user is counted alone.
     expect((await count((await newBuyer()).email)).body).toEqual({ approved: 0 });
+  });
+
+  it("asks the issuer's step of the user's next hosted payment alone, which that payment uses up", async () => {
+    const [buyer, other] = [await newBuyer(), await newBuyer()];
+    const next = (body: object) => sandbox.request(PAYMENT_NEXT_PATH, json(body));
+    expect(await next({ email: buyer.email, issuerStep: true })).toEqual({ status: 200, body: { issuerStep: true } });
+    expect((await next({ email: other.email })).body).toEqual({ issuerStep: false });
+    expect(await next({ email: buyer.email, issuerStep: 'yes' })).toEqual({ status: 400, body: errorBody(400) });
+    expect((await next({ email: 'nobody@velno.dk', issuerStep: true })).status).toBe(404);
+
+    expect((await register(buyer, hostedWash)).status).toBe(200);
+    expect((await next({ email: buyer.email })).body).toEqual({ issuerStep: false });
   });
 
   it.each([

@@ -73,6 +73,8 @@ export type Payment = {
   returns?: ReturnAddresses;
   /** A direct authorisation is approved at once; a hosted payment when its page is. */
   state: HostedState;
+  /** The page goes back by way of the issuer's step page, which carries an OK of its own (a test's wish). */
+  issuerStep?: boolean;
 };
 
 /** A payment prepared for the hosted payment page. */
@@ -108,11 +110,46 @@ export const PAYMENT_COUNT_PATH = '/__sandbox/payments/count';
 export const approvedPaymentCount = (user: SandboxUser): number =>
   paymentsOf(user).filter((payment) => payment.state === 'approved').length;
 
-/** The test endpoint that tells how often a user was charged, so that a test can see nothing was paid twice. */
+/**
+ * POST `{"email", "issuerStep": true}` here to have the user's next hosted payment page go back by way of
+ * the issuer's step page: a page of the provider's origin whose address carries "responseCode=OK", as a
+ * strong authentication's pages may, whatever button the user then presses. The return address that
+ * follows is the pressed button's, as always. Used up by the next hosted payment prepared; false or null
+ * withdraws it. Answered with `{"issuerStep": pending}`.
+ */
+export const PAYMENT_NEXT_PATH = '/__sandbox/payments/next';
+
+// Users whose next hosted payment is to pass the issuer's step page.
+const nextIssuerSteps = new WeakSet<SandboxUser>();
+
+/** Has the user's next hosted payment page pass the issuer's step page on its way back, or not. */
+export function passIssuerStepOnNextPayment(user: SandboxUser, pass: boolean): void {
+  if (pass) nextIssuerSteps.add(user);
+  else nextIssuerSteps.delete(user);
+}
+
+/**
+ * The test endpoints that tell how often a user was charged, so that a test can see nothing was paid
+ * twice, and that set what the user's next hosted payment page does.
+ */
 export function registerPaymentTestEndpoints(app: FastifyInstance, userOf: (email: unknown) => SandboxUser): void {
   app.get(PAYMENT_COUNT_PATH, async (request) => ({
     approved: approvedPaymentCount(userOf((request.query as Record<string, unknown>).email)),
   }));
+
+  app.post(PAYMENT_NEXT_PATH, async (request) => {
+    const body: unknown = request.body ?? {};
+    if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+      throw badRequest('The body must be an object');
+    }
+    const { email, issuerStep } = body as Record<string, unknown>;
+    const user = userOf(email);
+    if (issuerStep !== undefined) {
+      if (issuerStep !== null && typeof issuerStep !== 'boolean') throw badRequest('issuerStep is true, false or null');
+      passIssuerStepOnNextPayment(user, issuerStep === true);
+    }
+    return { issuerStep: nextIssuerSteps.has(user) };
+  });
 }
 
 /** The prepared payment that a hosted payment page address names, with its user. */
@@ -296,6 +333,7 @@ function prepareHostedPayment(user: SandboxUser, payment: Omit<HostedPayment, 'p
     transactionId: randomBytes(16).toString('hex'),
     ...payment,
   };
+  if (nextIssuerSteps.delete(user)) prepared.issuerStep = true;
   paymentsOf(user).push(prepared);
   const answer: QRLAPIV1ModelsPaymentRegistration = {
     merchantId: SANDBOX_MERCHANT_ID,

@@ -6,8 +6,9 @@ import type { WebViewProps, WebViewSource } from './webView';
 export type { WebViewProps, WebViewSource };
 
 // The browser stand-in is an iframe. Its page can only be read while it shares the app's origin: a
-// page of another origin cannot be followed, so it counts as a load error, and the hosted pages work
-// in a browser only where they (and the return addresses) are served from the app's own origin.
+// page of another origin cannot be followed, even one that `shouldAllowNavigation` would allow, so it
+// counts as a load error, and the hosted pages work in a browser only where they (and the return
+// addresses) are served from the app's own origin.
 // A frame cannot be stopped before it moves, so a move that `shouldAllowNavigation` refuses is seen
 // on its load: the frame is emptied (about:blank) at once and the address reported, where a phone
 // would never have left the page.

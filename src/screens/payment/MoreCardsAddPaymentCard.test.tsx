@@ -35,6 +35,8 @@ jest.mock('../../platform/webView', () => {
 const PAGE = `${PAYMENT_ORIGIN}/Terminal/default.aspx?merchantId=m1&transactionId=t1`;
 const SUCCESS = SUCCESS_RETURN_URL;
 const FAILURE = FAILURE_RETURN_URL;
+/** A card issuer's page of a strong authentication, on a site of its own. */
+const ISSUER = 'https://acs.issuer.example/challenge?responseCode=OK';
 
 const visa: QRLAPIV1ModelsPaymentCard = { id: 1, name: 'Visa', type: 'visa' };
 const dankort: QRLAPIV1ModelsPaymentCard = { id: 2, name: 'Kort', type: 'dankort' };
@@ -210,11 +212,27 @@ describe('the outcome of the page', () => {
   const all: (keyof Callbacks)[] = ['successCallback', 'errorCallback', 'cancelCallback'];
   it.each<[string, OutcomeCase]>([
     [
-      'a bank card page that carried OK earlier succeeds at the success address',
+      "a bank card page succeeds at the success address with its own OK, after the issuer's pages",
       {
-        reports: [`${PAYMENT_ORIGIN}/Terminal/process?responseCode=OK`, SUCCESS],
+        reports: [`${PAYMENT_ORIGIN}/Terminal/process`, ISSUER, `${SUCCESS}?responseCode=OK`],
         lands: MoreRoutes.cards,
         success: [[undefined]],
+      },
+    ],
+    [
+      'an OK on an earlier page does not make a cancel at the success address paid',
+      {
+        reports: [`${PAYMENT_ORIGIN}/Terminal/process?responseCode=OK`, `${SUCCESS}?responseCode=Cancel`],
+        lands: MoreRoutes.cards,
+        cancel: [[]],
+      },
+    ],
+    [
+      'an OK on an earlier page does not make the success address without a code paid',
+      {
+        reports: [`${PAYMENT_ORIGIN}/Terminal/process?responseCode=OK`, SUCCESS],
+        lands: MoreRoutes.cardsAddPaymentCard,
+        error: [[undefined]],
       },
     ],
     [
@@ -306,13 +324,13 @@ describe('the outcome of the page', () => {
     expect(api.v1InstancesInstanceIdPaymentcardsGet).toHaveBeenCalledTimes(2);
   });
 
-  it('fails on a load error, keeps the page, and then ignores even a success', async () => {
+  it('fails on a load error with no code of the pages before it, keeps the page, and then ignores even a success', async () => {
     const calls = callbacks();
     await openPage({ netaxeptUrl: PAGE, ...calls });
     await navigate(`${PAYMENT_ORIGIN}/Terminal/step?responseCode=OK`);
     await act(async () => page().onLoadStart?.());
     await act(async () => page().onLoadError?.('offline'));
-    expect(calls.errorCallback.mock.calls).toEqual([['OK']]);
+    expect(calls.errorCallback.mock.calls).toEqual([['']]);
     expect(screen.getByTestId('hosted-page')).toBeOnTheScreen();
 
     await navigate(`${SUCCESS}&responseCode=OK`);
@@ -323,17 +341,21 @@ describe('the outcome of the page', () => {
     expect(onTop()).toBe(MoreRoutes.cardsAddPaymentCard);
   });
 
-  it('refuses a move to another origin and ends the page on it as a failure', async () => {
+  it("follows the issuer's pages over https, refuses plain http elsewhere and ends the page on it as a failure", async () => {
     const calls = callbacks();
     await openPage({ netaxeptUrl: PAGE, ...calls });
     const { shouldAllowNavigation } = page();
     expect(shouldAllowNavigation?.(`${PAYMENT_ORIGIN}/Terminal/step2`)).toBe(true);
     expect(shouldAllowNavigation?.(`${SUCCESS}?responseCode=OK`)).toBe(true);
     expect(shouldAllowNavigation?.(`${FAILURE}?responseCode=17`)).toBe(true);
-    expect(shouldAllowNavigation?.('https://elsewhere.example/login')).toBe(false);
+    expect(shouldAllowNavigation?.(ISSUER)).toBe(true);
+    expect(shouldAllowNavigation?.('http://elsewhere.example/login')).toBe(false);
+    expect(shouldAllowNavigation?.('javascript:void(0)')).toBe(false);
 
+    await navigate(ISSUER);
+    expect(calls.errorCallback).not.toHaveBeenCalled();
     // The web view reports the address it stopped.
-    await navigate('https://elsewhere.example/login');
+    await navigate('http://elsewhere.example/login');
     expect(calls.errorCallback.mock.calls).toEqual([[undefined]]);
     expect(screen.queryByTestId('hosted-page')).toBeNull();
     await navigate(`${SUCCESS}&responseCode=OK`);

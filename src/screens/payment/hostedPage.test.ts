@@ -22,6 +22,8 @@ const SUCCESS = addresses.successUrl;
 const FAILURE = addresses.failureUrl;
 const PAGE = 'https://pay.example.org/Terminal/default.aspx?merchantId=m1&transactionId=t1';
 const CARD_PAGE = 'https://cards.example.io/register?session=s1';
+/** A card issuer's page of a strong authentication: another site, over https. */
+const ISSUER = 'https://acs.issuer.example/challenge?session=c1';
 
 describe('classifyAddress', () => {
   it.each([
@@ -58,6 +60,8 @@ describe('responseCodeOf', () => {
     ['a code followed by a fragment', `${FAILURE}?responseCode=OK#top`, 'OK'],
     ['the brand card form after the path', `${SUCCESS}&responseCode=OK`, 'OK'],
     ['the brand card form with a query after it', `${SUCCESS}&responseCode=OK?x=1`, 'OK'],
+    ['the query over the brand card form', `${SUCCESS}&responseCode=OK?responseCode=Cancel`, 'Cancel'],
+    ['an empty code in the query over the brand card form', `${SUCCESS}&responseCode=OK?responseCode=`, ''],
     ['the first of two codes', `${FAILURE}?responseCode=1&responseCode=2`, '1'],
     ['an empty code', `${FAILURE}?responseCode=`, ''],
     ['no code', `${FAILURE}?x=1`, undefined],
@@ -80,14 +84,37 @@ describe('isAllowedNavigation', () => {
     ["the provider's origin", 'https://pay.example.org/Terminal/confirm', CARD_PAGE, true],
     ['the success address', `${SUCCESS}&responseCode=OK`, CARD_PAGE, true],
     ['the failure address', `${FAILURE}?responseCode=17`, PAGE, true],
-    ['another origin', 'https://evil.example/pay', PAGE, false],
-    ["another origin carrying the provider's address", `https://evil.example/?r=${PAGE}`, PAGE, false],
+    ["a card issuer's page on another origin", ISSUER, PAGE, true],
+    ["another origin carrying the provider's address", `https://evil.example/?r=${PAGE}`, PAGE, true],
+    ['another origin over plain http', 'http://acs.issuer.example/challenge', PAGE, false],
     ["the provider's host over plain http", 'http://pay.example.org/Terminal/', PAGE, false],
     ['a script address', 'javascript:alert(1)', PAGE, false],
+    ['a data address', 'data:text/html,<p>pay</p>', PAGE, false],
+    ["a phone's intent", 'intent://pay#Intent;scheme=bank;end', PAGE, false],
+    ["an app's own link", 'bankid:///?autostarttoken=x', PAGE, false],
     ['a blank page', 'about:blank', PAGE, false],
     ['no address', '', PAGE, false],
   ])('%s: %s', (_, url, pageUrl, allowed) => {
     expect(isAllowedNavigation(url, pageUrl, addresses)).toBe(allowed);
+  });
+
+  describe('where the provider and the return addresses are plain http, as in a local build', () => {
+    const local = {
+      successUrl: 'http://127.0.0.1:8088/success',
+      failureUrl: 'http://127.0.0.1:8089/failure',
+      paymentOrigin: 'http://127.0.0.1:8090',
+    };
+    const localPage = 'http://127.0.0.1:8091/card?session=s1';
+    it.each([
+      ["the page's own origin", 'http://127.0.0.1:8091/card/step2', true],
+      ["the provider's origin", 'http://127.0.0.1:8090/hosted/issuer?responseCode=OK', true],
+      ['the success address', 'http://127.0.0.1:8088/success?responseCode=OK', true],
+      ['the failure address', 'http://127.0.0.1:8089/failure?responseCode=17', true],
+      ['another port over plain http', 'http://127.0.0.1:8092/', false],
+      ["a card issuer's page over https", ISSUER, true],
+    ])('%s: %s', (_, url, allowed) => {
+      expect(isAllowedNavigation(url, localPage, local)).toBe(allowed);
+    });
   });
 });
 
@@ -120,10 +147,46 @@ describe('nextOutcome', () => {
     ['the brand card success address', [go(`${SUCCESS}&responseCode=OK`)], {}, [SUCCEED]],
     ['a bank card success with the code in the address', [go(`${SUCCESS}?responseCode=OK`)], {}, [SUCCEED]],
     [
-      'a bank card success with the code on an earlier page',
-      [go(PAGE), go(`${PAGE}&responseCode=OK`), go(SUCCESS)],
+      "a bank card success after the issuer's strong authentication",
+      [go(PAGE), go(ISSUER), go(`${SUCCESS}?responseCode=OK`)],
       {},
       [NONE, NONE, SUCCEED],
+    ],
+    [
+      'an OK on an earlier page, then the success address without a code',
+      [go(PAGE), go(`${PAGE}&responseCode=OK`), go(SUCCESS)],
+      {},
+      [NONE, NONE, fail(undefined)],
+    ],
+    [
+      'an OK on an earlier page, then Cancel on the success address',
+      [go(`${PAGE}&responseCode=OK`), go(`${SUCCESS}?responseCode=Cancel`)],
+      {},
+      [NONE, { kind: 'cancel', backSteps: 1 }],
+    ],
+    [
+      "an OK on the issuer's page, then Cancel on the success address in the fuel flow",
+      [go(`${ISSUER}&responseCode=OK`), go(`${SUCCESS}?responseCode=Cancel`)],
+      { isFuelFlow: true },
+      [NONE, { kind: 'cancel', backSteps: 2 }],
+    ],
+    [
+      'an OK on an earlier page, then Failed on the success address',
+      [go(`${PAGE}&responseCode=OK`), go(`${SUCCESS}?responseCode=Failed`)],
+      {},
+      [NONE, fail('Failed')],
+    ],
+    [
+      'the brand card success address with Cancel in its query',
+      [go(`${SUCCESS}&responseCode=OK?responseCode=Cancel`)],
+      {},
+      [{ kind: 'cancel', backSteps: 1 }],
+    ],
+    [
+      'the brand card success address with a refusal in its query',
+      [go(`${SUCCESS}&responseCode=OK?responseCode=Failed`)],
+      {},
+      [fail('Failed')],
     ],
     ['the success address without OK', [go(SUCCESS)], {}, [fail(undefined)]],
     ['the success address with a refusal code', [go(`${SUCCESS}?responseCode=05`)], {}, [fail('05')]],
@@ -153,21 +216,23 @@ describe('nextOutcome', () => {
       { isFuelFlow: true, hasCancelCallback: true },
       [{ kind: 'cancel', backSteps: 1 }],
     ],
-    [
-      'a later address clears the code',
-      [go(`${PAGE}&responseCode=05`), go(PAGE), LOAD_ERROR],
-      {},
-      [NONE, NONE, fail(undefined)],
-    ],
     ['a load error before any address', [LOAD_ERROR], {}, [fail('')]],
     [
-      'a load error after a code',
-      [go(`${PAGE}&responseCode=Cancel`), LOAD_ERROR],
+      'a load error after pages with codes hands none of them',
+      [go(`${PAGE}&responseCode=OK`), go(`${PAGE}&responseCode=Cancel`), LOAD_ERROR],
       {},
-      [NONE, fail('Cancel', 'cancel')],
+      [NONE, NONE, fail('')],
     ],
     ['a page carrying the success address in its query', [go(`${PAGE}&next=${SUCCESS}`)], {}, [NONE]],
-    ['a move to another origin', [go('https://evil.example/?responseCode=OK')], {}, [fail('OK')]],
+    ["an issuer's page carrying OK", [go(`${ISSUER}&responseCode=OK`)], {}, [NONE]],
+    ['a stopped move over plain http', [go('http://evil.example/?responseCode=Cancel')], {}, [fail(undefined)]],
+    ['a stopped script address', [go('javascript:location="?responseCode=OK"')], {}, [fail(undefined)]],
+    [
+      'a stopped data address without an error callback',
+      [go('data:text/html,responseCode=OK')],
+      { hasErrorCallback: false },
+      [fail(undefined, 'back')],
+    ],
     [
       'a second report after a success',
       [go(`${SUCCESS}&responseCode=OK`), go(`${FAILURE}?responseCode=17`)],

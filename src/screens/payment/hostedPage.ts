@@ -44,18 +44,9 @@ export function classifyAddress(
   return 'other';
 }
 
-/**
- * The address's own "responseCode" parameter, as the provider wrote it: in its query, or in the
- * "&responseCode=" tail that the brand card's success address carries after its path. The value ends
- * at the next "&" or "#", so later parameters are not part of it, and an address nested inside another
- * parameter's value is not read.
- */
-export function responseCodeOf(url: string): string | undefined {
-  const parsed = parse(url);
-  if (!parsed) return undefined;
-  const pathTail = parsed.pathname.split('&').slice(1);
-  const query = parsed.search.slice(1).split('&');
-  for (const parameter of [...pathTail, ...query]) {
+/** The value of the first "responseCode" among "key=value" parameters; the value ends at the next "&". */
+function codeAmong(parameters: readonly string[]): string | undefined {
+  for (const parameter of parameters) {
     const [key, ...value] = parameter.split('=');
     if (key === 'responseCode' && value.length > 0) return value.join('=');
   }
@@ -63,8 +54,24 @@ export function responseCodeOf(url: string): string | undefined {
 }
 
 /**
- * Whether the hosted page may move to `url`: only to the page's own origin, the provider's and the two
- * return addresses'. Anything else would take the user off the payment pages inside the app.
+ * The address's own "responseCode" parameter, as the provider wrote it: in its query, else in the
+ * "&responseCode=" tail that the brand card's success address carries after its path. The query is the
+ * provider's word on this visit, so it wins over the tail the app itself glued onto the address: an OK
+ * in the tail never stands against a code in the query. The value ends at the next "&" or "#", and an
+ * address nested inside another parameter's value is not read.
+ */
+export function responseCodeOf(url: string): string | undefined {
+  const parsed = parse(url);
+  if (!parsed) return undefined;
+  return codeAmong(parsed.search.slice(1).split('&')) ?? codeAmong(parsed.pathname.split('&').slice(1));
+}
+
+/**
+ * Whether the hosted page may move to `url`. The provider's own way to an approval can lead through
+ * other sites (a card issuer's strong authentication, say), so any https address is open while the
+ * page is shown; plain http only on the page's own origin, the provider's and the two return
+ * addresses' (the sandbox serves them so). Every other scheme would take the user off the web, or run
+ * something, inside the app. Only a return address decides the outcome, wherever the page has been.
  */
 export function isAllowedNavigation(
   url: string,
@@ -72,24 +79,28 @@ export function isAllowedNavigation(
   addresses: HostedPageAddresses = DEFAULT_ADDRESSES,
 ): boolean {
   const parsed = parse(url);
-  if (!parsed || !/^https?:$/.test(parsed.protocol)) return false;
+  if (!parsed) return false;
+  if (parsed.protocol === 'https:') return true;
+  if (parsed.protocol !== 'http:') return false;
   const allowed = [pageUrl, addresses.paymentOrigin, addresses.successUrl, addresses.failureUrl]
     .map((address) => parse(address)?.origin)
     .filter((origin) => origin !== undefined && origin !== 'null');
   return allowed.includes(parsed.origin);
 }
 
-/** What the screen knows while its page is shown. */
+/**
+ * What the screen knows while its page is shown: only whether the outcome is decided. Nothing the page
+ * passes on its way counts; the first return address it reaches decides, by its own response code.
+ */
 export type HostedPageState = {
-  /** Set once the page has carried responseCode OK; it stays set for the screen's life. */
-  ok: boolean;
-  /** The response code of the latest address, "" before any. */
-  lastResponseCode: string | undefined;
   /** Set once an outcome has been handed out; nothing after it counts. */
   decided: boolean;
 };
 
-export const INITIAL_HOSTED_PAGE_STATE: HostedPageState = { ok: false, lastResponseCode: '', decided: false };
+export const INITIAL_HOSTED_PAGE_STATE: HostedPageState = { decided: false };
+
+/** The response code a load error hands on: none was read, since no return address was reached. */
+const NO_RESPONSE_CODE = '';
 
 export type HostedPageReport = { kind: 'navigation'; url: string } | { kind: 'loadError' };
 
@@ -121,35 +132,35 @@ function failure(responseCode: string | undefined, context: HostedPageContext): 
 
 /**
  * The outcome rules of the hosted pages: each navigation report or load error gives the next state and
- * action. A page has one outcome: once success, failure or cancel has been handed out, later reports
- * give nothing, so one payment can never come out both refused and authorised.
+ * action. The outcome is decided once, by the first return address reached and that address's own
+ * response code: an OK that some page on the way carried never makes a cancelled or refused payment
+ * paid. Once success, failure or cancel has been handed out, later reports give nothing, so one payment
+ * can never come out both refused and authorised.
  */
 export function nextOutcome(
   state: HostedPageState,
   report: HostedPageReport,
   context: HostedPageContext,
 ): { state: HostedPageState; action: HostedPageAction } {
-  if (state.decided) return { state, action: { kind: 'none' } };
-  const decide = (next: HostedPageState, action: HostedPageAction) => ({ state: { ...next, decided: true }, action });
+  const none = { state, action: { kind: 'none' } } as const;
+  if (state.decided) return none;
+  const decide = (action: HostedPageAction) => ({ state: { ...state, decided: true }, action });
 
-  if (report.kind === 'loadError') return decide(state, failure(state.lastResponseCode, context));
+  if (report.kind === 'loadError') return decide(failure(NO_RESPONSE_CODE, context));
 
-  const code = responseCodeOf(report.url);
-  const next: HostedPageState = { ...state, lastResponseCode: code, ok: state.ok || code === 'OK' };
   const addresses = context.addresses ?? DEFAULT_ADDRESSES;
-  switch (classifyAddress(report.url, addresses)) {
-    case 'failure':
-      return decide(next, failure(code, context));
-    case 'success':
-      if (next.ok) return decide(next, { kind: 'success' });
-      if (code === 'Cancel') {
-        return decide(next, { kind: 'cancel', backSteps: !context.hasCancelCallback && context.isFuelFlow ? 2 : 1 });
-      }
-      return decide(next, failure(code, context));
-    case 'other':
-      if (!isAllowedNavigation(report.url, context.pageUrl, addresses)) return decide(next, failure(code, context));
-      return { state: next, action: { kind: 'none' } };
+  const kind = classifyAddress(report.url, addresses);
+  if (kind === 'other') {
+    // A stopped address is no return address: what it says about the payment is not read.
+    return isAllowedNavigation(report.url, context.pageUrl, addresses) ? none : decide(failure(undefined, context));
   }
+  const code = responseCodeOf(report.url);
+  if (kind === 'failure') return decide(failure(code, context));
+  if (code === 'OK') return decide({ kind: 'success' });
+  if (code === 'Cancel') {
+    return decide({ kind: 'cancel', backSteps: !context.hasCancelCallback && context.isFuelFlow ? 2 : 1 });
+  }
+  return decide(failure(code, context));
 }
 
 /** The card a registration added: the first, in the backend's order, whose id was not there on entry. */
