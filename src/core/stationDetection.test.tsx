@@ -6,14 +6,26 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
+import { markForecourtFlowOpen } from './forecourtFlow';
 import {
   checkCurrentLocation,
   getClosestSite,
   getLocationPermission,
   nearestStation,
+  outcomeOfFix,
   useGeoLocator,
 } from './stationDetection';
-import { addSelectedSite } from './store';
+import {
+  addSelectedSite,
+  removeSelectedSite,
+  siteSetCarWashId,
+  siteSetPaymentCard,
+  siteSetPaymentRequestId,
+  siteSetProduct,
+  siteSetWashCode,
+  storeDispatch,
+  vehicleIdSet,
+} from './store';
 import { createAppStore, store as appStore } from './store/store';
 
 jest.mock('../platform/durableStore', () => jest.requireActual('../testing/memoryDurableStore'));
@@ -33,9 +45,11 @@ jest.mock('../platform/appState', () => {
       return { remove: () => undefined };
     },
     emit: (state: string) => listeners.forEach((listener) => listener(state)),
+    // The hook never lets its listener go; a test that renders it again starts without the earlier ones.
+    forget: () => listeners.splice(0),
   };
 });
-const appState = jest.requireMock<{ emit: (state: string) => void }>('../platform/appState');
+const appState = jest.requireMock<{ emit: (state: string) => void; forget: () => void }>('../platform/appState');
 const geolocation = jest.requireMock<typeof import('../platform/geolocation')>('../platform/geolocation');
 
 const HERE = { lat: 55.6154, lon: 12.3512 };
@@ -138,6 +152,77 @@ describe('checkCurrentLocation', () => {
   });
 });
 
+describe('outcomeOfFix', () => {
+  const here = station(7, 20);
+  const other = station(8, 30);
+  it.each([
+    ['no flow: the station found is selected', here, undefined, false, { kind: 'select', site: here }],
+    ['no flow: another station replaces the selection', other, here, false, { kind: 'select', site: other }],
+    ['no flow: no station removes the selection', undefined, here, false, { kind: 'remove' }],
+    ['a flow: its own station is selected again', station(7, 20), here, true, { kind: 'select', site: here }],
+    ['a flow: no station keeps the selection', undefined, here, true, { kind: 'keep' }],
+    ['a flow: another station keeps the selection', other, here, true, { kind: 'keep' }],
+    [
+      'a flow without a selection: the station found is selected',
+      here,
+      undefined,
+      true,
+      { kind: 'select', site: here },
+    ],
+  ])('%s', (_, found, selected, flowOpen, outcome) => {
+    expect(outcomeOfFix(found, selected, flowOpen)).toEqual(outcome);
+  });
+});
+
+describe('checkCurrentLocation under an open fuelling or car-wash flow', () => {
+  let release: () => void;
+  beforeEach(() => {
+    jest.spyOn(console, 'info').mockImplementation(() => undefined);
+    release = markForecourtFlowOpen();
+  });
+  afterEach(() => release());
+
+  const setUp = () => {
+    const store = createAppStore();
+    const http = createFakeHttp();
+    http.reply(() => ({ status: 200, data: { carWashes: [{ id: 1 }] } }));
+    store.dispatch({ type: 'site/set-sites/fulfilled', payload: [station(7, 20), station(8, 5000)] });
+    store.dispatch(addSelectedSite(station(7, 20)));
+    const context = {
+      dispatch: store.dispatch,
+      getState: store.getState,
+      siteApi: new SiteApi(undefined, undefined, http.client),
+    };
+    return { store, http, context };
+  };
+
+  it.each([
+    ['finds no station', { lat: HERE.lat + 1, lon: HERE.lon }],
+    ['finds another station', { lat: north(5000).gps_Latitude, lon: HERE.lon }],
+  ])('keeps the selected site when a fix %s, and loads nothing', (_, fix) => {
+    const { store, http, context } = setUp();
+    checkCurrentLocation(fix, context);
+    expect(store.getState().SiteReducer.selectedSite?.id).toBe(7);
+    expect(store.getState().SiteReducer.showSelectedSiteCurtain).toBe(true);
+    expect(http.requests).toEqual([]);
+  });
+
+  it("still reloads the flow's own station on a fix in range", async () => {
+    const { store, http, context } = setUp();
+    checkCurrentLocation(HERE, context);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(store.getState().SiteReducer.selectedSite?.id).toBe(7);
+    expect(http.requests.map((r) => r.url)).toEqual(['/v1/instances/1/sites/7/informations']);
+  });
+
+  it('removes the selection again once the flow has closed', () => {
+    const { store, context } = setUp();
+    release();
+    checkCurrentLocation({ lat: HERE.lat + 1, lon: HERE.lon }, context);
+    expect(store.getState().SiteReducer.selectedSite).toBeUndefined();
+  });
+});
+
 describe('getLocationPermission', () => {
   it.each([
     ['granted already', { granted: true, canAskAgain: true }, undefined, true, false],
@@ -156,23 +241,86 @@ describe('getLocationPermission', () => {
 });
 
 describe('useGeoLocator', () => {
-  it('removes the selection on a return to the foreground before the new fix, then selects again in range', async () => {
+  const FAR = { latitude: HERE.lat + 1, longitude: HERE.lon };
+  const NEAR = { latitude: HERE.lat, longitude: HERE.lon };
+  let release: (() => void) | undefined;
+  let fix: (coordinates: { latitude: number; longitude: number }) => void;
+
+  beforeEach(async () => {
     jest.spyOn(console, 'info').mockImplementation(() => undefined);
     jest.mocked(geolocation.getForegroundPermission).mockResolvedValue({ granted: true, canAskAgain: true });
-    let fix!: (coordinates: { latitude: number; longitude: number }) => void;
     jest.mocked(geolocation.getCurrentPosition).mockImplementation(() => new Promise((resolve) => (fix = resolve)));
+    appState.forget();
     appStore.dispatch({ type: 'site/set-sites/fulfilled', payload: [station(7, 20)] });
+    appStore.dispatch(removeSelectedSite());
     appStore.dispatch(addSelectedSite(station(7, 20)));
-    const wrapper = ({ children }: { children: ReactNode }) => <Provider store={appStore}>{children}</Provider>;
-    await renderHook(useGeoLocator, { wrapper });
-    expect(geolocation.watchPosition).toHaveBeenCalledTimes(1);
+  });
+  afterEach(() => {
+    release?.();
+    release = undefined;
+  });
 
-    await act(async () => {
+  const renderLocator = () =>
+    renderHook(useGeoLocator, {
+      wrapper: ({ children }: { children: ReactNode }) => <Provider store={appStore}>{children}</Provider>,
+    });
+  const tripToTheBackground = () =>
+    act(async () => {
       appState.emit('background');
       appState.emit('active');
     });
-    expect(appStore.getState().SiteReducer.selectedSite).toBeUndefined();
-    await act(async () => fix({ latitude: HERE.lat, longitude: HERE.lon }));
-    expect(appStore.getState().SiteReducer.selectedSite?.id).toBe(7);
+  const selectedId = () => appStore.getState().SiteReducer.selectedSite?.id;
+
+  /** The choices of a wash under way: a trip to the background must not take any of them. */
+  const chooseWash = async () => {
+    await storeDispatch(siteSetCarWashId(1), appStore.dispatch);
+    await storeDispatch(vehicleIdSet(202), appStore.dispatch);
+    await storeDispatch(siteSetProduct({ product: { id: 5, name: 'Basisvask' } }), appStore.dispatch);
+    await storeDispatch(siteSetPaymentCard({ paymentCard: { id: 9 } }), appStore.dispatch);
+    await storeDispatch(siteSetWashCode({ washCode: 'VASK-2025' }), appStore.dispatch);
+    await storeDispatch(siteSetPaymentRequestId({ paymentRequestId: 77 }), appStore.dispatch);
+  };
+  const choices = () => {
+    const { VehicleReducer, SiteReducer } = appStore.getState();
+    return {
+      vehicleId: VehicleReducer.vehicleId,
+      carWashId: SiteReducer.selectedCarWashId,
+      product: SiteReducer.selectedProduct?.id,
+      card: SiteReducer.selectedPaymentCard?.id,
+      code: SiteReducer.selectedWashCode,
+      paymentRequestId: SiteReducer.selectedPaymentRequestId,
+    };
+  };
+  const CHOSEN = { vehicleId: 202, carWashId: 1, product: 5, card: 9, code: 'VASK-2025', paymentRequestId: 77 };
+
+  it('starts the position watch once', async () => {
+    jest.mocked(geolocation.watchPosition).mockClear();
+    await renderLocator();
+    expect(geolocation.watchPosition).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['no flow, still in range: removed at once, selected again by the fix', false, NEAR, undefined, 7],
+    ['no flow, out of range: removed', false, FAR, undefined, undefined],
+    ['an open flow, still in range: kept throughout', true, NEAR, 7, 7],
+    ['an open flow, a fix without a station: kept throughout', true, FAR, 7, 7],
+  ])('on a return to the foreground with %s', async (_, flowOpen, position, beforeFix, afterFix) => {
+    if (flowOpen) release = markForecourtFlowOpen();
+    await chooseWash();
+    await renderLocator();
+
+    await tripToTheBackground();
+    expect(selectedId()).toBe(beforeFix);
+    await act(async () => fix(position));
+    expect(selectedId()).toBe(afterFix);
+    expect(choices()).toEqual(CHOSEN);
+  });
+
+  it('keeps the selection when the position request fails under an open flow', async () => {
+    release = markForecourtFlowOpen();
+    jest.mocked(geolocation.getCurrentPosition).mockRejectedValue(new Error('Position unavailable'));
+    await renderLocator();
+    await tripToTheBackground();
+    expect(selectedId()).toBe(7);
   });
 });

@@ -11,6 +11,7 @@ import {
   requestForegroundPermission,
   watchPosition,
 } from '../platform/geolocation';
+import { isForecourtFlowOpen } from './forecourtFlow';
 import { ApiClientContext } from './http/ApiClientProvider';
 import {
   addSelectedSite,
@@ -59,18 +60,38 @@ export function nearestStation(sites: readonly QRLAPIV1ModelsSite[], fix: Fix): 
   return candidates.reduce(getClosestSite).site;
 }
 
+/** What a fix does to the selected site. */
+export type FixOutcome = { kind: 'select'; site: QRLAPIV1ModelsSite } | { kind: 'remove' } | { kind: 'keep' };
+
+/**
+ * The selection follows the user, except under an open fuelling or car-wash flow: its pump or bay, and the
+ * payment under way, belong to the selected station, so a fix that finds no station (a poor fix indoors, a
+ * stray reading) or another one leaves it. The flow's own station is still selected again, so that its
+ * pumps and car washes are reloaded.
+ */
+export function outcomeOfFix(
+  found: QRLAPIV1ModelsSite | undefined,
+  selected: QRLAPIV1ModelsSite | undefined,
+  flowOpen: boolean,
+): FixOutcome {
+  if (found && (!flowOpen || !selected || found.id === selected.id)) return { kind: 'select', site: found };
+  return flowOpen ? { kind: 'keep' } : { kind: 'remove' };
+}
+
 export type DetectionContext = { dispatch: AppDispatch; getState: () => RootState; siteApi: SiteApi };
 
-/** Selects the station at this position and reloads its pumps and car washes, or removes the selection. */
+/**
+ * Selects the station at this position and reloads its pumps and car washes, or removes the selection
+ * (never under an open flow; see `outcomeOfFix`).
+ */
 export function checkCurrentLocation(fix: Fix, { dispatch, getState, siteApi }: DetectionContext): void {
   console.info('Position', fix.lat, fix.lon);
-  const site = nearestStation(getState().SiteReducer.sites, fix);
-  if (!site) {
-    dispatch(removeSelectedSite());
-    return;
-  }
-  dispatch(addSelectedSite(site));
-  void dispatch(siteSync({ siteApi, site }));
+  const { sites, selectedSite } = getState().SiteReducer;
+  const outcome = outcomeOfFix(nearestStation(sites, fix), selectedSite, isForecourtFlowOpen());
+  if (outcome.kind === 'remove') dispatch(removeSelectedSite());
+  if (outcome.kind !== 'select') return;
+  dispatch(addSelectedSite(outcome.site));
+  void dispatch(siteSync({ siteApi, site: outcome.site }));
 }
 
 /** Whether the app may use the position in the foreground, asking the user when the system still may. */
@@ -94,7 +115,10 @@ export function useGetSites(): void {
   }, []);
 }
 
-/** Watches the position for the app's whole life, and checks again on every return to the foreground. */
+/**
+ * Watches the position for the app's whole life, and checks again on every return to the foreground, which
+ * first removes the selection unless a fuelling or car-wash flow is open.
+ */
 export function useGeoLocator(): void {
   const { siteApi } = useContext(ApiClientContext);
   const dispatch = useAppDispatch();
@@ -120,7 +144,9 @@ export function useGeoLocator(): void {
     let previous = currentAppState();
     onAppStateChange((next) => {
       if (isBackground(previous) && next === 'active') {
-        dispatch(removeSelectedSite());
+        // A trip to the background is part of paying (a call, a bank app approving the payment): under an
+        // open flow the selection stays, and only a fix decides.
+        if (!isForecourtFlowOpen()) dispatch(removeSelectedSite());
         getCurrentPosition()
           .then(check)
           .catch(() => undefined);

@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 import { Provider } from 'react-redux';
 
 import { durableStore } from '../../platform/durableStore';
+import { isForecourtFlowOpen } from '../forecourtFlow';
 import { Placeholder } from '../../testing/Placeholder';
 import { useGeoLocator, useGetSites } from '../stationDetection';
 import { changeVelnoCardCustomer } from '../store';
@@ -51,9 +52,10 @@ const stored = durableStore as typeof durableStore & { entries: Map<string, stri
 
 function MockParamsPage() {
   const { params } = useRoute();
+  const navigation = useNavigation();
   return (
     <>
-      <Placeholder />
+      <Placeholder links={[{ label: 'go back', onPress: () => navigation.goBack() }]} />
       <Text>{`params ${JSON.stringify(params ?? null)}`}</Text>
     </>
   );
@@ -160,6 +162,25 @@ describe('the root navigator', () => {
     await press('log in for cards');
     expect(await heading('/login')).toBeOnTheScreen();
     expect(screen.getByText('params {"forwardToPath":"/more/cards"}')).toBeOnTheScreen();
+  });
+});
+
+describe('the open fuelling or car-wash flow', () => {
+  it.each([
+    ['open wash', '/wash', true],
+    ['open fuel', '/fuel/select-card', true],
+    ['open wash in progress', '/wash/in-progress', true],
+    ['open cards', '/more/cards', false],
+  ])('on "%s" (%s) is marked %p, and no longer after going back', async (link, page, open) => {
+    await renderApp();
+    expect(await heading('/home/landing-home')).toBeOnTheScreen();
+    expect(isForecourtFlowOpen()).toBe(false);
+    await press(link);
+    expect(await heading(page)).toBeOnTheScreen();
+    expect(isForecourtFlowOpen()).toBe(open);
+    await press('go back');
+    await waitFor(() => expect(screen.queryByRole('header', { name: page })).toBeNull());
+    expect(isForecourtFlowOpen()).toBe(false);
   });
 });
 

@@ -1,5 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { useForecourtFlowMarker } from '../../core/forecourtFlow';
 import { FUEL_MORE_ROUTES, FuelRoutes } from '../../core/navigation/routes';
 import type { FuelStackParamList } from '../../core/navigation/types';
 import { FuelCardUnauthozired } from '../payment/FuelCardUnauthozired';
@@ -17,6 +18,8 @@ const noSwipeBack = { gestureEnabled: false };
 
 /** The fuelling flow of the root route "/fuel", with the More pages it opens on top of itself. */
 export function FuelNavigation() {
+  // Tells station detection that a purchase is under way here, whichever page of the flow is on top.
+  useForecourtFlowMarker();
   return (
     <Stack.Navigator initialRouteName={FuelRoutes.selectCard} screenOptions={{ headerShown: false }}>
       <Stack.Screen name={FuelRoutes.selectCard} component={FuelAddCard} />

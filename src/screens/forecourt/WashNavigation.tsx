@@ -1,5 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { useForecourtFlowMarker } from '../../core/forecourtFlow';
 import { WASH_MORE_ROUTES, WashRoutes } from '../../core/navigation/routes';
 import type { WashStackParamList } from '../../core/navigation/types';
 import { FuelCardUnauthozired } from '../payment/FuelCardUnauthozired';
@@ -21,6 +22,8 @@ const noSwipeBack = { gestureEnabled: false };
 
 /** The car-wash flow of the root route "/wash", with the More pages it opens on top of itself. */
 export function WashNavigation() {
+  // Tells station detection that a purchase is under way here, whichever page of the flow is on top.
+  useForecourtFlowMarker();
   return (
     <Stack.Navigator initialRouteName={WashRoutes.noVehicle} screenOptions={{ headerShown: false }}>
       <Stack.Screen name={WashRoutes.noVehicle} component={WashNoVehicle} />

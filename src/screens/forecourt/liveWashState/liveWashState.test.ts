@@ -1,6 +1,16 @@
 import { CarApi } from '../../../api/CarApi';
 import { CarWashApi } from '../../../api/CarWashApi';
-import { addSelectedSite, siteSelectedCarWashIdSelector, vehicleIdSet, vehicleSync } from '../../../core/store';
+import {
+  addSelectedSite,
+  removeSelectedSite,
+  siteSelectedCarWashIdSelector,
+  siteSetPaymentCard,
+  siteSetPaymentRequestId,
+  siteSetProduct,
+  siteSetWashCode,
+  vehicleIdSet,
+  vehicleSync,
+} from '../../../core/store';
 import { createAppStore, store as appStore, type AppStore } from '../../../core/store/store';
 import { storeDispatch } from '../../../core/store/storeDispatch';
 import { showAlert } from '../../../platform/alert';
@@ -50,6 +60,8 @@ let store: AppStore;
 let navigation: { navigate: jest.Mock; goBack: jest.Mock };
 let alert: jest.Mock;
 let live: LiveWashState;
+/** The handler's clock; NOW unless a test moves it on. */
+let clock: Date;
 let carWashApi: CarWashApi;
 const getApi = () => carWashApi;
 
@@ -76,7 +88,8 @@ beforeEach(async () => {
   http.requests.length = 0;
   navigation = { navigate: jest.fn(), goBack: jest.fn() };
   alert = jest.fn();
-  live = createLiveWashState({ store, now: () => NOW, alert });
+  clock = NOW;
+  live = createLiveWashState({ store, now: () => clock, alert });
   live.setNavigation(navigation);
 });
 
@@ -117,10 +130,10 @@ describe('a car registered at the bay (state 1)', () => {
     expect(live.flags()).toEqual({ registered: false, inProgress: false });
   });
 
-  it('gives the same car, bay and screen when three listeners deliver the value', async () => {
+  it('acts once when three listeners deliver the value', async () => {
     await deliver(record(1, { carId: 202 }), 3);
     expect(selection()).toEqual({ vehicleId: 202, carWashId: 1 });
-    expect(opened()).toEqual([1, 2, 3].map(() => wash('/wash/choose-product')));
+    expect(opened()).toEqual([wash('/wash/choose-product')]);
   });
 
   it('stores the car and the bay without moving anyone while no navigation is held', async () => {
@@ -194,8 +207,9 @@ describe('a running and a finished wash (states 6 and 10)', () => {
     expect(live.flags()).toMatchObject({ registered: true });
 
     bayReply = () => ({ status: 200, data: {} });
-    await deliver(record(6));
-    await deliver(record(10));
+    // The next wash is written anew by the backend.
+    await deliver(record(6, { updatedTime: '2025-03-14T13:00:00' }));
+    await deliver(record(10, { updatedTime: '2025-03-14T13:10:00' }));
     expect(bayRequests().filter((url) => url.endsWith('/deregister'))).toHaveLength(2);
     expect(live.flags()).toMatchObject({ registered: false, inProgress: false });
   });
@@ -236,6 +250,97 @@ describe('a stale record', () => {
     await deliver(record(6));
     await deliver(record(6, { updatedTime: 'soon' }));
     expect(opened().at(-1)).toEqual(['/', { screen: '/home/landing-home' }, { pop: true }]);
+  });
+});
+
+describe('a record already acted on', () => {
+  /** What the user chose after the recognition: a second recognition would forget it. */
+  const chooseAndPay = async () => {
+    await storeDispatch(siteSetProduct({ product: { id: 5, name: 'Basisvask' } }), store.dispatch);
+    await storeDispatch(siteSetPaymentCard({ paymentCard: { id: 9 } }), store.dispatch);
+    await storeDispatch(siteSetWashCode({ washCode: 'VASK-2025' }), store.dispatch);
+    await storeDispatch(siteSetPaymentRequestId({ paymentRequestId: 77 }), store.dispatch);
+  };
+  const choices = () => {
+    const site = store.getState().SiteReducer;
+    return {
+      ...selection(),
+      product: site.selectedProduct?.id,
+      card: site.selectedPaymentCard?.id,
+      code: site.selectedWashCode,
+      paymentRequestId: site.selectedPaymentRequestId,
+    };
+  };
+  const CHOSEN = { vehicleId: 201, carWashId: 1, product: 5, card: 9, code: 'VASK-2025', paymentRequestId: 77 };
+  const RECOGNISED = { vehicleId: 201, carWashId: 1, product: undefined, card: undefined, code: undefined };
+
+  it.each([
+    ['the same record again, as a listener attached again hands it', record(1), [], CHOSEN],
+    ['the same record with its ids as texts', record(1, { siteId: '101', machineId: '1', carId: '201' }), [], CHOSEN],
+    [
+      'a new time: the bay recognised the car again',
+      record(1, { updatedTime: '2025-03-14T13:00:00' }),
+      [wash('/wash/choose-product')],
+      { ...RECOGNISED, paymentRequestId: undefined },
+    ],
+    [
+      'another car',
+      record(1, { carId: 202 }),
+      [wash('/wash/choose-product')],
+      { ...RECOGNISED, vehicleId: 202, paymentRequestId: undefined },
+    ],
+    [
+      'another bay',
+      record(1, { machineId: 2 }),
+      [wash('/wash/choose-product')],
+      { ...RECOGNISED, carWashId: 2, paymentRequestId: undefined },
+    ],
+    ['a new state: the wash runs', record(6), [wash('/wash/in-progress')], CHOSEN],
+  ])('after a recognition and the choices, %s', async (_, next, moves, after) => {
+    await deliver(record(1));
+    await chooseAndPay();
+    await deliver(next);
+    expect(opened()).toEqual([wash('/wash/choose-product'), ...moves]);
+    expect(choices()).toEqual(after);
+  });
+
+  it('is passed over after the listener went with the station and came back with it', async () => {
+    await deliver(record(1));
+    await chooseAndPay();
+    store.dispatch(removeSelectedSite());
+    await deliver(record(1));
+    store.dispatch(addSelectedSite(SITE));
+    await deliver(record(1), 3);
+    expect(opened()).toEqual([wash('/wash/choose-product')]);
+    expect(choices()).toEqual(CHOSEN);
+  });
+
+  it('acts once the station is selected when it arrived before', async () => {
+    store.dispatch(removeSelectedSite());
+    await deliver(record(1));
+    store.dispatch(addSelectedSite(SITE));
+    await deliver(record(1));
+    expect(opened()).toEqual([wash('/wash/choose-product')]);
+  });
+
+  it('finishes a wash once: state 10 after 6, each handed again and by three listeners', async () => {
+    await registerCar();
+    await deliver(record(6), 3);
+    await deliver(record(6));
+    await deliver(record(10, { updatedTime: '2025-03-14T12:20:00' }), 3);
+    await deliver(record(6));
+    await deliver(record(10, { updatedTime: '2025-03-14T12:20:00' }));
+    expect(opened()).toEqual([wash('/wash/in-progress'), wash('/wash/finished')]);
+    expect(bayRequests()).toEqual([`${BAY}/register/201`, `${BAY}/deregister`]);
+    expect(live.flags()).toMatchObject({ registered: false, inProgress: false });
+  });
+
+  it('still ends the wash it started when it arrives again gone stale', async () => {
+    await deliver(record(6));
+    clock = new Date(2025, 2, 14, 18, 0);
+    await deliver(record(6));
+    expect(opened()).toEqual([wash('/wash/in-progress'), ['/', { screen: '/home/landing-home' }, { pop: true }]]);
+    expect(live.flags()).toMatchObject({ registered: false, inProgress: false });
   });
 });
 

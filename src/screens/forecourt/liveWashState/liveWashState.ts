@@ -7,7 +7,7 @@ import { store as appStore, type AppStore } from '../../../core/store/store';
 import { storeDispatch } from '../../../core/store/storeDispatch';
 import { LangKeys, translate } from '../../../localisation';
 import { showAlert } from '../../../platform/alert';
-import { washStepOf, type WashStep } from './washStateRecord';
+import { actedRecordKey, washStepOf, type WashStep } from './washStateRecord';
 import { startWashSelection } from '../wash/washRecognition';
 
 /** The bay operations the live wash state calls. */
@@ -51,6 +51,10 @@ const messageOf = (error: unknown): string => {
 export function createLiveWashState({ store, now, alert }: LiveWashStateDependencies) {
   let navigation: WashNavigation | undefined;
   const run: LiveWashFlags = { registered: false, inProgress: false };
+  // The records this run has acted on. A listener attached again (the site selected again, a landing
+  // mounted) first hands the current record once more; acting on it again would start the flow anew
+  // under a purchase that is under way and forget its choices.
+  const acted = new Set<string>();
 
   const dispatch = (action: Parameters<typeof storeDispatch>[0]) => storeDispatch(action, store.dispatch);
   // The flows live beside the tab frame: going back to one already open, rather than opening a second.
@@ -146,6 +150,12 @@ export function createLiveWashState({ store, now, alert }: LiveWashStateDependen
       inProgress: run.inProgress,
     });
     if (step.kind === 'ignore') return;
+    const key = actedRecordKey(snapshot, step);
+    if (key !== undefined) {
+      // Marked before the first wait, so that the other listeners' runs for the same value stop here.
+      if (acted.has(key)) return;
+      acted.add(key);
+    }
     run.siteId = step.siteId;
     run.machineId = step.machineId;
     try {

@@ -1,5 +1,5 @@
 /** @jest-environment ./src/screens/forecourt/liveWashState/copenhagenTimeEnvironment.js */
-import { isFresh, readId, washStepOf, type WashContext } from './washStateRecord';
+import { actedRecordKey, isFresh, readId, washStepOf, type WashContext, type WashStep } from './washStateRecord';
 
 /** A local time on 14 March 2025 (no daylight-saving change near it), or another day. */
 const local = (hour: number, minute: number, day = 14) => new Date(2025, 2, day, hour, minute);
@@ -110,5 +110,40 @@ describe('washStepOf', () => {
     ['a value that is no record', 'washing', {}, { kind: 'ignore' }],
   ])('%s', (_, value, changes, step) => {
     expect(washStepOf(value, { ...context, ...changes })).toEqual(step);
+  });
+});
+
+describe('actedRecordKey', () => {
+  const bay = { siteId: 101, machineId: 1 };
+  const washing: WashStep = { kind: 'washing', ...bay };
+  const record = { siteId: 101, machineId: 1, carId: 201, progressState: 6, updatedTime: '2025-03-14T12:05:00' };
+  const key = actedRecordKey(record, washing);
+
+  it.each([
+    ['the same record', { ...record }, washing, true],
+    [
+      'the same record with its ids as texts',
+      { ...record, siteId: '101', machineId: ' 1', carId: '201' },
+      washing,
+      true,
+    ],
+    ['another time', { ...record, updatedTime: '2025-03-14T12:06:00' }, washing, false],
+    ['the same time as milliseconds', { ...record, updatedTime: Date.parse(record.updatedTime) }, washing, false],
+    ['another state', { ...record, progressState: 10 }, washing, false],
+    ['the state as a text', { ...record, progressState: '6' }, washing, false],
+    ['another car', { ...record, carId: 202 }, washing, false],
+    ['no car', { ...record, carId: undefined }, washing, false],
+    ['another bay', { ...record, machineId: 2 }, washing, false],
+    ['the same record, now stale', { ...record }, { kind: 'stale', ...bay } as WashStep, false],
+  ])('%s: the same key %p', (_, value, step, same) => {
+    expect(key).toBeDefined();
+    expect(actedRecordKey(value, step) === key).toBe(same);
+  });
+
+  it.each<[string, WashStep]>([
+    ['a record that changes nothing', { kind: 'none', ...bay }],
+    ['a record passed over', { kind: 'ignore' }],
+  ])('gives %s no key, so it may act later', (_, step) => {
+    expect(actedRecordKey(record, step)).toBeUndefined();
   });
 });

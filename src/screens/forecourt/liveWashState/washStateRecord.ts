@@ -95,3 +95,25 @@ export function washStepOf(value: unknown, context: WashContext): WashStep {
   if (progressState === WashProgress.finished && context.inProgress) return { kind: 'finished', ...bay };
   return { kind: 'none', ...bay };
 }
+
+/**
+ * The key under which the live wash state remembers having acted on a record, or none for a step that
+ * changes nothing. A listener attached again, or a second listener, hands the same record once more; it is
+ * the same when the station, bay, car, progress state and time are, the state and time kept as sent (a
+ * state "6" is not a state 6). The step is part of the key: a record that was fresh when acted on may
+ * later arrive stale, and must then still end the wash it started.
+ */
+export function actedRecordKey(value: unknown, step: WashStep): string | undefined {
+  if (step.kind === 'ignore' || step.kind === 'none') return undefined;
+  if (typeof value !== 'object' || value === null) return undefined;
+  const { siteId, machineId, carId, progressState, updatedTime } = value as WashState;
+  // JSON keeps 6 and "6" apart; a missing or unreadable id becomes null.
+  return JSON.stringify([
+    step.kind,
+    readId(siteId),
+    readId(machineId),
+    readId(carId),
+    progressState ?? null,
+    updatedTime ?? null,
+  ]);
+}
