@@ -2,11 +2,11 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { QRLAPIV1ModelsCar } from '../src/api/models/QRLAPIV1ModelsCar';
 import type { QRLAPIV1ModelsPaymentCard } from '../src/api/models/QRLAPIV1ModelsPaymentCard';
-import { QRLAPIV1ModelsPaymentCardCardTypeEnum as CardType } from '../src/api/models/QRLAPIV1ModelsPaymentCardCardTypeEnum';
 import { QRLAPIV1ModelsPaymentProductType as ProductType } from '../src/api/models/QRLAPIV1ModelsPaymentProductType';
 import type { QRLAPIV1ModelsSubscription } from '../src/api/models/QRLAPIV1ModelsSubscription';
 import type { QRLAPIV1ModelsSubscriptionProduct } from '../src/api/models/QRLAPIV1ModelsSubscriptionProduct';
 import type { QRLAPIV1ModelsSubscriptionVoucher } from '../src/api/models/QRLAPIV1ModelsSubscriptionVoucher';
+import { isSubscriptionAttachCard } from '../src/api/PaymentCardApi';
 import { productOperations } from '../src/api/ProductApi';
 import { subscriptionOperations } from '../src/api/SubscriptionApi';
 import { GATEWAY_TYPE_WIRE, SUBSCRIPTION_QUERY } from '../src/api/wireChoices';
@@ -56,9 +56,6 @@ declare module 'fastify' {
 type Fields = Record<string, unknown>;
 type Status = 'active' | 'closing' | 'suspended' | 'closed';
 type Armed = { change: boolean; retry: boolean };
-
-/** The brand fuel cards a subscription is attached to by card id; every other card pays on the hosted page. */
-const BRAND_ATTACH_TYPES: readonly string[] = [CardType.VelnoB2B, CardType.VelnoCRT, CardType.VelnoDK];
 
 const DAY_MS = 24 * 3600 * 1000;
 
@@ -248,7 +245,8 @@ export function registerSubscriptionRoutes(area: ApiArea, data: () => SandboxDat
     const cardId = wholeNumber(params(request)[key], key);
     const card = user.paymentCards.find((entry) => entry.id === cardId);
     if (!card) throw notFound('Unknown payment card');
-    if (!BRAND_ATTACH_TYPES.includes(card.type ?? '')) {
+    // The app's own rule, whatever the case of the type: every other card pays on the hosted page.
+    if (!isSubscriptionAttachCard(card)) {
       throw badRequest('Only a brand fuel card is attached by its id; any other card pays on the hosted page');
     }
     return card;
@@ -361,7 +359,7 @@ export function registerSubscriptionRoutes(area: ApiArea, data: () => SandboxDat
     const product = productOf(request, 'productId');
     checkStatus(subscription, OPEN, 'changed');
     const isCheaper = inOre(product.monthlyFee) < inOre(subscription.monthlyFee ?? 0);
-    if (!isCheaper && !BRAND_ATTACH_TYPES.includes(subscription.paymentCard?.type ?? '')) {
+    if (!isCheaper && !isSubscriptionAttachCard(subscription.paymentCard)) {
       throw new ApiError(402, 402, 'A product that is not cheaper is paid for the difference');
     }
     failIfArmed(user, 'change');

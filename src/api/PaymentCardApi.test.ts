@@ -6,6 +6,7 @@ import {
   cardWithId,
   isFleetCard,
   isOrdinaryPaymentCard,
+  isFleetPaymentType,
   isSubscriptionAttachCard,
   isVelnoTypeCard,
   requiresStrongCustomerAuthentication,
@@ -22,7 +23,16 @@ describe('card groups', () => {
     ['visa', false, false, false],
     ['visa_dankort', false, false, false],
     ['unoX', false, false, false],
-    ['VelnoB2B', false, false, false],
+    // The backend's case varies; the type is the same card whatever its case.
+    ['VelnoB2B', true, true, true],
+    ['VELNOB2B', true, true, true],
+    ['VelnoDK', true, false, true],
+    ['VELNODK', true, false, true],
+    ['velnocrt', true, true, true],
+    ['VELNO', true, false, false],
+    ['Velno DK', false, false, false],
+    ['velnoDKX', false, false, false],
+    ['', false, false, false],
     ['somethingNew', false, false, false],
     [undefined, false, false, false],
   ])('type %s', (type, velno, fleet, attach) => {
@@ -40,6 +50,22 @@ describe('card groups', () => {
       expect([isVelnoTypeCard(card), isFleetCard(card), isSubscriptionAttachCard(card)]).toEqual([false, false, false]);
       expect(isOrdinaryPaymentCard(card)).toBe(true);
     }
+  });
+
+  it.each([
+    ['Velno CRT', true],
+    ['Velno B2B Flådekort', true],
+    ['VELNO B2B', true],
+    ['velno crt', true],
+    ['Velno Kort', false],
+    ['Velno DK', false],
+    ['VelnoB2B', false],
+    ['Visa', false],
+    ['', false],
+    [null, false],
+    [undefined, false],
+  ])('the payment type name %j marks a business fuel card: %s', (paymentType, fleet) => {
+    expect(isFleetPaymentType(paymentType)).toBe(fleet);
   });
 
   it.each([

@@ -176,15 +176,21 @@ export class PaymentCardApi extends BaseAPI {
 }
 
 const { Velno, VelnoB2B, VelnoCRT, VelnoDK } = QRLAPIV1ModelsPaymentCardCardTypeEnum;
-const VELNO_CARD: readonly string[] = [Velno, VelnoB2B, VelnoCRT, VelnoDK];
-const FLEET_CARD: readonly string[] = [VelnoB2B, VelnoCRT];
-const SUBSCRIPTION_ATTACH_CARD: readonly string[] = [VelnoB2B, VelnoCRT, VelnoDK];
+
+/** A card type as the app compares it: the backend does not keep to one case ("velnoDK", "VELNOB2B"). */
+export const cardTypeKey = (type: string): string => type.toLowerCase();
+const typeKey = cardTypeKey;
+const typeSet = (types: readonly string[]): ReadonlySet<string> => new Set(types.map(typeKey));
+
+const VELNO_CARD = typeSet([Velno, VelnoB2B, VelnoCRT, VelnoDK]);
+const FLEET_CARD = typeSet([VelnoB2B, VelnoCRT]);
+const SUBSCRIPTION_ATTACH_CARD = typeSet([VelnoB2B, VelnoCRT, VelnoDK]);
 
 /** Anything that carries a card's type; the type may be one the enumeration does not know. */
 type TypedCard = { type?: unknown } | null | undefined;
 
-const hasTypeIn = (types: readonly string[], card: TypedCard): boolean =>
-  typeof card?.type === 'string' && types.includes(card.type);
+const hasTypeIn = (types: ReadonlySet<string>, card: TypedCard): boolean =>
+  typeof card?.type === 'string' && types.has(typeKey(card.type));
 
 /** One of the brand's own fuel cards, registered through the fuel-card gateway. */
 export const isVelnoTypeCard = (card: TypedCard): boolean => hasTypeIn(VELNO_CARD, card);
@@ -197,6 +203,13 @@ export const isOrdinaryPaymentCard = (card: TypedCard): boolean => !isVelnoTypeC
 
 /** A card that a wash subscription takes by its id, with no payment in the app; a plain "velno" card pays. */
 export const isSubscriptionAttachCard = (card: TypedCard): boolean => hasTypeIn(SUBSCRIPTION_ATTACH_CARD, card);
+
+/** The marks of the business fuel cards in a receipt's payment type name. */
+const FLEET_PAYMENT_MARKS = ['Velno CRT', 'Velno B2B'].map(typeKey);
+
+/** Whether a payment type name marks a payment with one of the business fuel cards, in whatever case it comes. */
+export const isFleetPaymentType = (paymentType: string | null | undefined): boolean =>
+  typeof paymentType === 'string' && FLEET_PAYMENT_MARKS.some((mark) => typeKey(paymentType).includes(mark));
 
 /** Whether the card's payments must go through the provider's hosted payment page. */
 export const requiresStrongCustomerAuthentication = (card: { sca?: boolean | null } | null | undefined): boolean =>

@@ -15,6 +15,10 @@ describe('card display names', () => {
     ['velnoB2B', 'Velno Card Erhverv'],
     ['velnoDK', 'Velno Card Privat'],
     ['velno', 'Velno Card Privat'],
+    // The backend's case varies.
+    ['VelnoDK', 'Velno Card Privat'],
+    ['VELNOCRT', 'Velno Card CRT'],
+    ['VISA', 'Visa'],
     ['amex', 'Kort'],
     ['visa_dankort', 'Kort'],
     ['toString', 'Kort'],

@@ -6,7 +6,14 @@ import { createApiClients } from './http/ApiClientProvider';
 import { resetSharedRequestState } from './http/interceptor';
 import { tokenHttpClient } from './http/tokenEndpoint';
 import { handleLogin, handleLogout } from './login';
-import { addSelectedSite, siteSetPump, store, vehicleIdSet } from './store';
+import {
+  addSelectedSite,
+  keptSubscriptionPaymentsSelector,
+  siteSetPump,
+  store,
+  subscriptionPaymentKeep,
+  vehicleIdSet,
+} from './store';
 import type { AuthTokens } from './session';
 
 jest.mock('../platform/durableStore', () => jest.requireActual('../testing/memoryDurableStore'));
@@ -121,6 +128,13 @@ describe('handleLogout', () => {
     store.dispatch(addSelectedSite({ id: 7, name: 'Velno Ishøj' }));
     await store.dispatch(siteSetPump({ pump: { id: 3 } }));
     await store.dispatch(vehicleIdSet(5));
+    await store.dispatch(
+      subscriptionPaymentKeep({
+        paymentRequestId: 7001,
+        card: 'stored',
+        paidFor: { task: 'newPurchase', carId: 5, productId: 3, amount: 169 },
+      }),
+    );
     const sent = backend.requests.length;
     await handleLogout();
     const state = store.getState();
@@ -129,7 +143,8 @@ describe('handleLogout', () => {
       state.VehicleReducer.vehicles,
       state.PaymentCardReducer.paymentCards,
       state.SubscriptionReducer.subscriptions,
-    ]).toEqual([[], [], []]);
+      keptSubscriptionPaymentsSelector(state),
+    ]).toEqual([[], [], [], []]);
     expect(state.VehicleReducer.vehicleId).toBeUndefined();
     expect(state.SiteReducer.selectedPump).toBeUndefined();
     expect(state.SiteReducer.selectedSite).toEqual({ id: 7, name: 'Velno Ishøj' });

@@ -4,7 +4,13 @@ import { persistStore, type Persistor } from 'redux-persist';
 import { CarApi } from '../../api/CarApi';
 import { durableStore } from '../../platform/durableStore';
 import { createFakeHttp } from '../../testing/fakeHttp';
-import { vehicleIdSet, vehicleSync } from './sections/wallet';
+import {
+  keptSubscriptionPaymentsSelector,
+  subscriptionPaymentKeep,
+  vehicleIdSet,
+  vehicleSync,
+  type KeptSubscriptionPayment,
+} from './sections/wallet';
 import { setHomeParameter } from './sections/routeParams';
 import { createAppStore, type AppStore } from './store';
 import { storeDispatch } from './storeDispatch';
@@ -113,6 +119,40 @@ describe('persistence', () => {
     const { store } = await startedStore();
     expect(store.getState().VehicleReducer.vehicleId).toBe(7);
     expect(store.getState().RouteParamsReducer.home).toBe('/home/landing-fuel');
+  });
+
+  it('brings a kept subscription payment back after a restart, with what it paid for', async () => {
+    const payment: KeptSubscriptionPayment = {
+      paymentRequestId: 7001,
+      card: 'stored',
+      paidFor: { task: 'newPurchase', carId: 12, productId: 3, amount: 169 },
+    };
+    const first = await startedStore();
+    await first.store.dispatch(subscriptionPaymentKeep(payment));
+    await first.persistor.flush();
+
+    const { store } = await startedStore();
+    expect(keptSubscriptionPaymentsSelector(store.getState())).toEqual([payment]);
+  });
+
+  it('reads no kept payments from a subscription section stored before they were kept', async () => {
+    stored.entries.set(
+      'root',
+      JSON.stringify({
+        SubscriptionReducer: JSON.stringify({ subscriptions: [{ id: 9 }] }),
+        _persist: JSON.stringify({ version: -1, rehydrated: true }),
+      }),
+    );
+    const { store } = await startedStore();
+    expect(keptSubscriptionPaymentsSelector(store.getState())).toEqual([]);
+    await store.dispatch(
+      subscriptionPaymentKeep({
+        paymentRequestId: 7002,
+        card: 'new',
+        paidFor: { task: 'cardChange', subscriptionId: 9, amount: 0 },
+      }),
+    );
+    expect(keptSubscriptionPaymentsSelector(store.getState()).map((kept) => kept.paymentRequestId)).toEqual([7002]);
   });
 
   it('replaces each stored section whole, so a field its copy lacks is absent', async () => {

@@ -1,4 +1,5 @@
 import type { QRLAPIV1ModelsReceipt } from '../../api/models';
+import { isFleetPaymentType } from '../../api/PaymentCardApi';
 import translate, { LangKeys } from '../../localisation';
 
 /** One purchase of the history, as its row and its receipt show it. */
@@ -26,13 +27,11 @@ export type HistoryPurchase = {
   cvr: string;
 };
 
-const BUSINESS_CARD_NAMES = ['Velno CRT', 'Velno B2B'];
-
 const SUBSCRIPTION_TRANSACTIONS = ['initialSubscription', 'recurringSubscription'];
 
 /** Paid with one of the brand's business fuel cards, whose purchases show no amounts. */
 export function isBusinessCardPurchase(purchase: Pick<HistoryPurchase, 'paymentType'>): boolean {
-  return BUSINESS_CARD_NAMES.some((name) => purchase.paymentType.includes(name));
+  return isFleetPaymentType(purchase.paymentType);
 }
 
 export function isSubscriptionPayment(purchase: Pick<HistoryPurchase, 'transactionType'>): boolean {

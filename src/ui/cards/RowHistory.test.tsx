@@ -104,7 +104,8 @@ describe('isBusinessCardPurchase', () => {
     ['Velno B2B', true],
     ['Betalt med Velno B2B kort', true],
     ['Velno Card Erhverv', false],
-    ['velno b2b', false],
+    ['velno b2b', true],
+    ['VELNO CRT kort', true],
     ['Visa', false],
     ['', false],
   ])('"%s" is a business fuel card: %s', (paymentType, expected) => {

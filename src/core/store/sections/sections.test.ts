@@ -36,11 +36,14 @@ import {
   siteSyncDev,
 } from './site';
 import {
+  keptSubscriptionPaymentsSelector,
   paymentCardClear,
   paymentCardDetailSelector,
   paymentCardSelector,
   paymentCardSync,
   subscriptionClear,
+  subscriptionPaymentKeep,
+  subscriptionPaymentRelease,
   subscriptionSync,
   vehicleClear,
   vehicleDetailSelector,
@@ -195,6 +198,40 @@ describe('the wallet sections', () => {
     await store.dispatch(vehicleSync({ ...apis(), instanceId: 1 }));
     expect(vehicleDetailSelector(store.getState(), 5)?.licensePlate).toBe('AB12345');
     expect(vehicleDetailSelector(store.getState(), 0)).toBeUndefined();
+  });
+
+  it('keep approved subscription payments until each is released, through a refresh of the list', async () => {
+    const purchase = { task: 'newPurchase', carId: 12, productId: 3, amount: 169 } as const;
+    const change = { task: 'productChange', subscriptionId: 900, productId: 4, amount: 50 } as const;
+    const kept = () => keptSubscriptionPaymentsSelector(store.getState());
+    await store.dispatch(subscriptionPaymentKeep({ paymentRequestId: 7001, card: 'stored', paidFor: purchase }));
+    await store.dispatch(subscriptionPaymentKeep({ paymentRequestId: 7002, card: 'new', paidFor: change }));
+    // The same payment kept again replaces its record.
+    await store.dispatch(subscriptionPaymentKeep({ paymentRequestId: 7001, card: 'new', paidFor: purchase }));
+    expect(kept()).toEqual([
+      { paymentRequestId: 7002, card: 'new', paidFor: change },
+      { paymentRequestId: 7001, card: 'new', paidFor: purchase },
+    ]);
+
+    answer({ status: 200, data: [{ id: 900 }] });
+    await store.dispatch(subscriptionSync({ ...apis(), instanceId: 1 }));
+    expect(kept()).toHaveLength(2);
+
+    await store.dispatch(subscriptionPaymentRelease(7002));
+    await store.dispatch(subscriptionPaymentRelease(7777));
+    expect(kept().map((payment) => payment.paymentRequestId)).toEqual([7001]);
+  });
+
+  it('forget the kept payments when the subscriptions are cleared, as at logout', async () => {
+    await store.dispatch(
+      subscriptionPaymentKeep({
+        paymentRequestId: 7001,
+        card: 'stored',
+        paidFor: { task: 'cardChange', subscriptionId: 900, amount: 0 },
+      }),
+    );
+    await store.dispatch(subscriptionClear());
+    expect(keptSubscriptionPaymentsSelector(store.getState())).toEqual([]);
   });
 
   it('clear the three lists, keeping the vehicle id', async () => {

@@ -11,7 +11,28 @@ import { createAppAsyncAction } from '../asyncAction';
 import { listOf } from '../listOf';
 import { siteClearForecourt } from './site';
 
-export type SubscriptionReducerState = { subscriptions: QRLAPIV1ModelsSubscription[] };
+/** What an approved subscription payment paid for: the task with its ids, and the amount in kroner it was made of. */
+export type SubscriptionPaymentPurpose =
+  | { task: 'newPurchase'; carId: number; productId: number; amount: number | null }
+  | { task: 'productChange'; subscriptionId: number; productId: number; amount: number | null }
+  | { task: 'cardChange'; subscriptionId: number; amount: number | null };
+
+/**
+ * A subscription payment the hosted page approved, kept until the create or change it pays for is made or
+ * refused for good, so that no retry, later visit or restart pays for the same thing again.
+ */
+export type KeptSubscriptionPayment = {
+  paymentRequestId: number;
+  /** Paid on a stored card's page, or on the mobile page, which also added a new bank card. */
+  card: 'stored' | 'new';
+  paidFor: SubscriptionPaymentPurpose;
+};
+
+export type SubscriptionReducerState = {
+  subscriptions: QRLAPIV1ModelsSubscription[];
+  /** Absent in a state stored before payments were kept. */
+  keptPayments?: KeptSubscriptionPayment[];
+};
 export type PaymentCardReducerState = { paymentCards: QRLAPIV1ModelsPaymentCard[] };
 export type VehicleReducerState = { vehicles: QRLAPIV1ModelsCar[]; vehicleId?: number };
 
@@ -32,7 +53,18 @@ export const subscriptionSync = createAppAsyncAction(
   async ({ subscriptionApi, instanceId }: { subscriptionApi: SubscriptionApi; instanceId: number }) =>
     listOf<QRLAPIV1ModelsSubscription>((await subscriptionApi.v1InstancesInstanceIdSubscriptionsGet(instanceId)).data),
 );
+/** Empties the subscriptions and forgets the kept payments: they are the user's, like the list. */
 export const subscriptionClear = createAppAsyncAction('subscription/clear', async () => true);
+/** Keeps an approved payment, in place of an earlier record of the same payment. */
+export const subscriptionPaymentKeep = createAppAsyncAction(
+  'subscription/payment/keep',
+  async (payment: KeptSubscriptionPayment) => payment,
+);
+/** Forgets the kept payment of this payment request id: it has been used, or can never be. */
+export const subscriptionPaymentRelease = createAppAsyncAction(
+  'subscription/payment/release',
+  async (paymentRequestId: number) => paymentRequestId,
+);
 
 export const paymentCardSync = createAppAsyncAction(
   'paymentCard/sync',
@@ -58,7 +90,7 @@ export const vehicleRemove = createAppAsyncAction('vehicle/remove', async (carId
 
 export const subscriptionSlice = createSlice({
   name: 'subscription',
-  initialState: { subscriptions: [] } as SubscriptionReducerState,
+  initialState: { subscriptions: [], keptPayments: [] } as SubscriptionReducerState,
   reducers: {},
   extraReducers: (builder) => {
     builder
@@ -67,6 +99,14 @@ export const subscriptionSlice = createSlice({
       })
       .addCase(subscriptionClear.fulfilled, (state) => {
         state.subscriptions = [];
+        state.keptPayments = [];
+      })
+      .addCase(subscriptionPaymentKeep.fulfilled, (state, { payload }) => {
+        const others = (state.keptPayments ?? []).filter((kept) => kept.paymentRequestId !== payload.paymentRequestId);
+        state.keptPayments = [...others, payload];
+      })
+      .addCase(subscriptionPaymentRelease.fulfilled, (state, { payload }) => {
+        state.keptPayments = (state.keptPayments ?? []).filter((kept) => kept.paymentRequestId !== payload);
       });
   },
 });
@@ -117,6 +157,10 @@ export const vehicleSlice = createSlice({
 });
 
 export const subscriptionSelector = (state: WalletState) => state.SubscriptionReducer.subscriptions;
+const NO_KEPT_PAYMENTS: readonly KeptSubscriptionPayment[] = [];
+/** The approved subscription payments not used yet, oldest first; as restored, so read them with care. */
+export const keptSubscriptionPaymentsSelector = (state: WalletState): readonly KeptSubscriptionPayment[] =>
+  state.SubscriptionReducer.keptPayments ?? NO_KEPT_PAYMENTS;
 export const paymentCardSelector = (state: WalletState) => state.PaymentCardReducer.paymentCards;
 /** The brand's fuel cards, in list order; a new list on each call. */
 export const velnoCardSelector = (state: WalletState) => state.PaymentCardReducer.paymentCards.filter(isVelnoTypeCard);

@@ -15,6 +15,10 @@ describe('cardTypeText', () => {
     ['visa_dankort', 'Visa Dankort'],
     ['visa_electron', 'Visa Electron'],
     ['generic', 'Card'],
+    // The backend's case varies.
+    ['VelnoDK', 'Velno Card Privat'],
+    ['VELNOB2B', 'Velno Card Erhverv'],
+    ['VISA', 'Visa'],
     ['maestro', ''],
     ['unoX', ''],
     ['danishConsumerCard', ''],

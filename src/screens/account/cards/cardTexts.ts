@@ -1,4 +1,5 @@
 import type { QRLAPIV1ModelsPaymentCard } from '../../../api/models';
+import { cardTypeKey } from '../../../api/PaymentCardApi';
 import { QRLAPIV1ModelsPaymentCardStatus } from '../../../api/models/QRLAPIV1ModelsPaymentCardStatus';
 import translate, { LangKeys } from '../../../localisation';
 
@@ -17,9 +18,14 @@ export const CARD_TYPE_TEXTS: Readonly<Record<string, string>> = {
   generic: 'Card',
 };
 
+// Keyed by the type as it is compared, so the case the backend sends does not matter.
+const TEXT_BY_TYPE: ReadonlyMap<string, string> = new Map(
+  Object.entries(CARD_TYPE_TEXTS).map(([type, text]) => [cardTypeKey(type), text]),
+);
+
 /** The details screen's name of a card type; a type without one shows nothing. */
 export function cardTypeText(type: string | null | undefined): string {
-  return type && Object.prototype.hasOwnProperty.call(CARD_TYPE_TEXTS, type) ? CARD_TYPE_TEXTS[type] : '';
+  return (type && TEXT_BY_TYPE.get(cardTypeKey(type))) || '';
 }
 
 /** A card's title in the list: its name, or the general card text when it has none. */

@@ -1,4 +1,6 @@
+import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { getStoredState, REHYDRATE } from 'redux-persist';
 
 import type { QRLAPIV1ModelsPaymentCard, QRLAPIV1ModelsSubscription } from '../../../api/models';
 import { QRLAPIV1ModelsBaseCardType } from '../../../api/models/QRLAPIV1ModelsBaseCardType';
@@ -7,13 +9,18 @@ import { FAILURE_RETURN_URL, PAYMENT_ORIGIN, SUCCESS_RETURN_URL } from '../../..
 import { MoreRoutes } from '../../../core/navigation/routes';
 import {
   authSetEmail,
+  keptSubscriptionPaymentsSelector,
   paymentCardClear,
   paymentCardSync,
+  persistor,
   siteClearForecourt,
   siteSelectedPaymentCardSelector,
   store,
+  subscriptionClear,
   subscriptionSelector,
+  type RootState,
 } from '../../../core/store';
+import { PERSIST_KEY, persistConfig } from '../../../core/store/persistence';
 import { useActionSheet } from '../../../platform/actionSheet';
 import { showAlert, type AlertButton } from '../../../platform/alert';
 import { durableStore } from '../../../platform/durableStore';
@@ -225,6 +232,7 @@ beforeEach(async () => {
   jest.mocked(pinStore.getItem).mockResolvedValue(APP_PIN);
   await store.dispatch(authSetEmail(EMAIL));
   await store.dispatch(paymentCardClear());
+  await store.dispatch(subscriptionClear());
   await store.dispatch(siteClearForecourt());
 });
 
@@ -754,6 +762,218 @@ describe('a payment the page has approved', () => {
     await waitFor(() => expect(subscriptionCalls(backend)).toHaveLength(2));
     expect(register(backend)).toHaveBeenCalledTimes(2);
     expect(subscriptionCalls(backend).map(([, args]) => args[3])).toEqual([7001, 7002]);
+  });
+});
+
+describe('a kept payment, outliving the screen', () => {
+  const createPaid = (backend: Backend) =>
+    backend.subscriptionApi
+      .v1InstancesInstanceIdSubscriptionsCarCarIdProductSubscriptionProductIdPaymentPaymentRequestIdPost;
+
+  /** Pays for a purchase on the stored card's page, whose create then fails once: the failure page shows. */
+  async function paidButNotCreated(params: MoreSubscriptionsAddCardParams, cards = [visa]) {
+    const backend = fakeBackend(cards);
+    createPaid(backend).mockRejectedValueOnce(httpError(500, { statusCode: 500 }));
+    await open(params, cards, backend);
+    await continueAndUnlock();
+    await approvePage();
+    await screen.findByRole('header', { name: FAILURE_HEADER });
+    return backend;
+  }
+
+  /** Back from the failure page and from the payment step, to the list it was begun from. */
+  async function leave() {
+    await act(async () => stackNavigation.goBack());
+    await act(async () => stackNavigation.goBack());
+    expect(stackRouteNames()).toEqual([MoreRoutes.more, MoreRoutes.subscriptions]);
+  }
+
+  /** Opens the payment step again over the list, as the price overview's Confirm does. */
+  async function comeBack(params: MoreSubscriptionsAddCardParams) {
+    await act(async () => stackNavigation.dispatch(CommonActions.navigate(MoreRoutes.subscriptionsAddCard, params)));
+    await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+    mockShownPage.props = undefined;
+  }
+
+  /** The app's end and new start: the stored state is all that is left, and it is restored. */
+  async function restart() {
+    await persistor.flush();
+    persistor.pause();
+    await screen.unmount();
+    // What the app held in memory dies with it.
+    await store.dispatch(subscriptionClear());
+    expect(keptSubscriptionPaymentsSelector(store.getState())).toEqual([]);
+    const restored = await getStoredState(persistConfig<RootState>());
+    store.dispatch({ type: REHYDRATE, key: PERSIST_KEY, payload: restored });
+    persistor.persist();
+  }
+
+  it('creates the subscription with the same payment when the user leaves the screen and comes back', async () => {
+    const backend = await paidButNotCreated(purchase());
+    await leave();
+    await comeBack(purchase());
+    await continueAndUnlock();
+    await shown(MoreRoutes.subscriptionsAdded);
+
+    expect(register(backend)).toHaveBeenCalledTimes(1);
+    expect(mockShownPage.props).toBeUndefined();
+    expect(createPaid(backend).mock.calls).toEqual([
+      [1, 12, 3, 7001],
+      [1, 12, 3, 7001],
+    ]);
+    // Used: it is forgotten.
+    expect(keptSubscriptionPaymentsSelector(store.getState())).toEqual([]);
+  });
+
+  it('creates the subscription with the same payment after a restart restored it from storage', async () => {
+    const backend = await paidButNotCreated(purchase('SUMMER'));
+    await restart();
+    expect(keptSubscriptionPaymentsSelector(store.getState())).toEqual([
+      {
+        paymentRequestId: 7001,
+        card: 'stored',
+        paidFor: { task: 'newPurchase', carId: 12, productId: 3, amount: 169 },
+      },
+    ]);
+
+    // The overview forgot the voucher: the same purchase without it uses the same payment.
+    mockShownPage.props = undefined;
+    await open(purchase(), [visa], backend);
+    await continueAndUnlock();
+    await shown(MoreRoutes.subscriptionsAdded);
+    expect(register(backend)).toHaveBeenCalledTimes(1);
+    expect(mockShownPage.props).toBeUndefined();
+    expect(createPaid(backend).mock.calls).toEqual([
+      [1, 12, 3, 7001, 'SUMMER'],
+      [1, 12, 3, 7001],
+    ]);
+  });
+
+  it('is not used by another purchase, which pays for itself and leaves it kept', async () => {
+    const backend = await paidButNotCreated(purchase());
+    await leave();
+    register(backend).mockResolvedValueOnce({
+      data: { merchantId: 'm1', transactionId: 't1', paymentRequestId: 7002 },
+    });
+    const otherProduct: MoreSubscriptionsAddCardParams = { vehicle: golf, subscription: product(2, 199) };
+    await comeBack(otherProduct);
+    await continueAndUnlock();
+    await approvePage();
+    await shown(MoreRoutes.subscriptionsAdded);
+
+    expect(register(backend).mock.calls).toEqual([registration(169), registration(199)]);
+    expect(createPaid(backend).mock.calls).toEqual([
+      [1, 12, 3, 7001],
+      [1, 12, 2, 7002],
+    ]);
+    expect(keptSubscriptionPaymentsSelector(store.getState()).map((kept) => kept.paymentRequestId)).toEqual([7001]);
+  });
+
+  it('settles the purchase when the user comes back and goes on with a fuel card: its money is taken', async () => {
+    const backend = await paidButNotCreated(purchase(), [visa, privat]);
+    await leave();
+    await comeBack(purchase());
+    await fireEvent.scroll(screen.getByTestId('payment-card-carousel'), {
+      nativeEvent: { contentOffset: { x: 327, y: 0 } },
+    });
+    await continueAndUnlock();
+    await shown(MoreRoutes.subscriptionsAdded);
+
+    expect(register(backend)).toHaveBeenCalledTimes(1);
+    expect(subscriptionCalls(backend)).toEqual([
+      [
+        'v1InstancesInstanceIdSubscriptionsCarCarIdProductSubscriptionProductIdPaymentPaymentRequestIdPost',
+        [1, 12, 3, 7001],
+      ],
+      [
+        'v1InstancesInstanceIdSubscriptionsCarCarIdProductSubscriptionProductIdPaymentPaymentRequestIdPost',
+        [1, 12, 3, 7001],
+      ],
+    ]);
+  });
+
+  it('gives way to a fuel card in a card change, whose payment of nothing only proved the bank card', async () => {
+    const backend = fakeBackend([visa, privat]);
+    const changePaid = backend.subscriptionApi.v1InstancesInstanceIdSubscriptionsIdUpdatePaymentPaymentRequestIdPost;
+    changePaid.mockRejectedValueOnce(httpError(500, { statusCode: 500 }));
+    await open(cardChange, [visa, privat], backend);
+    await continueAndUnlock();
+    await approvePage();
+    await screen.findByRole('header', { name: FAILURE_HEADER });
+    await leave();
+    await comeBack(cardChange);
+    await fireEvent.scroll(screen.getByTestId('payment-card-carousel'), {
+      nativeEvent: { contentOffset: { x: 327, y: 0 } },
+    });
+    await continueAndUnlock();
+    await waitFor(() => expect(stackRouteNames()).toEqual([MoreRoutes.more, MoreRoutes.subscriptions]));
+    expect(subscriptionCalls(backend).slice(1)).toEqual([
+      ['v1InstancesInstanceIdSubscriptionsIdUpdateCardCardIdPost', [1, 900, 33]],
+    ]);
+  });
+});
+
+describe('a create or change refused for good', () => {
+  it.each<[string, MoreSubscriptionsAddCardParams, QRLAPIV1ModelsPaymentCard, SubscriptionOperation, unknown, string]>([
+    [
+      'a paid purchase for a car that has a subscription already',
+      purchase(),
+      visa,
+      'v1InstancesInstanceIdSubscriptionsCarCarIdProductSubscriptionProductIdPaymentPaymentRequestIdPost',
+      httpError(409, { statusCode: 409, message: 'The car has a subscription already' }),
+      'Could not add the subscription',
+    ],
+    [
+      'a paid product change of a subscription that is gone',
+      productChange(199, 249),
+      visa,
+      'v1InstancesInstanceIdSubscriptionsIdUpdateSubscriptionproductProductIdPaymentPaymentRequestIdPost',
+      httpError(404, { statusCode: 404 }),
+      'Could not change your subscription',
+    ],
+    [
+      'a purchase attached to a fuel card, for a car that has a subscription already',
+      purchase(),
+      privat,
+      'v1InstancesInstanceIdSubscriptionsCarCarIdProductSubscriptionProductIdCardPaymentCardIdPost',
+      httpError(409, { statusCode: 409 }),
+      'Could not add the subscription',
+    ],
+  ])(
+    '%s: says so and returns to the list, with no failure page',
+    async (_case, params, card, operation, refusal, text) => {
+      const backend = fakeBackend([card]);
+      backend.subscriptionApi[operation].mockRejectedValueOnce(refusal);
+      await open(params, [card], backend);
+      await continueAndUnlock();
+      if (card === visa) await approvePage();
+
+      await waitFor(() => expect(showAlert).toHaveBeenLastCalledWith('Error', text));
+      expect(stackRouteNames()).toEqual([MoreRoutes.more, MoreRoutes.subscriptions]);
+      expect(screen.queryByRole('header', { name: FAILURE_HEADER })).toBeNull();
+      expect(subscriptionCalls(backend)).toHaveLength(1);
+      // A payment it refused is forgotten: nothing could ever use it.
+      expect(keptSubscriptionPaymentsSelector(store.getState())).toEqual([]);
+    },
+  );
+
+  it('after the failure page’s retry too, where the first refusal could still be tried again', async () => {
+    const backend = fakeBackend([visa]);
+    const create =
+      backend.subscriptionApi
+        .v1InstancesInstanceIdSubscriptionsCarCarIdProductSubscriptionProductIdPaymentPaymentRequestIdPost;
+    create.mockRejectedValueOnce(networkError()).mockRejectedValueOnce(httpError(409, { statusCode: 409 }));
+    await open(purchase(), [visa], backend);
+    await continueAndUnlock();
+    await approvePage();
+    await screen.findByRole('header', { name: FAILURE_HEADER });
+    expect(keptSubscriptionPaymentsSelector(store.getState())).toHaveLength(1);
+
+    await press('Retry');
+    await waitFor(() => expect(showAlert).toHaveBeenLastCalledWith('Error', 'Could not add the subscription'));
+    await waitFor(() => expect(stackRouteNames()).toEqual([MoreRoutes.more, MoreRoutes.subscriptions]));
+    expect(register(backend)).toHaveBeenCalledTimes(1);
+    expect(keptSubscriptionPaymentsSelector(store.getState())).toEqual([]);
   });
 });
 

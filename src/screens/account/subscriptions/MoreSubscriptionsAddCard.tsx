@@ -16,13 +16,18 @@ import type {
   MoreStackScreenProps,
 } from '../../../core/navigation/types';
 import {
+  keptSubscriptionPaymentsSelector,
   paymentCardSelector,
   paymentCardSync,
   siteSetPaymentCard,
+  store,
   storeDispatch,
+  subscriptionPaymentKeep,
+  subscriptionPaymentRelease,
   subscriptionSync,
   useAppSelector,
   vehicleSync,
+  type KeptSubscriptionPayment,
 } from '../../../core/store';
 import { useAction } from '../../../core/useAction';
 import translate, { LangKeys } from '../../../localisation';
@@ -39,6 +44,13 @@ import { hasCardId, syncPaymentCards } from '../cards/cardChanges';
 import { openHostedPage } from '../../payment/MoreCardsAddPaymentCard';
 import { addVelnoCard as registerVelnoCard, openInOwnStack } from '../cards/registerCard';
 import { useCardKindSheet } from '../cards/useAddCardSheet';
+import {
+  finalRefusalTextKey,
+  keptPaymentToSettle,
+  paymentPurposeOf,
+  refusalMeaning,
+  type SettlingWay,
+} from './keptPayment';
 import {
   attachesByCard,
   continueStepOf,
@@ -62,9 +74,6 @@ type Navigation = MoreStackScreenProps<typeof MoreRoutes.subscriptionsAddCard>['
 type Route = RouteProp<MoreStackParamList, typeof MoreRoutes.subscriptionsAddCard>;
 type ResponseCode = FuelCardUnauthoziredParams['responseCode'];
 
-/** A payment the hosted page has approved: the subscription is only ever created or changed with it, never paid again. */
-type Paid = { paymentRequestId: number; card: PayingCard };
-
 /** How a payment registration ended under its loading text. */
 type Registration = { kind: 'onPage' } | { kind: 'failed'; responseCode: ResponseCode };
 
@@ -85,8 +94,9 @@ function askToChooseCard(): void {
 /**
  * The last step of buying a wash subscription, changing its product or moving it to another card: the
  * card that pays, then the payment and the create or change call. A brand fuel card is attached by its id;
- * any other card pays on the provider's hosted page first. A payment the page has approved is kept: a
- * failed create or change is retried with it alone, so a subscription is never paid for twice.
+ * any other card pays on the provider's hosted page first. A payment the page has approved is kept in the
+ * store until its create or change is made or refused for good: a retry, a later visit or a restart with
+ * the same purchase uses it alone, so a subscription is never paid for twice.
  */
 export function MoreSubscriptionsAddCard() {
   const navigation = useNavigation<Navigation>();
@@ -102,7 +112,6 @@ export function MoreSubscriptionsAddCard() {
   const chosenCard = useRef<QRLAPIV1ModelsPaymentCard | undefined>(cards[0]);
   const [pinVisible, setPinVisible] = useState(false);
 
-  const paid = useRef<Paid | undefined>(undefined);
   const mounted = useRef(true);
   // The routines run long after this render, from the card page and the failure page.
   const latest = useRef({ navigation, params, paymentApi, paymentCardApi, subscriptionApi, carApi });
@@ -168,35 +177,69 @@ export function MoreSubscriptionsAddCard() {
       }
     }
 
-    /** Creates or changes the subscription, refreshes the lists and moves on; `onFailure` only when a call failed. */
+    /** Back to the list beneath, keeping the params it was opened with; it reloads as it comes into focus. */
+    function returnToList(): void {
+      latest.current.navigation.popTo(MoreRoutes.subscriptions, undefined, { merge: true });
+    }
+
+    function releasePayment(paymentRequestId: number): Promise<unknown> {
+      return storeDispatch(subscriptionPaymentRelease(paymentRequestId));
+    }
+
+    /**
+     * A create or change no retry can make: a payment it used is forgotten, and instead of a failure page
+     * whose retry could never succeed the user is told and returns to the list.
+     */
+    async function refusedForGood(target: SubscriptionTarget, settlement: Settlement): Promise<void> {
+      if (settlement.by === 'payment') await releasePayment(settlement.paymentRequestId);
+      if (!mounted.current) return;
+      showAlert(translate(LangKeys.ALERT_ERROR_TITLE), translate(finalRefusalTextKey(target.task)));
+      returnToList();
+    }
+
+    /** Creates or changes the subscription, refreshes the lists and moves on; `onFailure` only when a retry may help. */
     async function settle(
       target: SubscriptionTarget,
       settlement: Settlement,
       newCard: boolean,
       onFailure: (responseCode: ResponseCode) => void,
     ): Promise<void> {
+      let refusedFinally = false;
       const settled = await run(
         translate(settlingTextKey(target.task)),
         async () => {
           await send(latest.current.subscriptionApi, subscriptionCalls(target, settlement));
-          if (settlement.by === 'payment') paid.current = undefined;
+          if (settlement.by === 'payment') await releasePayment(settlement.paymentRequestId);
           await refreshLists(newCard);
           return true;
         },
-        { onError: (_handled, error) => onFailure(failureCodeOf(error)) },
+        {
+          onError: (_handled, error) => {
+            if (refusalMeaning(error) === 'final') refusedFinally = true;
+            else onFailure(failureCodeOf(error));
+          },
+        },
       );
+      if (refusedFinally) return refusedForGood(target, settlement);
       if (settled !== true || !mounted.current) return;
-      const nav = latest.current.navigation;
       const landing = endingRouteOf(target.task);
-      // The list lies beneath: the user returns to it, keeping the params it was opened with.
-      if (landing === MoreRoutes.subscriptions) nav.popTo(landing, undefined, { merge: true });
-      else nav.navigate(landing);
+      if (landing === MoreRoutes.subscriptions) returnToList();
+      else latest.current.navigation.navigate(landing);
     }
 
-    /** Creates or changes the subscription with an approved payment; also the retry of that alone. */
-    async function settlePaid(kept: Paid): Promise<void> {
-      paid.current = kept;
-      const retry = () => settlePaid(kept);
+    /** The kept payment this purchase is settled with, on the way the user goes on, if there is one. */
+    function keptPaymentFor(way: SettlingWay): KeptSubscriptionPayment | undefined {
+      const { params: shownWith } = latest.current;
+      const target = subscriptionTargetOf(shownWith);
+      if (!target) return undefined;
+      const kept = keptSubscriptionPaymentsSelector(store.getState());
+      return keptPaymentToSettle(kept, paymentPurposeOf(target, paymentAmount(shownWith)), way);
+    }
+
+    /** Creates or changes the subscription with an approved payment, which is never paid again. */
+    async function settlePaid(kept: KeptSubscriptionPayment): Promise<void> {
+      // The retry goes through the store again: it finds the payment for as long as it is kept.
+      const retry = () => payOnPage(kept.card);
       const target = targetOrFailure(retry);
       if (!target) return;
       await settle(target, { by: 'payment', paymentRequestId: kept.paymentRequestId }, kept.card === 'new', (code) => {
@@ -207,11 +250,24 @@ export function MoreSubscriptionsAddCard() {
       });
     }
 
+    /** Keeps the payment the page approved before anything else, so that it outlives this screen. */
+    async function keepAndSettle(payment: KeptSubscriptionPayment): Promise<void> {
+      try {
+        await storeDispatch(subscriptionPaymentKeep(payment));
+      } catch (error) {
+        console.error('The approved payment could not be kept', redactError(error));
+      }
+      await settlePaid(payment);
+    }
+
     /** Pays on the hosted page: the stored-card page, or the mobile page where a new bank card is entered. */
     async function payOnPage(card: PayingCard): Promise<void> {
       const retry = card === 'stored' ? addPaymentCard : addNewPaymentCard;
-      if (paid.current) return settlePaid(paid.current);
-      if (!targetOrFailure(retry)) return;
+      const kept = keptPaymentFor('payment');
+      if (kept) return settlePaid(kept);
+      const target = targetOrFailure(retry);
+      if (!target) return;
+      const paidFor = paymentPurposeOf(target, paymentAmount(latest.current.params));
       const installId = await readInstallId();
       const text = translate(
         card === 'stored' ? LangKeys.MORESUBSCRIPTIONSADD_CONTACTING_NETS : LangKeys.CREATEACCOUNTADDCARD_LOADING,
@@ -219,16 +275,17 @@ export function MoreSubscriptionsAddCard() {
       const registration = await run<Registration>(
         text,
         async () => {
-          const { navigation: nav, params: shownWith, paymentApi: payments } = latest.current;
+          const { navigation: nav, paymentApi: payments } = latest.current;
+          // The amount kept with the payment is the one it was registered for.
           const { data } = await payments.v1InstancesInstanceIdPaymentsRegistrationPost(
-            ...paymentRegistrationArguments(paymentAmount(shownWith), installId),
+            ...paymentRegistrationArguments(paidFor.amount ?? undefined, installId),
           );
           const paymentRequestId = readPaymentRequestId(data);
           // Without an id the payment could never be applied: the user is not sent to pay for it.
           if (paymentRequestId === undefined) return { kind: 'failed', responseCode: '' };
           openHostedPage(nav, {
             netaxeptUrl: paymentPageUrl(data, card),
-            successCallback: () => void settlePaid({ paymentRequestId, card }),
+            successCallback: () => void keepAndSettle({ paymentRequestId, card, paidFor }),
             errorCallback: (responseCode) => showFailure(retry, responseCode),
           });
           return { kind: 'onPage' };
@@ -255,6 +312,8 @@ export function MoreSubscriptionsAddCard() {
     }
 
     async function attach(cardId: number, newCard: boolean, retry: () => unknown): Promise<void> {
+      const kept = keptPaymentFor('card');
+      if (kept) return settlePaid(kept);
       const target = targetOrFailure(retry);
       if (!target) return;
       await settle(target, { by: 'card', cardId }, newCard, (code) => showFailure(retry, code));

@@ -5,7 +5,10 @@ import { MoreRoutes } from '../../../core/navigation/routes';
 import { showAlert, type AlertButton } from '../../../platform/alert';
 import { httpError, networkError } from '../../../testing/axiosErrors';
 import { deferred } from '../../../testing/deferred';
+import { renderStack } from '../../../testing/screenStack';
 import { Colors } from '../../../ui/tokens/Colors';
+import { MORE_STACK } from '../cards/screenHarness';
+import { MoreSubscriptionsAdd } from './MoreSubscriptionsAdd';
 import { MoreSubscriptionsDetails } from './MoreSubscriptionsDetails';
 import {
   familyCar,
@@ -138,8 +141,10 @@ describe('the subscription details', () => {
 
 describe('where the details lead', () => {
   it.each([
-    ['a fuel card', 'Velno DK', true],
-    ['a business fuel card by its wire name', 'velnoB2B', false],
+    ['a private fuel card', 'velnoDK', true],
+    ['a business fuel card', 'velnoB2B', true],
+    ['a fuel card whose type comes in another case', 'VelnoDK', true],
+    ['a plain brand card, which paid like a bank card', 'velno', false],
     ['a bank card', 'visa', false],
   ])('changes the product of a subscription paid by %s', async (_case, type, isVelnoCard) => {
     const subscription = subscriptionOf({ paymentCard: { id: 302, type, pan: '7078******5678' } });
@@ -312,5 +317,54 @@ describe('re-activating', () => {
     noChangeSent(api);
     expect(showAlert).not.toHaveBeenCalled();
     expect(stackRouteNames()).toEqual([MoreRoutes.more, MoreRoutes.subscriptions, MoreRoutes.subscriptionsDetails]);
+  });
+});
+
+describe('a dearer product for a subscription paid by a private fuel card', () => {
+  it('is changed at once from the product choice, with no payment and no payment step', async () => {
+    const subscription = subscriptionOf({ paymentCard: { id: 302, type: 'velnoDK', pan: '7078******5678' } });
+    const update = jest.fn(async () => ({ data: undefined }));
+    const register = jest.fn();
+    const api = {
+      subscriptionApi: {
+        ...fakeSubscriptionApi([subscription]),
+        v1InstancesInstanceIdSubscriptionsIdUpdateSubscriptionproductProductIdPost: update,
+      },
+      productApi: {
+        v1InstancesInstanceIdProductsSubscriptionsGet: jest.fn(async () => ({
+          data: [
+            { id: 1, name: 'Basis', monthlyFee: 149 },
+            { id: 3, name: 'Eksklusiv', monthlyFee: 249 },
+          ],
+        })),
+      },
+      paymentCardApi: {
+        v1InstancesInstanceIdPaymentcardsGet: jest.fn(async () => ({ data: [{ id: 302, type: 'velnoDK' }] })),
+      },
+      carApi: { v1InstancesInstanceIdCarsGet: jest.fn(async () => ({ data: [familyCar] })) },
+      paymentApi: { v1InstancesInstanceIdPaymentsRegistrationPost: register },
+    };
+    await renderStack({
+      routeNames: MORE_STACK,
+      screens: {
+        [MoreRoutes.subscriptionsDetails]: MoreSubscriptionsDetails,
+        [MoreRoutes.subscriptionsAdd]: MoreSubscriptionsAdd,
+      },
+      routes: [
+        { name: MoreRoutes.more },
+        { name: MoreRoutes.subscriptions },
+        { name: MoreRoutes.subscriptionsDetails, params: { subscription } },
+      ],
+      api,
+    });
+    await fireEvent.press(row('Change subscription'));
+    await fireEvent.press(await screen.findByText('Eksklusiv'));
+
+    expect(await screen.findByText(shownPage(MoreRoutes.subscriptions))).toBeOnTheScreen();
+    expect(update.mock.calls).toEqual([[1, 401, 3]]);
+    expect(register).not.toHaveBeenCalled();
+    expect(stackRouteNames()).toEqual([MoreRoutes.more, MoreRoutes.subscriptions]);
+    // A dearer product is no downgrade: nothing to tell.
+    expect(showAlert).not.toHaveBeenCalled();
   });
 });

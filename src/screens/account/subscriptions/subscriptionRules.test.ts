@@ -111,12 +111,19 @@ describe('re-activating', () => {
 
 describe('the fuel-card test', () => {
   it.each([
-    ['Velno DK', true],
-    ['VelnoCard', true],
-    ['Business Velno B2B', true],
-    ['velnoB2B', false],
-    ['velnoDK', false],
+    // The fuel cards a subscription takes by their id, in whatever case the backend sends them.
+    ['velnoDK', true],
+    ['velnoB2B', true],
+    ['velnoCRT', true],
+    ['VelnoDK', true],
+    ['VELNOB2B', true],
+    ['velnocrt', true],
+    // A plain brand card paid like a bank card; texts that merely name the brand are no card type.
+    ['velno', false],
     ['VELNO', false],
+    ['Velno DK', false],
+    ['Business Velno B2B', false],
+    ['VelnoCard', false],
     ['visa', false],
     ['', false],
     [null, false],
@@ -176,7 +183,7 @@ describe('where the rows lead', () => {
     name: 'Vask Premium',
     status: 'active',
     car,
-    paymentCard: { id: 302, type: 'Velno DK', pan: '7078******5678' },
+    paymentCard: { id: 302, type: 'velnoDK', pan: '7078******5678' },
   };
 
   it('opens the details with the subscription', () => {

@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 
 import type { QRLAPIV1ModelsSubscription } from '../../../api/models';
+import { isSubscriptionAttachCard } from '../../../api/PaymentCardApi';
 import { isSubscriptionListedActive } from '../../../api/SubscriptionApi';
 import { MoreRoutes } from '../../../core/navigation/routes';
 import translate, { LangKeys, type LangKey } from '../../../localisation';
@@ -51,9 +52,12 @@ export function subscriptionStatusText(status: unknown): string {
 export const isTreatedAsActive = (status: unknown, cancelledHere: boolean): boolean =>
   status === 'active' && !cancelledHere;
 
-/** Whether the subscription is paid by one of the brand's fuel cards, by the brand's name in the card type. */
-export const isVelnoCard = (paymentCard: Subscription['paymentCard']): boolean =>
-  typeof paymentCard?.type === 'string' && paymentCard.type.includes('Velno');
+/**
+ * Whether the subscription is paid by one of the brand's fuel cards that a subscription takes by its id, in
+ * whatever case the type comes: its product is then changed at once. A plain "velno" card paid like a bank
+ * card, on the payment page, so a dearer product is paid for the difference as well.
+ */
+export const isVelnoCard = (paymentCard: Subscription['paymentCard']): boolean => isSubscriptionAttachCard(paymentCard);
 
 /** The monthly fee as "169,00 kr.": two decimals after a comma, no thousands separator; none without a fee. */
 export function monthlyFeeText(fee: unknown): string | undefined {

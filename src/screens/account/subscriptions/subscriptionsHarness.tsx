@@ -41,7 +41,7 @@ export const subscriptionOf = (changes: Partial<QRLAPIV1ModelsSubscription> = {}
   monthlyFee: 169,
   expiry: '2030-12-31T00:00:00',
   car: familyCar,
-  paymentCard: { id: 302, type: 'Velno DK', pan: '7078******5678' },
+  paymentCard: { id: 302, type: 'velnoDK', pan: '7078******5678' },
   ...changes,
 });
 

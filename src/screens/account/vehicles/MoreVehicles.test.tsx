@@ -7,7 +7,7 @@ import { showAlert } from '../../../platform/alert';
 import { httpError, networkError } from '../../../testing/axiosErrors';
 import { deferred } from '../../../testing/deferred';
 import { loggedIn, shownPage } from '../cards/screenHarness';
-import { listedCars, MoreVehicles, type MoreVehiclesParams } from './MoreVehicles';
+import { MoreVehicles, type MoreVehiclesParams } from './MoreVehicles';
 import { fakeVehicleApis, renderVehicleScreens, type FakeVehicleApis } from './vehiclesHarness';
 
 jest.mock('../../../platform/durableStore', () => jest.requireActual('../../../testing/memoryDurableStore'));
@@ -122,6 +122,24 @@ describe('picking the car of a subscription', () => {
     subscriptionCar: { id: 1, licensePlate: 'AB12345' },
   };
 
+  it.each([
+    ['a purchase', purchase],
+    ['a car change', change],
+  ])('in %s offers no car that has an open subscription', async (_case, params) => {
+    const subscribed: QRLAPIV1ModelsCar = { id: 5, name: 'Firmabil', licensePlate: 'EF11223', subscriptionId: 77 };
+    const free: QRLAPIV1ModelsCar = { ...unnamed, subscriptionId: 0 };
+    await showList(fakeVehicleApis([named, subscribed, free]), params);
+    expect(screen.getByRole('header', { name: 'Your vehicles' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Firmabil EF11223' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Car CD67890' })).toBeOnTheScreen();
+  });
+
+  it('lists the subscribed car outside a subscription', async () => {
+    const subscribed: QRLAPIV1ModelsCar = { id: 5, name: 'Firmabil', licensePlate: 'EF11223', subscriptionId: 77 };
+    await showList(fakeVehicleApis([named, subscribed]));
+    expect(screen.getByRole('button', { name: 'Firmabil EF11223' })).toBeOnTheScreen();
+  });
+
   it('in a purchase checks the plate, then goes on to the overview with the car', async () => {
     const apis = fakeVehicleApis([named]);
     await showList(apis, purchase);
@@ -214,16 +232,5 @@ describe('picking the car of a subscription', () => {
     await waitFor(() => expect(auth.clearAuth).toHaveBeenCalledTimes(1));
     expect(showAlert).not.toHaveBeenCalled();
     jest.mocked(console.error).mockRestore();
-  });
-});
-
-describe('listedCars', () => {
-  it.each([
-    ['no current car', undefined, [named, unnamed]],
-    ['the same id', { id: 1, licensePlate: 'XX' }, [unnamed]],
-    ['the same plate', { id: 99, licensePlate: 'CD67890' }, [named]],
-    ['the only car', { id: 1 }, [unnamed]],
-  ])('with %s', (_, current, listed) => {
-    expect(listedCars([named, unnamed], current)).toEqual(listed);
   });
 });

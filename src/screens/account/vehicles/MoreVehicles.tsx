@@ -27,7 +27,7 @@ import { SimpleWhite } from '../../../ui/templates/SimpleWhite';
 import { Text } from '../../../ui/Text';
 import { Colors } from '../../../ui/tokens/Colors';
 import { Typography } from '../../../ui/tokens/Typography';
-import { checkLicensePlate, isCarChangedTooRecently, LicensePlateCheckError } from './vehicleRules';
+import { checkLicensePlate, isCarChangedTooRecently, LicensePlateCheckError, listedCars } from './vehicleRules';
 
 /** The list's route parameters; every opening outside a subscription passes none. */
 export type MoreVehiclesParams = {
@@ -40,15 +40,6 @@ export type MoreVehiclesParams = {
 };
 
 type VehiclesNavigation = NativeStackNavigationProp<MoreStackParamList, typeof MoreRoutes.vehicles>;
-
-/** The cars the list shows: in a car change, all but the subscription's current car. */
-export function listedCars(
-  cars: readonly QRLAPIV1ModelsCar[],
-  subscriptionCar?: MoreVehiclesParams['subscriptionCar'],
-): QRLAPIV1ModelsCar[] {
-  if (!subscriptionCar) return [...cars];
-  return cars.filter((car) => car.licensePlate !== subscriptionCar.licensePlate && car.id !== subscriptionCar.id);
-}
 
 /** The user's cars; in a subscription flow it picks the subscription's car. */
 export function MoreVehicles() {
@@ -140,7 +131,7 @@ export function MoreVehicles() {
         {cars.length > 0 ? (
           <>
             <RowMenuHeader title={translate(LangKeys.VEHICLES_HEADERCARS)} />
-            {listedCars(cars, subscriptionCar).map((car, index) => (
+            {listedCars(cars, { isSubscriptionFlow, subscriptionCar }).map((car, index) => (
               <RowMenuDefault
                 key={car.id ?? `car-${index}`}
                 title={car.name || translate(LangKeys.GENERAL_CAR)}

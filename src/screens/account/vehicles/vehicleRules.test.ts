@@ -1,12 +1,59 @@
+import type { QRLAPIV1ModelsCar } from '../../../api/models';
 import { httpError, networkError } from '../../../testing/axiosErrors';
 import {
   checkLicensePlate,
+  hasSubscription,
   isCarChangedTooRecently,
   isRefusedUsageType,
   LicensePlateCheckError,
+  listedCars,
   REFUSED_USAGE_TYPES,
+  type CarChoice,
   type LicensePlateCheckInput,
 } from './vehicleRules';
+
+describe('the cars the list shows', () => {
+  const named: QRLAPIV1ModelsCar = { id: 1, name: 'Min bil', licensePlate: 'AB12345' };
+  const unnamed: QRLAPIV1ModelsCar = { id: 2, name: '', licensePlate: 'CD67890' };
+  const subscribed: QRLAPIV1ModelsCar = { id: 3, name: 'Firmabil', licensePlate: 'EF11223', subscriptionId: 401 };
+  const endedOne: QRLAPIV1ModelsCar = { id: 4, name: 'Sommerbil', licensePlate: 'GH44556', subscriptionId: 0 };
+  const cars = [named, unnamed, subscribed, endedOne];
+
+  it.each<[string, CarChoice, QRLAPIV1ModelsCar[]]>([
+    ['outside a subscription, every car', {}, cars],
+    ['in a purchase, only cars without an open subscription', { isSubscriptionFlow: true }, [named, unnamed, endedOne]],
+    [
+      'in a car change, neither the current car by its id nor a subscribed one',
+      { isSubscriptionFlow: true, subscriptionCar: { id: 1, licensePlate: 'XX' } },
+      [unnamed, endedOne],
+    ],
+    [
+      'in a car change, nor the current car by its plate',
+      { isSubscriptionFlow: true, subscriptionCar: { id: 99, licensePlate: 'CD67890' } },
+      [named, endedOne],
+    ],
+    [
+      'in a car change, with the current car known by its id alone',
+      { isSubscriptionFlow: true, subscriptionCar: { id: 2 } },
+      [named, endedOne],
+    ],
+  ])('%s', (_case, choice, listed) => {
+    expect(listedCars(cars, choice)).toEqual(listed);
+  });
+
+  it('shows none when every car has its subscription', () => {
+    expect(listedCars([subscribed], { isSubscriptionFlow: true })).toEqual([]);
+  });
+
+  it.each([
+    [401, true],
+    [0, false],
+    [undefined, false],
+    [null, false],
+  ])('a car whose subscription id is %j has a subscription: %s', (subscriptionId, expected) => {
+    expect(hasSubscription({ subscriptionId } as QRLAPIV1ModelsCar)).toBe(expected);
+  });
+});
 
 describe('isRefusedUsageType', () => {
   it.each([

@@ -24,6 +24,27 @@ export function isRefusedUsageType(usageType: string | null | undefined): boolea
   return REFUSED_USAGE_TYPES.includes(usageType ?? '');
 }
 
+/** Whether the car carries an open wash subscription: its record names one (0 is none). */
+export const hasSubscription = (car: Pick<QRLAPIV1ModelsCar, 'subscriptionId'>): boolean =>
+  typeof car.subscriptionId === 'number' && car.subscriptionId !== 0;
+
+/** What the vehicle list is opened for: a subscription's car, and in a car change its current car. */
+export type CarChoice = {
+  isSubscriptionFlow?: boolean;
+  subscriptionCar?: Pick<QRLAPIV1ModelsCar, 'id' | 'licensePlate'>;
+};
+
+/**
+ * The cars the list shows. A subscription's car, in a purchase or a car change alike, is one without an
+ * open subscription, since a car holds one at most and the backend refuses a second; in a car change the
+ * subscription's current car is left out by its id or plate as well.
+ */
+export function listedCars(cars: readonly QRLAPIV1ModelsCar[], { isSubscriptionFlow, subscriptionCar }: CarChoice) {
+  const isCurrentCar = (car: QRLAPIV1ModelsCar) =>
+    !!subscriptionCar && (car.licensePlate === subscriptionCar.licensePlate || car.id === subscriptionCar.id);
+  return cars.filter((car) => !(isSubscriptionFlow && hasSubscription(car)) && !isCurrentCar(car));
+}
+
 /** The backend's answer when the subscription's car was changed too recently. */
 export function isCarChangedTooRecently(error: unknown): boolean {
   return error instanceof Error && error.message === 'Request failed with status code 422';
