@@ -33,8 +33,15 @@ export type Payment = {
     register: () => Promise<AxiosResponse<QRLAPIV1ModelsPaymentRegistration>>,
     options: HostedPageOptions,
   ) => Promise<PaymentOutcome | undefined>;
-  /** Runs the step that spends a payment; a failure gives the backend's code. */
-  spend: (text: string, task: () => Promise<unknown>) => Promise<UseOutcome | undefined>;
+  /**
+   * Runs the step that spends a payment; a failure gives the backend's code, and is final where `isFinal`
+   * says no retry can change it.
+   */
+  spend: (
+    text: string,
+    task: () => Promise<unknown>,
+    isFinal?: (error: unknown) => boolean,
+  ) => Promise<UseOutcome | undefined>;
 };
 
 /** An answer without an id is no payment: nothing is ever released, started or created on a made-up id. */
@@ -104,13 +111,19 @@ export function usePayment(run: Run): Payment {
   );
 
   const spend = useCallback<Payment['spend']>(
-    async (text, task) => {
+    async (text, task, isFinal) => {
+      let final = false;
       const outcome = await runOrRefuse(text, async () => {
-        await task();
+        try {
+          await task();
+        } catch (error) {
+          final = isFinal?.(error) === true;
+          throw error;
+        }
         return { used: true } as const;
       });
       if (outcome === undefined || 'used' in outcome) return outcome;
-      return { used: false, responseCode: outcome.responseCode };
+      return { used: false, responseCode: outcome.responseCode, final };
     },
     [runOrRefuse],
   );

@@ -3,7 +3,6 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { QRLAPIV1ModelsPaymentCard } from '../../../api/models';
-import { readPaymentRequestId } from '../../../api/PaymentApi';
 import type { SubscriptionApi } from '../../../api/SubscriptionApi';
 import { INSTANCE_ID } from '../../../core/config';
 import { useApi } from '../../../core/hooks';
@@ -41,7 +40,8 @@ import { Small16, Small32 } from '../../../ui/tokens/Spacer';
 import { Typography } from '../../../ui/tokens/Typography';
 import { failureCodeOf } from '../../../core/errors';
 import { hasCardId, syncPaymentCards } from '../cards/cardChanges';
-import { openHostedPage } from '../../payment/MoreCardsAddPaymentCard';
+import { runPaidStep } from '../../payment/paidStep';
+import { usePayment } from '../../payment/usePayment';
 import { addVelnoCard as registerVelnoCard, openInOwnStack } from '../cards/registerCard';
 import { useCardKindSheet } from '../cards/useAddCardSheet';
 import {
@@ -74,9 +74,6 @@ type Navigation = MoreStackScreenProps<typeof MoreRoutes.subscriptionsAddCard>['
 type Route = RouteProp<MoreStackParamList, typeof MoreRoutes.subscriptionsAddCard>;
 type ResponseCode = FuelCardUnauthoziredParams['responseCode'];
 
-/** How a payment registration ended under its loading text. */
-type Registration = { kind: 'onPage' } | { kind: 'failed'; responseCode: ResponseCode };
-
 async function send(api: SubscriptionApi, calls: readonly SubscriptionCall[]): Promise<void> {
   for (const call of calls) {
     const operation = api[call.operation] as (...args: SubscriptionCall['args']) => Promise<unknown>;
@@ -106,6 +103,7 @@ export function MoreSubscriptionsAddCard() {
   // The card list's refresh and the purchase each have their own run: the one never drops the other's start.
   const cardWork = useAction();
   const { run, loadingText } = useAction();
+  const payment = usePayment(run);
   const cards = useAppSelector(paymentCardSelector);
 
   // The first card on entry; after that only what the carousel reports. Read by callbacks, never drawn.
@@ -114,10 +112,10 @@ export function MoreSubscriptionsAddCard() {
 
   const mounted = useRef(true);
   // The routines run long after this render, from the card page and the failure page.
-  const latest = useRef({ navigation, params, paymentApi, paymentCardApi, subscriptionApi, carApi });
+  const latest = useRef({ navigation, params, paymentApi, paymentCardApi, subscriptionApi, carApi, payment });
   useEffect(() => {
-    latest.current = { navigation, params, paymentApi, paymentCardApi, subscriptionApi, carApi };
-  }, [navigation, params, paymentApi, paymentCardApi, subscriptionApi, carApi]);
+    latest.current = { navigation, params, paymentApi, paymentCardApi, subscriptionApi, carApi, payment };
+  }, [navigation, params, paymentApi, paymentCardApi, subscriptionApi, carApi, payment]);
   useEffect(() => {
     mounted.current = true;
     return () => {
@@ -182,49 +180,33 @@ export function MoreSubscriptionsAddCard() {
       latest.current.navigation.popTo(MoreRoutes.subscriptions, undefined, { merge: true });
     }
 
-    function releasePayment(paymentRequestId: number): Promise<unknown> {
-      return storeDispatch(subscriptionPaymentRelease(paymentRequestId));
+    function moveOn(target: SubscriptionTarget): void {
+      if (!mounted.current) return;
+      const landing = endingRouteOf(target.task);
+      if (landing === MoreRoutes.subscriptions) returnToList();
+      else latest.current.navigation.navigate(landing);
     }
 
     /**
-     * A create or change no retry can make: a payment it used is forgotten, and instead of a failure page
-     * whose retry could never succeed the user is told and returns to the list.
+     * A create or change no retry can make: instead of a failure page whose retry could never succeed the
+     * user is told and returns to the list.
      */
-    async function refusedForGood(target: SubscriptionTarget, settlement: Settlement): Promise<void> {
-      if (settlement.by === 'payment') await releasePayment(settlement.paymentRequestId);
+    function refusedForGood(target: SubscriptionTarget): void {
       if (!mounted.current) return;
       showAlert(translate(LangKeys.ALERT_ERROR_TITLE), translate(finalRefusalTextKey(target.task)));
       returnToList();
     }
 
-    /** Creates or changes the subscription, refreshes the lists and moves on; `onFailure` only when a retry may help. */
-    async function settle(
-      target: SubscriptionTarget,
-      settlement: Settlement,
-      newCard: boolean,
-      onFailure: (responseCode: ResponseCode) => void,
-    ): Promise<void> {
-      let refusedFinally = false;
-      const settled = await run(
+    /** Creates or changes the subscription and refreshes the lists; a refusal says whether a retry may help. */
+    function spendOn(target: SubscriptionTarget, settlement: Settlement, newCard: boolean) {
+      return latest.current.payment.spend(
         translate(settlingTextKey(target.task)),
         async () => {
           await send(latest.current.subscriptionApi, subscriptionCalls(target, settlement));
-          if (settlement.by === 'payment') await releasePayment(settlement.paymentRequestId);
           await refreshLists(newCard);
-          return true;
         },
-        {
-          onError: (_handled, error) => {
-            if (refusalMeaning(error) === 'final') refusedFinally = true;
-            else onFailure(failureCodeOf(error));
-          },
-        },
+        (error) => refusalMeaning(error) === 'final',
       );
-      if (refusedFinally) return refusedForGood(target, settlement);
-      if (settled !== true || !mounted.current) return;
-      const landing = endingRouteOf(target.task);
-      if (landing === MoreRoutes.subscriptions) returnToList();
-      else latest.current.navigation.navigate(landing);
     }
 
     /** The kept payment this purchase is settled with, on the way the user goes on, if there is one. */
@@ -236,71 +218,73 @@ export function MoreSubscriptionsAddCard() {
       return keptPaymentToSettle(kept, paymentPurposeOf(target, paymentAmount(shownWith)), way);
     }
 
-    /** Creates or changes the subscription with an approved payment, which is never paid again. */
-    async function settlePaid(kept: KeptSubscriptionPayment): Promise<void> {
-      // The retry goes through the store again: it finds the payment for as long as it is kept.
-      const retry = () => payOnPage(kept.card);
-      const target = targetOrFailure(retry);
-      if (!target) return;
-      await settle(target, { by: 'payment', paymentRequestId: kept.paymentRequestId }, kept.card === 'new', (code) => {
-        showFailure(retry, code);
-        if (kept.card === 'new') {
-          showAlert(translate(LangKeys.ALERT_ERROR_TITLE), translate(LangKeys.CREATEACCOUNTADDCARD_COULD_NOT_ADD_CARD));
-        }
-      });
-    }
-
-    /** Keeps the payment the page approved before anything else, so that it outlives this screen. */
-    async function keepAndSettle(payment: KeptSubscriptionPayment): Promise<void> {
-      try {
-        await storeDispatch(subscriptionPaymentKeep(payment));
-      } catch (error) {
-        console.error('The approved payment could not be kept', redactError(error));
-      }
-      await settlePaid(payment);
-    }
-
-    /** Pays on the hosted page: the stored-card page, or the mobile page where a new bank card is entered. */
+    /**
+     * Pays on the hosted page (the stored card's page, or the mobile page where a new bank card is entered)
+     * and creates or changes the subscription with the payment; a payment kept for this purchase is only
+     * ever used again. Also the failure page's retry.
+     */
     async function payOnPage(card: PayingCard): Promise<void> {
-      const retry = card === 'stored' ? addPaymentCard : addNewPaymentCard;
-      const kept = keptPaymentFor('payment');
-      if (kept) return settlePaid(kept);
+      const retry = () => payOnPage(card);
       const target = targetOrFailure(retry);
       if (!target) return;
       const paidFor = paymentPurposeOf(target, paymentAmount(latest.current.params));
-      const installId = await readInstallId();
-      const text = translate(
-        card === 'stored' ? LangKeys.MORESUBSCRIPTIONSADD_CONTACTING_NETS : LangKeys.CREATEACCOUNTADDCARD_LOADING,
-      );
-      const registration = await run<Registration>(
-        text,
-        async () => {
-          const { navigation: nav, paymentApi: payments } = latest.current;
-          // The amount kept with the payment is the one it was registered for.
-          const { data } = await payments.v1InstancesInstanceIdPaymentsRegistrationPost(
-            ...paymentRegistrationArguments(paidFor.amount ?? undefined, installId),
+      const kept = keptPaymentFor('payment');
+      // A payment made on the mobile page also added a card: the card list is refreshed after it.
+      const paidWith = kept?.card ?? card;
+      let used: number | undefined;
+      const result = await runPaidStep({
+        kept: () => kept?.paymentRequestId,
+        pay: async () => {
+          const installId = await readInstallId();
+          const { paymentApi: payments, payment } = latest.current;
+          const text = translate(
+            card === 'stored' ? LangKeys.MORESUBSCRIPTIONSADD_CONTACTING_NETS : LangKeys.CREATEACCOUNTADDCARD_LOADING,
           );
-          const paymentRequestId = readPaymentRequestId(data);
-          // Without an id the payment could never be applied: the user is not sent to pay for it.
-          if (paymentRequestId === undefined) return { kind: 'failed', responseCode: '' };
-          openHostedPage(nav, {
-            netaxeptUrl: paymentPageUrl(data, card),
-            successCallback: () => void keepAndSettle({ paymentRequestId, card, paidFor }),
-            errorCallback: (responseCode) => showFailure(retry, responseCode),
-          });
-          return { kind: 'onPage' };
+          return payment.payOnHostedPage(
+            text,
+            () =>
+              // The amount kept with the payment is the one it was registered for.
+              payments.v1InstancesInstanceIdPaymentsRegistrationPost(
+                ...paymentRegistrationArguments(paidFor.amount ?? undefined, installId),
+              ),
+            { pageUrl: (registration) => paymentPageUrl(registration, card) },
+          );
         },
-        {
-          onError: (_handled, error) => {
-            if (card === 'new')
-              console.error('The payment of the new card could not be registered', redactError(error));
-            showFailure(retry, failureCodeOf(error));
-          },
+        keep: async (paymentRequestId) => {
+          await storeDispatch(subscriptionPaymentKeep({ paymentRequestId, card, paidFor }));
         },
-      );
-      if (registration?.kind !== 'failed') return;
-      console.error('The payment registration came without a payment request id');
-      showFailure(retry, registration.responseCode);
+        use: (paymentRequestId) => {
+          used = paymentRequestId;
+          return spendOn(target, { by: 'payment', paymentRequestId }, paidWith === 'new');
+        },
+        forget: async () => {
+          if (used !== undefined) await storeDispatch(subscriptionPaymentRelease(used));
+        },
+      });
+      switch (result.kind) {
+        case 'done':
+          moveOn(target);
+          return;
+        case 'payFailed':
+          showFailure(retry, result.responseCode);
+          return;
+        case 'useFailed':
+          if (result.final) {
+            refusedForGood(target);
+            return;
+          }
+          showFailure(retry, result.responseCode);
+          if (paidWith === 'new' && mounted.current) {
+            showAlert(
+              translate(LangKeys.ALERT_ERROR_TITLE),
+              translate(LangKeys.CREATEACCOUNTADDCARD_COULD_NOT_ADD_CARD),
+            );
+          }
+          return;
+        case 'cancelled':
+        case 'stopped':
+          return;
+      }
     }
 
     function addPaymentCard(): Promise<void> {
@@ -311,12 +295,17 @@ export function MoreSubscriptionsAddCard() {
       return payOnPage('new');
     }
 
+    /** Attaches a brand card by its id; a payment already made for this purchase settles it instead. */
     async function attach(cardId: number, newCard: boolean, retry: () => unknown): Promise<void> {
       const kept = keptPaymentFor('card');
-      if (kept) return settlePaid(kept);
+      if (kept) return payOnPage(kept.card);
       const target = targetOrFailure(retry);
       if (!target) return;
-      await settle(target, { by: 'card', cardId }, newCard, (code) => showFailure(retry, code));
+      const attached = await spendOn(target, { by: 'card', cardId }, newCard);
+      if (attached === undefined) return;
+      if (attached.used) moveOn(target);
+      else if (attached.final === true) refusedForGood(target);
+      else showFailure(retry, attached.responseCode);
     }
 
     /** Attaches the chosen brand card; without one nothing is sent and the user is asked to choose. */
