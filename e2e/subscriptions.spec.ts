@@ -3,7 +3,6 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import type { QRLAPIV1ModelsSubscription } from '../src/api/models';
 import { AWAY_POSITION, SUBSCRIPTION_VOUCHERS } from '../sandbox/fixture';
 import { PAYMENT_COUNT_PATH } from '../sandbox/payments';
-import { CARD_PAGE_WIDTH } from '../src/ui/cards/carouselPaging';
 import { MOBILE_PAGE_CARD_NUMBER, SUBSCRIPTION_FAIL_NEXT_PATH, voucherWindow } from '../sandbox/subscriptions';
 import {
   heading,
@@ -144,7 +143,8 @@ async function pickProduct(page: Page, product: string) {
 
 /** The van from the car choice, onto the price overview without a voucher. */
 async function chooseVan(page: Page, product: string, fee: string) {
-  await expect(carRows(page)).toHaveText(['FamiliebilenAB12345', 'VarevognenCD67890']);
+  // The family car has its subscription already: a second one would be refused after the payment.
+  await expect(carRows(page)).toHaveText(['VarevognenCD67890']);
   await carRows(page).filter({ hasText: 'CD67890' }).click();
   await expect(shownHeading(page, OVERVIEW_TITLE)).toBeVisible();
   await expect(shownHeading(page, `Subscription ${product}`)).toBeVisible();
@@ -236,17 +236,6 @@ async function changeCar(page: Page) {
   await shown(page.getByRole('button', { name: /^Change car\b/ })).click();
   await expect(shownHeading(page, VEHICLES_TITLE)).toBeVisible();
   await expect(shownHeading(page, "Choose a vehicle you'd like to attach to your subscription.")).toBeVisible();
-}
-
-/** Swipes the card carousel to its card at `index`, until its page dot shows it centred. */
-async function centreCard(page: Page, index: number) {
-  const carousel = shown(page.getByTestId('payment-card-carousel'));
-  // The pager's node answers scrollTo in the app's own form, so its offset is set directly.
-  await carousel.evaluate((element, left) => {
-    element.scrollLeft = left;
-  }, index * CARD_PAGE_WIDTH);
-  const dots = carousel.locator('xpath=following-sibling::div[1]/div');
-  await expect(dots.nth(index)).toHaveCSS('opacity', '1');
 }
 
 /** The payment registrations and the subscription calls the app sends, in order. */
@@ -425,40 +414,25 @@ test.describe('the wash subscriptions in the More menu', () => {
     await expect(shownHeading(page, 'Vask Premium')).toBeVisible();
   });
 
-  test("changes the family car's product: a dearer one paid for on the bank card's page, a cheaper one at once, a dearer one by the brand card", async ({
+  test("changes the family car's product on its fuel card at once, a dearer one and a cheaper one, with no payment", async ({
     page,
     request,
   }) => {
     const calls = recordCalls(page);
     await openList(page);
     await openDetails(page, 0, 'Vask Premium');
-    const familyCar = { car: 'Familiebilen (AB12345)', status: 'Active' };
-    await expect(details(page)).toHaveText(
-      detailsText({ name: 'Vask Premium', fee: '199,00 kr.', card: BRAND_CARD_PAN, ...familyCar }),
-    );
+    const familyCar = { car: 'Familiebilen (AB12345)', status: 'Active', card: BRAND_CARD_PAN };
+    await expect(details(page)).toHaveText(detailsText({ name: 'Vask Premium', fee: '199,00 kr.', ...familyCar }));
     await shoot(page, 'subscription-details');
 
-    // The record names its card "velnoDK", which the details do not take for the brand's: a dearer product is paid for.
-    await changeProduct(page, 'Vask Eksklusiv');
-    await expect(shownHeading(page, PAYMENT_TITLE)).toBeVisible();
-    await expect(shown(page.getByRole('progressbar'))).toHaveCount(0);
-    const paymentRequestId = await nextPaymentRequestId(page, () => continueWithBankCard(page, 'subscription-change'));
-    // Only the difference to the current 199 a month.
-    await expectPaymentPage(page, 'stored', '50,00');
-    await shoot(page, 'subscription-stored-card-page');
-    await pressOnPage(page, 'Betal');
-    await expect(shownHeading(page, LIST_TITLE)).toBeVisible();
+    // The record names its card "velnoDK", the brand's fuel card: a dearer product is taken at once and not paid for.
+    await reloadingList(page, () => changeProduct(page, 'Vask Eksklusiv'));
     await expect(list(page)).toHaveText(listText(['Vask Eksklusiv', 'Vask Eksklusiv'], DEMO_INACTIVE));
-    expect(calls.amounts).toEqual([50]);
-    expect(calls.subscriptionPosts).toEqual([`/401/update/subscriptionproduct/3/payment/${paymentRequestId}`]);
-    expect(await approvedPayments(request, login)).toBe(1);
-    // The card that paid the difference pays the months after it.
+    expect(calls.subscriptionPosts).toEqual(['/401/update/subscriptionproduct/3']);
     await openDetails(page, 0, 'Vask Eksklusiv');
-    await expect(details(page)).toHaveText(
-      detailsText({ name: 'Vask Eksklusiv', fee: '249,00 kr.', card: BANK_CARD_PAN, ...familyCar }),
-    );
+    await expect(details(page)).toHaveText(detailsText({ name: 'Vask Eksklusiv', fee: '249,00 kr.', ...familyCar }));
 
-    // A cheaper product is changed at once, with a word on when it takes over.
+    // A cheaper product is changed at once too, with a word on when it takes over.
     await changeProduct(page, 'Vask Basis');
     const notice = alertDialog(page);
     await expect(notice.getByRole('heading', { name: 'Information' })).toBeVisible();
@@ -471,29 +445,68 @@ test.describe('the wash subscriptions in the More menu', () => {
     await shoot(page, 'subscription-downgrade-alert');
     await notice.getByRole('button', { name: 'OK', exact: true }).click();
     await expect(list(page)).toHaveText(listText(['Vask Basis', 'Vask Eksklusiv'], DEMO_INACTIVE));
-    expect(calls.subscriptionPosts.slice(1)).toEqual(['/401/update/subscriptionproduct/1']);
+    expect(calls.subscriptionPosts).toEqual(['/401/update/subscriptionproduct/3', '/401/update/subscriptionproduct/1']);
+    expect(calls.amounts).toEqual([]);
+    expect(await approvedPayments(request, login)).toBe(0);
+  });
 
-    // A dearer product on the brand card: the card is attached by its id, behind the PIN alone, and nothing is paid.
-    await openDetails(page, 0, 'Vask Basis');
-    await expect(details(page)).toHaveText(
-      detailsText({ name: 'Vask Basis', fee: '149,00 kr.', card: BANK_CARD_PAN, ...familyCar }),
-    );
-    await changeProduct(page, 'Vask Premium');
+  test('a purchase paid for whose create failed is made with the same payment after leaving and a reload; a dearer product on its bank card pays the difference', async ({
+    page,
+    request,
+  }) => {
+    const calls = recordCalls(page);
+    const buyPremiumForVan = async () => {
+      await openProducts(page);
+      await pickProduct(page, 'Vask Premium');
+      await chooseVan(page, 'Vask Premium', '199,00');
+      await confirmOverview(page);
+    };
+    await openList(page);
+    await buyPremiumForVan();
+    await failNextCall(request, login);
+    const paymentRequestId = await nextPaymentRequestId(page, () => continueWithBankCard(page));
+    await expectPaymentPage(page, 'stored', '199,00');
+    await pressOnPage(page, 'Betal');
+    await expect(heading(page, FAILURE_TITLE)).toBeVisible();
+    await shoot(page, 'subscription-create-failed');
+    expect(await approvedPayments(request, login)).toBe(1);
+
+    // The user gives up for now: back from the failure page, which leads home, and the app reloaded.
+    await goBack(page);
+    await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
+    await page.reload();
+    await openList(page);
+    await buyPremiumForVan();
+    // The same purchase again: the kept payment creates it, with no second payment page.
+    await continueWithBankCard(page);
+    await expectAdded(page);
+    expect(calls.amounts).toEqual([199]);
+    expect(calls.subscriptionPosts).toEqual([
+      `/car/202/product/2/payment/${paymentRequestId}`,
+      `/car/202/product/2/payment/${paymentRequestId}`,
+    ]);
+    expect(await approvedPayments(request, login)).toBe(1);
+
+    // The new subscription is on the bank card: a dearer product is paid for, only the difference.
+    await shown(tab(page, 'Menu')).click();
+    await expect(heading(page, 'My information')).toBeVisible();
+    await reloadingList(page, () => page.getByRole('button', { name: LIST_TITLE, exact: true }).click());
+    await expect(list(page)).toHaveText(listText([...DEMO_ACTIVE, 'Vask Premium'], DEMO_INACTIVE));
+    await openDetails(page, 2, 'Vask Premium');
+    await changeProduct(page, 'Vask Eksklusiv');
     await expect(shownHeading(page, PAYMENT_TITLE)).toBeVisible();
     await expect(shown(page.getByRole('progressbar'))).toHaveCount(0);
-    await centreCard(page, 1);
-    await shoot(page, 'subscription-payment-brand-card');
-    await button(page, 'Continue').click();
-    await enterAppPin(page);
+    const differenceId = await nextPaymentRequestId(page, () => continueWithBankCard(page, 'subscription-change'));
+    await expectPaymentPage(page, 'stored', '50,00');
+    await shoot(page, 'subscription-stored-card-page');
+    await pressOnPage(page, 'Betal');
     await expect(shownHeading(page, LIST_TITLE)).toBeVisible();
-    await expect(list(page)).toHaveText(DEMO_LIST);
-    expect(calls.subscriptionPosts.slice(2)).toEqual(['/401/update/card/302', '/401/update/subscriptionproduct/2']);
-    expect(calls.amounts).toEqual([50]);
-    expect(await approvedPayments(request, login)).toBe(1);
-    await openDetails(page, 0, 'Vask Premium');
-    await expect(details(page)).toHaveText(
-      detailsText({ name: 'Vask Premium', fee: '199,00 kr.', card: BRAND_CARD_PAN, ...familyCar }),
-    );
+    await expect(list(page)).toHaveText(listText([...DEMO_ACTIVE, 'Vask Eksklusiv'], DEMO_INACTIVE));
+    expect(calls.amounts).toEqual([199, 50]);
+    expect(calls.subscriptionPosts.slice(2)).toEqual([
+      expect.stringMatching(new RegExp(`^/\\d+/update/subscriptionproduct/3/payment/${differenceId}$`)),
+    ]);
+    expect(await approvedPayments(request, login)).toBe(2);
   });
 
   test("moves a subscription to the user's other car once; a second move is refused", async ({ page }) => {
