@@ -9,16 +9,13 @@ import {
   logInWithPin,
   newTestUser,
   pressOnPage,
+  shoot,
   tab,
 } from './helpers';
 
 test.use({ locale: 'en-US', permissions: ['geolocation'], geolocation: AWAY_POSITION });
 
 /** Where to put a picture of each screen for a look at it, when asked for. */
-const SHOTS = process.env.SCREENSHOT_DIR;
-const shoot = async (page: Page, name: string) => {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png`, animations: 'disabled' });
-};
 
 /** Screens further down a stack stay in the page: only what is shown counts. */
 const shown = (locator: Locator) => locator.filter({ visible: true });

@@ -4,13 +4,17 @@ import { DEFAULT_FUELLING } from '../sandbox/fuelPoints';
 import { DEMO_POSITION, DEMO_SITE_NAME, type TestCardName } from '../sandbox/fixture';
 import { DECLINED_STATUS_CODE } from '../sandbox/payments';
 import {
+  APP_PIN,
+  curtain,
   giveFuelCards,
   heading,
   lastRelease,
+  LOCK_TITLE,
   logInWithPin,
   newTestUser,
   paymentCount,
   setNextFuelling,
+  shoot,
   shown,
   tab,
   type Login,
@@ -19,19 +23,13 @@ import {
 // At the demo station, where the curtain opens with its pumps once the user is logged in.
 test.use({ locale: 'en-US', permissions: ['geolocation'], geolocation: DEMO_POSITION });
 
-const APP_PIN = '1234';
-const LOCK_TITLE = 'TouchID, FaceID or PIN code';
 /** The pump every test pays for; free at the demo station. */
 const PUMP = 1;
 /** Short, so a test waits little for the pump to finish. */
 const FINISH_AFTER_MS = 300;
 
 const SHOTS = process.env.SCREENSHOT_DIR;
-const shoot = async (page: Page, name: string) => {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png`, animations: 'disabled' });
-};
 
-const curtain = (page: Page) => shown(page.getByTestId('machine-selector-curtain'));
 const lock = (page: Page) => page.getByLabel(LOCK_TITLE);
 const readyHeading = (page: Page) => shown(page.getByRole('heading', { name: `start fuelling at stander ${PUMP}` }));
 const receiptHeading = (page: Page) => shown(heading(page, `Thanks for choosing ${DEMO_SITE_NAME}`));

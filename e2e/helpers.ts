@@ -108,3 +108,18 @@ export async function passIssuerStepOnNextPayment(request: APIRequestContext, em
   expect(answer.ok()).toBe(true);
   expect(await answer.json()).toEqual({ issuerStep: true });
 }
+
+/** The app PIN every test user is given at login, and the title of the lock that asks for it. */
+export const APP_PIN = '1234';
+export const LOCK_TITLE = 'TouchID, FaceID or PIN code';
+
+export const shownHeading = (page: Page, name: string) => shown(heading(page, name));
+export const button = (page: Page, name: string) => shown(page.getByRole('button', { name, exact: true }));
+/** The forecourt's curtain with its pumps and bays. */
+export const curtain = (page: Page) => shown(page.getByTestId('machine-selector-curtain'));
+
+const SHOTS = process.env.SCREENSHOT_DIR;
+/** A picture of the page under `SCREENSHOT_DIR`, when it is set. */
+export async function shoot(page: Page, name: string): Promise<void> {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png`, animations: 'disabled' });
+}

@@ -11,18 +11,23 @@ import {
 import { ISSUER_STEP_PATH } from '../sandbox/hostedPages';
 import { WASH_NEXT_PATH } from '../sandbox/washBays';
 import {
+  APP_PIN,
+  button,
+  curtain,
   giveFuelCards,
-  heading,
-  hostedPage,
   HOSTED_PAGE_TITLE,
+  hostedPage,
   lastRelease,
+  LOCK_TITLE,
   logInWithPin,
   newTestUser,
   passIssuerStepOnNextPayment,
   paymentCount,
   pressOnPage,
   setNextFuelling,
+  shoot,
   shown,
+  shownHeading,
   type Login,
 } from './helpers';
 
@@ -32,8 +37,6 @@ import {
 
 test.use({ locale: 'en-US', permissions: ['geolocation'], geolocation: DEMO_POSITION });
 
-const APP_PIN = '1234';
-const LOCK_TITLE = 'TouchID, FaceID or PIN code';
 const PUMP = 1;
 const BAY = DEMO_CAR_WASH_IDS.available;
 /** The bank card of the sandbox: it needs strong authentication, so it pays on the hosted page. */
@@ -41,14 +44,6 @@ const STRONG_AUTHENTICATION_CARD: TestCardName[] = ['bank'];
 /** The demo user's van, which every test user has too: it has no subscription, so its wash is paid for. */
 const van = createFixture().users.find(({ profile }) => profile.email === DEMO_LOGIN.email)?.cars[1];
 
-const SHOTS = process.env.SCREENSHOT_DIR;
-const shoot = async (page: Page, name: string) => {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png`, animations: 'disabled' });
-};
-
-const curtain = (page: Page) => shown(page.getByTestId('machine-selector-curtain'));
-const shownHeading = (page: Page, name: string) => shown(heading(page, name));
-const button = (page: Page, name: string) => shown(page.getByRole('button', { name, exact: true }));
 const hostedFrame = (page: Page) => page.locator(`iframe[title="${HOSTED_PAGE_TITLE}"]`);
 
 /** The addresses of the issuer's step, carrying OK, that the hosted page's frame has loaded. */

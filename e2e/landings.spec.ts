@@ -2,13 +2,9 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { AWAY_POSITION, DEMO_CAR_WASH_IDS, DEMO_POSITION, DEMO_SITE_ID, DEMO_SITE_NAME } from '../sandbox/fixture';
 import { WASH_STATE_PATH } from '../sandbox/washStates';
-import { heading, logInWithPin, newTestUser, tab, type Login } from './helpers';
+import { curtain, heading, logInWithPin, newTestUser, shoot, tab, type Login } from './helpers';
 
 /** Where to put a picture of each landing for a look at it, when asked for. */
-const SHOTS = process.env.SCREENSHOT_DIR;
-const shoot = async (page: Page, name: string) => {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png`, animations: 'disabled' });
-};
 
 test.use({ locale: 'en-US', permissions: ['geolocation'] });
 
@@ -19,7 +15,6 @@ const CURTAIN_TITLE = 'Press for fuel and wash';
 /** Screens further down a stack, and landings not shown, stay in the page: only what is shown counts. */
 const shown = (locator: Locator) => locator.filter({ visible: true });
 
-const curtain = (page: Page) => shown(page.getByTestId('machine-selector-curtain'));
 const curtainHandle = (page: Page) => curtain(page).getByRole('button', { name: CURTAIN_TITLE, exact: true });
 const machine = (page: Page, name: string) => curtain(page).getByRole('button', { name, exact: true });
 const firstCard = (page: Page) => shown(page.getByTestId('gallery-card')).first();

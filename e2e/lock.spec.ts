@@ -2,20 +2,18 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { DEMO_POSITION, DEMO_SITE_NAME } from '../sandbox/fixture';
 import { TOKEN_PATH } from '../sandbox/tokenEndpoint';
-import { heading, logInWithPin, newTestUser, tab } from './helpers';
+import { curtain, heading, LOCK_TITLE, logInWithPin, newTestUser, tab } from './helpers';
 
 // At the demo station, so that the fuelling's card choice, the first page behind the app-PIN lock, is a pump away.
 test.use({ locale: 'en-US', permissions: ['geolocation'], geolocation: DEMO_POSITION });
 
 const APP_PIN = '2468';
 const WRONG_PIN = '1357';
-const LOCK_TITLE = 'TouchID, FaceID or PIN code';
 const SHOTS = process.env.SCREENSHOT_DIR;
 
 /** Screens further down a stack, and landings not shown, stay in the page: only what is shown counts. */
 const shown = (locator: Locator) => locator.filter({ visible: true });
 
-const curtain = (page: Page) => shown(page.getByTestId('machine-selector-curtain'));
 const curtainHandle = (page: Page) =>
   curtain(page).getByRole('button', { name: 'Press for fuel and wash', exact: true });
 const cardChoice = (page: Page) => shown(heading(page, 'Payment card'));

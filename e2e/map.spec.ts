@@ -1,13 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { DEMO_POSITION, DEMO_SITE_NAME, MAP_SITE_IDS } from '../sandbox/fixture';
-import { heading, logInWithPin, newTestUser, shown, tab } from './helpers';
+import { heading, logInWithPin, newTestUser, shoot, shown, tab } from './helpers';
 
 /** Where to put a picture of each step for a look at it, when asked for. */
-const SHOTS = process.env.SCREENSHOT_DIR;
-const shoot = async (page: Page, name: string) => {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png`, animations: 'disabled' });
-};
 
 // Opening hours are read in the app's own time zone.
 test.use({

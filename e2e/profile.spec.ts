@@ -4,7 +4,19 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { AWAY_POSITION, DEMO_POSITION, DEMO_RECEIPTS, DEMO_SITE_NAME } from '../sandbox/fixture';
 import { sandboxSettings } from '../src/core/sandboxSettings';
-import { heading, logInWithPin, newTestUser, shown, tab, type Login } from './helpers';
+import {
+  button,
+  curtain,
+  heading,
+  LOCK_TITLE,
+  logInWithPin,
+  newTestUser,
+  shoot,
+  shown,
+  shownHeading,
+  tab,
+  type Login,
+} from './helpers';
 
 // The receipts give their moments in UTC; the history shows them in the app's own time zone.
 test.use({
@@ -16,9 +28,6 @@ test.use({
 
 /** Where to put a picture of each screen for a look at it, when asked for. */
 const SHOTS = process.env.SCREENSHOT_DIR;
-const shoot = async (page: Page, name: string) => {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png`, animations: 'disabled' });
-};
 
 const PROFILE_TITLE = 'My profile';
 const MENU_TITLE = 'My information';
@@ -27,8 +36,6 @@ const PASSWORD_RULE = 'Password must contain at least 6 characters';
 const CONSENT_START = /^Jeg accepterer, at Velno-koncernen\* må kontakte mig via e-mail, sms og telefon/;
 
 const alertDialog = (page: Page) => page.getByRole('alert');
-const button = (page: Page, name: string) => shown(page.getByRole('button', { name, exact: true }));
-const shownHeading = (page: Page, name: string) => shown(heading(page, name));
 const profileRows = (page: Page) => shown(page.getByTestId('profile-rows'));
 const profileSwitch = (page: Page, title: string) => page.getByLabel(title, { exact: true });
 
@@ -408,10 +415,8 @@ test.describe('at the demo station', () => {
 
   const OLD_PIN = '1234';
   const NEW_PIN = '8642';
-  const LOCK_TITLE = 'TouchID, FaceID or PIN code';
 
   const passwordPrompt = (page: Page) => page.getByRole('dialog', { name: 'Password' });
-  const curtain = (page: Page) => shown(page.getByTestId('machine-selector-curtain'));
   const cardChoice = (page: Page) => shownHeading(page, 'Payment card');
   const lock = (page: Page) => page.getByLabel(LOCK_TITLE);
   const failurePage = (page: Page) => page.getByText('Errorcode(PIN code error)');

@@ -4,6 +4,7 @@ import { SENT_MAILS_PATH } from '../sandbox/accountMail';
 import { BOT_CHECK_FAIL_NEXT_PATH } from '../sandbox/botCheck';
 import { AWAY_POSITION } from '../sandbox/fixture';
 import {
+  button,
   createPin,
   fillCardForm,
   heading,
@@ -29,7 +30,6 @@ const shoot = async (page: Page, name: string) => {
 };
 
 const alertDialog = (page: Page) => page.getByRole('alert');
-const button = (page: Page, name: string) => shown(page.getByRole('button', { name, exact: true }));
 const field = (page: Page, label: string) => shown(page.getByLabel(label, { exact: true }));
 const newAddress = () => `signup-${Date.now()}-${Math.floor(Math.random() * 1e6)}@velno.dk`;
 

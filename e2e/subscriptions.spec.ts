@@ -5,13 +5,18 @@ import { AWAY_POSITION, SUBSCRIPTION_VOUCHERS } from '../sandbox/fixture';
 import { PAYMENT_COUNT_PATH } from '../sandbox/payments';
 import { MOBILE_PAGE_CARD_NUMBER, SUBSCRIPTION_FAIL_NEXT_PATH, voucherWindow } from '../sandbox/subscriptions';
 import {
+  APP_PIN,
+  button,
   heading,
   HOSTED_PAGE_TITLE,
   hostedPage,
+  LOCK_TITLE,
   logInWithPin,
   newTestUser,
   pressOnPage,
+  shoot,
   shown,
+  shownHeading,
   tab,
   type Login,
 } from './helpers';
@@ -21,13 +26,7 @@ const TIME_ZONE = 'Europe/Copenhagen';
 test.use({ locale: 'en-US', timezoneId: TIME_ZONE, permissions: ['geolocation'], geolocation: AWAY_POSITION });
 
 /** Where to put a picture of each screen for a look at it, when asked for. */
-const SHOTS = process.env.SCREENSHOT_DIR;
-const shoot = async (page: Page, name: string) => {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png`, animations: 'disabled' });
-};
 
-const APP_PIN = '1234';
-const LOCK_TITLE = 'TouchID, FaceID or PIN code';
 const LIST_TITLE = 'Subscriptions';
 const PRODUCTS_TITLE = 'Add subscription';
 const VEHICLES_TITLE = 'Vehicles';
@@ -45,8 +44,6 @@ const BRAND_CARD_PAN = '7078******5678';
 const NEW_CARD_PAN = `************${MOBILE_PAGE_CARD_NUMBER.slice(-4)}`;
 
 const alertDialog = (page: Page) => page.getByRole('alert');
-const button = (page: Page, name: string) => shown(page.getByRole('button', { name, exact: true }));
-const shownHeading = (page: Page, name: string) => shown(heading(page, name));
 const list = (page: Page) => shown(page.getByTestId('subscription-list'));
 const details = (page: Page) => shown(page.getByTestId('subscription-details'));
 /** The rows of the list, in their groups' order; the add button is no subscription. */

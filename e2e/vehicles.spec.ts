@@ -2,18 +2,12 @@ import { expect, test, type Page } from '@playwright/test';
 
 import type { QRLAPIV1ModelsCar } from '../src/api/models';
 import { AWAY_POSITION, DMR_PLATES } from '../sandbox/fixture';
-import { heading, logInWithPin, newTestUser, shown, tab } from './helpers';
+import { APP_PIN, button, heading, LOCK_TITLE, logInWithPin, newTestUser, shoot, shown, tab } from './helpers';
 
 test.use({ locale: 'en-US', permissions: ['geolocation'], geolocation: AWAY_POSITION });
 
 /** Where to put a picture of each screen for a look at it, when asked for. */
-const SHOTS = process.env.SCREENSHOT_DIR;
-const shoot = async (page: Page, name: string) => {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png`, animations: 'disabled' });
-};
 
-const APP_PIN = '1234';
-const LOCK_TITLE = 'TouchID, FaceID or PIN code';
 const LIST_TITLE = 'Vehicles';
 const DETAILS_TITLE = 'Car details';
 const PIN_TITLE = 'Change carwash PIN code';
@@ -25,7 +19,6 @@ const carRows = (page: Page) =>
   shown(page.getByTestId('vehicle-list').getByRole('button')).filter({ hasNotText: 'Add vehicle' });
 const carRow = (page: Page, plate: string) => carRows(page).filter({ hasText: new RegExp(`${plate}$`) });
 const alertDialog = (page: Page) => page.getByRole('alert');
-const button = (page: Page, name: string) => shown(page.getByRole('button', { name, exact: true }));
 const plateField = (page: Page) => shown(page.getByLabel('License plate', { exact: true }));
 const flushSwitch = (page: Page) => shown(page.getByLabel('Undercarriage flush', { exact: true }));
 const nameRow = (page: Page) => shown(page.getByRole('button', { name: /^Change car name/ }));

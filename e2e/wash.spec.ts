@@ -13,13 +13,18 @@ import {
 } from '../sandbox/fixture';
 import { START_FAILED_STATUS_CODE, WASH_NEXT_PATH, type WashSettings } from '../sandbox/washBays';
 import {
+  APP_PIN,
+  button,
+  curtain,
   giveFuelCards,
-  heading,
   hostedPage,
+  LOCK_TITLE,
   logInWithPin,
   newTestUser,
   paymentCount,
+  shoot,
   shown,
+  shownHeading,
   tab,
   type Login,
 } from './helpers';
@@ -27,8 +32,6 @@ import {
 // At the demo station, whose curtain opens with its pumps and bays once the user is logged in.
 test.use({ locale: 'en-US', permissions: ['geolocation'], geolocation: DEMO_POSITION });
 
-const APP_PIN = '1234';
-const LOCK_TITLE = 'TouchID, FaceID or PIN code';
 const CAR_LOCK_TITLE = 'Enter carwash PIN code';
 const CARD_CHOICE_TITLE = 'Card';
 /** The bay every test washes in: free at the demo station. */
@@ -40,16 +43,8 @@ const RECOGNISE_AFTER_MS = 1000;
 const demoCars = createFixture().users.find(({ profile }) => profile.email === DEMO_LOGIN.email)?.cars ?? [];
 const [familyCar, van] = demoCars;
 
-const SHOTS = process.env.SCREENSHOT_DIR;
-const shoot = async (page: Page, name: string) => {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png`, animations: 'disabled' });
-};
-
-const curtain = (page: Page) => shown(page.getByTestId('machine-selector-curtain'));
 const lock = (page: Page) => page.getByLabel(LOCK_TITLE);
 const carLock = (page: Page) => page.getByLabel(CAR_LOCK_TITLE);
-const shownHeading = (page: Page, name: string) => shown(heading(page, name));
-const button = (page: Page, name: string) => shown(page.getByRole('button', { name, exact: true }));
 const alertDialog = (page: Page) => page.getByRole('alert');
 const productList = (page: Page) => shownHeading(page, 'Choose a carwash');
 /** A programme's row, known by its name; its price is the row's other text. */
@@ -176,6 +171,27 @@ async function swipeWithMouse(page: Page, shot?: string) {
 
 /** The part of a start's body that names the programme, the price it is started at and the car. */
 const startOf = (price: number, productId: number, carId: number | undefined) => ({ productId, price, carId });
+
+/**
+ * A wash paid for whose start failed: the bay recognises the van, the basic wash is paid with the only
+ * card, and the swipe meets a failed start with its alert shown.
+ */
+async function paidButNotStarted(page: Page, request: APIRequestContext) {
+  const login = await atTheStation(page, request, {
+    cards: ['velno'],
+    wash: { recogniseAfterMs: RECOGNISE_AFTER_MS, recogniseCarId: van.id, failNextStart: START_FAILED_STATUS_CODE },
+  });
+  const sent = washRequests(page);
+  await driveIntoBay(page);
+  await expect(productList(page)).toBeVisible();
+  await chooseAndPayWithOnlyCard(page, 'Basisvask');
+  await confirmAndPrepare(page);
+  const paymentRequestId = nextPaymentRequestId(page, 'purchase/wash');
+  await swipeWithKeyboard(page);
+  const failed = alertDialog(page).getByText('Could not start the car wash', { exact: true });
+  await expect(failed).toBeVisible();
+  return { login, sent, paymentRequestId: await paymentRequestId, failed };
+}
 
 test.describe('a car wash at the demo station', () => {
   test('the camera recognises the van: programme, card, overview, swipe, the wash runs and finishes, then home', async ({
@@ -421,20 +437,7 @@ test.describe('a car wash at the demo station', () => {
     page,
     request,
   }) => {
-    const login = await atTheStation(page, request, {
-      cards: ['velno'],
-      wash: { recogniseAfterMs: RECOGNISE_AFTER_MS, recogniseCarId: van.id, failNextStart: START_FAILED_STATUS_CODE },
-    });
-    const sent = washRequests(page);
-    await driveIntoBay(page);
-    await expect(productList(page)).toBeVisible();
-    await chooseAndPayWithOnlyCard(page, 'Basisvask');
-    await confirmAndPrepare(page);
-    const paymentRequestId = nextPaymentRequestId(page, 'purchase/wash');
-    await swipeWithKeyboard(page);
-
-    const failed = alertDialog(page).getByText('Could not start the car wash', { exact: true });
-    await expect(failed).toBeVisible();
+    const { login, sent, paymentRequestId: id, failed } = await paidButNotStarted(page, request);
     await expect(alertDialog(page).getByRole('button')).toHaveText(['Cancel', 'Retry']);
     await shoot(page, 'wash-start-failed');
     expect(await paymentCount(request, login.email)).toBe(1);
@@ -451,7 +454,6 @@ test.describe('a car wash at the demo station', () => {
     await alertDialog(page).getByRole('button', { name: 'Retry', exact: true }).click();
     await expect(running(page)).toBeVisible();
 
-    const id = await paymentRequestId;
     const paidStart = {
       ...startOf(89, WASH_PROGRAMME_IDS.basic, van.id),
       paymentMethod: 'paymentRequest',
@@ -467,18 +469,7 @@ test.describe('a car wash at the demo station', () => {
     page,
     request,
   }) => {
-    const login = await atTheStation(page, request, {
-      cards: ['velno'],
-      wash: { recogniseAfterMs: RECOGNISE_AFTER_MS, recogniseCarId: van.id, failNextStart: START_FAILED_STATUS_CODE },
-    });
-    const sent = washRequests(page);
-    await driveIntoBay(page);
-    await expect(productList(page)).toBeVisible();
-    await chooseAndPayWithOnlyCard(page, 'Basisvask');
-    await confirmAndPrepare(page);
-    const paymentRequestId = nextPaymentRequestId(page, 'purchase/wash');
-    await swipeWithKeyboard(page);
-    await expect(alertDialog(page).getByText('Could not start the car wash', { exact: true })).toBeVisible();
+    const { login, sent, paymentRequestId } = await paidButNotStarted(page, request);
     await alertDialog(page).getByRole('button', { name: 'Cancel', exact: true }).click();
 
     // Back to the safety notes, the other choice and back again, then a new swipe.
@@ -492,7 +483,7 @@ test.describe('a car wash at the demo station', () => {
     const paidStart = {
       ...startOf(89, WASH_PROGRAMME_IDS.basic, van.id),
       paymentMethod: 'paymentRequest',
-      paymentRequestId: await paymentRequestId,
+      paymentRequestId,
       subscriptionId: 0,
     };
     expect(sent.starts()).toEqual([paidStart, paidStart]);
@@ -504,18 +495,7 @@ test.describe('a car wash at the demo station', () => {
     page,
     request,
   }) => {
-    const login = await atTheStation(page, request, {
-      cards: ['velno'],
-      wash: { recogniseAfterMs: RECOGNISE_AFTER_MS, recogniseCarId: van.id, failNextStart: START_FAILED_STATUS_CODE },
-    });
-    await driveIntoBay(page);
-    await expect(productList(page)).toBeVisible();
-    await chooseAndPayWithOnlyCard(page, 'Basisvask');
-    await confirmAndPrepare(page);
-    const paymentRequestId = nextPaymentRequestId(page, 'purchase/wash');
-    await swipeWithKeyboard(page);
-    await expect(alertDialog(page).getByText('Could not start the car wash', { exact: true })).toBeVisible();
-    const id = await paymentRequestId;
+    const { login, paymentRequestId: id } = await paidButNotStarted(page, request);
 
     // A new run of the app: the bay still holds the car, so the live wash state leads back to the programmes.
     await page.reload();

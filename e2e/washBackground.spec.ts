@@ -11,13 +11,24 @@ import {
 } from '../sandbox/fixture';
 import { PAYMENT_COUNT_PATH } from '../sandbox/payments';
 import { WASH_NEXT_PATH } from '../sandbox/washBays';
-import { giveFuelCards, heading, hostedPage, logInWithPin, newTestUser, shown, type Login } from './helpers';
+import {
+  APP_PIN,
+  button,
+  curtain,
+  giveFuelCards,
+  hostedPage,
+  LOCK_TITLE,
+  logInWithPin,
+  newTestUser,
+  shoot,
+  shown,
+  shownHeading,
+  type Login,
+} from './helpers';
 
 // At the demo station, whose curtain opens with its pumps and bays once the user is logged in.
 test.use({ locale: 'en-US', permissions: ['geolocation'], geolocation: DEMO_POSITION });
 
-const APP_PIN = '1234';
-const LOCK_TITLE = 'TouchID, FaceID or PIN code';
 const BAY = DEMO_CAR_WASH_IDS.available;
 const van = createFixture().users.find(({ profile }) => profile.email === DEMO_LOGIN.email)?.cars?.[1];
 /** Well away from every station: a poor fix, as a phone may give indoors or under a roof. */
@@ -28,14 +39,6 @@ const NOWHERE = { latitude: DEMO_POSITION.latitude + 0.5, longitude: DEMO_POSITI
  */
 const SETTLE_MS = 1500;
 
-const SHOTS = process.env.SCREENSHOT_DIR;
-const shoot = async (page: Page, name: string) => {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png`, animations: 'disabled' });
-};
-
-const curtain = (page: Page) => shown(page.getByTestId('machine-selector-curtain'));
-const shownHeading = (page: Page, name: string) => shown(heading(page, name));
-const button = (page: Page, name: string) => shown(page.getByRole('button', { name, exact: true }));
 const productRow = (page: Page, name: string) =>
   shown(page.getByRole('button').filter({ has: page.getByText(name, { exact: true }) }));
 const productList = (page: Page) => shownHeading(page, 'Choose a carwash');
