@@ -9,7 +9,7 @@ import {
   logInWithPin,
   newTestUser,
   pressOnPage,
-  shoot,
+  checkScreen,
   tab,
 } from './helpers';
 
@@ -25,7 +25,7 @@ const CARD_LIST_TITLE = 'Card';
 /** The card rows of the list; each names its masked number in bullets. */
 const cardRows = (page: Page) => page.getByTestId('card-list').getByRole('button', { name: /•/ });
 const cardRow = (page: Page, lastDigits: string) => cardRows(page).filter({ hasText: new RegExp(`•${lastDigits}$`) });
-const alertDialog = (page: Page) => page.getByRole('alert');
+const alertDialog = (page: Page) => page.getByRole('alertdialog');
 
 async function goBack(page: Page) {
   await shown(page.getByTestId('header-back')).click();
@@ -54,7 +54,7 @@ async function openHostedPage(page: Page, kind: Kind, shot?: string) {
   await expect(page.getByRole('button')).toContainText(['Velno card', 'Debit / Credit card', 'Cancel']);
   // The sheet slides up from below: its last option is wholly in view once it has arrived.
   if (shot) await expect(page.getByRole('button', { name: 'Cancel', exact: true })).toBeInViewport({ ratio: 1 });
-  if (shot) await shoot(page, shot);
+  if (shot) await checkScreen(page, shot);
   await page.getByRole('button', { name: kind, exact: true }).click();
   const frame = hostedPage(page);
   await expect(frame.getByLabel('Kortnummer')).toBeVisible();
@@ -77,15 +77,15 @@ test.describe('the More menu and the payment cards', () => {
   test('adds a bank card and a fleet card on the provider pages', async ({ page }) => {
     await tab(page, 'Menu').click();
     await expect(heading(page, 'My information')).toBeVisible();
-    await shoot(page, 'more-menu');
+    await checkScreen(page, 'more-menu');
     await page.getByRole('button', { name: 'Payment cards', exact: true }).click();
     await expect(shown(heading(page, CARD_LIST_TITLE))).toBeVisible();
     await expect(page.getByText('Cards for fuel and wash', { exact: true })).toBeVisible();
     await expect(cardRows(page)).toHaveCount(2);
-    await shoot(page, 'card-list');
+    await checkScreen(page, 'card-list');
 
     await openHostedPage(page, 'Debit / Credit card', 'add-card-sheet');
-    await shoot(page, 'hosted-bank-page');
+    await checkScreen(page, 'hosted-bank-page');
     await fillCardForm(page, { number: '4111111111111111', code: '123' });
     await pressOnPage(page, 'Betal');
     await expectBackOnList(page);
@@ -95,7 +95,7 @@ test.describe('the More menu and the payment cards', () => {
 
     const fuelPage = await openHostedPage(page, 'Velno card');
     await expect(fuelPage.getByLabel('Privatkort')).toBeVisible();
-    await shoot(page, 'hosted-fuel-page');
+    await checkScreen(page, 'hosted-fuel-page');
     await fillCardForm(page, { number: '7078000000009999', code: '4321', kind: 'Erhvervskort' });
     await pressOnPage(page, 'Betal');
     const question = alertDialog(page);
@@ -104,11 +104,11 @@ test.describe('the More menu and the payment cards', () => {
       question.getByText('Do you wish to enable registration of mileage and vehicle number when you use this card?'),
     ).toBeVisible();
     await expect(question.getByRole('button')).toHaveText(['No', 'Yes']);
-    await shoot(page, 'fleet-alert');
+    await checkScreen(page, 'fleet-alert');
     await question.getByRole('button', { name: 'Yes', exact: true }).click();
     await expectBackOnList(page);
     await expect(cardRows(page)).toHaveCount(4);
-    await shoot(page, 'card-list-added');
+    await checkScreen(page, 'card-list-added');
 
     await cardRow(page, '9999').click();
     await expect(shown(heading(page, 'Card details'))).toBeVisible();
@@ -118,7 +118,7 @@ test.describe('the More menu and the payment cards', () => {
     await expect(page.getByText('Prompt when fueling', { exact: true })).toBeVisible();
     for (const prompt of ['Mileage', 'Vehicle number'])
       await expect(page.getByLabel(prompt, { exact: true })).toBeChecked();
-    await shoot(page, 'card-details');
+    await checkScreen(page, 'card-details');
   });
 
   test('a fleet card whose prompts are refused has both switches off, and a switch keeps its change', async ({
@@ -166,7 +166,7 @@ test.describe('the More menu and the payment cards', () => {
     await pressOnPage(page, 'Afvis');
     await refreshed;
     await expectBackOnList(page);
-    await expect(page.getByRole('alert')).toHaveCount(0);
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
     await expect(cardRows(page)).toHaveCount(2);
 
     await openHostedPage(page, 'Debit / Credit card');
@@ -181,7 +181,7 @@ test.describe('the More menu and the payment cards', () => {
     await refreshed;
     await expectBackOnList(page);
     // This refresh reads the backend after both cancels: neither page registered its card.
-    await expect(page.getByRole('alert')).toHaveCount(0);
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
     await expect(cardRows(page)).toHaveCount(2);
     await expect(cardRows(page)).toHaveText([/1234$/, /5678$/]);
   });
@@ -211,7 +211,7 @@ test.describe('the More menu and the payment cards', () => {
     // The hint has floated up into a small label over the typed name.
     const label = shown(page.getByText('Change card name', { exact: true })).and(page.locator('[aria-hidden="true"]'));
     await expect(label).toHaveCSS('transform', 'matrix(0.8, 0, 0, 0.8, -16, -20)');
-    await shoot(page, 'card-rename');
+    await checkScreen(page, 'card-rename');
     await save.click();
 
     await expect(shown(heading(page, 'Card details'))).toBeVisible();
@@ -235,7 +235,7 @@ test.describe('the More menu and the payment cards', () => {
     await expect(heading(page, "You don't have any payment cards")).toBeVisible();
     await expect(page.getByText('Add a payment card to use the app for fueling and washing')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Add card', exact: true })).toBeVisible();
-    await shoot(page, 'card-list-empty');
+    await checkScreen(page, 'card-list-empty');
   });
 
   test('support, terms, and signing out from the menu', async ({ page }) => {
@@ -249,7 +249,7 @@ test.describe('the More menu and the payment cards', () => {
     }
     await expect(page.getByText('Help with car washing', { exact: true })).toBeVisible();
     await expect(page.getByText(/^Please see more details and our Q&A here:/)).toBeVisible();
-    await shoot(page, 'support');
+    await checkScreen(page, 'support');
     await goBack(page);
     await expect(heading(page, 'My information')).toBeVisible();
 
@@ -258,7 +258,7 @@ test.describe('the More menu and the payment cards', () => {
     const terms = page.frameLocator('iframe[title="Terms & conditions"]');
     await expect(terms.getByRole('heading', { name: 'Terms and Conditions for the Velno app' })).toBeVisible();
     await expect(terms.getByText('1. General terms', { exact: true })).toBeVisible();
-    await shoot(page, 'terms');
+    await checkScreen(page, 'terms');
     await goBack(page);
     await expect(heading(page, 'My information')).toBeVisible();
 
@@ -268,7 +268,7 @@ test.describe('the More menu and the payment cards', () => {
     await expect(confirmation.getByRole('heading', { name: 'Sign out' })).toBeVisible();
     await expect(confirmation.getByText('Are you sure you want to sign out?')).toBeVisible();
     await expect(confirmation.getByRole('button')).toHaveText(['Sign out', 'Cancel']);
-    await shoot(page, 'sign-out-alert');
+    await checkScreen(page, 'sign-out-alert');
     await confirmation.getByRole('button', { name: 'Cancel', exact: true }).click();
     await expect(confirmation).toHaveCount(0);
     await expect(heading(page, 'My information')).toBeVisible();

@@ -14,7 +14,7 @@ import {
   newTestUser,
   paymentCount,
   setNextFuelling,
-  shoot,
+  checkScreen,
   shown,
   tab,
   type Login,
@@ -56,7 +56,7 @@ async function payAtPump(page: Page, shot?: string) {
     .click();
   await expect(shown(heading(page, 'Payment card'))).toBeVisible();
   await expect(shown(heading(page, LOCK_TITLE))).toBeVisible();
-  if (shot) await shoot(page, shot);
+  if (shot) await checkScreen(page, shot);
   await lock(page).pressSequentially(APP_PIN);
   await expect(lock(page)).toHaveCount(0);
 }
@@ -93,12 +93,12 @@ test.describe('paying for fuel at the pump', () => {
     await payAtPump(page, 'fuel-lock');
     if (SHOTS) {
       await expect(shown(heading(page, 'Your card is being authorized'))).toBeVisible();
-      await shoot(page, 'fuel-authorizing');
+      await checkScreen(page, 'fuel-authorizing');
       answerAuthorisation();
     }
 
     await expectReady(page);
-    await shoot(page, 'fuel-ready');
+    await checkScreen(page, 'fuel-ready');
     const release = await expectReleased(request, login);
     expect(release).not.toHaveProperty('vehicleNo');
     expect(release).not.toHaveProperty('odometer');
@@ -111,7 +111,7 @@ test.describe('paying for fuel at the pump', () => {
     await expect(shown(page.getByText('430,41 Kr.', { exact: true }))).toBeVisible();
     await expect(shown(page.getByText(receiptDate))).toBeVisible();
     await expect(shown(page.getByText(/ •••• 5678$/))).toBeVisible();
-    await shoot(page, 'fuel-receipt');
+    await checkScreen(page, 'fuel-receipt');
 
     await page.getByRole('button', { name: 'See more offers', exact: true }).click();
     await expect(receiptHeading(page)).toHaveCount(0);
@@ -144,7 +144,7 @@ test.describe('paying for fuel at the pump', () => {
           })
           .toBe(true);
       }
-      await shoot(page, 'fuel-business-details');
+      await checkScreen(page, 'fuel-business-details');
     }
     await confirm.click();
 
@@ -168,7 +168,7 @@ test.describe('paying for fuel at the pump', () => {
     const hostedPage = page.frameLocator('iframe[title="Payment card"]');
     const pay = hostedPage.getByRole('button', { name: 'Betal', exact: true });
     await expect(pay).toBeVisible();
-    await shoot(page, 'fuel-hosted-page');
+    await checkScreen(page, 'fuel-hosted-page');
     // Nothing is released before the user has approved the payment.
     expect(await lastRelease(request, login.email)).toBeUndefined();
     await pay.click();
@@ -185,7 +185,7 @@ test.describe('paying for fuel at the pump', () => {
 
     await expect(failureHeading(page)).toBeVisible();
     await expect(shown(page.getByText(`Errorcode(${DECLINED_STATUS_CODE})`))).toBeVisible();
-    await shoot(page, 'fuel-declined');
+    await checkScreen(page, 'fuel-declined');
     expect(await lastRelease(request, login.email)).toBeUndefined();
     expect(await paymentCount(request, login.email)).toBe(0);
 

@@ -3,6 +3,7 @@ import { expect, type APIRequestContext, type Locator, type Page } from '@playwr
 import type { TestCardName } from '../sandbox/fixture';
 import { FUEL_CARDS_PATH, FUEL_NEXT_PATH, LAST_RELEASE_PATH, type ReleaseRecord } from '../sandbox/fuelPoints';
 import { PAYMENT_COUNT_PATH, PAYMENT_NEXT_PATH } from '../sandbox/payments';
+import { accessibilityFindings } from './axe';
 import { TEST_USER_PATH } from '../sandbox/server';
 
 export type Login = { email: string; password: string };
@@ -119,7 +120,12 @@ export const button = (page: Page, name: string) => shown(page.getByRole('button
 export const curtain = (page: Page) => shown(page.getByTestId('machine-selector-curtain'));
 
 const SHOTS = process.env.SCREENSHOT_DIR;
-/** A picture of the page under `SCREENSHOT_DIR`, when it is set. */
-export async function shoot(page: Page, name: string): Promise<void> {
+
+/**
+ * Checks the screen as it stands with axe (WCAG 2.1 A and AA), failing on any critical or serious
+ * finding, and takes its picture under `SCREENSHOT_DIR` when that is set.
+ */
+export async function checkScreen(page: Page, name: string): Promise<void> {
+  expect(await accessibilityFindings(page), `accessibility of ${name}`).toEqual([]);
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png`, animations: 'disabled' });
 }

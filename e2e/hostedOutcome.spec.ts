@@ -25,7 +25,7 @@ import {
   paymentCount,
   pressOnPage,
   setNextFuelling,
-  shoot,
+  checkScreen,
   shown,
   shownHeading,
   type Login,
@@ -111,7 +111,7 @@ test.describe('the hosted payment page decides by its return address alone', () 
     // Back on the card choice: the step with its OK was loaded on the way, and counted for nothing.
     await expect(hostedFrame(page)).toHaveCount(0);
     await expect(shownHeading(page, 'Payment card')).toBeVisible();
-    await shoot(page, 'hosted-fuel-cancelled');
+    await checkScreen(page, 'hosted-fuel-cancelled');
     expect(steps()).toHaveLength(1);
     await expect(shown(page.getByRole('heading', { name: `start fuelling at stander ${PUMP}` }))).toHaveCount(0);
     expect(releases()).toEqual([]);
@@ -171,7 +171,7 @@ test.describe('the hosted payment page decides by its return address alone', () 
     await expect(shownHeading(page, 'I will stay in the car')).toBeVisible();
     await expect(page.getByTestId('swiper-spinner')).toHaveCount(0);
     await expect(swiper).toBeEnabled();
-    await shoot(page, 'hosted-wash-cancelled');
+    await checkScreen(page, 'hosted-wash-cancelled');
     expect(steps()).toHaveLength(1);
     await expect(shownHeading(page, 'Carwash ongoing')).toHaveCount(0);
     expect(registrations()).toHaveLength(1);

@@ -2,7 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { AWAY_POSITION, DEMO_CAR_WASH_IDS, DEMO_POSITION, DEMO_SITE_ID, DEMO_SITE_NAME } from '../sandbox/fixture';
 import { WASH_STATE_PATH } from '../sandbox/washStates';
-import { curtain, heading, logInWithPin, newTestUser, shoot, tab, type Login } from './helpers';
+import { curtain, heading, logInWithPin, newTestUser, checkScreen, tab, type Login } from './helpers';
 
 /** Where to put a picture of each landing for a look at it, when asked for. */
 
@@ -51,7 +51,7 @@ test.describe('logged out', () => {
     for (const item of ['Home', 'Fuel', 'Wash', 'Locate', 'Login']) await expect(tab(page, item)).toBeVisible();
     await expect(tab(page, 'Menu')).toHaveCount(0);
     await expect(page.getByTestId('machine-selector-curtain')).toHaveCount(0);
-    await shoot(page, 'home-logged-out');
+    await checkScreen(page, 'home-logged-out');
   });
 });
 
@@ -65,8 +65,8 @@ test.describe('at the demo station', () => {
     await atTheStation(page, await newTestUser(request));
     await expect(curtain(page).getByRole('heading')).toHaveText(['Choose a pump', 'Choose carwash bay']);
     for (const name of ['Fuel 1', 'Fuel 2', 'Fuel 4', 'Wash 1']) await expect(machine(page, name)).toBeEnabled();
-    for (const name of ['Fuel 3, Optaget', 'Wash 2, Optaget']) await expect(machine(page, name)).toBeDisabled();
-    await shoot(page, 'home-station-open');
+    for (const name of ['Fuel 3 Optaget', 'Wash 2 Optaget']) await expect(machine(page, name)).toBeDisabled();
+    await checkScreen(page, 'home-station-open');
 
     await machine(page, 'Fuel 1').click();
     // The fuelling flow starts with the choice of the card to pay with.
@@ -125,7 +125,7 @@ test.describe('at the demo station', () => {
         // Closed, it covers no more than a sliver of the first offer's top.
         const cardTop = (await firstCard(page).boundingBox())?.y ?? NaN;
         expect(bottomOf(await curtain(page).boundingBox())).toBeLessThan(cardTop + 8);
-        if (height === 844) await shoot(page, 'home-station-closed');
+        if (height === 844) await checkScreen(page, 'home-station-closed');
 
         // A touch anywhere on the closed curtain opens it.
         await curtain(page).getByText(CURTAIN_TITLE, { exact: true }).click();
@@ -147,7 +147,7 @@ test.describe('away from every station', () => {
     await onLanding(page, 'Wash');
     await expect(firstCard(page).getByText('Choose between more than 100 carwash bays')).toBeVisible();
     await expect(firstCard(page).getByRole('button')).toHaveText(['Subscription', 'Single wash']);
-    await shoot(page, 'wash-landing-panel');
+    await checkScreen(page, 'wash-landing-panel');
 
     await firstCard(page).getByRole('button', { name: 'Single wash', exact: true }).click();
     await expect(shown(heading(page, 'Card'))).toBeVisible();
@@ -165,11 +165,11 @@ test.describe('away from every station', () => {
       firstCard(page).getByText('Start the car wash easily with the app on more than 100 different stations'),
     ).toBeVisible();
     await expect(firstCard(page).getByRole('button')).toHaveText(['Find the nearest carwash bay']);
-    await shoot(page, 'wash-landing-subscriber');
+    await checkScreen(page, 'wash-landing-subscriber');
 
     await tab(page, 'Fuel').click();
     await onLanding(page, 'Fuel');
     await expect(firstCard(page).getByRole('button')).toHaveText(['Find the nearest fuel station']);
-    await shoot(page, 'fuel-landing');
+    await checkScreen(page, 'fuel-landing');
   });
 });

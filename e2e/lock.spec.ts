@@ -121,7 +121,7 @@ async function askToChangePin(page: Page) {
 
 /** A failed check ends in the caller's "Wrong PIN code" alert, with the prompt gone. */
 async function dismissWrongPin(page: Page) {
-  await expect(page.getByRole('alert').getByText('Wrong PIN code')).toBeVisible();
+  await expect(page.getByRole('alertdialog').getByText('Wrong PIN code')).toBeVisible();
   await expect(passwordPrompt(page)).toHaveCount(0);
   await page.getByRole('button', { name: 'OK' }).click();
 }

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { DEMO_POSITION, DEMO_SITE_NAME, MAP_SITE_IDS } from '../sandbox/fixture';
-import { heading, logInWithPin, newTestUser, shoot, shown, tab } from './helpers';
+import { heading, logInWithPin, newTestUser, checkScreen, shown, tab } from './helpers';
 
 /** Where to put a picture of each step for a look at it, when asked for. */
 
@@ -160,7 +160,7 @@ test.describe('logged out', () => {
     await expect.poll(() => markerNames(page)).toEqual(sorted(OWN_FUEL_STATIONS));
     await expect(marker(page, DEMO_SITE_NAME)).toBeInViewport();
     await cameraAtRest(page);
-    await shoot(page, 'map-fuel');
+    await checkScreen(page, 'map-fuel');
 
     await chooseFilter(page, 'Dudazor+');
     await expect.poll(() => markerNames(page)).toEqual(sorted(CAR_WASH_STATIONS));
@@ -169,14 +169,14 @@ test.describe('logged out', () => {
 
     await tapStation(page, DEMO_STATION);
     const collapsedY = await restingSheetY(page);
-    await shoot(page, 'map-sheet-collapsed');
+    await checkScreen(page, 'map-sheet-collapsed');
 
     // Dragged up by more than 200 it opens; dragged down as far it collapses again.
     await dragSheet(page, DEMO_STATION.street, -250);
     await expect(sheetToggle(page, DEMO_STATION.name)).toHaveAttribute('aria-expanded', 'true');
     const openY = await restingSheetY(page);
     expect(openY).toBeLessThan(collapsedY - 300);
-    await shoot(page, 'map-sheet-open');
+    await checkScreen(page, 'map-sheet-open');
     await dragSheet(page, DEMO_STATION.street, 250);
     await expect(sheetToggle(page, DEMO_STATION.name)).toHaveAttribute('aria-expanded', 'false');
     expect(await restingSheetY(page)).toBeCloseTo(collapsedY, 0);
@@ -230,7 +230,7 @@ test.describe('logged out', () => {
       await expect(sheetLines(page).getByText('Velno Maxtron Diesel', { exact: true })).toBeVisible();
       await expect(sheetLines(page).getByText('Facilities', { exact: true })).toBeVisible();
       await expect(sheetLines(page).getByText('Toilet', { exact: true })).toBeVisible();
-      await shoot(page, 'map-sheet-document');
+      await checkScreen(page, 'map-sheet-document');
 
       // A station open until midnight, with fuels and no facilities, some way west of the user.
       await panMapRight(page, 300);
@@ -295,5 +295,5 @@ test('the style guide shows its first samples', async ({ page }) => {
   await expect(captions.first()).toHaveText('Payment card', { timeout: 15_000 });
   await expect(captions.nth(1)).toHaveText('Machine selector');
   await expect(guide.getByText(/5261/).first()).toBeVisible();
-  await shoot(page, 'styleguide');
+  await checkScreen(page, 'styleguide');
 });

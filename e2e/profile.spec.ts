@@ -11,7 +11,7 @@ import {
   LOCK_TITLE,
   logInWithPin,
   newTestUser,
-  shoot,
+  checkScreen,
   shown,
   shownHeading,
   tab,
@@ -35,7 +35,7 @@ const PROFILE_PATH = '/v1/userprofile';
 const PASSWORD_RULE = 'Password must contain at least 6 characters';
 const CONSENT_START = /^Jeg accepterer, at Velno-koncernen\* må kontakte mig via e-mail, sms og telefon/;
 
-const alertDialog = (page: Page) => page.getByRole('alert');
+const alertDialog = (page: Page) => page.getByRole('alertdialog');
 const profileRows = (page: Page) => shown(page.getByTestId('profile-rows'));
 const profileSwitch = (page: Page, title: string) => page.getByLabel(title, { exact: true });
 
@@ -146,7 +146,7 @@ test.describe('the profile', () => {
       'Use TouchID/FaceID',
     ])
       await expect(profileSwitch(page, title)).not.toBeChecked();
-    await shoot(page, 'profile');
+    await checkScreen(page, 'profile');
 
     // A card switch is the app's own setting: it holds on the next visit, and nothing goes to the backend.
     await profileSwitch(page, 'Velno Fleet Card Customer').click();
@@ -176,7 +176,7 @@ test.describe('the profile', () => {
     await lastName.fill(" O'Brien Ålund  ");
     await expect(save).toBeEnabled();
     await labelsRaised(page, ['First name', 'Last name']);
-    await shoot(page, 'profile-change-name');
+    await checkScreen(page, 'profile-change-name');
     const patched = page.waitForRequest(
       (request) => request.method() === 'PATCH' && new URL(request.url()).pathname === PROFILE_PATH,
     );
@@ -221,7 +221,7 @@ test.describe('the profile', () => {
     // A wrong current password is the backend's to refuse: the user stays, logged in, with the fields as typed.
     await current.fill('not-my-password');
     await labelsRaised(page, ['Type your current password', 'New password', 'Repeat new password']);
-    await shoot(page, 'profile-change-password');
+    await checkScreen(page, 'profile-change-password');
     await change.click();
     const failed = alertDialog(page);
     await expect(failed.getByRole('heading', { name: 'Error' })).toBeVisible();
@@ -263,7 +263,7 @@ test.describe('the profile', () => {
     // The consent has no title of its own.
     await expect(consent.getByRole('heading')).toHaveCount(0);
     await expect(consent.getByRole('button')).toHaveText(['OK', 'Cancel']);
-    await shoot(page, 'profile-newsletter-consent');
+    await checkScreen(page, 'profile-newsletter-consent');
     await consent.getByRole('button', { name: 'Cancel', exact: true }).click();
     await expect(alertDialog(page)).toHaveCount(0);
     await expect(newsletter()).not.toBeChecked();
@@ -305,7 +305,7 @@ test.describe('the profile', () => {
         { exact: true },
       ),
     ).toBeVisible();
-    await shoot(page, 'profile-no-sensors');
+    await checkScreen(page, 'profile-no-sensors');
     await notice.getByRole('button', { name: 'OK', exact: true }).click();
     await expect(alertDialog(page)).toHaveCount(0);
     await expect(biometrics).not.toBeChecked();
@@ -331,7 +331,7 @@ test.describe('the profile', () => {
       // The subscriptions open beneath the notice at the same time.
       await expect(shownHeading(page, 'Subscriptions')).toBeVisible();
       await expect(shown(page.getByRole('progressbar'))).toHaveCount(0);
-      if (shot) await shoot(page, shot);
+      if (shot) await checkScreen(page, shot);
       await notice.getByRole('button', { name: 'OK', exact: true }).click();
       await expect(alertDialog(page)).toHaveCount(0);
       await expect(shown(page.getByTestId('subscription-list'))).toBeVisible();
@@ -385,7 +385,7 @@ test('without subscriptions the account is deleted on confirmation, and the user
     return question;
   };
   const question = await askToDelete();
-  await shoot(page, 'profile-delete-confirmation');
+  await checkScreen(page, 'profile-delete-confirmation');
   await question.getByRole('button', { name: 'No', exact: true }).click();
   await expect(alertDialog(page)).toHaveCount(0);
   await profileShown(page, login.email);
@@ -399,7 +399,7 @@ test('without subscriptions the account is deleted on confirmation, and the user
   if (SHOTS) {
     // The landing's first offer fades in.
     await expect(shown(page.getByTestId('gallery-card')).first()).toHaveCSS('opacity', '1');
-    await shoot(page, 'profile-deleted-home');
+    await checkScreen(page, 'profile-deleted-home');
   }
 
   // The account is gone: its login is refused, also after a fresh start.
@@ -464,7 +464,7 @@ test.describe('at the demo station', () => {
     const expectAlert = async (title: string, shot?: string) => {
       const notice = alertDialog(page);
       await expect(notice.getByRole('heading', { name: title, exact: true })).toBeVisible();
-      if (shot) await shoot(page, shot);
+      if (shot) await checkScreen(page, shot);
       await notice.getByRole('button', { name: 'OK', exact: true }).click();
       await expect(alertDialog(page)).toHaveCount(0);
       // The page stays, with the entries as typed.
@@ -474,7 +474,7 @@ test.describe('at the demo station', () => {
     await pin.fill(NEW_PIN);
     await repeat.fill('8643');
     await labelsRaised(page, ['Type in a new PIN', 'Repeat new PIN']);
-    await shoot(page, 'profile-change-pin');
+    await checkScreen(page, 'profile-change-pin');
     // The entries are masked.
     await expect(pin).toHaveAttribute('type', 'password');
     await save.click();
@@ -614,17 +614,17 @@ test.describe('the payment history', () => {
     await expect(shown(page.getByRole('progressbar'))).toHaveCount(0);
     await expect(historyList(page)).toHaveText(DEMO_HISTORY.join(''));
     await expect(historyList(page).getByRole('heading')).toHaveText(DEMO_HISTORY.filter((line) => !line.includes(',')));
-    await shoot(page, 'history');
+    await checkScreen(page, 'history');
     if (SHOTS) {
       await historyList(page).getByRole('button').last().scrollIntoViewIfNeeded();
-      await shoot(page, 'history-end');
+      await checkScreen(page, 'history-end');
     }
 
     for (const { name, product, text } of RECEIPTS) {
       await historyList(page).getByRole('button').filter({ hasText: product }).click();
       await expect(shownHeading(page, 'Transaction details')).toBeVisible();
       await expect(receipt(page)).toHaveText(text.join(''));
-      await shoot(page, `history-receipt-${name}`);
+      await checkScreen(page, `history-receipt-${name}`);
       await goBack(page);
       await expect(shownHeading(page, 'Payment history')).toBeVisible();
       await expect(historyList(page)).toHaveText(DEMO_HISTORY.join(''));
@@ -651,7 +651,7 @@ test.describe('the payment history', () => {
     const saved = alertDialog(page);
     await expect(saved.getByRole('heading', { name: 'Receipt saved' })).toBeVisible();
     await expect(saved.getByText('Your receipt was saved in your camera roll', { exact: true })).toBeVisible();
-    await shoot(page, 'history-receipt-saved');
+    await checkScreen(page, 'history-receipt-saved');
     await saved.getByRole('button', { name: 'OK', exact: true }).click();
     await expect(alertDialog(page)).toHaveCount(0);
     await expect(shownHeading(page, 'Transaction details')).toBeVisible();

@@ -92,7 +92,7 @@ test('logs the demo user in, synchronises the lists in order, and keeps the sess
 test('a wrong password leaves the user logged out, with an alert', async ({ page }) => {
   const logged = consoleOf(page);
   await logIn(page, { email: DEMO_LOGIN.email, password: 'wrong-password' });
-  const alert = page.getByRole('alert');
+  const alert = page.getByRole('alertdialog');
   await expect(alert.getByText('Could not log in.')).toBeVisible();
   await expect(alert.getByText('Wrong username or password')).toBeVisible();
   await alert.getByRole('button', { name: 'OK' }).click();

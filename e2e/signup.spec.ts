@@ -5,6 +5,7 @@ import { BOT_CHECK_FAIL_NEXT_PATH } from '../sandbox/botCheck';
 import { AWAY_POSITION } from '../sandbox/fixture';
 import {
   button,
+  checkScreen,
   createPin,
   fillCardForm,
   heading,
@@ -20,16 +21,13 @@ test.use({ locale: 'en-US', permissions: ['geolocation'], geolocation: AWAY_POSI
 // The sandbox's bot check can be told to fail its next check, whoever asks: these tests take turns.
 test.describe.configure({ mode: 'serial' });
 
-/** Where to put a picture of each screen for a look at it, when asked for. */
-const SHOTS = process.env.SCREENSHOT_DIR;
-const shoot = async (page: Page, name: string) => {
-  if (!SHOTS) return;
-  // The fields' labels float up on focus; a picture waits for them to settle.
+/** The fields' labels float up on focus: the check and the picture wait for them to settle. */
+async function checkSettled(page: Page, name: string) {
   await page.waitForTimeout(400);
-  await page.screenshot({ path: `${SHOTS}/${name}.png`, animations: 'disabled' });
-};
+  await checkScreen(page, name);
+}
 
-const alertDialog = (page: Page) => page.getByRole('alert');
+const alertDialog = (page: Page) => page.getByRole('alertdialog');
 const field = (page: Page, label: string) => shown(page.getByLabel(label, { exact: true }));
 const newAddress = () => `signup-${Date.now()}-${Math.floor(Math.random() * 1e6)}@velno.dk`;
 
@@ -72,11 +70,11 @@ test('a new user signs up from the wash offer with a car and a card, then signs 
   const proceed = button(page, 'Continue');
   // The terms must be accepted first.
   await expect(proceed).toBeDisabled();
-  await shoot(page, 'signup-form');
+  await checkSettled(page, 'signup-form');
 
   await page.getByText('Terms and Conditions', { exact: true }).click();
   await expect(shown(heading(page, 'Terms & conditions'))).toBeVisible();
-  await shoot(page, 'signup-terms');
+  await checkSettled(page, 'signup-terms');
   await shown(page.getByTestId('header-back')).click();
   await expect(field(page, 'E-mail')).toHaveValue(login.email);
 
@@ -90,11 +88,11 @@ test('a new user signs up from the wash offer with a car and a card, then signs 
 
   await expect(heading(page, 'Create a PIN code')).toBeVisible();
   await expect(page.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '50');
-  await shoot(page, 'signup-pin');
+  await checkSettled(page, 'signup-pin');
   await field(page, 'Create a PIN code').fill('1357');
   await field(page, 'Repeat PIN code').fill('1358');
   await expect(heading(page, 'The PIN codes you have entered did not match, please try again')).toBeVisible();
-  await shoot(page, 'signup-pin-mismatch');
+  await checkSettled(page, 'signup-pin-mismatch');
   // Back to the first entry; the red heading stays until it is whole again.
   await field(page, 'Create a PIN code').fill('1357');
   await expect(heading(page, 'Repeat PIN code')).toBeVisible();
@@ -105,12 +103,12 @@ test('a new user signs up from the wash offer with a car and a card, then signs 
   const plate = field(page, 'License plate');
   await plate.pressSequentially('ef23456');
   await expect(plate).toHaveValue('EF 23 456');
-  await shoot(page, 'signup-vehicle');
+  await checkSettled(page, 'signup-vehicle');
   await button(page, 'Continue').click();
 
   await expect(heading(page, 'Please add a payment card')).toBeVisible();
   await expect(page.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '100');
-  await shoot(page, 'signup-card');
+  await checkSettled(page, 'signup-card');
   await button(page, 'Add payment card').click();
   await expect(page.locator(`iframe[title="${HOSTED_PAGE_TITLE}"]`)).toBeVisible();
   await fillCardForm(page, { number: '4111111111111111', code: '123' });
@@ -137,7 +135,7 @@ test('a failed bot check creates no account; the next check passes', async ({ pa
   const login = { email: newAddress(), password: 'Hemmelig1' };
   await page.goto('/');
   await openLogin(page);
-  await shoot(page, 'login');
+  await checkSettled(page, 'login');
   await button(page, 'Create user').click();
   await fillSignUpForm(page, login);
   await page.getByRole('checkbox', { name: 'I accept the Terms and Conditions' }).click();
@@ -171,7 +169,7 @@ test('signing up with an address already in use says so and keeps the form', asy
   const alert = alertDialog(page);
   await expect(alert.getByRole('heading', { name: 'Could not create user' })).toBeVisible();
   await expect(alert.getByText('The e-mail you have entered is already in use')).toBeVisible();
-  await shoot(page, 'signup-email-taken');
+  await checkSettled(page, 'signup-email-taken');
   await alert.getByRole('button').first().click();
   await expect(field(page, 'E-mail')).toHaveValue(taken.email);
 });
@@ -191,7 +189,7 @@ test('a forgotten password is mailed to a known address only, and offline says s
   await address.fill('not-an-address');
   await expect(send).toBeDisabled();
   await address.fill(user.email);
-  await shoot(page, 'forgot-password');
+  await checkSettled(page, 'forgot-password');
   await send.click();
 
   const alert = alertDialog(page);
@@ -199,7 +197,7 @@ test('a forgotten password is mailed to a known address only, and offline says s
   await expect(
     alert.getByText(`We have sent an e-mail to ${user.email} with information about how you reset your password`),
   ).toBeVisible();
-  await shoot(page, 'forgot-password-sent');
+  await checkSettled(page, 'forgot-password-sent');
   await alert.getByRole('button').first().click();
   const mails = await request.get(`${SENT_MAILS_PATH}?${new URLSearchParams({ email: user.email })}`);
   expect(await mails.json()).toEqual([expect.objectContaining({ to: user.email, kind: 'reset-password' })]);

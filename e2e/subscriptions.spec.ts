@@ -14,7 +14,7 @@ import {
   logInWithPin,
   newTestUser,
   pressOnPage,
-  shoot,
+  checkScreen,
   shown,
   shownHeading,
   tab,
@@ -43,7 +43,7 @@ const BANK_CARD_PAN = '457199******1234';
 const BRAND_CARD_PAN = '7078******5678';
 const NEW_CARD_PAN = `************${MOBILE_PAGE_CARD_NUMBER.slice(-4)}`;
 
-const alertDialog = (page: Page) => page.getByRole('alert');
+const alertDialog = (page: Page) => page.getByRole('alertdialog');
 const list = (page: Page) => shown(page.getByTestId('subscription-list'));
 const details = (page: Page) => shown(page.getByTestId('subscription-details'));
 /** The rows of the list, in their groups' order; the add button is no subscription. */
@@ -159,7 +159,7 @@ async function typeVoucher(page: Page, code: string, shot?: string) {
   const dialog = voucherDialog(page);
   await expect(dialog.getByText('Input your code and approve', { exact: true })).toBeVisible();
   await dialog.getByLabel('Input your code and approve').fill(code);
-  if (shot) await shoot(page, shot);
+  if (shot) await checkScreen(page, shot);
   await dialog.getByRole('button', { name: 'Confirm', exact: true }).click();
   await expect(voucherDialog(page)).toHaveCount(0);
 }
@@ -184,14 +184,14 @@ async function continueWithBankCard(page: Page, shot?: string) {
     ),
   ).toBeVisible();
   await expect(notice.getByRole('button')).toHaveText(['Cancel', 'Ok']);
-  if (shot) await shoot(page, `${shot}-notice`);
+  if (shot) await checkScreen(page, `${shot}-notice`);
   await notice.getByRole('button', { name: 'Ok', exact: true }).click();
   await enterAppPin(page, shot);
 }
 
 async function enterAppPin(page: Page, shot?: string) {
   await expect(page.getByRole('heading', { name: LOCK_TITLE })).toBeVisible();
-  if (shot) await shoot(page, `${shot}-lock`);
+  if (shot) await checkScreen(page, `${shot}-lock`);
   await page.getByLabel(LOCK_TITLE).pressSequentially(APP_PIN);
 }
 
@@ -294,12 +294,12 @@ test.describe('the wash subscriptions in the More menu', () => {
     const calls = recordCalls(page);
     await openList(page);
     await expect(list(page).getByText('Active subscriptions', { exact: true })).toBeVisible();
-    await shoot(page, 'subscription-list');
+    await checkScreen(page, 'subscription-list');
 
     await openProducts(page);
-    await shoot(page, 'subscription-products');
+    await checkScreen(page, 'subscription-products');
     // "Read more" opens the card's features and chooses nothing.
-    const exclusive = productCards(page).filter({ hasText: 'Vask Eksklusiv' });
+    const exclusive = shown(page.getByTestId('subscription-card')).filter({ hasText: 'Vask Eksklusiv' });
     await exclusive.getByRole('link', { name: 'Read more' }).click();
     // Every product's five, then the two of this one, in order; the notice on the stations follows.
     const features = [
@@ -316,12 +316,12 @@ test.describe('the wash subscriptions in the More menu', () => {
     );
     await expect(shownHeading(page, PRODUCTS_TITLE)).toBeVisible();
     await expect(shownHeading(page, VEHICLES_TITLE)).toHaveCount(0);
-    await shoot(page, 'subscription-products-read-more');
+    await checkScreen(page, 'subscription-products-read-more');
     await pickProduct(page, 'Vask Premium');
     // The family car has its subscription already; the van's ended.
-    await shoot(page, 'subscription-vehicles');
+    await checkScreen(page, 'subscription-vehicles');
     await chooseVan(page, 'Vask Premium', '199,00');
-    await shoot(page, 'subscription-overview');
+    await checkScreen(page, 'subscription-overview');
 
     // Not valid before its first day, which the refusal names; the page stays as it was.
     await typeVoucher(page, SUBSCRIPTION_VOUCHERS.notYetValid.code, 'subscription-voucher-dialog');
@@ -329,7 +329,7 @@ test.describe('the wash subscriptions in the More menu', () => {
     await expect(notYet.getByRole('heading', { name: 'Voucher not valid yet' })).toBeVisible();
     const firstDay = localDate(voucherWindow(SUBSCRIPTION_VOUCHERS.notYetValid, new Date()).start);
     await expect(notYet.getByText(`This Voucher is not valid before ${firstDay}`, { exact: true })).toBeVisible();
-    await shoot(page, 'subscription-voucher-not-valid-yet');
+    await checkScreen(page, 'subscription-voucher-not-valid-yet');
     await notYet.getByRole('button', { name: 'OK', exact: true }).click();
     await expect(alertDialog(page)).toHaveCount(0);
     await expect(priceRow(page, 'Total')).toHaveText('TotalDKK 199,00');
@@ -352,23 +352,23 @@ test.describe('the wash subscriptions in the More menu', () => {
     await expect(page.getByText('Used Voucher: VELKOMMEN3', { exact: true })).toBeVisible();
     await expect(button(page, 'I have a Voucher')).toHaveCount(0);
     await expect(page.getByText('Total', { exact: true })).toHaveCount(0);
-    await shoot(page, 'subscription-voucher-applied');
+    await checkScreen(page, 'subscription-voucher-applied');
 
     await confirmOverview(page);
     await expect(button(page, 'Add card')).toBeVisible();
     await expect(button(page, 'Continue')).toBeVisible();
-    await shoot(page, 'subscription-payment-card');
+    await checkScreen(page, 'subscription-payment-card');
 
     await button(page, 'Add card').click();
     await expect(page.getByText('Add new payment card', { exact: true })).toBeVisible();
     await expect(shown(page.getByRole('button'))).toContainText(['Velno card', 'Debit / Credit card', 'Cancel']);
     await expect(button(page, 'Cancel')).toBeInViewport({ ratio: 1 });
-    await shoot(page, 'subscription-add-card-sheet');
+    await checkScreen(page, 'subscription-add-card-sheet');
     // No PIN on this path: the sheet's choice goes straight to the provider's mobile page.
     const paymentRequestId = await nextPaymentRequestId(page, () => button(page, 'Debit / Credit card').click());
     // The first month is paid in full: the voucher lowers the months after it.
     await expectPaymentPage(page, 'new', '199,00');
-    await shoot(page, 'subscription-mobile-payment-page');
+    await checkScreen(page, 'subscription-mobile-payment-page');
 
     const created = page.waitForResponse(
       (response) => response.request().method() === 'POST' && response.url().includes(`${SUBSCRIPTIONS_PATH}/car/`),
@@ -376,7 +376,7 @@ test.describe('the wash subscriptions in the More menu', () => {
     await pressOnPage(page, 'Betal');
     const record = (await (await created).json()) as QRLAPIV1ModelsSubscription;
     await expectAdded(page);
-    await shoot(page, 'subscription-added');
+    await checkScreen(page, 'subscription-added');
     expect(calls.amounts).toEqual([199]);
     expect(calls.subscriptionPosts).toEqual([`/car/202/product/2/payment/${paymentRequestId}?voucherCode=VELKOMMEN3`]);
     expect(record).toMatchObject({
@@ -406,7 +406,7 @@ test.describe('the wash subscriptions in the More menu', () => {
         card: NEW_CARD_PAN,
       }),
     );
-    await shoot(page, 'subscription-details-new');
+    await checkScreen(page, 'subscription-details-new');
     // Still here, well after the confirmation's time would have run out.
     await expect(shownHeading(page, 'Vask Premium')).toBeVisible();
   });
@@ -420,7 +420,7 @@ test.describe('the wash subscriptions in the More menu', () => {
     await openDetails(page, 0, 'Vask Premium');
     const familyCar = { car: 'Familiebilen (AB12345)', status: 'Active', card: BRAND_CARD_PAN };
     await expect(details(page)).toHaveText(detailsText({ name: 'Vask Premium', fee: '199,00 kr.', ...familyCar }));
-    await shoot(page, 'subscription-details');
+    await checkScreen(page, 'subscription-details');
 
     // The record names its card "velnoDK", the brand's fuel card: a dearer product is taken at once and not paid for.
     await reloadingList(page, () => changeProduct(page, 'Vask Eksklusiv'));
@@ -439,7 +439,7 @@ test.describe('the wash subscriptions in the More menu', () => {
         { exact: true },
       ),
     ).toBeVisible();
-    await shoot(page, 'subscription-downgrade-alert');
+    await checkScreen(page, 'subscription-downgrade-alert');
     await notice.getByRole('button', { name: 'OK', exact: true }).click();
     await expect(list(page)).toHaveText(listText(['Vask Basis', 'Vask Eksklusiv'], DEMO_INACTIVE));
     expect(calls.subscriptionPosts).toEqual(['/401/update/subscriptionproduct/3', '/401/update/subscriptionproduct/1']);
@@ -465,7 +465,7 @@ test.describe('the wash subscriptions in the More menu', () => {
     await expectPaymentPage(page, 'stored', '199,00');
     await pressOnPage(page, 'Betal');
     await expect(heading(page, FAILURE_TITLE)).toBeVisible();
-    await shoot(page, 'subscription-create-failed');
+    await checkScreen(page, 'subscription-create-failed');
     expect(await approvedPayments(request, login)).toBe(1);
 
     // The user gives up for now: back from the failure page, which leads home, and the app reloaded.
@@ -495,7 +495,7 @@ test.describe('the wash subscriptions in the More menu', () => {
     await expect(shown(page.getByRole('progressbar'))).toHaveCount(0);
     const differenceId = await nextPaymentRequestId(page, () => continueWithBankCard(page, 'subscription-change'));
     await expectPaymentPage(page, 'stored', '50,00');
-    await shoot(page, 'subscription-stored-card-page');
+    await checkScreen(page, 'subscription-stored-card-page');
     await pressOnPage(page, 'Betal');
     await expect(shownHeading(page, LIST_TITLE)).toBeVisible();
     await expect(list(page)).toHaveText(listText([...DEMO_ACTIVE, 'Vask Eksklusiv'], DEMO_INACTIVE));
@@ -513,7 +513,7 @@ test.describe('the wash subscriptions in the More menu', () => {
     await changeCar(page);
     // The subscription's own car is not offered.
     await expect(carRows(page)).toHaveText(['VarevognenCD67890']);
-    await shoot(page, 'subscription-change-car');
+    await checkScreen(page, 'subscription-change-car');
     await reloadingList(page, () => carRows(page).first().click());
     await expect(list(page)).toHaveText(DEMO_LIST);
     expect(calls.subscriptionPosts).toEqual(['/401/update/car/202']);
@@ -531,7 +531,7 @@ test.describe('the wash subscriptions in the More menu', () => {
         { exact: true },
       ),
     ).toBeVisible();
-    await shoot(page, 'subscription-change-car-refused');
+    await checkScreen(page, 'subscription-change-car-refused');
     await refusal.getByRole('button', { name: 'OK', exact: true }).click();
     await expect(alertDialog(page)).toHaveCount(0);
     // The user stays with the cars, and the subscription with the van.
@@ -601,7 +601,7 @@ test.describe('the wash subscriptions in the More menu', () => {
     expect(calls.subscriptionPosts).toEqual([]);
 
     const question = await askToCancel();
-    await shoot(page, 'subscription-cancel-question');
+    await checkScreen(page, 'subscription-cancel-question');
     await question.getByRole('button', { name: 'Confirm', exact: true }).click();
     const cancelled = alertDialog(page);
     await expect(cancelled.getByRole('heading', { name: 'Cancelled' })).toBeVisible();
@@ -611,11 +611,11 @@ test.describe('the wash subscriptions in the More menu', () => {
         { exact: true },
       ),
     ).toBeVisible();
-    await shoot(page, 'subscription-cancelled-alert');
+    await checkScreen(page, 'subscription-cancelled-alert');
     await cancelled.getByRole('button', { name: 'OK', exact: true }).click();
     // The rows switch at once; the status is the one the screen opened with.
     await expect(details(page)).toHaveText(detailsText({ ...familyCar, status: 'Active', expiry: '31.12.2030' }));
-    await shoot(page, 'subscription-details-cancelled');
+    await checkScreen(page, 'subscription-details-cancelled');
     // Opened as active, the screen has nothing to re-activate on this visit.
     await button(page, 'Re-activate the subscription').click();
     await expect(shown(page.getByRole('progressbar'))).toHaveCount(0);
@@ -638,7 +638,7 @@ test.describe('the wash subscriptions in the More menu', () => {
     const suspended = { name: 'Vask Basis', car: 'Firmabilen (GH13579)', fee: '149,00 kr.' };
     await openDetails(page, 3, 'Vask Basis');
     await expect(details(page)).toHaveText(detailsText({ ...suspended, status: 'Suspended', expiry: '31.01.2025' }));
-    await shoot(page, 'subscription-details-suspended');
+    await checkScreen(page, 'subscription-details-suspended');
     await failNextCall(request, login, true);
     await button(page, 'Re-activate the subscription').click();
     const declined = alertDialog(page);
@@ -649,7 +649,7 @@ test.describe('the wash subscriptions in the More menu', () => {
       }),
     ).toBeVisible();
     await expect(declined.getByRole('button')).toHaveText(['Cancel', 'Change card']);
-    await shoot(page, 'subscription-renewal-declined');
+    await checkScreen(page, 'subscription-renewal-declined');
     await declined.getByRole('button', { name: 'Cancel', exact: true }).click();
     await expect(alertDialog(page)).toHaveCount(0);
     await expect(details(page)).toHaveText(detailsText({ ...suspended, status: 'Suspended', expiry: '31.01.2025' }));
@@ -710,7 +710,7 @@ test.describe('the wash subscriptions in the More menu', () => {
       }
       await expect(shownHeading(page, FAILURE_TITLE)).toBeVisible();
       await expect(shown(page.getByText(/Errorcode\(500\)$/))).toBeVisible();
-      if (card === 'stored') await shoot(page, 'subscription-failure');
+      if (card === 'stored') await checkScreen(page, 'subscription-failure');
       expect(await approvedPayments(request, login)).toBe(1);
 
       await button(page, 'Retry').click();

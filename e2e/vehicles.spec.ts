@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import type { QRLAPIV1ModelsCar } from '../src/api/models';
 import { AWAY_POSITION, DMR_PLATES } from '../sandbox/fixture';
-import { APP_PIN, button, heading, LOCK_TITLE, logInWithPin, newTestUser, shoot, shown, tab } from './helpers';
+import { APP_PIN, button, heading, LOCK_TITLE, logInWithPin, newTestUser, checkScreen, shown, tab } from './helpers';
 
 test.use({ locale: 'en-US', permissions: ['geolocation'], geolocation: AWAY_POSITION });
 
@@ -18,7 +18,7 @@ const NOT_FOUND =
 const carRows = (page: Page) =>
   shown(page.getByTestId('vehicle-list').getByRole('button')).filter({ hasNotText: 'Add vehicle' });
 const carRow = (page: Page, plate: string) => carRows(page).filter({ hasText: new RegExp(`${plate}$`) });
-const alertDialog = (page: Page) => page.getByRole('alert');
+const alertDialog = (page: Page) => page.getByRole('alertdialog');
 const plateField = (page: Page) => shown(page.getByLabel('License plate', { exact: true }));
 const flushSwitch = (page: Page) => shown(page.getByLabel('Undercarriage flush', { exact: true }));
 const nameRow = (page: Page) => shown(page.getByRole('button', { name: /^Change car name/ }));
@@ -106,7 +106,7 @@ test.describe('the cars in the More menu', () => {
     await openList(page);
     await expect(page.getByText('Your vehicles', { exact: true })).toBeVisible();
     await expect(carRows(page)).toHaveText(['FamiliebilenAB12345', 'VarevognenCD67890']);
-    await shoot(page, 'vehicle-list');
+    await checkScreen(page, 'vehicle-list');
 
     await openAdd(page);
     await expect(shown(heading(page, 'Smart app features'))).toBeVisible();
@@ -132,7 +132,7 @@ test.describe('the cars in the More menu', () => {
     await flushSwitch(page).click();
     await expect(flushSwitch(page)).not.toBeChecked();
     await expect(raisedLabel(page, 'License plate')).toHaveCSS('transform', RAISED);
-    await shoot(page, 'vehicle-add');
+    await checkScreen(page, 'vehicle-add');
 
     const deselections: unknown[] = [];
     page.on('request', (request) => {
@@ -162,7 +162,7 @@ test.describe('the cars in the More menu', () => {
       await expect(page.getByText(paragraph, { exact: true })).toBeVisible();
     }
     await expect(button(page, 'Add subscription')).toBeVisible();
-    await shoot(page, 'vehicle-promo');
+    await checkScreen(page, 'vehicle-promo');
     expect(deselections).toEqual([[1]]);
 
     // "Continue" leaves the offer and the add screen both.
@@ -170,7 +170,7 @@ test.describe('the cars in the More menu', () => {
     await expect(shown(heading(page, LIST_TITLE))).toBeVisible();
     await expect(shown(heading(page, 'Add vehicle'))).toHaveCount(0);
     await expect(carRows(page)).toHaveText(['FamiliebilenAB12345', 'VarevognenCD67890', 'EF 23 456EF23456']);
-    await shoot(page, 'vehicle-list-added');
+    await checkScreen(page, 'vehicle-list-added');
 
     // The new car's details read what the backend holds: no subscription, the flush off as chosen.
     await openDetails(page, DMR_PLATES.newCar);
@@ -198,7 +198,7 @@ test.describe('the cars in the More menu', () => {
       const notice = alertDialog(page);
       await expect(notice.getByText(NOT_FOUND, { exact: true })).toBeVisible();
       await expect(notice.getByRole('button')).toHaveText(['OK']);
-      if (typed === DMR_PLATES.unknown) await shoot(page, 'vehicle-add-not-found');
+      if (typed === DMR_PLATES.unknown) await checkScreen(page, 'vehicle-add-not-found');
       await notice.getByRole('button', { name: 'OK', exact: true }).click();
       // Shown once, and the user stays with the plate as typed.
       await expect(alertDialog(page)).toHaveCount(0);
@@ -225,7 +225,7 @@ test.describe('the cars in the More menu', () => {
     // The PIN row never shows the PIN itself.
     await expect(pinRow(page)).toContainText('· · · ·');
     await expect(pinRow(page)).not.toContainText(car.pin as string);
-    await shoot(page, 'vehicle-details');
+    await checkScreen(page, 'vehicle-details');
 
     await nameRow(page).click();
     await expect(shown(heading(page, 'Change car name'))).toBeVisible();
@@ -234,14 +234,14 @@ test.describe('the cars in the More menu', () => {
     await expect(name).toHaveValue('');
     await name.pressSequentially('Weekendbil');
     await expect(raisedLabel(page, 'Car name')).toHaveCSS('transform', RAISED);
-    await shoot(page, 'vehicle-rename');
+    await checkScreen(page, 'vehicle-rename');
     await button(page, 'Save').click();
     await expect(shown(heading(page, DETAILS_TITLE))).toBeVisible();
     await expect(nameRow(page)).toContainText('Weekendbil');
 
     // A wrong app PIN keeps the car PIN hidden.
     await openLock(page);
-    await shoot(page, 'vehicle-pin-lock');
+    await checkScreen(page, 'vehicle-pin-lock');
     await page.getByLabel(LOCK_TITLE).pressSequentially('9876');
     const wrong = alertDialog(page);
     await expect(wrong.getByRole('heading', { name: 'Error' })).toBeVisible();
@@ -257,7 +257,7 @@ test.describe('the cars in the More menu', () => {
     await pinField.pressSequentially(newPin);
     await expect(pinField).toHaveValue(newPin);
     await expect(raisedLabel(page, 'New PIN code')).toHaveCSS('transform', RAISED);
-    await shoot(page, 'vehicle-change-pin');
+    await checkScreen(page, 'vehicle-change-pin');
     await button(page, 'Save').click();
     await expect(shown(heading(page, DETAILS_TITLE))).toBeVisible();
     await expect(pinRow(page)).toContainText('· · · ·');
@@ -310,7 +310,7 @@ test.describe('the cars in the More menu', () => {
     await expect(confirmation.getByRole('heading', { name: 'Delete car' })).toBeVisible();
     await expect(confirmation.getByText('Are you sure you want to delete this car?', { exact: true })).toBeVisible();
     await expect(confirmation.getByRole('button')).toHaveText(['Delete', 'Cancel']);
-    await shoot(page, 'vehicle-delete-alert');
+    await checkScreen(page, 'vehicle-delete-alert');
     await confirmation.getByRole('button', { name: 'Cancel', exact: true }).click();
     await expect(alertDialog(page)).toHaveCount(0);
     await expect(shown(heading(page, DETAILS_TITLE))).toBeVisible();

@@ -22,7 +22,7 @@ import {
   logInWithPin,
   newTestUser,
   paymentCount,
-  shoot,
+  checkScreen,
   shown,
   shownHeading,
   tab,
@@ -45,7 +45,7 @@ const [familyCar, van] = demoCars;
 
 const lock = (page: Page) => page.getByLabel(LOCK_TITLE);
 const carLock = (page: Page) => page.getByLabel(CAR_LOCK_TITLE);
-const alertDialog = (page: Page) => page.getByRole('alert');
+const alertDialog = (page: Page) => page.getByRole('alertdialog');
 const productList = (page: Page) => shownHeading(page, 'Choose a carwash');
 /** A programme's row, known by its name; its price is the row's other text. */
 const productRow = (page: Page, name: string) =>
@@ -141,12 +141,12 @@ async function confirmAndPrepare(page: Page, shots = false) {
   await button(page, 'Confirm').click();
   await expect(shownHeading(page, 'Preparing your carwash')).toBeVisible();
   await expect(shown(page.getByText(/Fold in the side mirrors/))).toBeVisible();
-  if (shots) await shoot(page, 'wash-preparation');
+  if (shots) await checkScreen(page, 'wash-preparation');
   await button(page, 'Stay in the car during the carwash').click();
   await expect(shownHeading(page, 'I will stay in the car')).toBeVisible();
   await expect(shown(page.getByText('Stay in the car till the car wash is done', { exact: true }))).toBeVisible();
   await expect(swiper(page)).toBeEnabled();
-  if (shots) await shoot(page, 'wash-swipe');
+  if (shots) await checkScreen(page, 'wash-swipe');
 }
 
 /** The browser's way through the swiper: Enter on the focused control. */
@@ -164,7 +164,7 @@ async function swipeWithMouse(page: Page, shot?: string) {
   await page.mouse.move(handle.x + handle.width / 2, y);
   await page.mouse.down();
   await page.mouse.move(track.x + track.width / 2, y, { steps: 8 });
-  if (shot) await shoot(page, shot);
+  if (shot) await checkScreen(page, shot);
   await page.mouse.move(track.x + track.width - 8, y, { steps: 8 });
   await page.mouse.up();
 }
@@ -219,7 +219,7 @@ test.describe('a car wash at the demo station', () => {
     expect(first).toBeLessThanOrEqual(30);
     expect(first).toBeGreaterThan(25);
     await expect(countdown).toHaveText(`Wait ${first - 2} seconds...`);
-    await shoot(page, 'wash-scanning');
+    await checkScreen(page, 'wash-scanning');
     announce();
 
     await expect(productList(page)).toBeVisible();
@@ -234,13 +234,13 @@ test.describe('a car wash at the demo station', () => {
       await expect(productRow(page, name).getByText(price, { exact: true })).toBeVisible();
     }
     await expect(shown(page.getByText('Do you have a wash code?', { exact: true }))).toBeVisible();
-    await shoot(page, 'wash-products');
+    await checkScreen(page, 'wash-products');
 
     await productRow(page, 'Basisvask').click();
     await expect(shownHeading(page, CARD_CHOICE_TITLE)).toBeVisible();
     // The carousel opens on the first card, which Continue pays with.
     await expect(shown(page.getByText('7078••••••5678', { exact: true }))).toBeInViewport();
-    await shoot(page, 'wash-card-choice');
+    await checkScreen(page, 'wash-card-choice');
     await button(page, 'Continue').click();
     await passAppLock(page);
 
@@ -250,7 +250,7 @@ test.describe('a car wash at the demo station', () => {
     await expect(shown(page.getByText('Payment method', { exact: true }))).toBeVisible();
     // The van has no subscription: the card is named by its own (display) name.
     await expect(shown(page.getByText('Velno Card Privat •••• 5678', { exact: true }))).toBeVisible();
-    await shoot(page, 'wash-overview');
+    await checkScreen(page, 'wash-overview');
     // Nothing is charged before the swipe.
     expect(await paymentCount(request, login.email)).toBe(0);
 
@@ -260,7 +260,7 @@ test.describe('a car wash at the demo station', () => {
 
     await expect(running(page)).toBeVisible();
     await expect(shown(page.getByRole('link', { name: '+45 7010 2030' }))).toBeVisible();
-    await shoot(page, 'wash-in-progress');
+    await checkScreen(page, 'wash-in-progress');
     expect(sent.starts()).toEqual([
       {
         ...startOf(89, WASH_PROGRAMME_IDS.basic, van.id),
@@ -273,7 +273,7 @@ test.describe('a car wash at the demo station', () => {
     await expect(shownHeading(page, 'Carwash finished')).toBeVisible({ timeout: 10_000 });
     await expect(shownHeading(page, `Thank you for choosing ${DEMO_SITE_NAME}`)).toBeVisible();
     await expect(shown(page.getByText('Please drive out of the carwash bay when the gate opens'))).toBeVisible();
-    await shoot(page, 'wash-finished');
+    await checkScreen(page, 'wash-finished');
     expect(await paymentCount(request, login.email)).toBe(1);
     expect(sent.purchases()).toHaveLength(1);
 
@@ -297,23 +297,23 @@ test.describe('a car wash at the demo station', () => {
     await expect(panel.getByText('Did the carwash not start?', { exact: true })).toBeVisible();
     await expect(panel.getByText('Press Start to choose your car manually', { exact: true })).toBeVisible();
     const start = panel.getByRole('button', { name: 'Start', exact: true });
-    await shoot(page, 'wash-manual-start');
+    await checkScreen(page, 'wash-manual-start');
     await start.click();
 
     await expect(shownHeading(page, 'Choose a car')).toBeVisible();
     const vanRow = shown(page.getByRole('button', { name: new RegExp(`^${van.name ?? ''}`) }));
     await expect(vanRow).toContainText(van.licensePlate ?? '');
     await expect(shown(page.getByRole('button', { name: new RegExp(`^${familyCar.name ?? ''}`) }))).toBeVisible();
-    await shoot(page, 'wash-choose-car');
+    await checkScreen(page, 'wash-choose-car');
 
     await vanRow.click();
     await expect(shownHeading(page, CAR_LOCK_TITLE)).toBeVisible();
-    await shoot(page, 'wash-car-pin');
+    await checkScreen(page, 'wash-car-pin');
     const wrongPin = van.pin === '0000' ? '1111' : '0000';
     await carLock(page).pressSequentially(wrongPin);
     await expect(failurePage(page)).toBeVisible();
     await expect(shownHeading(page, 'Your card could not be authorized')).toBeVisible();
-    await shoot(page, 'wash-car-pin-failure');
+    await checkScreen(page, 'wash-car-pin-failure');
     expect(sent.carRegistrations()).toEqual([]);
 
     await button(page, 'Retry').click();
@@ -343,7 +343,7 @@ test.describe('a car wash at the demo station', () => {
     for (const [name, price] of Object.entries(prices)) {
       await expect(productRow(page, name).getByText(price, { exact: true })).toBeVisible();
     }
-    await shoot(page, 'wash-products-subscription');
+    await checkScreen(page, 'wash-products-subscription');
 
     // The programme above the subscription costs the difference: a payment, so the card choice and its lock.
     await productRow(page, 'Eksklusiv vask').click();
@@ -356,7 +356,7 @@ test.describe('a car wash at the demo station', () => {
     await expect(shownHeading(page, 'Overview')).toBeVisible();
     await expect(shown(page.getByText('0.00 kr.', { exact: true }))).toHaveCount(2);
     await expect(lock(page)).toHaveCount(0);
-    await shoot(page, 'wash-overview-subscription');
+    await checkScreen(page, 'wash-overview-subscription');
 
     await confirmAndPrepare(page);
     await swipeWithKeyboard(page);
@@ -391,10 +391,10 @@ test.describe('a car wash at the demo station', () => {
     await button(page, 'Redeem wash code').click();
     await expect(field).toBeFocused();
     await field.fill(WASH_CODES.usedUp.code);
-    await shoot(page, 'wash-code-dialog');
+    await checkScreen(page, 'wash-code-dialog');
     await dialog.getByRole('button', { name: 'Approve', exact: true }).click();
     await expect(alertDialog(page).getByText('Invalid wash code', { exact: true })).toBeVisible();
-    await shoot(page, 'wash-code-refused');
+    await checkScreen(page, 'wash-code-refused');
     await alertDialog(page).getByRole('button', { name: 'OK' }).click();
     await expect(productRow(page, 'Basisvask').getByText('89 kr.', { exact: true })).toBeVisible();
     await expect(shown(page.getByText(/^Anvendt vaskekode/))).toHaveCount(0);
@@ -412,7 +412,7 @@ test.describe('a car wash at the demo station', () => {
     await expect(productRow(page, 'Standardvask')).not.toHaveCSS('background-color', 'rgb(251, 206, 7)');
     await expect(productRow(page, 'Standardvask').getByText('119 kr.', { exact: true })).toBeVisible();
     await expect(button(page, 'Redeem wash code')).toHaveCount(0);
-    await shoot(page, 'wash-products-code');
+    await checkScreen(page, 'wash-products-code');
 
     await chooseAndPayWithOnlyCard(page, 'Premiumvask');
     await expect(shown(page.getByText('99.00 kr.', { exact: true }))).toHaveCount(2);
@@ -439,7 +439,7 @@ test.describe('a car wash at the demo station', () => {
   }) => {
     const { login, sent, paymentRequestId: id, failed } = await paidButNotStarted(page, request);
     await expect(alertDialog(page).getByRole('button')).toHaveText(['Cancel', 'Retry']);
-    await shoot(page, 'wash-start-failed');
+    await checkScreen(page, 'wash-start-failed');
     expect(await paymentCount(request, login.email)).toBe(1);
 
     // Dismissed, the swiper is usable again, and a new swipe only starts the paid wash again: it fails once more.
@@ -538,7 +538,7 @@ test.describe('a car wash at the demo station', () => {
 
     const pay = hostedPage(page).getByRole('button', { name: 'Betal', exact: true });
     await expect(pay).toBeVisible();
-    await shoot(page, 'wash-hosted-page');
+    await checkScreen(page, 'wash-hosted-page');
     // Nothing is approved, and nothing started, before the user pays on the page.
     expect(await paymentCount(request, login.email)).toBe(0);
     expect(sent.starts()).toEqual([]);

@@ -20,7 +20,7 @@ import {
   LOCK_TITLE,
   logInWithPin,
   newTestUser,
-  shoot,
+  checkScreen,
   shown,
   shownHeading,
   type Login,
@@ -146,7 +146,7 @@ test.describe('a car wash under way, through a trip to the background', () => {
     await tripToTheBackground(page);
     await expect(swipePage(page)).toBeVisible();
     await expect(productList(page)).toHaveCount(0);
-    await shoot(page, 'wash-background-swipe');
+    await checkScreen(page, 'wash-background-swipe');
     expect(await paymentCount(request, login.email)).toBe(0);
 
     await swipe(page);
@@ -187,7 +187,7 @@ test.describe('a car wash under way, through a trip to the background', () => {
     await tripToTheBackground(page);
     await expect(pay).toBeVisible();
     await expect(productList(page)).toHaveCount(0);
-    await shoot(page, 'wash-background-hosted-page');
+    await checkScreen(page, 'wash-background-hosted-page');
     expect(await paymentCount(request, login.email)).toBe(0);
     expect(starts).toEqual([]);
 

@@ -134,8 +134,8 @@ describe('the text tables', () => {
   const keys = Object.values(LocalesEnum);
 
   it('hold exactly the keys, in their order, in both languages', () => {
-    expect(keys).toHaveLength(502);
-    expect(new Set(keys).size).toBe(502);
+    expect(keys).toHaveLength(505);
+    expect(new Set(keys).size).toBe(505);
     expect(Object.keys(da_DK)).toEqual(keys);
     expect(Object.keys(en_US)).toEqual(keys);
   });

@@ -2,7 +2,9 @@ import { StyleSheet } from 'react-native';
 
 // The look of the app's own dialogs (the browser's alerts and password prompt, the wash code): a phone's system alert.
 
-export const DIALOG_TINT = '#007AFF';
+// A darker blue and red than the phone's, for AA contrast on the dialog's grey.
+export const DIALOG_TINT = '#0062CC';
+export const DIALOG_DESTRUCTIVE = '#D70015';
 export const DIALOG_RULE = '#C6C6C8';
 
 export const dialogStyles = StyleSheet.create({

@@ -10,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import translate, { LangKeys } from '../localisation';
 import { Font } from './fonts';
 import { Icons } from './Icons';
 import { Text } from './Text';
@@ -162,7 +163,14 @@ type LocationProps = {
 /** The round button of the station map, with the position arrow solid or in outline. */
 function Location({ onPress, filled = false, style }: LocationProps) {
   return (
-    <TouchableOpacity accessibilityRole="button" onPress={onPress} style={[styles.location, style]}>
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel={translate(LangKeys.GENERAL_MY_LOCATION)}
+      // Filled while the map follows the user's position.
+      accessibilityState={{ selected: filled }}
+      onPress={onPress}
+      style={[styles.location, style]}
+    >
       {filled ? <Icons.PositionFilled width={24} height={24} /> : <Icons.PositionPlain width={24} height={24} />}
     </TouchableOpacity>
   );

@@ -49,6 +49,8 @@ export type CustomTextInputProps = {
   icon?: ReactNode;
   iconDisabled?: ReactNode;
   showAddButton?: boolean;
+  /** The action's name for screen readers, where it is a drawing alone. */
+  actionLabel?: string;
   onActionPress?: () => void;
   style?: StyleProp<ViewStyle>;
 };
@@ -85,6 +87,7 @@ export function CustomTextInput({
   icon,
   iconDisabled,
   showAddButton,
+  actionLabel,
   onActionPress,
   style,
 }: CustomTextInputProps) {
@@ -165,7 +168,13 @@ export function CustomTextInput({
         </Text>
       ) : null}
       {action ? (
-        <Pressable accessibilityRole="button" disabled={disabled} onPress={onActionPress} style={styles.action}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={actionLabel}
+          disabled={disabled}
+          onPress={onActionPress}
+          style={styles.action}
+        >
           {action}
         </Pressable>
       ) : null}

@@ -30,12 +30,17 @@ describe('ModalDialog', () => {
     expect(cancel.onPress).not.toHaveBeenCalled();
   });
 
-  it('announces an alert as one, without a message line when it has none', async () => {
-    await render(<ModalDialog alert onRequestClose={jest.fn()} title="Wrong PIN code" buttons={[press('OK')]} />);
-    const dialog = screen.getByRole('heading', { name: 'Wrong PIN code' }).parent;
-    expect(dialog).toHaveProp('accessibilityRole', 'alert');
-    expect(dialog).toHaveTextContent('Wrong PIN codeOK');
-    expect(screen.queryByLabelText('Wrong PIN code')).toBeNull();
+  it.each([
+    ['by its title, without a message line when it has none', 'Wrong PIN code', undefined, 'Wrong PIN codeOK'],
+    ['by its message when it has no title, with no empty heading', '', 'Could not try again', 'Could not try againOK'],
+  ])('announces an alert as an alert dialog, named %s', async (_case, title, message, text) => {
+    await render(
+      <ModalDialog alert onRequestClose={jest.fn()} title={title} message={message} buttons={[press('OK')]} />,
+    );
+    const dialog = screen.getByLabelText(title || (message ?? ''));
+    expect(dialog).toHaveProp('role', 'alertdialog');
+    expect(dialog).toHaveTextContent(text);
+    expect(screen.queryAllByRole('heading')).toHaveLength(title ? 1 : 0);
   });
 
   it.each<[string, ModalDialogButton[], boolean]>([
@@ -58,8 +63,8 @@ describe('ModalDialog', () => {
         buttons={[press('No'), { ...press('Sign out'), destructive: true }]}
       />,
     );
-    expect(screen.getByText('Sign out')).toHaveStyle({ color: '#FF3B30' });
-    expect(screen.getByText('No')).not.toHaveStyle({ color: '#FF3B30' });
+    expect(screen.getByText('Sign out')).toHaveStyle({ color: '#D70015' });
+    expect(screen.getByText('No')).not.toHaveStyle({ color: '#D70015' });
   });
 
   it('keeps a disabled button dimmed and unpressable, and shows a busy one as busy with a spinner', async () => {

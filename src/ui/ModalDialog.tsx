@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { DIALOG_TINT, dialogStyles } from '../platform/dialogStyles';
+import { DIALOG_DESTRUCTIVE, DIALOG_TINT, dialogStyles } from '../platform/dialogStyles';
 import { Text, TextInput, type TextInputProps } from './Text';
 
 export type ModalDialogButton = {
@@ -21,7 +21,7 @@ type ModalDialogProps = {
   visible?: boolean;
   animationType?: 'none' | 'fade';
   onRequestClose: () => void;
-  /** An alert is announced as one and named by its text; any other dialog is named by its title. */
+  /** An alert is announced as an alert dialog, any other dialog as a dialog; each is named by its title (an untitled alert by its message). */
   alert?: boolean;
   title: string;
   message?: string;
@@ -43,9 +43,10 @@ export function ModalDialog({
   buttons,
 }: ModalDialogProps) {
   const stacked = buttons.length > 2;
-  const announced = alert
-    ? ({ accessibilityRole: 'alert' } as const)
-    : ({ role: 'dialog', accessibilityLabel: title } as const);
+  const announced = {
+    role: alert ? 'alertdialog' : 'dialog',
+    accessibilityLabel: title || message,
+  } as const;
   return (
     <Modal transparent animationType={animationType} visible={visible} onRequestClose={onRequestClose}>
       <View style={dialogStyles.backdrop}>
@@ -76,7 +77,10 @@ export function ModalDialog({
                 ]}
               >
                 {button.busy ? (
-                  <ActivityIndicator color={DIALOG_TINT} />
+                  <ActivityIndicator
+                    color={DIALOG_TINT}
+                    accessibilityLabel={button.accessibilityLabel ?? button.text}
+                  />
                 ) : (
                   <Text
                     style={[
@@ -118,6 +122,6 @@ export function ModalDialogField({ style, ...props }: TextInputProps) {
 const styles = StyleSheet.create({
   stacked: { flexDirection: 'column' },
   strong: { fontWeight: '600' },
-  destructive: { color: '#FF3B30' },
+  destructive: { color: DIALOG_DESTRUCTIVE },
   disabled: { opacity: 0.4 },
 });

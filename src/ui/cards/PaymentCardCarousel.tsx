@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import type { QRLAPIV1ModelsPaymentCard } from '../../api/models';
+import translate, { LangKeys } from '../../localisation';
 import { PageIndicator } from '../PageIndicator';
 import { Colors } from '../tokens/Colors';
 import { CARD_PAGE_WIDTH, centredIndex, clampIndex, pageEffect, sameCards } from './carouselPaging';
@@ -91,6 +92,10 @@ export function PaymentCardCarousel({ paymentCards, onValueChange, isSubscriptio
       <Animated.FlatList
         ref={list}
         testID="payment-card-carousel"
+        // Reachable by the keyboard, whose arrow keys then page through the cards, and named for screen readers.
+        focusable
+        role="region"
+        accessibilityLabel={translate(LangKeys.MORE_CARDS)}
         data={paymentCards}
         renderItem={renderPage}
         keyExtractor={(_, index) => String(index)}

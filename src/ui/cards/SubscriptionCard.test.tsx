@@ -27,11 +27,13 @@ beforeEach(() => {
 afterEach(() => configureNext.mockRestore());
 
 describe('SubscriptionCard', () => {
-  it('shows the title, the monthly price and the description before the link, closed', async () => {
+  it('shows the title, the monthly price and the description in its button, the link below it, closed', async () => {
     await render(<SubscriptionCard subscription={premium} onPress={jest.fn()} />);
     expect(screen.getByText('Premium vask')).toHaveStyle({ fontSize: 16, color: Colors.primaryDark });
     expect(screen.getByText('216 Kr. /a month')).toHaveStyle({ fontSize: 12, color: Colors.primaryDark });
-    expect(screen.getByText('Unlimited washes. Read more')).toHaveStyle({ fontSize: 12, color: Colors.neutralsDark });
+    expect(screen.getByText('Unlimited washes.')).toHaveStyle({ fontSize: 12, color: Colors.neutralsDark });
+    expect(screen.getByRole('button')).toHaveTextContent('Premium vask216 Kr. /a monthUnlimited washes.');
+    expect(screen.getByRole('button')).not.toContainElement(readMore());
     expect(readMore()).toHaveStyle({ textDecorationLine: 'underline', color: Colors.neutralsDark });
     expect(panel()).toBeNull();
     expect(screen.queryByText('Foam wash')).toBeNull();
@@ -48,9 +50,9 @@ describe('SubscriptionCard', () => {
     mockLocale.mockReturnValue('en-US');
   });
 
-  it('puts "Read more" directly under the price without a description', async () => {
+  it('has no description line without a description', async () => {
     await render(<SubscriptionCard subscription={{ ...premium, description: undefined }} onPress={jest.fn()} />);
-    expect(readMore().parent).toHaveTextContent('Read more', { exact: true });
+    expect(screen.getByRole('button')).toHaveTextContent('Premium vask216 Kr. /a month', { exact: true });
   });
 
   it('opens the features with the footnote, and closes them again, animated each time', async () => {
@@ -89,7 +91,8 @@ describe('SubscriptionCard', () => {
     await render(<SubscriptionCard subscription={premium} onPress={onPress} />);
     await fireEvent.press(screen.getByText('Premium vask'));
     expect(onPress).toHaveBeenCalledTimes(1);
-    const card = screen.getByRole('button');
+    expect(screen.getByRole('button')).not.toHaveStyle({ opacity: 0.2 });
+    const card = screen.getByTestId('subscription-card');
     expect(card).toHaveStyle({
       width: '90%',
       borderRadius: 5,
@@ -97,6 +100,5 @@ describe('SubscriptionCard', () => {
       marginBottom: 16,
       backgroundColor: Colors.neutralsWhite,
     });
-    expect(card).not.toHaveStyle({ opacity: 0.2 });
   });
 });

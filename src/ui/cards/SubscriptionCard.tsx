@@ -26,9 +26,10 @@ export function SubscriptionCard({ subscription, onPress }: SubscriptionCardProp
     setPanelHeight((height) => (height === 0 ? OPEN_PANEL_HEIGHT : 0));
   };
 
+  // The link sits outside the card's button, so that each control is reached and named on its own.
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={styles.card}>
-      <View style={styles.topLine}>
+    <View testID="subscription-card" style={styles.card}>
+      <Pressable accessibilityRole="button" onPress={onPress} style={styles.topLine}>
         <View style={styles.leading}>
           <Icons.Wash width={32} height={32} />
         </View>
@@ -37,20 +38,23 @@ export function SubscriptionCard({ subscription, onPress }: SubscriptionCardProp
           <Text style={[Typography.captionStrong, styles.dark]}>
             {`${price} ${translate(LangKeys.CARD_PRICE_PER_MONTH)}`}
           </Text>
-          <Text style={Typography.captionRegular}>
-            {description ? `${description} ` : null}
-            <Text
-              accessibilityRole="link"
-              aria-expanded={panelHeight > 0}
-              onPress={togglePanel}
-              style={[Typography.captionStrong, styles.link]}
-            >
-              {translate(LangKeys.CARD_READ_MORE)}
-            </Text>
-          </Text>
+          {description ? <Text style={Typography.captionRegular}>{description}</Text> : null}
         </View>
         <View style={styles.trailing}>
           <Icons.ArrowRight width={24} height={24} />
+        </View>
+      </Pressable>
+      <View style={styles.linkRow}>
+        <View style={styles.leading} />
+        <View style={styles.linkCell}>
+          <Text
+            accessibilityRole="link"
+            aria-expanded={panelHeight > 0}
+            onPress={togglePanel}
+            style={[Typography.captionStrong, styles.link]}
+          >
+            {translate(LangKeys.CARD_READ_MORE)}
+          </Text>
         </View>
       </View>
       {panelHeight > 0 ? (
@@ -68,7 +72,7 @@ export function SubscriptionCard({ subscription, onPress }: SubscriptionCardProp
           </Text>
         </View>
       ) : null}
-    </Pressable>
+    </View>
   );
 }
 
@@ -86,8 +90,10 @@ const styles = StyleSheet.create({
   leading: { flex: 1, alignItems: 'center' },
   texts: { flex: 6 },
   trailing: { flex: 1, alignItems: 'center' },
+  linkRow: { flexDirection: 'row' },
+  linkCell: { flex: 7, alignItems: 'flex-start' },
   dark: { color: Colors.primaryDark },
-  link: { textDecorationLine: 'underline' },
+  link: { textDecorationLine: 'underline', color: Colors.neutralsDark },
   panel: { marginTop: 8, overflow: 'hidden' },
   feature: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
   bullet: { marginHorizontal: 8 },

@@ -162,17 +162,14 @@ describe('the header row', () => {
     expect(screen.getByTestId('header-back')).not.toBeEmptyElement();
   });
 
-  it('leaves the action area empty and inert without a drawing or handler', async () => {
+  it('names the back control, and has no action control without a drawing', async () => {
     await showHeader(<NavigationBar.Light title="Profile" />, '/home/landing-home', '/wash', [
       '/wash',
       '/wash/choose-car',
     ]);
-    // Hidden from screen readers as well: there is nothing to announce.
-    expect(screen.queryByTestId('header-action')).toBeNull();
-    const action = screen.getByTestId('header-action', { includeHiddenElements: true });
-    expect(action).toBeEmptyElement();
-    await fireEvent.press(action);
-    shows('page /wash/choose-car null');
+    expect(screen.getByRole('button', { name: 'Back' })).toBe(screen.getByTestId('header-back'));
+    expect(screen.queryByTestId('header-action', { includeHiddenElements: true })).toBeNull();
+    expect(screen.getAllByRole('button')).toHaveLength(1);
   });
 
   it('draws the action drawing and runs the action handler', async () => {

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import translate, { LangKeys } from '../../localisation';
 import { useNavigateBack } from '../navigateBack';
 import { Text } from '../Text';
 import { Typography } from '../tokens/Typography';
@@ -15,6 +16,8 @@ export type NavigationBarCoreProps = {
   hideBackButton?: boolean;
   onBackPressed?: () => void;
   iconActionSrc?: Drawing;
+  /** What the action does, for screen readers; the drawing alone says nothing to them. */
+  actionLabel?: string;
   onActionPressed?: () => void;
 };
 
@@ -29,6 +32,7 @@ export function NavigationBarCore({
   hideBackButton = false,
   onBackPressed,
   iconActionSrc: ActionIcon,
+  actionLabel,
   onActionPressed,
 }: NavigationBarCoreProps) {
   const navigateBack = useNavigateBack();
@@ -37,6 +41,7 @@ export function NavigationBarCore({
       <Pressable
         testID="header-back"
         accessibilityRole="button"
+        accessibilityLabel={translate(LangKeys.GENERAL_GO_BACK)}
         style={[styles.touchArea, styles.back]}
         onPress={onBackPressed ?? navigateBack}
       >
@@ -49,17 +54,20 @@ export function NavigationBarCore({
       >
         {title}
       </Text>
-      <Pressable
-        testID="header-action"
-        accessibilityRole="button"
-        // Without a drawing there is nothing to announce: the empty place only balances the title.
-        accessibilityElementsHidden={!ActionIcon}
-        importantForAccessibility={ActionIcon ? 'auto' : 'no-hide-descendants'}
-        style={[styles.touchArea, styles.action]}
-        onPress={onActionPressed}
-      >
-        {ActionIcon ? <ActionIcon width={ICON_SIZE} height={ICON_SIZE} /> : null}
-      </Pressable>
+      {ActionIcon ? (
+        <Pressable
+          testID="header-action"
+          accessibilityRole="button"
+          accessibilityLabel={actionLabel}
+          style={[styles.touchArea, styles.action]}
+          onPress={onActionPressed}
+        >
+          <ActionIcon width={ICON_SIZE} height={ICON_SIZE} />
+        </Pressable>
+      ) : (
+        // Without an action the place only balances the title: nothing to focus or announce.
+        <View style={styles.touchArea} />
+      )}
     </View>
   );
 }

@@ -8,6 +8,8 @@ export type NavigationDarkProps = {
   onBackPressed?: () => void;
   onActionPressed?: () => void;
   iconActionSrc?: Drawing;
+  /** The action's name for screen readers. */
+  actionLabel?: string;
   hideBackButton?: boolean;
   /** While a PIN pad covers the page, the header turns white and only the back drawing shows. */
   isShowingLocalAuth?: boolean;
@@ -19,6 +21,7 @@ export function NavigationDark({
   onBackPressed,
   onActionPressed,
   iconActionSrc,
+  actionLabel,
   hideBackButton,
   isShowingLocalAuth = false,
 }: NavigationDarkProps) {
@@ -31,6 +34,7 @@ export function NavigationDark({
       hideBackButton={hideBackButton}
       onBackPressed={onBackPressed}
       iconActionSrc={iconActionSrc}
+      actionLabel={actionLabel}
       onActionPressed={onActionPressed}
     />
   );

@@ -10,6 +10,8 @@ export type NavigationLightProps = {
   title: string;
   onActionPressed?: () => void;
   iconActionSrc?: Drawing;
+  /** The action's name for screen readers. */
+  actionLabel?: string;
   hideBackButton?: boolean;
   /** The page's route params: given, the back press follows the sign-up flow instead of the back rule. */
   params?: FlowParams;
@@ -20,6 +22,7 @@ export function NavigationLight({
   title,
   onActionPressed,
   iconActionSrc,
+  actionLabel,
   hideBackButton,
   params,
 }: NavigationLightProps) {
@@ -33,6 +36,7 @@ export function NavigationLight({
       hideBackButton={hideBackButton}
       onBackPressed={params ? () => handleBack(navigation, params) : undefined}
       iconActionSrc={iconActionSrc}
+      actionLabel={actionLabel}
       onActionPressed={onActionPressed}
     />
   );

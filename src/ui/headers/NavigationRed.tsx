@@ -8,6 +8,8 @@ export type NavigationRedProps = {
   onBackPressed?: () => void;
   onActionPressed?: () => void;
   iconActionSrc?: Drawing;
+  /** The action's name for screen readers. */
+  actionLabel?: string;
   hideBackButton?: boolean;
 };
 
@@ -17,6 +19,7 @@ export function NavigationRed({
   onBackPressed,
   onActionPressed,
   iconActionSrc,
+  actionLabel,
   hideBackButton,
 }: NavigationRedProps) {
   return (
@@ -28,6 +31,7 @@ export function NavigationRed({
       hideBackButton={hideBackButton}
       onBackPressed={onBackPressed}
       iconActionSrc={iconActionSrc}
+      actionLabel={actionLabel}
       onActionPressed={onActionPressed}
     />
   );

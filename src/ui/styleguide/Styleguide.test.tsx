@@ -94,7 +94,7 @@ describe('Styleguide', () => {
     await renderPage();
     for (const kind of ['Fuel', 'Wash']) {
       const available = screen.getAllByRole('button', { name: `${kind} 1` });
-      const busy = screen.getAllByRole('button', { name: `${kind} 1, Optaget` });
+      const busy = screen.getAllByRole('button', { name: `${kind} 1 Optaget` });
       // The large button and the small one.
       expect([available.length, busy.length]).toEqual([2, 2]);
       available.forEach((button) => expect(button).toBeEnabled());
@@ -137,10 +137,10 @@ describe('Styleguide', () => {
     expect(backgrounds).toEqual([dark, dark, dark, light, light, light, red, red, red]);
     const backDrawn = screen.getAllByTestId('header-back').map((back) => back.children.length > 0);
     expect(backDrawn).toEqual([false, true, true, false, true, true, false, true, true]);
-    const actionDrawn = screen
-      .getAllByTestId('header-action', { includeHiddenElements: true })
-      .map((action) => within(action).queryByText('Proxy') !== null);
-    expect(actionDrawn).toEqual([false, false, true, false, false, true, false, false, true]);
+    // Only a header with an action has the action's control, named by its label.
+    const actions = screen.getAllByTestId('header-action', { includeHiddenElements: true });
+    expect(actions).toHaveLength(3);
+    for (const action of actions) expect(action).toHaveAccessibleName('Proxy');
   });
 
   it.each([

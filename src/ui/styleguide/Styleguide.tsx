@@ -73,7 +73,7 @@ const TEXT_STYLES = [
   'formHintText',
 ] as const satisfies readonly (keyof typeof Typography)[];
 
-type HeaderSampleProps = { hideBackButton?: boolean; iconActionSrc?: Drawing };
+type HeaderSampleProps = { hideBackButton?: boolean; iconActionSrc?: Drawing; actionLabel?: string };
 
 // The light header takes no back handler: given params without a flow, its back does nothing, where
 // the back rule would leave the page.
@@ -223,6 +223,7 @@ export function Styleguide() {
               placeholder={`With icon, ${face}`}
               icon={<Icons.Proxy width={24} height={24} />}
               iconDisabled={disabled ? <Icons.ProxyDisabled width={24} height={24} /> : undefined}
+              actionLabel="Proxy"
               onActionPress={ignorePress}
               light={light}
               disabled={disabled}
@@ -246,7 +247,7 @@ export function Styleguide() {
           <View key={colour} style={styles.headers}>
             <HeaderBar hideBackButton />
             <HeaderBar />
-            <HeaderBar iconActionSrc={Icons.Proxy} />
+            <HeaderBar iconActionSrc={Icons.Proxy} actionLabel="Proxy" />
           </View>
         ))}
       </Sample>

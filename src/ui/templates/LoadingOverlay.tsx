@@ -17,7 +17,7 @@ export function LoadingOverlay({ visible, text }: LoadingOverlayProps) {
       accessibilityLabel={text}
       accessibilityState={{ busy: true }}
     >
-      <ActivityIndicator size="large" color={Colors.primaryDark} />
+      <ActivityIndicator size="large" color={Colors.primaryDark} accessibilityLabel={text} />
       <Text style={[Typography.body16Regular, Typography.center, styles.text]}>{text}</Text>
     </View>
   );

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import translate, { LangKeys } from '../../localisation';
 import { NavigationLight } from '../headers/NavigationLight';
 import type { FlowParams } from '../headers/handleBack';
 import { Colors } from '../tokens/Colors';
@@ -35,6 +36,8 @@ export function SimpleWhiteWithProgress({
         style={styles.track}
         accessible
         accessibilityRole="progressbar"
+        // The steps' bar is named by the step it shows, or as the progress it is on an untitled step.
+        accessibilityLabel={title || translate(LangKeys.GENERAL_PROGRESS)}
         aria-valuemin={0}
         aria-valuemax={100}
         aria-valuenow={percent}

@@ -233,7 +233,14 @@ export function MapOverlay({ site, stationData }: MapOverlayProps) {
           />
           <Spacer.Small />
         </View>
-        <ScrollView testID="station-sheet-lines" style={styles.list}>
+        {/* Reachable by the keyboard, whose arrow keys then scroll it, and named after its station. */}
+        <ScrollView
+          testID="station-sheet-lines"
+          focusable
+          role="region"
+          accessibilityLabel={site.name ?? ''}
+          style={styles.list}
+        >
           {stationData ? <StationLines stationData={stationData} now={new Date()} /> : null}
         </ScrollView>
       </Animated.View>

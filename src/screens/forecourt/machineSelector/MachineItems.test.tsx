@@ -43,7 +43,7 @@ describe.each(buttons)(
     it('busy, is faded, marked "Optaget" and cannot be pressed', async () => {
       const onPress = jest.fn();
       await render(<Button number={3} busy onPress={onPress} />);
-      const button = screen.getByRole('button', { name: `${kind} 3, Optaget` });
+      const button = screen.getByRole('button', { name: `${kind} 3 Optaget` });
       expect(button).toBeDisabled();
       expect(within(button).getByTestId('machine-box')).toHaveStyle({ opacity: 0.2 });
       expect(within(button).getByText('Optaget')).toHaveStyle({

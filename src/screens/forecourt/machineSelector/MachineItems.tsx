@@ -44,12 +44,14 @@ export function CoreItem({
       disabled={busy}
       onPress={() => onPress?.(number)}
       accessibilityRole="button"
-      accessibilityLabel={busy ? `${name}, ${BUSY_LABEL}` : name}
+      // The name holds the visible number and mark in their order, so speech input can say what it sees.
+      accessibilityLabel={busy ? `${name} ${BUSY_LABEL}` : name}
       accessibilityState={{ disabled: busy }}
       style={[{ width, height }, style]}
     >
       <View testID="machine-box" style={[styles.box, { width, height, backgroundColor, opacity: busy ? 0.2 : 1 }]}>
-        <Text style={[Typography.itemNumber, styles.number, { color: textColor }]}>{number}</Text>
+        {/* The space, hanging at the line's end, keeps the number and the busy mark two words for speech input. */}
+        <Text style={[Typography.itemNumber, styles.number, { color: textColor }]}>{busy ? `${number} ` : number}</Text>
       </View>
       {busy ? <Text style={[styles.busy, { color: textColor }]}>{BUSY_LABEL}</Text> : null}
     </TouchableOpacity>

@@ -79,8 +79,8 @@ describe('MachineSelector', () => {
     });
     expect(buttonBox('Fuel 1')).toHaveStyle({ width: 77, height: 70 });
     expect(buttonBox('Wash 11')).toHaveStyle({ width: 80, height: 88, backgroundColor: Colors.secondaryBlue02 });
-    expect(screen.getByRole('button', { name: 'Wash 12, Optaget' })).toBeDisabled();
-    expect(screen.getByRole('button', { name: 'Fuel 2, Optaget' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Wash 12 Optaget' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Fuel 2 Optaget' })).toBeDisabled();
     expect(screen.getByRole('button', { name: 'Wash 11' })).toBeEnabled();
   });
 

@@ -175,8 +175,8 @@ describe('MachineSelectorDraggable', () => {
     expect(curtain()).toHaveStyle(dropOf(TRAVEL));
     expect(title()).toHaveStyle({ opacity: 0 });
     expect(screen.getByRole('button', { name: 'Fuel 1' })).toBeEnabled();
-    expect(screen.getByRole('button', { name: 'Fuel 2, Optaget' })).toBeDisabled();
-    expect(screen.getByRole('button', { name: 'Wash 12, Optaget' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Fuel 2 Optaget' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Wash 12 Optaget' })).toBeDisabled();
     expect(arrow()).toBeExpanded();
     expect(screen.getByText('Velno Ishøj')).toBeOnTheScreen();
     expect(screen.getByTestId('machine-selector')).toHaveStyle({

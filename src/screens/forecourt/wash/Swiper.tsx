@@ -145,7 +145,7 @@ export function Swiper({ onSwipe, onPartialSwipe, loading }: SwiperProps) {
         style={[styles.handle, { transform: [{ translateX: swiper.offset }] }]}
       >
         {loading ? (
-          <ActivityIndicator testID="swiper-spinner" size="small" color={Colors.black} />
+          <ActivityIndicator testID="swiper-spinner" size="small" color={Colors.black} accessibilityLabel={label} />
         ) : (
           <Icons.ArrowRight width={24} height={24} color={Colors.neutralsWhite} />
         )}

@@ -30,7 +30,13 @@ export function WashInProgress() {
           >
             {translate(LangKeys.WASH_ONGOING)}
           </Text>
-          <ActivityIndicator testID="wash-spinner" size="large" color={Colors.neutralsWhite} style={styles.spinner} />
+          <ActivityIndicator
+            testID="wash-spinner"
+            size="large"
+            color={Colors.neutralsWhite}
+            accessibilityLabel={translate(LangKeys.WASH_ONGOING)}
+            style={styles.spinner}
+          />
           <Icons.Wash width={96} height={96} color={Colors.neutralsWhite} />
           <Text
             accessibilityRole="header"

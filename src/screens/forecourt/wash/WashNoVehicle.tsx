@@ -135,7 +135,11 @@ export function WashNoVehicle() {
             </Text>
           ) : null}
           <View style={styles.scanLine}>
-            <ActivityIndicator size="small" color={Colors.neutralsWhite} />
+            <ActivityIndicator
+              size="small"
+              color={Colors.neutralsWhite}
+              accessibilityLabel={translate(LangKeys.WASH_SCANNING)}
+            />
             <Text style={[Typography.body16Regular, Typography.white, styles.scanText]}>
               {translate(LangKeys.WASH_SCANNING)}
             </Text>
