@@ -9,7 +9,7 @@ import type { SiteApi } from '../../../api/SiteApi';
 import { INSTANCE_ID } from '../../config';
 import { redactError } from '../../http/redact';
 import { createAppAsyncAction } from '../asyncAction';
-import { listOf } from '../listOf';
+import { keyedListOf } from '../listOf';
 
 export type SiteReducerState = {
   sites: QRLAPIV1ModelsSite[];
@@ -36,7 +36,10 @@ type State = { SiteReducer: SiteReducerState };
 const initialState: SiteReducerState = { sites: [], showSelectedSiteCurtain: false };
 
 export const getSites = createAppAsyncAction('site/set-sites', async ({ siteApi }: { siteApi: SiteApi }) =>
-  listOf<QRLAPIV1ModelsSite>((await siteApi.v1SitesGet(INSTANCE_ID)).data),
+  keyedListOf<QRLAPIV1ModelsSite>((await siteApi.v1SitesGet(INSTANCE_ID)).data, {
+    what: 'sites',
+    emptyBody: 'emptyList',
+  }),
 );
 
 type SiteArgument = { siteApi: SiteApi; site?: QRLAPIV1ModelsSite | null };
