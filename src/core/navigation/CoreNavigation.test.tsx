@@ -327,12 +327,19 @@ describe('a screen that fails', () => {
     expect(await heading('/more/vehicles')).toBeOnTheScreen();
   });
 
-  it('whose code could not be fetched still offers the way home', async () => {
-    mockDeferred.screens = { FuelNavigation: lazyScreen(() => Promise.reject(new Error('Loading module failed'))) };
+  it('whose code could not be fetched offers the way home, after which it is fetched again when opened', async () => {
+    const load = jest
+      .fn<Promise<ComponentType<object>>, []>()
+      .mockRejectedValueOnce(new Error('Loading module failed'))
+      .mockResolvedValue(laterScreens.FuelNavigation);
+    mockDeferred.screens = { FuelNavigation: lazyScreen(load) };
     await renderApp();
     await press('open fuel');
     expect(await heading(FAILURE)).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button', { name: 'Home' }));
     expect(await heading('/home/landing-home')).toBeOnTheScreen();
+    await press('open fuel');
+    expect(await heading('/fuel/select-card')).toBeOnTheScreen();
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });

@@ -37,17 +37,16 @@ export function CoreNavigation() {
   useGeoLocator();
   const [mount, setMount] = useState<Mount>(() => ({ build: 0, initialState: initialStateForAddress() }));
   const shownState = useRef<NavigationState | undefined>(undefined);
+  // A failed download is never final: whichever way the user goes on, the screen's code is fetched again.
   const rebuild = (initialState: InitialState | undefined) => {
+    retryFailedScreenLoads();
     shownState.current = undefined;
     setMount(({ build }) => ({ build: build + 1, initialState }));
   };
   return (
     <ScreenErrorBoundary
       onHome={() => rebuild(undefined)}
-      onRetry={() => {
-        retryFailedScreenLoads();
-        rebuild(shownState.current ?? mount.initialState);
-      }}
+      onRetry={() => rebuild(shownState.current ?? mount.initialState)}
     >
       <NavigationContainer
         key={mount.build}
