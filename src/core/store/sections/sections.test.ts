@@ -361,6 +361,27 @@ describe('the site section', () => {
     expect(site().selectedSiteInformation).toEqual({ pumps: [{ id: 81 }] });
   });
 
+  it.each<[string, unknown, unknown]>([
+    [
+      'drops the pumps and car washes without an id',
+      { pumps: [null, { id: 1, name: 'Fuel 1' }], carWashes: ['x', { id: 2 }, { name: 'no id' }], name: 'Ishøj' },
+      { pumps: [{ id: 1, name: 'Fuel 1' }], carWashes: [{ id: 2 }], name: 'Ishøj' },
+    ],
+    [
+      'keeps lists the backend left null',
+      { pumps: null, carWashes: [{ id: 2 }] },
+      { pumps: null, carWashes: [{ id: 2 }] },
+    ],
+    ['keeps an information without lists', { name: 'Ishøj' }, { name: 'Ishøj' }],
+  ])("loads the selected site's information: %s", async (_, data, kept) => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    answer({ status: 200, data });
+    store.dispatch(addSelectedSite(ishoj));
+    await store.dispatch(siteSync({ ...apis(), site: ishoj }));
+    expect(site().selectedSiteInformation).toEqual(kept);
+    jest.mocked(console.error).mockRestore();
+  });
+
   it('sets or clears the selected site in the development variant', async () => {
     answer({ status: 200, data: { carWashes: [] } });
     await store.dispatch(siteSyncDev({ ...apis(), site: koge }));

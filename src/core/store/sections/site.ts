@@ -44,6 +44,19 @@ export const getSites = createAppAsyncAction('site/set-sites', async ({ siteApi 
 
 type SiteArgument = { siteApi: SiteApi; site?: QRLAPIV1ModelsSite | null };
 
+const keyedMachines = (machines: unknown, what: string) =>
+  Array.isArray(machines) ? { [what]: keyedListOf(machines, { what, emptyBody: 'emptyList' }) } : {};
+
+/** The information as answered, but for the pumps and car washes without an id, which the machine selector cannot show. */
+function withKeyedMachines(information: QRLAPIV1ModelsSiteInformation): QRLAPIV1ModelsSiteInformation {
+  if (!information || typeof information !== 'object' || Array.isArray(information)) return information;
+  return {
+    ...information,
+    ...keyedMachines(information.pumps, 'pumps'),
+    ...keyedMachines(information.carWashes, 'carWashes'),
+  };
+}
+
 /** The site's information, or absent when there is no site or its request fails (logged). */
 async function loadSiteInformation({
   siteApi,
@@ -51,7 +64,9 @@ async function loadSiteInformation({
 }: SiteArgument): Promise<QRLAPIV1ModelsSiteInformation | undefined> {
   if (!site) return undefined;
   try {
-    return (await siteApi.v1InstancesInstanceIdSitesSiteIdInformationsGet(INSTANCE_ID, site.id as number)).data;
+    return withKeyedMachines(
+      (await siteApi.v1InstancesInstanceIdSitesSiteIdInformationsGet(INSTANCE_ID, site.id as number)).data,
+    );
   } catch (error) {
     console.error('Site information could not be loaded', redactError(error));
     return undefined;
