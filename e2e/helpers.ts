@@ -2,6 +2,7 @@ import { expect, type APIRequestContext, type Locator, type Page } from '@playwr
 
 import type { TestCardName } from '../sandbox/fixture';
 import { FUEL_CARDS_PATH, FUEL_NEXT_PATH, LAST_RELEASE_PATH, type ReleaseRecord } from '../sandbox/fuelPoints';
+import { MALFORMED_NEXT_PATH, type Malformation } from '../sandbox/malformedAnswers';
 import { PAYMENT_COUNT_PATH, PAYMENT_NEXT_PATH } from '../sandbox/payments';
 import { accessibilityFindings } from './axe';
 import { TEST_USER_PATH } from '../sandbox/server';
@@ -128,4 +129,17 @@ const SHOTS = process.env.SCREENSHOT_DIR;
 export async function checkScreen(page: Page, name: string): Promise<void> {
   expect(await accessibilityFindings(page), `accessibility of ${name}`).toEqual([]);
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png`, animations: 'disabled' });
+}
+
+/** Has the user's next `times` answers of GET `path` come back malformed (see the sandbox's setting for it). */
+export async function malformNextAnswers(
+  request: APIRequestContext,
+  email: string,
+  path: string,
+  malformation: Malformation,
+  times = 1,
+): Promise<void> {
+  const answer = await request.post(MALFORMED_NEXT_PATH, { data: { email, path, malformation, times } });
+  expect(answer.ok()).toBe(true);
+  expect(await answer.json()).toMatchObject({ [path]: { malformation, times } });
 }

@@ -9,6 +9,7 @@ import { BOT_CHECK_PAGE_PATH, registerBotCheck } from './botCheck';
 import { createFixture, DEMO_USER_GUID, type SandboxData, type SandboxUser } from './fixture';
 import { registerFuelTestEndpoints } from './fuelPoints';
 import { HOSTED_PAGE_PREFIXES, registerHostedPages, registerReturnPages } from './hostedPages';
+import { registerMalformedAnswers } from './malformedAnswers';
 import { createRealtimeDatabase, type RealtimeDatabase } from './realtimeDatabase';
 import type { Json } from './realtimeTree';
 import { registerRestApi } from './restApi';
@@ -75,6 +76,7 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Fastif
       ),
     (sub) => data.users.some((user) => user.profile.guid === sub),
   );
+  registerMalformedAnswers(app, () => data, sessions);
   registerRestApi(app, () => data, sessions);
   registerHostedPages(app, () => data);
   registerReturnPages(app);

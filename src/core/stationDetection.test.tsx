@@ -17,6 +17,7 @@ import {
 } from './stationDetection';
 import {
   addSelectedSite,
+  getSites,
   removeSelectedSite,
   siteSetCarWashId,
   siteSetPaymentCard,
@@ -141,6 +142,22 @@ describe('checkCurrentLocation', () => {
 
     checkCurrentLocation({ lat: HERE.lat + 1, lon: HERE.lon }, context);
     expect(store.getState().SiteReducer.selectedSite).toBeUndefined();
+  });
+
+  it('selects the station from a site list the backend sent with a null in it', async () => {
+    jest.spyOn(console, 'info').mockImplementation(() => undefined);
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const store = createAppStore();
+    const http = createFakeHttp();
+    const siteApi = new SiteApi(undefined, undefined, http.client);
+    http.reply(() => ({ status: 200, data: [null, station(7, 20), null] }));
+    await storeDispatch(getSites({ siteApi }), store.dispatch);
+    http.reply(() => ({ status: 200, data: { pumps: [{ id: 1 }] } }));
+
+    checkCurrentLocation(HERE, { dispatch: store.dispatch, getState: store.getState, siteApi });
+    await new Promise((r) => setTimeout(r, 0));
+    expect(store.getState().SiteReducer.selectedSite?.id).toBe(7);
+    expect(store.getState().SiteReducer.selectedSiteInformation).toEqual({ pumps: [{ id: 1 }] });
   });
 
   it('removes the selection while the site list is still empty', () => {

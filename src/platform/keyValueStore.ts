@@ -44,6 +44,9 @@ export function createMemoryStore(
 
 const SEALED_PREFIX = 'v1:';
 
+/** Whether a stored text is a sealed value, not one an earlier version kept in the clear. */
+export const isSealed = (stored: string): boolean => stored.startsWith(SEALED_PREFIX);
+
 export function encodeSealed(nonce: Uint8Array, ciphertext: Uint8Array): string {
   const bytes = new Uint8Array(nonce.length + ciphertext.length);
   bytes.set(nonce);
@@ -57,7 +60,7 @@ export function decodeSealed(
   sealed: string,
   nonceLength: number,
 ): { nonce: Uint8Array<ArrayBuffer>; ciphertext: Uint8Array<ArrayBuffer> } {
-  if (!sealed.startsWith(SEALED_PREFIX)) throw new Error('Stored value is not sealed');
+  if (!isSealed(sealed)) throw new Error('Stored value is not sealed');
   const binary = atob(sealed.slice(SEALED_PREFIX.length));
   const bytes = Uint8Array.from(binary, (c) => c.charCodeAt(0));
   if (bytes.length <= nonceLength) throw new Error('Stored value is truncated');

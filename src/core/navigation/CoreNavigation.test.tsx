@@ -266,3 +266,80 @@ describe('the tab frame and the stored card-customer answer', () => {
     getItem.mockRestore();
   });
 });
+
+describe('a screen that fails', () => {
+  const FAILURE = 'An error has occurred';
+  let logged: jest.SpyInstance;
+
+  beforeEach(() => {
+    logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+
+  afterEach(() => {
+    mockDeferred.screens = {};
+    logged.mockRestore();
+  });
+
+  function Throwing(): never {
+    throw new TypeError("Cannot read properties of null (reading 'name')");
+  }
+
+  it.each([
+    ['open fuel', 'FuelNavigation'],
+    ['open wash', 'WashNavigation'],
+    ['open cards', 'MoreNavigation'],
+    ['create account', 'LoginNavigation'],
+  ] as const)('while rendering, after "%s", shows the failure page, whose way home leads home', async (link, stack) => {
+    mockDeferred.screens = { [stack]: Throwing };
+    await renderApp();
+    await press(link);
+    expect(await heading(FAILURE)).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+    expect(logged).toHaveBeenCalledWith(
+      'A screen failed',
+      expect.objectContaining({ name: 'TypeError', message: "Cannot read properties of null (reading 'name')" }),
+      expect.anything(),
+    );
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Home' }));
+    expect(await heading('/home/landing-home')).toBeOnTheScreen();
+    expect(screen.getByText('params {"isWash":false}')).toBeOnTheScreen();
+    // The app goes on: the same screen fails again, and the page comes back.
+    await press(link);
+    expect(await heading(FAILURE)).toBeOnTheScreen();
+  });
+
+  it('whose code could not be fetched offers a retry, which fetches it again and shows it where the user was', async () => {
+    const load = jest
+      .fn<Promise<ComponentType<object>>, []>()
+      .mockRejectedValueOnce(new Error('Loading module failed'))
+      .mockResolvedValue(laterScreens.MoreNavigation);
+    mockDeferred.screens = { MoreNavigation: lazyScreen(load) };
+    await renderApp();
+    await press('/more');
+    expect(await heading(FAILURE)).toBeOnTheScreen();
+    expect(screen.getByText('Check your internet connection')).toBeOnTheScreen();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(await heading('/more')).toBeOnTheScreen();
+    expect(load).toHaveBeenCalledTimes(2);
+    await press('/more/vehicles');
+    expect(await heading('/more/vehicles')).toBeOnTheScreen();
+  });
+
+  it('whose code could not be fetched offers the way home, after which it is fetched again when opened', async () => {
+    const load = jest
+      .fn<Promise<ComponentType<object>>, []>()
+      .mockRejectedValueOnce(new Error('Loading module failed'))
+      .mockResolvedValue(laterScreens.FuelNavigation);
+    mockDeferred.screens = { FuelNavigation: lazyScreen(load) };
+    await renderApp();
+    await press('open fuel');
+    expect(await heading(FAILURE)).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Home' }));
+    expect(await heading('/home/landing-home')).toBeOnTheScreen();
+    await press('open fuel');
+    expect(await heading('/fuel/select-card')).toBeOnTheScreen();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});

@@ -3,17 +3,43 @@ import autoMergeLevel1 from 'redux-persist/lib/stateReconciler/autoMergeLevel1';
 
 import { durableStore } from '../../platform/durableStore';
 import { redactError } from '../http/redact';
+import { hasId } from './listOf';
 
 export const PERSIST_KEY = 'root';
 
-type WithSite = { SiteReducer?: Record<string, unknown> };
+type Section = Record<string, unknown>;
+type WithSite = { SiteReducer?: Section };
+
+/** The backend lists each section keeps, keyed by the elements' ids. */
+const KEYED_LISTS: [string, string][] = [
+  ['SubscriptionReducer', 'subscriptions'],
+  ['PaymentCardReducer', 'paymentCards'],
+  ['VehicleReducer', 'vehicles'],
+  ['SiteReducer', 'sites'],
+];
+
+/**
+ * A list stored by an earlier version, which kept whatever the backend sent, may hold elements without an
+ * id (`null` among them) that would break every screen reading it until the next sync: they are dropped.
+ */
+function withKeyedLists<S>(state: S): S {
+  const sections = state as Record<string, Section | undefined>;
+  const cleaned = { ...sections };
+  for (const [name, field] of KEYED_LISTS) {
+    const section = sections[name];
+    const list = section?.[field];
+    if (!section || list === undefined || (Array.isArray(list) && list.every(hasId))) continue;
+    cleaned[name] = { ...section, [field]: Array.isArray(list) ? list.filter(hasId) : [] };
+  }
+  return cleaned as S;
+}
 
 /**
  * Each stored section replaces its initial state whole. The station of the previous run is not
  * trusted, though: only a fresh position fix selects one, so the selection is dropped on restore.
  */
 function reconcile<S>(inbound: S, original: S, reduced: S, config: PersistConfig<S>): S {
-  const merged = autoMergeLevel1(inbound, original, reduced, config) as S & WithSite;
+  const merged = withKeyedLists(autoMergeLevel1(inbound, original, reduced, config)) as S & WithSite;
   if (!merged.SiteReducer) return merged;
   const { selectedSite: _site, selectedSiteInformation: _information, ...site } = merged.SiteReducer;
   return { ...merged, SiteReducer: { ...site, showSelectedSiteCurtain: false } };

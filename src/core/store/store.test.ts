@@ -189,6 +189,27 @@ describe('persistence', () => {
     });
   });
 
+  it('drops the elements without an id that an earlier version stored in the lists, keeping the rest', async () => {
+    stored.entries.set(
+      'root',
+      JSON.stringify({
+        VehicleReducer: JSON.stringify({ vehicles: [null, { id: 5, name: 'Min' }, null], vehicleId: 5 }),
+        PaymentCardReducer: JSON.stringify({ paymentCards: [{ name: 'Uden id' }, { id: 2 }] }),
+        SubscriptionReducer: JSON.stringify({ subscriptions: 'not a list' }),
+        SiteReducer: JSON.stringify({ sites: [{ id: 7 }, null], showSelectedSiteCurtain: false }),
+        AuthReducer: JSON.stringify({ useLocalAuth: true, email: 'a@b.dk' }),
+      }),
+    );
+    const { store } = await startedStore();
+    expect(store.getState()).toMatchObject({
+      VehicleReducer: { vehicles: [{ id: 5, name: 'Min' }], vehicleId: 5 },
+      PaymentCardReducer: { paymentCards: [{ id: 2 }] },
+      SubscriptionReducer: { subscriptions: [] },
+      SiteReducer: { sites: [{ id: 7 }] },
+      AuthReducer: { useLocalAuth: true, email: 'a@b.dk' },
+    });
+  });
+
   it.each([
     ['not JSON', '{"AuthReducer":'],
     ['a section that is not JSON', JSON.stringify({ AuthReducer: '{oops' })],

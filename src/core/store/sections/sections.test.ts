@@ -126,49 +126,105 @@ describe('the auth section', () => {
   });
 });
 
-describe('the wallet sections', () => {
-  it.each([
-    [
-      'subscriptions',
-      () => subscriptionSync({ ...apis(), instanceId: 1 }),
-      '/v1/instances/1/subscriptions',
-      'SubscriptionReducer',
-      'subscriptions',
-    ],
-    [
-      'payment cards',
-      () => paymentCardSync({ ...apis(), instanceId: 1 }),
-      '/v1/instances/1/paymentcards',
-      'PaymentCardReducer',
-      'paymentCards',
-    ],
-    ['vehicles', () => vehicleSync({ ...apis(), instanceId: 1 }), '/v1/instances/1/cars', 'VehicleReducer', 'vehicles'],
-  ] as const)(
-    'synchronise the %s: a list replaces, an empty body empties, anything else is refused',
-    async (_, sync, url, section, field) => {
-      const list = () => (store.getState()[section] as unknown as Record<string, unknown>)[field];
-      const run = async () =>
-        (await storeDispatch(sync(), store.dispatch).catch((rejected: { type: string }) => rejected))!;
-      answer({ status: 200, data: [{ id: 1, name: 'Min' }] });
-      await run();
-      expect(http.requests[0].url).toBe(url);
-      expect(list()).toEqual([{ id: 1, name: 'Min' }]);
-
-      answer({ status: 200, data: { id: 2 } });
-      expect((await run()).type).toMatch(/\/rejected$/);
-      expect(list()).toEqual([{ id: 1, name: 'Min' }]);
-
-      for (const data of ['', null, []]) {
-        await store.dispatch(vehicleIdSet(1));
-        answer({ status: 200, data: [{ id: 9 }] });
-        await run();
-        answer({ status: 200, data });
-        expect((await run()).type).toMatch(/\/fulfilled$/);
-        expect(list()).toEqual([]);
-      }
+describe("the store's list syncs", () => {
+  const syncs = [
+    {
+      name: 'subscriptions',
+      sync: () => subscriptionSync({ ...apis(), instanceId: 1 }),
+      url: '/v1/instances/1/subscriptions',
+      list: () => store.getState().SubscriptionReducer.subscriptions,
+      emptyBody: 'empties',
     },
-  );
+    {
+      name: 'payment cards',
+      sync: () => paymentCardSync({ ...apis(), instanceId: 1 }),
+      url: '/v1/instances/1/paymentcards',
+      list: () => store.getState().PaymentCardReducer.paymentCards,
+      emptyBody: 'is refused',
+    },
+    {
+      name: 'vehicles',
+      sync: () => vehicleSync({ ...apis(), instanceId: 1 }),
+      url: '/v1/instances/1/cars',
+      list: () => store.getState().VehicleReducer.vehicles,
+      emptyBody: 'empties',
+    },
+    {
+      name: 'sites',
+      sync: () => getSites(apis()),
+      url: '/v1/sites?instanceId=1',
+      list: () => store.getState().SiteReducer.sites,
+      emptyBody: 'empties',
+    },
+  ] as const;
+  const before = [{ id: 1, name: 'Min' }];
+  type Sync = (typeof syncs)[number]['sync'];
+  const run = async (sync: Sync) =>
+    (await storeDispatch(sync(), store.dispatch).catch((rejected: { type: string }) => rejected))!;
+  const withList = async (sync: Sync) => {
+    answer({ status: 200, data: before });
+    await run(sync);
+  };
 
+  const HTML = '<!DOCTYPE html><html><body><h1>502 Bad Gateway</h1></body></html>';
+  // Each body, and whether the sync is refused and the list from before kept (or as the list's rule for no body).
+  const bodies: [string, unknown, boolean | 'noBody'][] = [
+    ['null', null, true],
+    ['an error page with status 200', HTML, true],
+    ['a record', { id: 2, name: 'Ny' }, true],
+    ['a number', 7, true],
+    ['an empty body', '', 'noBody'],
+    ['no body at all', undefined, 'noBody'],
+    ['an empty list', [], false],
+  ];
+
+  describe.each(syncs)('the $name (an empty body $emptyBody)', ({ sync, url, list, emptyBody }) => {
+    it.each(bodies)('after %s', async (_, data, refused) => {
+      await withList(sync);
+      expect(http.requests[0].url).toBe(url);
+      answer({ status: 200, data });
+      const kept = refused === 'noBody' ? emptyBody === 'is refused' : refused;
+      expect((await run(sync)).type).toMatch(kept ? /\/rejected$/ : /\/fulfilled$/);
+      expect(list()).toEqual(kept ? before : []);
+    });
+
+    it.each<[string, unknown]>([
+      ['null', null],
+      ['a text', 'Kort'],
+      ['a number', 3],
+      ['a list', [{ id: 4 }]],
+      ['a record without an id', { name: 'Uden id' }],
+      ['a record with a text id', { id: '4' }],
+      ['a record with a null id', { id: null }],
+    ])('drops %s among the elements, logs it redacted and keeps the rest', async (_, bad) => {
+      const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      answer({ status: 200, data: [bad, { id: 5, name: 'Min', accessToken: 'secret-token' }, bad] });
+      expect((await run(sync)).type).toMatch(/\/fulfilled$/);
+      expect(list()).toEqual([{ id: 5, name: 'Min', accessToken: 'secret-token' }]);
+      expect(logged).toHaveBeenCalledTimes(1);
+      expect(logged.mock.calls[0][0]).toMatch(/^Dropped 2 of 3 /);
+      expect(JSON.stringify(logged.mock.calls)).not.toContain('secret-token');
+      logged.mockRestore();
+    });
+
+    it('keeps the list when the request fails', async () => {
+      await withList(sync);
+      answer({ status: 503 });
+      expect((await run(sync)).type).toMatch(/\/rejected$/);
+      expect(list()).toEqual(before);
+    });
+  });
+
+  it('a dropped element never costs a card its display name', async () => {
+    answer({ status: 200, data: [null, { id: 1, name: 'Kort', type: 'visa' }] });
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await store.dispatch(paymentCardSync({ ...apis(), instanceId: 1 }));
+    expect(paymentCardSelector(store.getState())).toEqual([{ id: 1, name: 'Visa', type: 'visa' }]);
+    jest.mocked(console.error).mockRestore();
+  });
+});
+
+describe('the wallet sections', () => {
   it.each([
     ['Kort', 'visa', 'Visa'],
     ['Dorazorar', 'velnoB2B', 'Velno Card Erhverv'],
@@ -303,6 +359,27 @@ describe('the site section', () => {
     answerIshoj();
     await slow;
     expect(site().selectedSiteInformation).toEqual({ pumps: [{ id: 81 }] });
+  });
+
+  it.each<[string, unknown, unknown]>([
+    [
+      'drops the pumps and car washes without an id',
+      { pumps: [null, { id: 1, name: 'Fuel 1' }], carWashes: ['x', { id: 2 }, { name: 'no id' }], name: 'Ishøj' },
+      { pumps: [{ id: 1, name: 'Fuel 1' }], carWashes: [{ id: 2 }], name: 'Ishøj' },
+    ],
+    [
+      'keeps lists the backend left null',
+      { pumps: null, carWashes: [{ id: 2 }] },
+      { pumps: null, carWashes: [{ id: 2 }] },
+    ],
+    ['keeps an information without lists', { name: 'Ishøj' }, { name: 'Ishøj' }],
+  ])("loads the selected site's information: %s", async (_, data, kept) => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    answer({ status: 200, data });
+    store.dispatch(addSelectedSite(ishoj));
+    await store.dispatch(siteSync({ ...apis(), site: ishoj }));
+    expect(site().selectedSiteInformation).toEqual(kept);
+    jest.mocked(console.error).mockRestore();
   });
 
   it('sets or clears the selected site in the development variant', async () => {

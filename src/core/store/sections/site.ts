@@ -9,7 +9,7 @@ import type { SiteApi } from '../../../api/SiteApi';
 import { INSTANCE_ID } from '../../config';
 import { redactError } from '../../http/redact';
 import { createAppAsyncAction } from '../asyncAction';
-import { listOf } from '../listOf';
+import { keyedListOf } from '../listOf';
 
 export type SiteReducerState = {
   sites: QRLAPIV1ModelsSite[];
@@ -36,10 +36,26 @@ type State = { SiteReducer: SiteReducerState };
 const initialState: SiteReducerState = { sites: [], showSelectedSiteCurtain: false };
 
 export const getSites = createAppAsyncAction('site/set-sites', async ({ siteApi }: { siteApi: SiteApi }) =>
-  listOf<QRLAPIV1ModelsSite>((await siteApi.v1SitesGet(INSTANCE_ID)).data),
+  keyedListOf<QRLAPIV1ModelsSite>((await siteApi.v1SitesGet(INSTANCE_ID)).data, {
+    what: 'sites',
+    emptyBody: 'emptyList',
+  }),
 );
 
 type SiteArgument = { siteApi: SiteApi; site?: QRLAPIV1ModelsSite | null };
+
+const keyedMachines = (machines: unknown, what: string) =>
+  Array.isArray(machines) ? { [what]: keyedListOf(machines, { what, emptyBody: 'emptyList' }) } : {};
+
+/** The information as answered, but for the pumps and car washes without an id, which the machine selector cannot show. */
+function withKeyedMachines(information: QRLAPIV1ModelsSiteInformation): QRLAPIV1ModelsSiteInformation {
+  if (!information || typeof information !== 'object' || Array.isArray(information)) return information;
+  return {
+    ...information,
+    ...keyedMachines(information.pumps, 'pumps'),
+    ...keyedMachines(information.carWashes, 'carWashes'),
+  };
+}
 
 /** The site's information, or absent when there is no site or its request fails (logged). */
 async function loadSiteInformation({
@@ -48,7 +64,9 @@ async function loadSiteInformation({
 }: SiteArgument): Promise<QRLAPIV1ModelsSiteInformation | undefined> {
   if (!site) return undefined;
   try {
-    return (await siteApi.v1InstancesInstanceIdSitesSiteIdInformationsGet(INSTANCE_ID, site.id as number)).data;
+    return withKeyedMachines(
+      (await siteApi.v1InstancesInstanceIdSitesSiteIdInformationsGet(INSTANCE_ID, site.id as number)).data,
+    );
   } catch (error) {
     console.error('Site information could not be loaded', redactError(error));
     return undefined;

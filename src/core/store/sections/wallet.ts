@@ -8,7 +8,7 @@ import { isVelnoTypeCard, type PaymentCardApi } from '../../../api/PaymentCardAp
 import type { SubscriptionApi } from '../../../api/SubscriptionApi';
 import { cardMapping } from '../../cardMapping';
 import { createAppAsyncAction } from '../asyncAction';
-import { listOf } from '../listOf';
+import { keyedListOf } from '../listOf';
 import { siteClearForecourt } from './site';
 
 /** What an approved subscription payment paid for: the task with its ids, and the amount in kroner it was made of. */
@@ -51,7 +51,10 @@ const withDisplayName = (card: QRLAPIV1ModelsPaymentCard): QRLAPIV1ModelsPayment
 export const subscriptionSync = createAppAsyncAction(
   'subscription/sync',
   async ({ subscriptionApi, instanceId }: { subscriptionApi: SubscriptionApi; instanceId: number }) =>
-    listOf<QRLAPIV1ModelsSubscription>((await subscriptionApi.v1InstancesInstanceIdSubscriptionsGet(instanceId)).data),
+    keyedListOf<QRLAPIV1ModelsSubscription>(
+      (await subscriptionApi.v1InstancesInstanceIdSubscriptionsGet(instanceId)).data,
+      { what: 'subscriptions', emptyBody: 'emptyList' },
+    ),
 );
 /** Empties the subscriptions and forgets the kept payments: they are the user's, like the list. */
 export const subscriptionClear = createAppAsyncAction('subscription/clear', async () => true);
@@ -69,9 +72,14 @@ export const subscriptionPaymentRelease = createAppAsyncAction(
 export const paymentCardSync = createAppAsyncAction(
   'paymentCard/sync',
   async ({ paymentCardApi, instanceId }: { paymentCardApi: PaymentCardApi; instanceId: number }) =>
-    listOf<QRLAPIV1ModelsPaymentCard>((await paymentCardApi.v1InstancesInstanceIdPaymentcardsGet(instanceId)).data).map(
-      withDisplayName,
-    ),
+    // Unlike the other lists, an empty body is no answer here: emptying the cards on one would lose them.
+    keyedListOf<QRLAPIV1ModelsPaymentCard>(
+      (await paymentCardApi.v1InstancesInstanceIdPaymentcardsGet(instanceId)).data,
+      {
+        what: 'payment cards',
+        emptyBody: 'refused',
+      },
+    ).map(withDisplayName),
 );
 export const paymentCardClear = createAppAsyncAction('paymentCard/clear', async () => true);
 /** Takes one card out of the list, for a deletion the backend confirmed when the refresh after it failed. */
@@ -80,7 +88,10 @@ export const paymentCardRemove = createAppAsyncAction('paymentCard/remove', asyn
 export const vehicleSync = createAppAsyncAction(
   'vehicle/sync',
   async ({ carApi, instanceId }: { carApi: CarApi; instanceId: number }) =>
-    listOf<QRLAPIV1ModelsCar>((await carApi.v1InstancesInstanceIdCarsGet(instanceId)).data),
+    keyedListOf<QRLAPIV1ModelsCar>((await carApi.v1InstancesInstanceIdCarsGet(instanceId)).data, {
+      what: 'cars',
+      emptyBody: 'emptyList',
+    }),
 );
 export const vehicleClear = createAppAsyncAction('vehicle/clear', async () => true);
 export const vehicleIdSet = createAppAsyncAction('vehicle/setid', async (vehicleId: number) => vehicleId);

@@ -1035,7 +1035,10 @@ describe('a brand card without an id', () => {
     ['a card change', cardChange],
   ])('sends nothing in %s: it asks to choose a card and stays on the screen', async (_case, params) => {
     const unnamed: QRLAPIV1ModelsPaymentCard = { name: 'Velno Card CRT', type: 'velnoCRT' };
-    const backend = await open(params, [unnamed]);
+    // The card sync drops a card without an id, so only a list held from before, kept by a failed refresh, has one.
+    const backend = fakeBackend([unnamed]);
+    backend.paymentCardApi.v1InstancesInstanceIdPaymentcardsGet.mockRejectedValue(networkError());
+    await open(params, [unnamed], backend);
     await continueAndUnlock();
     await waitFor(() =>
       expect(showAlert).toHaveBeenLastCalledWith(
