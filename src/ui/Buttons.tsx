@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { Font } from './fonts';
+import { useSubmitButton } from './formSubmit';
 import { Icons } from './Icons';
 import { Text } from './Text';
 import { Colors } from './tokens/Colors';
@@ -27,6 +28,8 @@ type ButtonProps = {
   textStyle: StyleProp<TextStyle>;
   textStylePressed: StyleProp<TextStyle>;
   textStyleDisabled: StyleProp<TextStyle>;
+  /** The page's submit button: Enter in the page's fields presses it while it is enabled. One per page. */
+  submitsForm?: boolean;
 };
 
 /**
@@ -44,8 +47,10 @@ function Button({
   textStyle,
   textStylePressed,
   textStyleDisabled,
+  submitsForm = false,
 }: ButtonProps) {
   const [pressed, setPressed] = useState(false);
+  useSubmitButton(submitsForm, onPress, !disabled);
   const look = disabled ? 'disabled' : pressed ? 'pressed' : 'normal';
   const background = { normal: backgroundStyle, pressed: backgroundStylePressed, disabled: backgroundStyleDisabled }[
     look
@@ -81,10 +86,11 @@ type PrimaryLightProps = {
   disabled?: boolean;
   style?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
+  submitsForm?: boolean;
 };
 
 /** The yellow primary button. */
-function PrimaryLight({ title, onPress, disabled = false, style, textStyle }: PrimaryLightProps) {
+function PrimaryLight({ title, onPress, disabled = false, style, textStyle, submitsForm }: PrimaryLightProps) {
   const label = [Typography.h3, styles.primaryLabel, styles.uppercase, textStyle];
   return (
     <Button
@@ -99,6 +105,7 @@ function PrimaryLight({ title, onPress, disabled = false, style, textStyle }: Pr
       textStylePressed={label}
       // The disabled colour wins over the caller's, so a disabled button always reads as one.
       textStyleDisabled={[label, styles.lightLabelDisabled]}
+      submitsForm={submitsForm}
     />
   );
 }
@@ -109,10 +116,18 @@ type PrimaryDarkProps = {
   disabled?: boolean;
   style?: StyleProp<ViewStyle>;
   removeUpperCase?: boolean;
+  submitsForm?: boolean;
 };
 
 /** The white primary button; its label keeps the kit's look, whatever the caller. */
-function PrimaryDark({ title, onPress, disabled = false, style, removeUpperCase = false }: PrimaryDarkProps) {
+function PrimaryDark({
+  title,
+  onPress,
+  disabled = false,
+  style,
+  removeUpperCase = false,
+  submitsForm,
+}: PrimaryDarkProps) {
   const label = [Typography.h3, styles.primaryLabel, !removeUpperCase && styles.uppercase];
   return (
     <Button
@@ -126,6 +141,7 @@ function PrimaryDark({ title, onPress, disabled = false, style, removeUpperCase 
       textStyle={label}
       textStylePressed={label}
       textStyleDisabled={[label, styles.darkLabelDisabled]}
+      submitsForm={submitsForm}
     />
   );
 }

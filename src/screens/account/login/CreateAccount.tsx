@@ -167,6 +167,7 @@ export function CreateAccount() {
       </View>
       <Text style={[Typography.captionRegular, styles.agreement]}>{translate(LangKeys.CREATEACCOUNT_AGREEMENT)}</Text>
       <Buttons.PrimaryLight
+        submitsForm
         title={translate(LangKeys.GENERAL_CONTINUE)}
         disabled={!canContinue({ firstName, lastName, email, password, termsAccepted })}
         onPress={() => botCheck.current?.open()}

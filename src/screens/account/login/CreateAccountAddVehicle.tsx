@@ -63,6 +63,7 @@ export function CreateAccountAddVehicle() {
       </Text>
       <PlateEntry placeholder={translate(LangKeys.GENERAL_LICENSEPLATE)} entry={entry} maxLength={PLATE_MAX_LENGTH} />
       <Buttons.PrimaryLight
+        submitsForm
         title={translate(LangKeys.GENERAL_CONTINUE)}
         disabled={!valid}
         onPress={onPressContinue}

@@ -102,6 +102,20 @@ describe('the login form', () => {
     else expect(signIn()).toBeDisabled();
   });
 
+  it.each([
+    ['E-mail', '123456', 1],
+    ['Password', '123456', 1],
+    ['Password', '12345', 0],
+  ])('logs in on Enter in the %s field while "Sign in" is enabled (password %s)', async (field, password, logins) => {
+    await showLogin();
+    await fillIn('lone@velno.dk', password);
+    await fireEvent(screen.getByLabelText(field), 'submitEditing');
+    await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+    expect(jest.mocked(handleLogin).mock.calls.map(([, email, typed]) => [email, typed])).toEqual(
+      logins ? [['lone@velno.dk', password]] : [],
+    );
+  });
+
   it('shows "Logging in..." while logging in, with the e-mail as typed', async () => {
     const pending = deferred<void>();
     jest.mocked(handleLogin).mockReturnValue(pending.promise);

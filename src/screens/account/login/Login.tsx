@@ -109,6 +109,7 @@ export function Login() {
           style={styles.forgotPassword}
         />
         <Buttons.PrimaryLight
+          submitsForm
           title={translate(LangKeys.LOGIN_TITLE)}
           disabled={!canLogIn(email, password)}
           onPress={() => void onPressLogIn()}

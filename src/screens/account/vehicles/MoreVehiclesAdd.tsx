@@ -109,6 +109,7 @@ export function MoreVehiclesAdd() {
         {/* The plate has no length limit here. */}
         <PlateEntry placeholder={translate(LangKeys.VEHICLE_LICENSEPLATE)} entry={entry} />
         <Buttons.PrimaryLight
+          submitsForm
           title={translate(LangKeys.VEHICLES_ADD)}
           disabled={!valid}
           onPress={onPressAddVehicle}
