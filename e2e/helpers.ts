@@ -1,5 +1,6 @@
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
+import { FAIL_NEXT_PATH } from '../sandbox/failNext';
 import type { TestCardName } from '../sandbox/fixture';
 import { FUEL_CARDS_PATH, FUEL_NEXT_PATH, LAST_RELEASE_PATH, type ReleaseRecord } from '../sandbox/fuelPoints';
 import { PAYMENT_COUNT_PATH, PAYMENT_NEXT_PATH } from '../sandbox/payments';
@@ -107,4 +108,18 @@ export async function passIssuerStepOnNextPayment(request: APIRequestContext, em
   const answer = await request.post(PAYMENT_NEXT_PATH, { data: { email, issuerStep: true } });
   expect(answer.ok()).toBe(true);
   expect(await answer.json()).toEqual({ issuerStep: true });
+}
+
+/**
+ * Has the user's next call of `operation` (as the app's client names it, or "token" for the next login) fail
+ * once with `status`, a failure of the backend rather than a refusal.
+ */
+export async function failNextCall(
+  request: APIRequestContext,
+  email: string,
+  operation: string,
+  status = 500,
+): Promise<void> {
+  const answer = await request.post(FAIL_NEXT_PATH, { data: { email, operation, status } });
+  expect(answer.ok()).toBe(true);
 }
