@@ -74,31 +74,28 @@ export function MoreProfile() {
   // A second switch-on while the phone's prompt is open would start another prompt.
   const enablingLocalAuth = useRef(false);
 
+  // A failure is logged on its way; the page itself says the load failed.
   const fetchProfile = useCallback(
     () =>
-      run(
-        translate(LangKeys.LOADING_PROFILE),
-        async () => {
-          const { velnoCardCustomer: velno, businessCustomer: business } = store.getState().B2BReducer;
-          setVelnoCardCustomer(velno);
-          setBusinessCustomer(business);
-          setRefreshing(true);
-          try {
-            const answer = await userProfileApi.v1UserprofileGet();
-            const accepted = answer?.data?.acceptedNewsletter === true;
-            setProfile(answer?.data ?? undefined);
-            savedNewsletter.current = accepted;
-            setNewsletter(accepted);
-            setOutcome('loaded');
-          } catch (failure) {
-            setOutcome('failed');
-            throw failure;
-          } finally {
-            setRefreshing(false);
-          }
-        },
-        // Logged on its way; the page itself says the load failed.
-      ),
+      run(translate(LangKeys.LOADING_PROFILE), async () => {
+        const { velnoCardCustomer: velno, businessCustomer: business } = store.getState().B2BReducer;
+        setVelnoCardCustomer(velno);
+        setBusinessCustomer(business);
+        setRefreshing(true);
+        try {
+          const answer = await userProfileApi.v1UserprofileGet();
+          const accepted = answer?.data?.acceptedNewsletter === true;
+          setProfile(answer?.data ?? undefined);
+          savedNewsletter.current = accepted;
+          setNewsletter(accepted);
+          setOutcome('loaded');
+        } catch (failure) {
+          setOutcome('failed');
+          throw failure;
+        } finally {
+          setRefreshing(false);
+        }
+      }),
     [run, store, userProfileApi],
   );
 
