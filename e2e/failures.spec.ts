@@ -99,6 +99,25 @@ test.describe('a load that failed says so and offers a retry', () => {
     await expect(rows.getByRole('button', { name: /^Change name/ })).toContainText('Demo Bruger');
     await expect(page.getByLabel('Subscribe to newsletter', { exact: true })).toBeEnabled();
   });
+
+  test('the car list keeps the cars the store held and says the refresh failed', async ({ page, request }) => {
+    const login = await newTestUser(request);
+    await logInWithPin(page, login);
+    await failNextCall(request, login.email, 'v1InstancesInstanceIdCarsGet');
+    await openFromMenu(page, 'Cars', 'Vehicles');
+    await closeAlert(page, 'Could not load cars', 'Check your internet connection');
+    await overlayGone(page);
+    const list = shown(page.getByTestId('vehicle-list'));
+    await expect(failedNotice(page).getByText('Could not load cars', { exact: true })).toBeVisible();
+    await expect(list.getByRole('button').filter({ hasText: /AB12345$/ })).toBeVisible();
+    await expect(page.getByText("You don't have any cars added", { exact: true })).toHaveCount(0);
+    await shoot(page, 'failures-cars');
+
+    await failedNotice(page).getByRole('button', { name: 'Retry', exact: true }).click();
+    await overlayGone(page);
+    await expect(failedNotice(page)).toHaveCount(0);
+    await expect(list.getByRole('button').filter({ hasText: /CD67890$/ })).toBeVisible();
+  });
 });
 
 test.describe('a switch whose save failed goes back to the saved value', () => {
