@@ -1,5 +1,6 @@
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
+import { FAIL_NEXT_PATH } from '../sandbox/failNext';
 import type { TestCardName } from '../sandbox/fixture';
 import { FUEL_CARDS_PATH, FUEL_NEXT_PATH, LAST_RELEASE_PATH, type ReleaseRecord } from '../sandbox/fuelPoints';
 import { MALFORMED_NEXT_PATH, type Malformation } from '../sandbox/malformedAnswers';
@@ -142,4 +143,18 @@ export async function malformNextAnswers(
   const answer = await request.post(MALFORMED_NEXT_PATH, { data: { email, path, malformation, times } });
   expect(answer.ok()).toBe(true);
   expect(await answer.json()).toMatchObject({ [path]: { malformation, times } });
+}
+
+/**
+ * Has the user's next call of `operation` (as the app's client names it, or "token" for the next login) fail
+ * once with `status`, a failure of the backend rather than a refusal.
+ */
+export async function failNextCall(
+  request: APIRequestContext,
+  email: string,
+  operation: string,
+  status = 500,
+): Promise<void> {
+  const answer = await request.post(FAIL_NEXT_PATH, { data: { email, operation, status } });
+  expect(answer.ok()).toBe(true);
 }

@@ -131,7 +131,7 @@ test('a new user signs up from the wash offer with a car and a card, then signs 
   await expect(tab(page, 'Menu')).toBeVisible();
 });
 
-test('a failed bot check creates no account; the next check passes', async ({ page, request }) => {
+test('a failed bot check creates no account and says so; the next check passes', async ({ page, request }) => {
   const login = { email: newAddress(), password: 'Hemmelig1' };
   await page.goto('/');
   await openLogin(page);
@@ -147,6 +147,12 @@ test('a failed bot check creates no account; the next check passes', async ({ pa
   expect((await request.post(BOT_CHECK_FAIL_NEXT_PATH)).ok()).toBe(true);
   await button(page, 'Continue').click();
   await expect(page.locator('iframe[title="Bot check"]')).toHaveCount(0, { timeout: 10_000 });
+  const failed = alertDialog(page);
+  await expect(failed.getByRole('heading', { name: 'Could not create user' })).toBeVisible();
+  await expect(failed.getByText('An error has occurred', { exact: true })).toBeVisible();
+  await checkSettled(page, 'signup-bot-check-failed');
+  await failed.getByRole('button', { name: 'OK', exact: true }).click();
+  await expect(alertDialog(page)).toHaveCount(0);
   await expect(heading(page, 'Please fill out the user information')).toBeVisible();
   expect(signUps).toEqual([]);
 

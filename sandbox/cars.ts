@@ -84,14 +84,15 @@ export function registerCarRoutes(area: ApiArea): void {
     return { user, car: ownCar(request, user) };
   };
 
-  // The paths come from the wire choices: the car client itself needs the phone's random source.
-  serve({ method: 'GET', path: CAR_PATH.cars }, async (request) => {
+  // The paths come from the wire choices and the names are written out: the car client itself needs the
+  // phone's random source.
+  serve({ name: 'v1InstancesInstanceIdCarsGet', method: 'GET', path: CAR_PATH.cars }, async (request) => {
     const user = userOf(request);
     checkInstance(request);
     return user.cars;
   });
 
-  serve({ method: 'POST', path: CAR_PATH.cars }, async (request) => {
+  serve({ name: 'v1InstancesInstanceIdCarsPost', method: 'POST', path: CAR_PATH.cars }, async (request) => {
     const user = userOf(request);
     checkInstance(request);
     const query = queryOf(request);
@@ -118,11 +119,14 @@ export function registerCarRoutes(area: ApiArea): void {
     return car;
   });
 
-  serve({ method: 'GET', path: CAR_PATH.licensePlate }, async (request) => {
-    userOf(request);
-    checkInstance(request);
-    return registerLookUp(text(params(request).licensePlate, 'licensePlate'));
-  });
+  serve(
+    { name: 'v1InstancesInstanceIdCarsLicensePlateGet', method: 'GET', path: CAR_PATH.licensePlate },
+    async (request) => {
+      userOf(request);
+      checkInstance(request);
+      return registerLookUp(text(params(request).licensePlate, 'licensePlate'));
+    },
+  );
 
   serve(dmrOperations.v1DMRLicenseplateGet, async (request) => {
     userOf(request);
@@ -131,27 +135,39 @@ export function registerCarRoutes(area: ApiArea): void {
     return registerLookUp(text(params(request).licenseplate, 'licenseplate'));
   });
 
-  serve({ method: 'POST', path: CAR_PATH.name }, async (request, reply) => {
-    const { car } = carOf(request);
-    car.name = carName(text(queryOf(request)[CAR_QUERY.name], CAR_QUERY.name));
-    return reply.code(204).send();
-  });
+  serve(
+    { name: 'v1InstancesInstanceIdCarsCarIdNamePost', method: 'POST', path: CAR_PATH.name },
+    async (request, reply) => {
+      const { car } = carOf(request);
+      car.name = carName(text(queryOf(request)[CAR_QUERY.name], CAR_QUERY.name));
+      return reply.code(204).send();
+    },
+  );
 
-  serve({ method: 'POST', path: CAR_PATH.pin }, async (request, reply) => {
-    const { car } = carOf(request);
-    car.pin = carPin(text(queryOf(request)[CAR_QUERY.pin], CAR_QUERY.pin));
-    return reply.code(204).send();
-  });
+  serve(
+    { name: 'v1InstancesInstanceIdCarsCarIdPinPost', method: 'POST', path: CAR_PATH.pin },
+    async (request, reply) => {
+      const { car } = carOf(request);
+      car.pin = carPin(text(queryOf(request)[CAR_QUERY.pin], CAR_QUERY.pin));
+      return reply.code(204).send();
+    },
+  );
 
-  serve({ method: 'POST', path: CAR_PATH.deselections }, async (request, reply) => {
-    const { car } = carOf(request);
-    car.defaultDeselections = deselections(request.body);
-    return reply.code(204).send();
-  });
+  serve(
+    { name: 'v1InstancesInstanceIdCarsCarIdDeselectionsPost', method: 'POST', path: CAR_PATH.deselections },
+    async (request, reply) => {
+      const { car } = carOf(request);
+      car.defaultDeselections = deselections(request.body);
+      return reply.code(204).send();
+    },
+  );
 
-  serve({ method: 'DELETE', path: CAR_PATH.car }, async (request, reply) => {
-    const { user, car } = carOf(request);
-    user.cars.splice(user.cars.indexOf(car), 1);
-    return reply.code(204).send();
-  });
+  serve(
+    { name: 'v1InstancesInstanceIdCarsCarIdDelete', method: 'DELETE', path: CAR_PATH.car },
+    async (request, reply) => {
+      const { user, car } = carOf(request);
+      user.cars.splice(user.cars.indexOf(car), 1);
+      return reply.code(204).send();
+    },
+  );
 }

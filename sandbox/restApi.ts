@@ -8,6 +8,7 @@ import { sandboxSettings } from '../src/core/sandboxSettings';
 import { registerAccountMailRoutes } from './accountMail';
 import { ApiError, badRequest, notFound, SESSION_INVALID } from './apiError';
 import { registerCarRoutes } from './cars';
+import { armedFailure, type FailNext } from './failNext';
 import type { SandboxData, SandboxUser } from './fixture';
 import { registerFuelPointRoutes } from './fuelPoints';
 import { registerPaymentCardRoutes } from './paymentCards';
@@ -51,7 +52,7 @@ function filtered<T extends { id?: number }>(list: T[], filter: number | undefin
 /** What the routes of one backend area are built on. */
 export type ApiArea = {
   /** Serves one of the app's operations at its path, behind the API key check. */
-  serve: (operation: { method: HttpMethod; path: string }, handler: RouteHandlerMethod) => void;
+  serve: (operation: { name: string; method: HttpMethod; path: string }, handler: RouteHandlerMethod) => void;
   /** The user of the request's bearer token; without a valid one the session has ended. */
   userOf: (request: FastifyRequest) => SandboxUser;
   /** Refuses a path of any instance but the app's. */
@@ -61,7 +62,12 @@ export type ApiArea = {
 };
 
 /** The `/v1/` REST API over the sandbox's data, every path taken from the app's own operation records. */
-export function registerRestApi(app: FastifyInstance, data: () => SandboxData, sessions: Sessions): void {
+export function registerRestApi(
+  app: FastifyInstance,
+  data: () => SandboxData,
+  sessions: Sessions,
+  failNext?: FailNext,
+): void {
   app.register(async (api) => {
     api.addHook('onRequest', async (request) => {
       if (request.headers.apikey !== sandboxSettings.apiKey) throw new ApiError(401, 401, 'Missing or wrong API key');
@@ -76,8 +82,23 @@ export function registerRestApi(app: FastifyInstance, data: () => SandboxData, s
       return user;
     };
 
-    const serve = (operation: { method: HttpMethod; path: string }, handler: RouteHandlerMethod) =>
-      api.route({ method: operation.method, url: toRoutePath(operation.path), handler });
+    /** The status a test armed for this request's user and operation, taken once. */
+    const armedFor = (request: FastifyRequest, operation: string): number | undefined => {
+      const [scheme, token] = request.headers.authorization?.split(' ') ?? [];
+      const sub = scheme === 'Bearer' && token ? sessions.subjectOf(token) : undefined;
+      return sub === undefined ? undefined : failNext?.take(sub, operation);
+    };
+
+    const serve = (operation: { name: string; method: HttpMethod; path: string }, handler: RouteHandlerMethod) =>
+      api.route({
+        method: operation.method,
+        url: toRoutePath(operation.path),
+        handler(request, reply) {
+          const failure = armedFor(request, operation.name);
+          if (failure !== undefined) throw armedFailure(failure);
+          return handler.call(this, request, reply);
+        },
+      });
 
     /** Public lists are scoped by an optional instance filter; another instance has nothing. */
     const inInstance = (request: FastifyRequest): boolean => {

@@ -6,6 +6,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 
 import { badRequest, notFound, sendError } from './apiError';
 import { BOT_CHECK_PAGE_PATH, registerBotCheck } from './botCheck';
+import { registerFailNext, TOKEN_GRANT } from './failNext';
 import { createFixture, DEMO_USER_GUID, type SandboxData, type SandboxUser } from './fixture';
 import { registerFuelTestEndpoints } from './fuelPoints';
 import { HOSTED_PAGE_PREFIXES, registerHostedPages, registerReturnPages } from './hostedPages';
@@ -66,6 +67,7 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Fastif
   realtimeDatabase.attach(app.server);
   app.addHook('preClose', async () => realtimeDatabase.close());
   app.setErrorHandler(sendError);
+  const failNext = registerFailNext(app, () => data);
 
   registerTokenEndpoint(
     app,
@@ -75,9 +77,13 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Fastif
         (user) => user.profile.email.toLowerCase() === email.trim().toLowerCase() && user.password === password,
       ),
     (sub) => data.users.some((user) => user.profile.guid === sub),
+    (email) => {
+      const user = data.users.find((candidate) => candidate.profile.email.toLowerCase() === email.trim().toLowerCase());
+      return user ? failNext.take(user.profile.guid, TOKEN_GRANT) : undefined;
+    },
   );
   registerMalformedAnswers(app, () => data, sessions);
-  registerRestApi(app, () => data, sessions);
+  registerRestApi(app, () => data, sessions, failNext);
   registerHostedPages(app, () => data);
   registerReturnPages(app);
   registerStaticFiles(app);
@@ -88,6 +94,7 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Fastif
   app.post(RESET_PATH, async (_request, reply) => {
     data = createFixture();
     realtimeDatabase.reset();
+    failNext.reset();
     return reply.code(204).send();
   });
   app.post(TEST_USER_PATH, async (request, reply) => {

@@ -30,6 +30,8 @@ export function registerTokenEndpoint(
   findUser: (email: string, password: string) => SandboxUser | undefined,
   /** Whether the user a token names still exists: a deleted account gets no new pair. */
   userExists: (sub: string) => boolean = () => true,
+  /** The status a test armed for this user's next login, taken once; undefined lets the login through. */
+  failsNextLogin: (email: string) => number | undefined = () => undefined,
 ): void {
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_request, body, done) => {
     done(null, Object.fromEntries(new URLSearchParams(body as string)));
@@ -43,6 +45,8 @@ export function registerTokenEndpoint(
     switch (form.grant_type) {
       case 'password': {
         if (!form.username || form.password === undefined) return oauthError(reply, 400, 'invalid_request');
+        const failure = failsNextLogin(form.username);
+        if (failure !== undefined) return oauthError(reply, failure, 'server_error');
         const user = findUser(form.username, form.password);
         return user ? sessions.issue(user.profile.guid) : oauthError(reply, 400, 'invalid_grant');
       }

@@ -12,6 +12,7 @@ import {
 
 import translate, { LangKeys } from '../localisation';
 import { Font } from './fonts';
+import { useSubmitButton } from './formSubmit';
 import { Icons } from './Icons';
 import { Text } from './Text';
 import { Colors } from './tokens/Colors';
@@ -28,6 +29,8 @@ type ButtonProps = {
   textStyle: StyleProp<TextStyle>;
   textStylePressed: StyleProp<TextStyle>;
   textStyleDisabled: StyleProp<TextStyle>;
+  /** The page's submit button: Enter in the page's fields presses it while it is enabled. One per page. */
+  submitsForm?: boolean;
 };
 
 /**
@@ -45,8 +48,10 @@ function Button({
   textStyle,
   textStylePressed,
   textStyleDisabled,
+  submitsForm = false,
 }: ButtonProps) {
   const [pressed, setPressed] = useState(false);
+  useSubmitButton(submitsForm, onPress, !disabled);
   const look = disabled ? 'disabled' : pressed ? 'pressed' : 'normal';
   const background = { normal: backgroundStyle, pressed: backgroundStylePressed, disabled: backgroundStyleDisabled }[
     look
@@ -82,10 +87,11 @@ type PrimaryLightProps = {
   disabled?: boolean;
   style?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
+  submitsForm?: boolean;
 };
 
 /** The yellow primary button. */
-function PrimaryLight({ title, onPress, disabled = false, style, textStyle }: PrimaryLightProps) {
+function PrimaryLight({ title, onPress, disabled = false, style, textStyle, submitsForm }: PrimaryLightProps) {
   const label = [Typography.h3, styles.primaryLabel, styles.uppercase, textStyle];
   return (
     <Button
@@ -100,6 +106,7 @@ function PrimaryLight({ title, onPress, disabled = false, style, textStyle }: Pr
       textStylePressed={label}
       // The disabled colour wins over the caller's, so a disabled button always reads as one.
       textStyleDisabled={[label, styles.lightLabelDisabled]}
+      submitsForm={submitsForm}
     />
   );
 }
@@ -110,10 +117,18 @@ type PrimaryDarkProps = {
   disabled?: boolean;
   style?: StyleProp<ViewStyle>;
   removeUpperCase?: boolean;
+  submitsForm?: boolean;
 };
 
 /** The white primary button; its label keeps the kit's look, whatever the caller. */
-function PrimaryDark({ title, onPress, disabled = false, style, removeUpperCase = false }: PrimaryDarkProps) {
+function PrimaryDark({
+  title,
+  onPress,
+  disabled = false,
+  style,
+  removeUpperCase = false,
+  submitsForm,
+}: PrimaryDarkProps) {
   const label = [Typography.h3, styles.primaryLabel, !removeUpperCase && styles.uppercase];
   return (
     <Button
@@ -127,6 +142,7 @@ function PrimaryDark({ title, onPress, disabled = false, style, removeUpperCase 
       textStyle={label}
       textStylePressed={label}
       textStyleDisabled={[label, styles.darkLabelDisabled]}
+      submitsForm={submitsForm}
     />
   );
 }

@@ -8,6 +8,8 @@ type CustomSwitchProps = {
   style?: StyleProp<ViewStyle>;
   /** What the switch turns on or off, for screen readers: the row's title. */
   accessibilityLabel?: string;
+  /** Shown but not to be changed, as while the value it shows is not known to be saved. */
+  disabled?: boolean;
 };
 
 const trackColor = { false: Colors.neutralsMedium, true: Colors.primaryYellow };
@@ -16,11 +18,12 @@ const trackColor = { false: Colors.neutralsMedium, true: Colors.primaryYellow };
 const webThumb = { activeThumbColor: Colors.neutralsWhite } as Partial<SwitchProps>;
 
 /** The platform's switch in the kit's colours, fully controlled by `value`. */
-export function CustomSwitch({ value, onValueChange, style, accessibilityLabel }: CustomSwitchProps) {
+export function CustomSwitch({ value, onValueChange, style, accessibilityLabel, disabled = false }: CustomSwitchProps) {
   return (
     <Switch
       value={value}
       accessibilityLabel={accessibilityLabel}
+      disabled={disabled}
       onValueChange={onValueChange}
       trackColor={trackColor}
       thumbColor={Colors.neutralsWhite}

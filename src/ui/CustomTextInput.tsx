@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { Font } from './fonts';
+import { useSubmitOnEnter } from './formSubmit';
 import { Text, TextInput } from './Text';
 import { Colors } from './tokens/Colors';
 import { Typography } from './tokens/Typography';
@@ -92,6 +93,7 @@ export function CustomTextInput({
   style,
 }: CustomTextInputProps) {
   const [focused, setFocused] = useState(false);
+  const submit = useSubmitOnEnter();
   // The field's own copy: later changes of `value` by the owner do not reach it.
   const [ownText, setOwnText] = useState(value ?? '');
   const [unitLeft, setUnitLeft] = useState(0);
@@ -142,6 +144,7 @@ export function CustomTextInput({
           onChangeText={onChangeText}
           onFocus={onFocus}
           onBlur={onBlur}
+          onSubmitEditing={submit}
           placeholder={placeholder}
           placeholderTextColor={labelAway ? Colors.neutralsMedium : 'transparent'}
           secureTextEntry={secureEntry}

@@ -10,15 +10,16 @@ type RowMenuSwitchProps = {
   value: boolean;
   onValueChange?: (value: boolean) => void;
   disablePadding?: boolean;
+  disabled?: boolean;
 };
 
 /** A white settings row with a switch at its right. */
-export function RowMenuSwitch({ title, value, onValueChange, disablePadding }: RowMenuSwitchProps) {
+export function RowMenuSwitch({ title, value, onValueChange, disablePadding, disabled }: RowMenuSwitchProps) {
   return (
     <View style={[rowStyles.frame, rowStyles.menu, disablePadding && rowStyles.noPadding]}>
       <Text style={[Typography.body16Strong, rowStyles.title, rowStyles.left]}>{` ${title}`}</Text>
       <View style={rowStyles.switchBlock}>
-        <CustomSwitch value={value} onValueChange={onValueChange} accessibilityLabel={title} />
+        <CustomSwitch value={value} onValueChange={onValueChange} accessibilityLabel={title} disabled={disabled} />
       </View>
     </View>
   );

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StatusBar, StyleSheet, View, type StatusBarStyle, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { FormSubmitProvider } from '../formSubmit';
 import { LoadingOverlay } from './LoadingOverlay';
 
 export type PlainPageProps = {
@@ -13,13 +14,15 @@ export type PlainPageProps = {
   children: ReactNode;
 };
 
-/** The build the plain templates share: page colour, status bar, loading overlay, then the safe area. */
+/** The build the plain templates share: page colour, status bar, loading overlay, then the safe area with the page's form. */
 export function PlainPage({ pageColor, barStyle, loadingText, style, children }: PlainPageProps) {
   return (
     <View testID="page" style={[styles.page, { backgroundColor: pageColor }, style]}>
       <StatusBar barStyle={barStyle} backgroundColor={pageColor} />
       <LoadingOverlay visible={loadingText.length > 0} text={loadingText} />
-      <SafeAreaView style={styles.safeArea}>{children}</SafeAreaView>
+      <SafeAreaView style={styles.safeArea}>
+        <FormSubmitProvider blocked={loadingText.length > 0}>{children}</FormSubmitProvider>
+      </SafeAreaView>
     </View>
   );
 }

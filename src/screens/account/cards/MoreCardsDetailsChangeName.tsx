@@ -46,6 +46,7 @@ export function MoreCardsDetailsChangeName() {
     <SimpleWhite title={translate(LangKeys.CARDS_CHANGENAME)} loadingText={loadingText}>
       <CustomTextInput light placeholder={translate(LangKeys.GENERAL_CARDNAME)} onTextChange={setName} />
       <Buttons.PrimaryLight
+        submitsForm
         title={translate(LangKeys.GENERAL_SAVE)}
         disabled={!validateName(name)}
         onPress={() => void save()}

@@ -135,14 +135,34 @@ describe('a failed history', () => {
   it.each([
     ['no answer', networkError()],
     ['a failure of the backend', httpError(500, { statusCode: 500 })],
-  ])('after %s says so and shows no transactions', async (_case, failure) => {
-    const receiptApi = fakeReceiptApi();
+  ])('after %s says so, not that there are none, and loads again on Retry', async (_case, failure) => {
+    const receiptApi = fakeReceiptApi([fuelMarch]);
     receiptApi.v1ReceiptsGet.mockRejectedValueOnce(failure);
     await showHistory(receiptApi);
     await loaded();
     await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Error', 'Could not load payment history'));
     expect(showAlert).toHaveBeenCalledTimes(1);
-    expect(screen.getByText(NO_TRANSACTIONS)).toBeOnTheScreen();
+    expect(within(screen.getByTestId('load-failed')).getByText('Could not load payment history')).toBeOnTheScreen();
+    expect(screen.queryByText(NO_TRANSACTIONS)).toBeNull();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await loaded();
+    expect(listed()).toEqual(['# March 2024', 'Blyfri 95']);
+    expect(screen.queryByTestId('load-failed')).toBeNull();
+    expect(receiptApi.v1ReceiptsGet).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps saying it failed when the retry fails too, and sends one request per press', async () => {
+    const receiptApi = fakeReceiptApi();
+    receiptApi.v1ReceiptsGet.mockRejectedValue(networkError());
+    await showHistory(receiptApi);
+    await loaded();
+    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await loaded();
+    expect(receiptApi.v1ReceiptsGet).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('load-failed')).toBeOnTheScreen();
+    expect(screen.queryByText(NO_TRANSACTIONS)).toBeNull();
+    expect(showAlert).toHaveBeenCalledTimes(2);
   });
 
   it('logs the user out without a word when the backend refuses the session', async () => {

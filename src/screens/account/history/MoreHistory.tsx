@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useApi } from '../../../core/hooks';
@@ -10,13 +10,15 @@ import { useAction } from '../../../core/useAction';
 import translate, { LangKeys } from '../../../localisation';
 import { showAlert } from '../../../platform/alert';
 import type { HistoryPurchase } from '../../../ui/cards/HistoryPurchase';
+import { LoadFailedNotice } from '../../../ui/LoadFailedNotice';
 import { RowHistory } from '../../../ui/cards/RowHistory';
 import { RowMenuHeader } from '../../../ui/rows/RowMenuHeader';
 import { SimpleWhite } from '../../../ui/templates/SimpleWhite';
 import { Text } from '../../../ui/Text';
 import { Colors } from '../../../ui/tokens/Colors';
 import { Typography } from '../../../ui/tokens/Typography';
-import { groupKey, groupReceipts, groupTitle, type HistoryGroup } from './historyRules';
+import type { LoadOutcome } from '../loadOutcome';
+import { groupKey, groupReceipts, groupTitle, historyView, type HistoryGroup } from './historyRules';
 import type { MoreHistoryDetailsParams } from './MoreHistoryDetails';
 
 type HistoryNavigation = NativeStackNavigationProp<MoreStackParamList, typeof MoreRoutes.history>;
@@ -25,50 +27,74 @@ type HistoryNavigation = NativeStackNavigationProp<MoreStackParamList, typeof Mo
 export function MoreHistory() {
   const navigation = useNavigation<HistoryNavigation>();
   const { receiptApi } = useApi();
-  const { run } = useAction();
+  const { run, loadingText } = useAction();
   const [groups, setGroups] = useState<HistoryGroup[]>([]);
-  const [loading, setLoading] = useState(true);
+  const [outcome, setOutcome] = useState<LoadOutcome>('pending');
   // Loaded once: coming back from a receipt shows the same list.
   const started = useRef(false);
+
+  const load = useCallback(
+    () =>
+      run(
+        translate(LangKeys.MOREHISTORY_LOADING_PAYMENT_HISTORY),
+        async () => {
+          const answer = await receiptApi.v1ReceiptsGet();
+          const grouped = groupReceipts(answer?.data);
+          if (grouped) setGroups(grouped);
+          setOutcome('loaded');
+        },
+        {
+          onError: () => {
+            setOutcome('failed');
+            showAlert(
+              translate(LangKeys.ALERT_ERROR_TITLE),
+              translate(LangKeys.MOREHISTORY_COULD_NOT_GET_PAYMENT_HISTORY),
+            );
+          },
+        },
+      ),
+    [run, receiptApi],
+  );
 
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    void run(
-      translate(LangKeys.MOREHISTORY_LOADING_PAYMENT_HISTORY),
-      async () => {
-        try {
-          const answer = await receiptApi.v1ReceiptsGet();
-          const grouped = groupReceipts(answer?.data);
-          if (grouped) setGroups(grouped);
-        } finally {
-          setLoading(false);
-        }
-      },
-      {
-        onError: () =>
-          showAlert(
-            translate(LangKeys.ALERT_ERROR_TITLE),
-            translate(LangKeys.MOREHISTORY_COULD_NOT_GET_PAYMENT_HISTORY),
-          ),
-      },
-    );
-  }, [run, receiptApi]);
+    void load();
+  }, [load]);
 
   const open = (purchase: HistoryPurchase) => {
     const params: MoreHistoryDetailsParams = { purchase };
     navigation.navigate(MoreRoutes.historyDetails, params);
   };
 
+  const view = historyView(outcome, groups);
   return (
     <SimpleWhite
       title={translate(LangKeys.HISTORY_TITLE)}
-      loadingText={loading ? translate(LangKeys.MOREHISTORY_LOADING_PAYMENT_HISTORY) : ''}
+      // The overlay is up from the first frame, before the load has started.
+      loadingText={
+        loadingText || (outcome === 'pending' ? translate(LangKeys.MOREHISTORY_LOADING_PAYMENT_HISTORY) : '')
+      }
       disablePadding
     >
-      {loading || groups.length > 0 ? (
+      {view.failed ? (
+        <LoadFailedNotice
+          message={translate(LangKeys.MOREHISTORY_COULD_NOT_GET_PAYMENT_HISTORY)}
+          retryTitle={translate(LangKeys.GENERAL_RETRY)}
+          onRetry={() => void load()}
+        />
+      ) : null}
+      {view.empty ? (
+        <View style={styles.emptyPage}>
+          <View style={styles.upperQuarter}>
+            <Text style={[Typography.body16Regular, Typography.center, styles.emptyText]}>
+              {translate(LangKeys.MORE_HISTORY_YOU_HAVE_NO_TRANSACTIONS)}
+            </Text>
+          </View>
+        </View>
+      ) : (
         <ScrollView testID="history-list" style={styles.list}>
-          {groups.map((group) => (
+          {view.groups.map((group) => (
             <View key={groupKey(group)}>
               <RowMenuHeader title={groupTitle(group)} />
               {group.items.map((purchase, index) => (
@@ -81,14 +107,6 @@ export function MoreHistory() {
             </View>
           ))}
         </ScrollView>
-      ) : (
-        <View style={styles.emptyPage}>
-          <View style={styles.upperQuarter}>
-            <Text style={[Typography.body16Regular, Typography.center, styles.emptyText]}>
-              {translate(LangKeys.MORE_HISTORY_YOU_HAVE_NO_TRANSACTIONS)}
-            </Text>
-          </View>
-        </View>
       )}
     </SimpleWhite>
   );

@@ -4,6 +4,7 @@ import type { HistoryPurchase } from '../../../ui/cards/HistoryPurchase';
 import {
   groupReceipts,
   groupTitle,
+  historyView,
   productRowTitle,
   RECEIPT_COMPANY_CVR,
   receiptAmount,
@@ -136,6 +137,21 @@ describe('grouping the history', () => {
 
   it('gives no groups for an empty list', () => {
     expect(groupReceipts([])).toEqual([]);
+  });
+});
+
+describe('what the history says besides its rows', () => {
+  const held = groupReceipts([receipt()]) ?? [];
+
+  it.each([
+    ['before the first answer', 'pending', [], { empty: false, failed: false }],
+    ['after an answer with purchases', 'loaded', held, { empty: false, failed: false }],
+    ['after an empty answer', 'loaded', [], { empty: true, failed: false }],
+    ['after a failed first load: only the failure and the retry', 'failed', [], { empty: false, failed: true }],
+    ['after a retry that answered', 'loaded', held, { empty: false, failed: false }],
+    ['after a retry that answered empty', 'loaded', [], { empty: true, failed: false }],
+  ] as const)('%s', (_, outcome, groups, notice) => {
+    expect(historyView(outcome, [...groups])).toEqual({ groups, ...notice });
   });
 });
 

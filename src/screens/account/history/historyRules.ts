@@ -6,6 +6,7 @@ import translate, { LangKeys } from '../../../localisation';
 import { isBusinessCardPurchase, purchaseTypeWord, type HistoryPurchase } from '../../../ui/cards/HistoryPurchase';
 import { formatHistoryAmount } from '../../../ui/cards/historyFormats';
 import { RECEIPT_COMPANY_CVR, RECEIPT_SERVICE_PHONE } from '../../../core/config';
+import { loadNotice, type LoadNotice, type LoadOutcome } from '../loadOutcome';
 
 export { RECEIPT_COMPANY_CVR, RECEIPT_SERVICE_PHONE };
 
@@ -78,6 +79,14 @@ export function groupReceipts(receipts: unknown): HistoryGroup[] | undefined {
   }
   if (undated.length > 0) groups.push({ year: null, month: null, items: undated.map(toHistoryPurchase) });
   return groups;
+}
+
+/** What the history shows: the groups it holds, and whether it says it has none or that it failed. */
+export type HistoryView = LoadNotice & { groups: HistoryGroup[] };
+
+/** A failed load keeps the groups held before it and says it failed; "no transactions" only for a history that has none. */
+export function historyView(outcome: LoadOutcome, groups: HistoryGroup[]): HistoryView {
+  return { groups, ...loadNotice(outcome, groups.length) };
 }
 
 /**

@@ -196,19 +196,26 @@ describe('creating the account', () => {
     log.mockRestore();
   });
 
-  it('only logs a failed bot check: nothing is sent and the form stays', async () => {
-    const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    await showForm();
-    await fill();
-    await continueWith('Fail the check');
-    expect(logged.mock.calls).toEqual([[expect.objectContaining({ message: 'The bot check failed: expired' })]]);
-    expect(signUp).not.toHaveBeenCalled();
-    expect(handleLogin).not.toHaveBeenCalled();
-    expect(showAlert).not.toHaveBeenCalled();
-    expectFormKept();
-    expect(continueButton()).toBeEnabled();
-    logged.mockRestore();
-  });
+  it.each([
+    ['online', true, ['Could not create user', 'An error has occurred']],
+    ['offline', false, ['Check your internet connection', 'Check your internet connection']],
+  ])(
+    'says a failed bot check %s failed the sign-up: nothing is sent and the form stays',
+    async (_, connected, alert) => {
+      const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      jest.mocked(isNetworkConnected).mockResolvedValue(connected);
+      await showForm();
+      await fill();
+      await continueWith('Fail the check');
+      expect(logged.mock.calls).toEqual([[expect.objectContaining({ message: 'The bot check failed: expired' })]]);
+      await waitFor(() => expect(jest.mocked(showAlert).mock.calls).toEqual([alert]));
+      expect(signUp).not.toHaveBeenCalled();
+      expect(handleLogin).not.toHaveBeenCalled();
+      expectFormKept();
+      expect(continueButton()).toBeEnabled();
+      logged.mockRestore();
+    },
+  );
 });
 
 describe('a second try after the account was created', () => {

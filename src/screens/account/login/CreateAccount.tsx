@@ -21,7 +21,14 @@ import { SimpleWhiteWithProgress } from '../../../ui/templates/SimpleWhiteWithPr
 import { Text } from '../../../ui/Text';
 import { Colors } from '../../../ui/tokens/Colors';
 import { Typography } from '../../../ui/tokens/Typography';
-import { canContinue, isAlreadyCreated, pinStepParams, signUpFailureAlert, type CreatedAccount } from './signUpRules';
+import {
+  canContinue,
+  isAlreadyCreated,
+  pinStepParams,
+  signUpFailureAlert,
+  type CreatedAccount,
+  type SignUpFailure,
+} from './signUpRules';
 
 type CreateAccountNavigation = NativeStackNavigationProp<LoginStackParamList, typeof LoginRoutes.createAccount>;
 
@@ -43,11 +50,11 @@ export function CreateAccount() {
   const [newsletter, setNewsletter] = useState(false);
 
   // The failure was logged, redacted, on its way here.
-  const onFailure = async () => {
-    const { title, message } = signUpFailureAlert(await isNetworkConnected());
+  const onFailure = async (failure: SignUpFailure) => {
+    const { title, message } = signUpFailureAlert(await isNetworkConnected(), failure);
     showAlert(translate(title), translate(message));
   };
-  const onError = () => void onFailure();
+  const onError = () => void onFailure('backend');
 
   const createAndLogIn = async () => {
     if (!isAlreadyCreated(created.current, email, password)) {
@@ -92,7 +99,10 @@ export function CreateAccount() {
         size="invisible"
         // The check's token is not sent anywhere: passing it is enough.
         onVerify={() => void createAndLogIn()}
-        onError={(error) => console.error(redactError(error))}
+        onError={(error) => {
+          console.error(redactError(error));
+          void onFailure('botCheck');
+        }}
         accessibilityLabel="Bot check"
       />
       <Text accessibilityRole="header" style={[Typography.h3, Typography.center]}>
@@ -157,6 +167,7 @@ export function CreateAccount() {
       </View>
       <Text style={[Typography.captionRegular, styles.agreement]}>{translate(LangKeys.CREATEACCOUNT_AGREEMENT)}</Text>
       <Buttons.PrimaryLight
+        submitsForm
         title={translate(LangKeys.GENERAL_CONTINUE)}
         disabled={!canContinue({ firstName, lastName, email, password, termsAccepted })}
         onPress={() => botCheck.current?.open()}

@@ -14,6 +14,7 @@ import { Buttons } from '../../../ui/Buttons';
 import { SimpleWhiteWithProgress } from '../../../ui/templates/SimpleWhiteWithProgress';
 import { Text } from '../../../ui/Text';
 import { Typography } from '../../../ui/tokens/Typography';
+import { registeredCar } from '../vehicles/carChanges';
 import { plateForBackend } from '../vehicles/licensePlate';
 import { PlateEntry, usePlateEntry } from '../vehicles/PlateEntry';
 import { cardStepTarget, goTo, type StepNavigation } from './signUpSteps';
@@ -36,15 +37,14 @@ export function CreateAccountAddVehicle() {
     void run(
       translate(LangKeys.CREATEACCOUNTADDVEHICLE_ADDING_VEHICLE),
       async () => {
-        const { data: car } = await carApi.v1InstancesInstanceIdCarsPost(
+        const { data } = await carApi.v1InstancesInstanceIdCarsPost(
           INSTANCE_ID,
           licensePlate,
           newCarPin(),
           licensePlate,
           true,
         );
-        // Without the new car's id its deselections would go to no car, or to another one.
-        if (typeof car?.id !== 'number') throw new Error('The new car came back without its id');
+        const car = registeredCar(data);
         await carApi.v1InstancesInstanceIdCarsCarIdDeselectionsPost(deselections, INSTANCE_ID, car.id);
         await storeDispatch(vehicleSync({ carApi, instanceId: INSTANCE_ID }));
         goTo(navigation, cardStepTarget(flow));
@@ -63,6 +63,7 @@ export function CreateAccountAddVehicle() {
       </Text>
       <PlateEntry placeholder={translate(LangKeys.GENERAL_LICENSEPLATE)} entry={entry} maxLength={PLATE_MAX_LENGTH} />
       <Buttons.PrimaryLight
+        submitsForm
         title={translate(LangKeys.GENERAL_CONTINUE)}
         disabled={!valid}
         onPress={onPressContinue}

@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { AxiosError } from 'axios';
 
 import { INSTALL_ID_KEY } from '../../../core/installId';
 import { handleLogin } from '../../../core/login';
@@ -6,6 +7,7 @@ import { LoginRoutes, MoreRoutes, RootRoutes } from '../../../core/navigation/ro
 import { PIN_MARKER } from '../../../core/store';
 import { showAlert } from '../../../platform/alert';
 import { getDeviceId } from '../../../platform/deviceId';
+import { isNetworkConnected } from '../../../platform/networkState';
 import { durableStore } from '../../../platform/durableStore';
 import { httpError, networkError } from '../../../testing/axiosErrors';
 import { deferred } from '../../../testing/deferred';
@@ -17,6 +19,7 @@ jest.mock('../../../platform/durableStore', () => jest.requireActual('../../../t
 jest.mock('../../../platform/locale', () => ({ getDeviceLocale: () => 'en-US' }));
 jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 jest.mock('../../../platform/deviceId', () => ({ getDeviceId: jest.fn() }));
+jest.mock('../../../platform/networkState', () => ({ isNetworkConnected: jest.fn() }));
 jest.mock('../../../core/login', () => ({
   ...jest.requireActual<typeof import('../../../core/login')>('../../../core/login'),
   handleLogin: jest.fn(),
@@ -25,6 +28,8 @@ jest.mock('../../../core/login', () => ({
 const stored = durableStore as typeof durableStore & { entries: Map<string, string> };
 const PASSWORD = 'Hemmelig-Kode1';
 const COULD_NOT_LOG_IN = ['Could not log in.', 'Wrong username or password'];
+const NO_CONNECTION = ['Check your internet connection', 'Check your internet connection'];
+const SERVICE_FAILED = ['Could not log in.', 'An error has occurred'];
 
 /** The API objects the screen hands to the login; the login itself is a mock. */
 const api = { carApi: { kind: 'cars' }, siteApi: { kind: 'sites' } };
@@ -60,6 +65,7 @@ beforeEach(() => {
   stored.entries.clear();
   jest.mocked(handleLogin).mockResolvedValue(undefined);
   jest.mocked(getDeviceId).mockResolvedValue('device-1');
+  jest.mocked(isNetworkConnected).mockResolvedValue(true);
 });
 
 describe('the login form', () => {
@@ -94,6 +100,20 @@ describe('the login form', () => {
     await fillIn(email, password);
     if (enabled) expect(signIn()).toBeEnabled();
     else expect(signIn()).toBeDisabled();
+  });
+
+  it.each([
+    ['E-mail', '123456', 1],
+    ['Password', '123456', 1],
+    ['Password', '12345', 0],
+  ])('logs in on Enter in the %s field while "Sign in" is enabled (password %s)', async (field, password, logins) => {
+    await showLogin();
+    await fillIn('lone@velno.dk', password);
+    await fireEvent(screen.getByLabelText(field), 'submitEditing');
+    await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+    expect(jest.mocked(handleLogin).mock.calls.map(([, email, typed]) => [email, typed])).toEqual(
+      logins ? [['lone@velno.dk', password]] : [],
+    );
   });
 
   it('shows "Logging in..." while logging in, with the e-mail as typed', async () => {
@@ -197,22 +217,31 @@ describe('the install id', () => {
 
 describe('a failed login', () => {
   it.each([
-    ['refused credentials', () => httpError(400, { error: 'invalid_grant' })],
-    ['no answer', networkError],
-    ['a failed synchronisation', () => httpError(500, { statusCode: 500 })],
-    ['a refused session during the synchronisation', () => httpError(401, { statusCode: 10004 })],
-  ])('after %s: one alert, the loading gone, the form kept', async (_, failure) => {
-    const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    jest.mocked(handleLogin).mockRejectedValue(failure());
-    await showLogin();
-    await logIn('lone@velno.dk');
-    expect(jest.mocked(showAlert).mock.calls).toEqual([COULD_NOT_LOG_IN]);
-    expect(signIn()).toBeEnabled();
-    expect(screen.queryByText(/^page /)).toBeNull();
-    expect(stored.entries.has(INSTALL_ID_KEY)).toBe(false);
-    expect(logged).toHaveBeenCalledWith('Login failed', expect.anything());
-    logged.mockRestore();
-  });
+    ['refused credentials', () => httpError(400, { error: 'invalid_grant' }), true, COULD_NOT_LOG_IN],
+    ['a refused client', () => httpError(401, { error: 'invalid_client' }), true, COULD_NOT_LOG_IN],
+    ['no answer', networkError, true, NO_CONNECTION],
+    ['no answer while offline', networkError, false, NO_CONNECTION],
+    ['a server failure at the token endpoint', () => httpError(500, { error: 'server_error' }), true, SERVICE_FAILED],
+    ['a token answer without tokens', () => new AxiosError('no pair', 'ERR_BAD_RESPONSE'), true, SERVICE_FAILED],
+    ['a failed synchronisation', () => new Error('Rejected'), true, SERVICE_FAILED],
+    ['a failed synchronisation while offline', () => new Error('Rejected'), false, NO_CONNECTION],
+  ])(
+    'after %s: the alert that names the cause, the loading gone, the form kept',
+    async (_, failure, connected, alert) => {
+      const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      jest.mocked(isNetworkConnected).mockResolvedValue(connected);
+      jest.mocked(handleLogin).mockRejectedValue(failure());
+      await showLogin();
+      await logIn('lone@velno.dk');
+      await waitFor(() => expect(showAlert).toHaveBeenCalled());
+      expect(jest.mocked(showAlert).mock.calls).toEqual([alert]);
+      expect(signIn()).toBeEnabled();
+      expect(screen.queryByText(/^page /)).toBeNull();
+      expect(stored.entries.has(INSTALL_ID_KEY)).toBe(false);
+      expect(logged).toHaveBeenCalledWith('Login failed', expect.anything());
+      logged.mockRestore();
+    },
+  );
 
   it('logs the failure without the password', async () => {
     const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -232,7 +261,7 @@ describe('a failed login', () => {
     const auth = await showLogin();
     await logIn('lone@velno.dk');
     expect(auth.clearAuth).toHaveBeenCalledTimes(1);
-    expect(jest.mocked(showAlert).mock.calls).toEqual([COULD_NOT_LOG_IN]);
+    await waitFor(() => expect(jest.mocked(showAlert).mock.calls).toEqual([SERVICE_FAILED]));
     expect(screen.queryByText(/^page /)).toBeNull();
     jest.mocked(stored.getItem).mockRestore();
     logged.mockRestore();

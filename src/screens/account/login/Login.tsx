@@ -12,13 +12,14 @@ import { hasPinOnThisDevice } from '../../../core/store';
 import { useAction } from '../../../core/useAction';
 import translate, { LangKeys } from '../../../localisation';
 import { showAlert } from '../../../platform/alert';
+import { isNetworkConnected } from '../../../platform/networkState';
 import { Buttons } from '../../../ui/Buttons';
 import { CustomTextInput } from '../../../ui/CustomTextInput';
 import { SimpleWhite } from '../../../ui/templates/SimpleWhite';
 import { Text } from '../../../ui/Text';
 import { Colors } from '../../../ui/tokens/Colors';
 import { Typography } from '../../../ui/tokens/Typography';
-import { canLogIn, navigationAfterLogin, type NavigationStep } from './loginRules';
+import { canLogIn, loginFailureAlert, loginFailureOf, navigationAfterLogin, type NavigationStep } from './loginRules';
 
 type LoginNavigation = LoginStackScreenProps<typeof LoginRoutes.login>['navigation'];
 /** The typed overloads take no computed route; the steps are checked by their own rules. */
@@ -53,12 +54,13 @@ export function Login() {
     }
   };
 
-  const logIn = async (): Promise<boolean> => {
+  /** Nothing when the user is on the way in, else the failure to tell. */
+  const logIn = async (): Promise<{ failure: unknown } | null> => {
     try {
       await handleLogin(api, email, password, setAuth, clearAuth);
     } catch (error) {
       console.error('Login failed', redactError(error));
-      return false;
+      return { failure: error };
     }
     let hasPin: boolean;
     try {
@@ -66,21 +68,21 @@ export function Login() {
     } catch (error) {
       console.error('The PIN marker could not be read', redactError(error));
       await undoLogin();
-      return false;
+      return { failure: error };
     }
     await keepInstallId();
     const steps = navigationAfterLogin({ email, hasPin, params });
     const stepNavigation = navigation as unknown as StepNavigation;
     for (const { name, params: stepParams, options } of steps) stepNavigation.navigate(name, stepParams, options);
-    return true;
+    return null;
   };
 
   const onPressLogIn = async () => {
     // Nothing comes back while another login is running; the alert follows once the overlay is gone.
-    const loggedIn = await run(translate(LangKeys.CREATEACCOUNT_LOGGING_IN), logIn);
-    if (loggedIn === false) {
-      showAlert(translate(LangKeys.LOGIN_COULD_NOT_LOG_IN), translate(LangKeys.LOGIN_WRONG_USERNAME_OR_PASSWORD));
-    }
+    const failed = await run(translate(LangKeys.CREATEACCOUNT_LOGGING_IN), logIn);
+    if (!failed) return;
+    const [title, message] = loginFailureAlert(loginFailureOf(failed.failure, await isNetworkConnected()));
+    showAlert(title, message);
   };
 
   return (
@@ -107,6 +109,7 @@ export function Login() {
           style={styles.forgotPassword}
         />
         <Buttons.PrimaryLight
+          submitsForm
           title={translate(LangKeys.LOGIN_TITLE)}
           disabled={!canLogIn(email, password)}
           onPress={() => void onPressLogIn()}

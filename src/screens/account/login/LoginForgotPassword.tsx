@@ -54,6 +54,7 @@ export function LoginForgotPassword() {
           style={styles.field}
         />
         <Buttons.PrimaryLight
+          submitsForm
           title={translate(LangKeys.GENERAL_SEND)}
           disabled={!canRequestPasswordReset(email)}
           onPress={() => void onPressSend()}

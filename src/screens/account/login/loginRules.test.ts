@@ -1,4 +1,7 @@
 import { LoginRoutes, MoreRoutes, RootRoutes, TabRoutes } from '../../../core/navigation/routes';
+import { AxiosError } from 'axios';
+
+import { httpError, networkError } from '../../../testing/axiosErrors';
 import { routeLandingFuel, routeLandingHome } from '../../../ui/tabBar/routes';
 import {
   canLogIn,
@@ -7,6 +10,8 @@ import {
   navigationAfterLogin,
   passwordResetAlert,
   type NavigationStep,
+  loginFailureAlert,
+  loginFailureOf,
 } from './loginRules';
 
 jest.mock('../../../platform/durableStore', () => jest.requireActual('../../../testing/memoryDurableStore'));
@@ -91,5 +96,32 @@ describe('passwordResetAlert', () => {
     ['offline', ['Check your internet connection', 'Check your internet connection']],
   ] as const)('for %s', (outcome, alert) => {
     expect(passwordResetAlert(outcome, '<lone>@velno.dk')).toEqual(alert);
+  });
+});
+
+describe('why a login failed', () => {
+  it.each([
+    ['a refused password grant', httpError(400, { error: 'invalid_grant' }), true, 'refused'],
+    ['a refused password grant while offline', httpError(400, { error: 'invalid_grant' }), false, 'refused'],
+    ['a refused client', httpError(401, { error: 'invalid_client' }), true, 'refused'],
+    ['a malformed request', httpError(400, { error: 'invalid_request' }), true, 'serviceFailed'],
+    ['a server failure', httpError(500, { error: 'server_error' }), true, 'serviceFailed'],
+    ['a service that is down', httpError(503, {}), true, 'serviceFailed'],
+    ['an answer without a token pair', new AxiosError('no pair', AxiosError.ERR_BAD_RESPONSE), true, 'serviceFailed'],
+    ['no answer', networkError(), true, 'noConnection'],
+    ['a timeout', new AxiosError('timeout', AxiosError.ECONNABORTED), true, 'noConnection'],
+    ['a failed synchronisation', { type: 'vehicle/sync/rejected' }, true, 'serviceFailed'],
+    ['a failed synchronisation while offline', { type: 'vehicle/sync/rejected' }, false, 'noConnection'],
+    ['a failure that is no object', 'broken', true, 'serviceFailed'],
+  ] as const)('%s', (_, error, connected, failure) => {
+    expect(loginFailureOf(error, connected)).toBe(failure);
+  });
+
+  it.each([
+    ['refused', ['Could not log in.', 'Wrong username or password']],
+    ['noConnection', ['Check your internet connection', 'Check your internet connection']],
+    ['serviceFailed', ['Could not log in.', 'An error has occurred']],
+  ] as const)('tells %s', (failure, alert) => {
+    expect(loginFailureAlert(failure)).toEqual(alert);
   });
 });

@@ -54,6 +54,42 @@ export function navigationAfterLogin({ email, hasPin, params }: AfterLogin): Nav
   return [{ name: LoginRoutes.createAccountPin, params: pinParams }];
 }
 
+/** Why a login failed, as the user is told: the credentials were refused, no answer came, or the service failed. */
+export type LoginFailure = 'refused' | 'noConnection' | 'serviceFailed';
+
+type HttpFailure = { isAxiosError?: unknown; code?: unknown; response?: { status?: unknown; data?: unknown } };
+
+/**
+ * Only the token endpoint's refusal means wrong credentials: 401, or 400 with "invalid_grant". A request that
+ * got no answer, or any failure while the phone has no connection, is the connection's; everything else
+ * (a server failure, an answer without tokens, a failed synchronisation) is the service's.
+ */
+export function loginFailureOf(error: unknown, connected: boolean): LoginFailure {
+  const failure = (typeof error === 'object' && error !== null ? error : {}) as HttpFailure;
+  const status = failure.response?.status;
+  const grantError = (failure.response?.data as { error?: unknown } | null | undefined)?.error;
+  if (status === 401 || (status === 400 && grantError === 'invalid_grant')) return 'refused';
+  // The client marks an answer it could not use as a bad response; that one did come.
+  const unanswered =
+    failure.isAxiosError === true && failure.response === undefined && failure.code !== 'ERR_BAD_RESPONSE';
+  if (unanswered || !connected) return 'noConnection';
+  return 'serviceFailed';
+}
+
+/** The alert of a failed login, title and message: the connection text is the sign-up's. */
+export function loginFailureAlert(failure: LoginFailure): [string, string] {
+  switch (failure) {
+    case 'refused':
+      return [translate(LangKeys.LOGIN_COULD_NOT_LOG_IN), translate(LangKeys.LOGIN_WRONG_USERNAME_OR_PASSWORD)];
+    case 'noConnection': {
+      const text = translate(LangKeys.MOREVEHICLES_CHECK_INTERNET_CONNECTION);
+      return [text, text];
+    }
+    case 'serviceFailed':
+      return [translate(LangKeys.LOGIN_COULD_NOT_LOG_IN), translate(LangKeys.GENERAL_ERROR)];
+  }
+}
+
 export type PasswordResetOutcome = 'sent' | 'failed' | 'offline';
 
 /** The alert that ends a request for a new password: title and message. */

@@ -43,6 +43,25 @@ describe('the failure alert', () => {
     ],
   ])('%s', (_, connected, alert) => {
     expect(signUpFailureAlert(connected)).toEqual(alert);
+    expect(signUpFailureAlert(connected, 'backend')).toEqual(alert);
+  });
+
+  it.each([
+    [
+      'a failed bot check: no user created, for no named cause',
+      true,
+      { title: LangKeys.CREATEACCOUNT_COULD_NOT_CREATE_USER, message: LangKeys.GENERAL_ERROR },
+    ],
+    [
+      'a failed bot check offline: the connection',
+      false,
+      {
+        title: LangKeys.MOREVEHICLES_CHECK_INTERNET_CONNECTION,
+        message: LangKeys.MOREVEHICLES_CHECK_INTERNET_CONNECTION,
+      },
+    ],
+  ])('%s', (_, connected, alert) => {
+    expect(signUpFailureAlert(connected, 'botCheck')).toEqual(alert);
   });
 });
 

@@ -21,17 +21,27 @@ export function canContinue({ firstName, lastName, email, password, termsAccepte
   );
 }
 
+/** What failed: the account's creation or login at the backend, or the bot check before anything was sent. */
+export type SignUpFailure = 'backend' | 'botCheck';
+
 /**
- * The one alert for every failure of the sign-up: the backend's refusal reads as an e-mail in use,
- * the missing connection as itself.
+ * The alert of a failed sign-up: the backend's refusal reads as an e-mail in use, the missing connection as
+ * itself. A failed bot check sent nothing, so it says only that no user was created.
  */
-export function signUpFailureAlert(connected: boolean): { title: LangKey; message: LangKey } {
-  return connected
-    ? { title: LangKeys.CREATEACCOUNT_COULD_NOT_CREATE_USER, message: LangKeys.CREATEACCOUNT_EMAIL_ALREADY_IN_USE }
-    : {
-        title: LangKeys.MOREVEHICLES_CHECK_INTERNET_CONNECTION,
-        message: LangKeys.MOREVEHICLES_CHECK_INTERNET_CONNECTION,
-      };
+export function signUpFailureAlert(
+  connected: boolean,
+  failure: SignUpFailure = 'backend',
+): { title: LangKey; message: LangKey } {
+  if (!connected) {
+    return {
+      title: LangKeys.MOREVEHICLES_CHECK_INTERNET_CONNECTION,
+      message: LangKeys.MOREVEHICLES_CHECK_INTERNET_CONNECTION,
+    };
+  }
+  return {
+    title: LangKeys.CREATEACCOUNT_COULD_NOT_CREATE_USER,
+    message: failure === 'botCheck' ? LangKeys.GENERAL_ERROR : LangKeys.CREATEACCOUNT_EMAIL_ALREADY_IN_USE,
+  };
 }
 
 /** The PIN step's params: the new account's e-mail, and the onboarding flow when the sign-up has one. */

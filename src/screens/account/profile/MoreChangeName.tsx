@@ -51,6 +51,7 @@ export function MoreChangeName() {
           onTextChange={(text) => setLastName(heldName(text))}
         />
         <Buttons.PrimaryLight
+          submitsForm
           title={translate(LangKeys.GENERAL_SAVE)}
           disabled={!canSaveName(firstName, lastName)}
           onPress={() => void onPressSave()}

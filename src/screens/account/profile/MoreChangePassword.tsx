@@ -72,6 +72,7 @@ export function MoreChangePassword() {
           onTextChange={setRepeat}
         />
         <Buttons.PrimaryLight
+          submitsForm
           title={translate(LangKeys.PROFILE_CHANGEPASSWORD)}
           disabled={!canChangePassword({ current, next, repeat })}
           onPress={() => void onPressSave()}

@@ -188,15 +188,46 @@ describe('the profile page', () => {
     expect(userProfileApi.v1UserprofileGet).toHaveBeenCalledTimes(2);
   });
 
-  it('shows nothing but empty rows when the profile cannot be loaded', async () => {
-    const userProfileApi = fakeProfileApi();
-    userProfileApi.v1UserprofileGet.mockRejectedValue(httpError(500, { statusCode: 500 }));
+  it.each([
+    ['no answer', networkError()],
+    ['a failure of the backend', httpError(500, { statusCode: 500 })],
+  ])(
+    'after %s says the profile could not be loaded, with the session’s e-mail and no name prompt',
+    async (_, failure) => {
+      const userProfileApi = fakeProfileApi();
+      userProfileApi.v1UserprofileGet.mockRejectedValueOnce(failure);
+      await showProfile({ userProfileApi });
+      expect(within(screen.getByTestId('load-failed')).getByText('Could not load your profile')).toBeOnTheScreen();
+      expect(screen.queryByText('Insert name')).toBeNull();
+      expect(screen.getByText(NORMALISED_SESSION_EMAIL)).toBeOnTheScreen();
+      // Its position is not known to be the saved one.
+      expect(toggle('Subscribe to newsletter')).toBeDisabled();
+      expect(alerted).not.toHaveBeenCalled();
+      expect(steps).toEqual([]);
+      expect(stackRouteNames().at(-1)).toBe(MoreRoutes.profile);
+
+      await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+      await loaded();
+      expect(screen.queryByTestId('load-failed')).toBeNull();
+      expect(within(nameRow()).getByText(`${anna.firstName} ${anna.lastName}`)).toBeOnTheScreen();
+      expect(screen.getByText(anna.email)).toBeOnTheScreen();
+      expect(toggle('Subscribe to newsletter')).not.toBeDisabled();
+    },
+  );
+
+  it('keeps the profile it showed when a later refresh fails, and says so', async () => {
+    const userProfileApi = fakeProfileApi({ ...anna, acceptedNewsletter: true });
     await showProfile({ userProfileApi });
-    expect(within(nameRow()).getByText('Insert name')).toBeOnTheScreen();
-    expect(screen.queryByText(anna.email)).toBeNull();
-    expect(alerted).not.toHaveBeenCalled();
-    expect(steps).toEqual([]);
-    expect(stackRouteNames().at(-1)).toBe(MoreRoutes.profile);
+    userProfileApi.v1UserprofileGet.mockRejectedValueOnce(networkError());
+    await fireEvent.press(row('Change name'));
+    await act(async () => stackNavigation.goBack());
+    await loaded();
+    expect(userProfileApi.v1UserprofileGet).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('load-failed')).toBeOnTheScreen();
+    expect(within(nameRow()).getByText(`${anna.firstName} ${anna.lastName}`)).toBeOnTheScreen();
+    expect(screen.getByText(anna.email)).toBeOnTheScreen();
+    expect(toggle('Subscribe to newsletter')).toHaveProp('value', true);
+    expect(toggle('Subscribe to newsletter')).not.toBeDisabled();
   });
 
   it('logs the user out onto the home landing when the backend refuses the session', async () => {
@@ -277,16 +308,19 @@ describe('the newsletter switch', () => {
   it.each([
     ['on', false, true, async () => pressInAlert('', 'OK')],
     ['off', true, false, async () => undefined],
-  ])('says "Not updated" when turning it %s fails, and keeps the new position', async (_, was, now, consent) => {
-    const userProfileApi = fakeProfileApi({ ...anna, acceptedNewsletter: was });
-    userProfileApi.v1UserprofilePatch.mockRejectedValue(networkError());
-    await showProfile({ userProfileApi });
-    await flip(NEWSLETTER, now);
-    await consent();
-    await waitFor(() => expect(alerted).toHaveBeenCalledWith('', 'Not updated'));
-    expect(toggle(NEWSLETTER)).toHaveProp('value', now);
-    expect(userProfileApi.v1UserprofileGet).toHaveBeenCalledTimes(1);
-  });
+  ])(
+    'says "Not updated" when turning it %s fails, and goes back to the saved position',
+    async (_, was, now, consent) => {
+      const userProfileApi = fakeProfileApi({ ...anna, acceptedNewsletter: was });
+      userProfileApi.v1UserprofilePatch.mockRejectedValue(networkError());
+      await showProfile({ userProfileApi });
+      await flip(NEWSLETTER, now);
+      await consent();
+      await waitFor(() => expect(alerted).toHaveBeenCalledWith('', 'Not updated'));
+      expect(toggle(NEWSLETTER)).toHaveProp('value', was);
+      expect(userProfileApi.v1UserprofileGet).toHaveBeenCalledTimes(1);
+    },
+  );
 });
 
 describe('the biometric switch', () => {

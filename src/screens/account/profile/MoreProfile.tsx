@@ -27,6 +27,7 @@ import { useAction } from '../../../core/useAction';
 import translate, { LangKeys } from '../../../localisation';
 import { showAlert } from '../../../platform/alert';
 import { authenticate, hasBiometricHardware, isBiometricsEnrolled } from '../../../platform/biometrics';
+import { LoadFailedNotice } from '../../../ui/LoadFailedNotice';
 import { LocalAuthPin } from '../../../ui/LocalAuthPin';
 import { RowMenuDefault } from '../../../ui/rows/RowMenuDefault';
 import { RowMenuHeader } from '../../../ui/rows/RowMenuHeader';
@@ -35,7 +36,8 @@ import { menuPageStyles } from '../../../ui/rows/rowStyles';
 import { routeLandingHome } from '../../../ui/tabBar/routes';
 import { SimpleWhite } from '../../../ui/templates/SimpleWhite';
 import { Colors } from '../../../ui/tokens/Colors';
-import { biometricSwitchOutcome, deleteProfileAndLogOut, deletionCheck, nameRowText } from './profileRules';
+import type { LoadOutcome } from '../loadOutcome';
+import { biometricSwitchOutcome, deleteProfileAndLogOut, deletionCheck, profileView } from './profileRules';
 
 /** The fixed loading text of the deletion, the same in every language. */
 export const DELETING_PROFILE_TEXT = 'Sletter profil';
@@ -60,23 +62,39 @@ export function MoreProfile() {
   const changingPin = useAppSelector((state) => state.RouteParamsReducer.email);
   // The app PIN hangs on the logged-in user's e-mail, which is known before the profile has loaded.
   const sessionEmail = useAppSelector(authSelectorEmail);
+  // The profile of the last answer, kept through a failed refresh.
   const [profile, setProfile] = useState<QRLAPIV1ModelsUserProfile>();
+  const [outcome, setOutcome] = useState<LoadOutcome>('pending');
+  const [refreshing, setRefreshing] = useState(false);
   const [velnoCardCustomer, setVelnoCardCustomer] = useState(false);
   const [businessCustomer, setBusinessCustomer] = useState(false);
   const [newsletter, setNewsletter] = useState(false);
+  // The consent as the backend last gave it: a change it did not take goes back to it.
+  const savedNewsletter = useRef(false);
   // A second switch-on while the phone's prompt is open would start another prompt.
   const enablingLocalAuth = useRef(false);
 
+  // A failure is logged on its way; the page itself says the load failed.
   const fetchProfile = useCallback(
     () =>
       run(translate(LangKeys.LOADING_PROFILE), async () => {
         const { velnoCardCustomer: velno, businessCustomer: business } = store.getState().B2BReducer;
         setVelnoCardCustomer(velno);
         setBusinessCustomer(business);
-        setProfile(undefined);
-        const answer = await userProfileApi.v1UserprofileGet();
-        setProfile(answer?.data ?? undefined);
-        setNewsletter(answer?.data?.acceptedNewsletter === true);
+        setRefreshing(true);
+        try {
+          const answer = await userProfileApi.v1UserprofileGet();
+          const accepted = answer?.data?.acceptedNewsletter === true;
+          setProfile(answer?.data ?? undefined);
+          savedNewsletter.current = accepted;
+          setNewsletter(accepted);
+          setOutcome('loaded');
+        } catch (failure) {
+          setOutcome('failed');
+          throw failure;
+        } finally {
+          setRefreshing(false);
+        }
       }),
     [run, store, userProfileApi],
   );
@@ -104,6 +122,7 @@ export function MoreProfile() {
       { onError: () => showAlert('', NEWSLETTER_NOT_UPDATED) },
     );
     if (updated) void fetchProfile();
+    else setNewsletter(savedNewsletter.current);
   };
 
   const onPressAcceptNewsletter = (value: boolean) => {
@@ -114,7 +133,7 @@ export function MoreProfile() {
     }
     showAlert('', translate(LangKeys.CREATEACCOUNT_AGREEMENT), [
       { text: 'OK', onPress: () => void updateNewsletter(true) },
-      { text: 'Cancel', onPress: () => setNewsletter(false) },
+      { text: 'Cancel', onPress: () => setNewsletter(savedNewsletter.current) },
     ]);
   };
 
@@ -197,18 +216,26 @@ export function MoreProfile() {
     }
   };
 
+  const view = profileView({ outcome, refreshing, profile, sessionEmail });
   return (
     <View style={styles.frame}>
       <SimpleWhite title={translate(LangKeys.PROFILE_TITLE)} loadingText={loadingText} disablePadding>
         <ScrollView testID="profile-rows" style={styles.scroll} contentContainerStyle={styles.content}>
+          {view.failed ? (
+            <LoadFailedNotice
+              message={translate(LangKeys.ERROR_PROFILELOAD)}
+              retryTitle={translate(LangKeys.GENERAL_RETRY)}
+              onRetry={() => void fetchProfile()}
+            />
+          ) : null}
           <RowMenuHeader title={translate(LangKeys.PROFILE_ACCOUNTINFO)} />
           <RowMenuDefault
             title={translate(LangKeys.PROFILE_CHANGENAME)}
-            text={nameRowText(profile)}
+            text={view.nameText}
             onPress={() => navigation.navigate(MoreRoutes.profileChangeName)}
             style={styles.divided}
           />
-          <RowMenuDefault title={translate(LangKeys.GENERAL_EMAIL)} text={profile?.email} style={styles.divided} />
+          <RowMenuDefault title={translate(LangKeys.GENERAL_EMAIL)} text={view.email} style={styles.divided} />
           <RowMenuDefault
             title={translate(LangKeys.PROFILE_CHANGEPASSWORD)}
             onPress={() => navigation.navigate(MoreRoutes.profileChangePassword)}
@@ -235,6 +262,7 @@ export function MoreProfile() {
             title={translate(LangKeys.PROFILE_NEWSLETTER)}
             value={newsletter}
             onValueChange={onPressAcceptNewsletter}
+            disabled={!view.newsletterSwitchable}
           />
           <RowMenuSwitch
             title={translate(LangKeys.PROFILE_LOCALAUTH)}

@@ -83,7 +83,12 @@ export function MoreProfileChangePin() {
         onTextChange={setRepeat}
       />
       <Medium />
-      <Buttons.PrimaryLight title={translate(LangKeys.GENERAL_SAVE)} onPress={() => void save()} style={styles.save} />
+      <Buttons.PrimaryLight
+        submitsForm
+        title={translate(LangKeys.GENERAL_SAVE)}
+        onPress={() => void save()}
+        style={styles.save}
+      />
     </SimpleWhite>
   );
 }

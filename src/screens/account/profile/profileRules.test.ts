@@ -6,6 +6,7 @@ import {
   nameRowText,
   pinChangeEmail,
   pinChangeOutcome,
+  profileView,
   type BiometricPlatform,
   type BiometricSwitchOutcome,
   type PinChangeOutcome,
@@ -27,6 +28,55 @@ describe('nameRowText', () => {
     ['a null first name', { firstName: null, lastName: 'Holm' }, 'Insert name'],
   ])('shows %s as %j', (_, profile, text) => {
     expect(nameRowText(profile)).toBe(text);
+  });
+});
+
+describe('what the profile shows', () => {
+  const anna = { guid: 'guid-anna', email: 'anna@velno.dk', firstName: 'Anna', lastName: 'Holm' };
+  const session = 'anna@velno.dk';
+  const shown = (nameText: string, email: string | undefined, newsletterSwitchable: boolean, failed: boolean) => ({
+    nameText,
+    email,
+    newsletterSwitchable,
+    failed,
+  });
+
+  it.each([
+    ['the first load under way', 'pending', true, undefined, shown('Insert name', undefined, false, false)],
+    ['a loaded profile', 'loaded', false, anna, shown('Anna Holm', 'anna@velno.dk', true, false)],
+    [
+      'a loaded profile without a name',
+      'loaded',
+      false,
+      { guid: 'guid-anna', email: 'anna@velno.dk' },
+      shown('Insert name', 'anna@velno.dk', true, false),
+    ],
+    ['an answer without a profile', 'loaded', false, undefined, shown('Insert name', undefined, true, false)],
+    ['a refresh under way', 'loaded', true, anna, shown('Insert name', undefined, true, false)],
+    [
+      'a failed first load: the store’s e-mail, no name prompt, the failure',
+      'failed',
+      false,
+      undefined,
+      shown('', session, false, true),
+    ],
+    [
+      'a failed refresh: the profile last shown and the failure',
+      'failed',
+      false,
+      anna,
+      shown('Anna Holm', 'anna@velno.dk', true, true),
+    ],
+    ['a retry under way after a failure', 'failed', true, undefined, shown('Insert name', undefined, false, false)],
+    ['a retry that loaded', 'loaded', false, anna, shown('Anna Holm', 'anna@velno.dk', true, false)],
+  ] as const)('%s', (_, outcome, refreshing, profile, view) => {
+    expect(profileView({ outcome, refreshing, profile, sessionEmail: session })).toEqual(view);
+  });
+
+  it('names no e-mail after a failed first load when the store knows none either', () => {
+    expect(
+      profileView({ outcome: 'failed', refreshing: false, profile: undefined, sessionEmail: '' }).email,
+    ).toBeUndefined();
   });
 });
 

@@ -1,6 +1,7 @@
 import type { QRLAPIV1ModelsUserProfile } from '../../../api/models';
 import { handleLogout } from '../../../core/login';
 import translate, { LangKeys } from '../../../localisation';
+import type { LoadOutcome } from '../loadOutcome';
 
 /** The value of the name row: first and last name, or the prompt to enter one while there is no first name. */
 export function nameRowText(profile: Pick<QRLAPIV1ModelsUserProfile, 'firstName' | 'lastName'> | undefined): string {
@@ -8,6 +9,42 @@ export function nameRowText(profile: Pick<QRLAPIV1ModelsUserProfile, 'firstName'
   if (!firstName) return translate(LangKeys.PROFILE_NONAME);
   const lastName = profile.lastName;
   return lastName ? `${firstName} ${lastName}` : firstName;
+}
+
+/** What the profile's account rows show, and whether the newsletter switch may be changed. */
+export type ProfileView = {
+  nameText: string;
+  email: string | undefined;
+  /** Its position is the saved one only once a profile has come; before that it must not be sent. */
+  newsletterSwitchable: boolean;
+  /** That the profile could not be loaded, with the way to try again. */
+  failed: boolean;
+};
+
+export type ProfileViewInput = {
+  outcome: LoadOutcome;
+  /** A refresh is under way: the rows are dropped under its overlay. */
+  refreshing: boolean;
+  /** The profile of the last answer; none before one came. */
+  profile: QRLAPIV1ModelsUserProfile | undefined;
+  /** The logged-in user's e-mail as the store keeps it. */
+  sessionEmail: string;
+};
+
+/**
+ * A failed load keeps the profile last shown, or without one the e-mail the store knows, and says it failed.
+ * The prompt to enter a name only stands for a profile that came without one.
+ */
+export function profileView({ outcome, refreshing, profile, sessionEmail }: ProfileViewInput): ProfileView {
+  const failed = outcome === 'failed' && !refreshing;
+  const switchable = profile !== undefined || outcome === 'loaded';
+  if (refreshing || outcome === 'pending') {
+    return { nameText: nameRowText(undefined), email: undefined, newsletterSwitchable: switchable, failed };
+  }
+  if (failed && profile === undefined) {
+    return { nameText: '', email: sessionEmail || undefined, newsletterSwitchable: false, failed };
+  }
+  return { nameText: nameRowText(profile), email: profile?.email, newsletterSwitchable: true, failed };
 }
 
 /** What a press on the deletion row leads to: the notice about subscriptions, or the confirmation. */

@@ -3,7 +3,7 @@ import type { TestInstance } from 'test-renderer';
 
 import type { QRLAPIV1ModelsSubscription } from '../../../api/models';
 import { MoreRoutes, RootRoutes } from '../../../core/navigation/routes';
-import { store, subscriptionClear } from '../../../core/store';
+import { store, subscriptionClear, subscriptionSync } from '../../../core/store';
 import { showAlert } from '../../../platform/alert';
 import { httpError, networkError } from '../../../testing/axiosErrors';
 import { deferred } from '../../../testing/deferred';
@@ -36,7 +36,7 @@ type Listed = { header: string } | { row: string };
 const firstText = (element: TestInstance): string =>
   String(within(element).queryAllByText(/.*/)[0]?.props.children ?? '');
 
-/** The headers and subscription rows of the list, top to bottom; the add button is left out. */
+/** The headers and subscription rows of the list, top to bottom; the add and retry buttons are left out. */
 function listed(): Listed[] {
   return within(screen.getByTestId('subscription-list'))
     .queryAllByRole(/^(header|button)$/)
@@ -45,7 +45,7 @@ function listed(): Listed[] {
         ? { header: String(element.props.children) }
         : { row: firstText(element) },
     )
-    .filter((entry) => !('row' in entry && entry.row === 'Add subscription'));
+    .filter((entry) => !('row' in entry && ['Add subscription', 'Retry'].includes(entry.row)));
 }
 
 const loaded = () => waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
@@ -73,7 +73,7 @@ beforeEach(async () => {
 });
 
 describe('the subscription list', () => {
-  it('shows the empty texts under the loading text before the first answer, and after an empty one', async () => {
+  it('shows the empty texts only once an answer held no subscription, not under the first loading', async () => {
     const subscriptionApi = fakeSubscriptionApi();
     const answer = deferred<{ data: QRLAPIV1ModelsSubscription[] }>();
     subscriptionApi.v1InstancesInstanceIdSubscriptionsGet.mockReturnValueOnce(answer.promise);
@@ -83,15 +83,12 @@ describe('the subscription list', () => {
       subscriptionApi,
     });
     expect(screen.getByRole('progressbar', { name: 'Loading subscriptions...' })).toBeOnTheScreen();
-    const empty = () => {
-      expect(screen.getByRole('header', { name: "You don't have any subscriptions" })).toBeOnTheScreen();
-      expect(screen.getByText(EMPTY_INFO)).toBeOnTheScreen();
-      expect(screen.getByRole('button', { name: 'Add subscription' })).toBeOnTheScreen();
-    };
-    empty();
+    expect(screen.queryByText("You don't have any subscriptions")).toBeNull();
     answer.resolve({ data: [] });
     await loaded();
-    empty();
+    expect(screen.getByRole('header', { name: "You don't have any subscriptions" })).toBeOnTheScreen();
+    expect(screen.getByText(EMPTY_INFO)).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Add subscription' })).toBeOnTheScreen();
     expect(screen.getByRole('header', { name: 'Subscriptions' })).toBeOnTheScreen();
     expect(listed()).toEqual([{ header: "You don't have any subscriptions" }]);
   });
@@ -193,7 +190,7 @@ describe('loading the list', () => {
   it.each([
     ['the list call', 0],
     ['the store’s refresh', 1],
-  ])('says so when %s fails, and keeps the lists it held', async (_case, failingCall) => {
+  ])('says so when %s fails, keeps the lists it held and offers to load again', async (_case, failingCall) => {
     const subscriptionApi = fakeSubscriptionApi([premium]);
     await showList(subscriptionApi);
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -206,6 +203,41 @@ describe('loading the list', () => {
     expect(showAlert).toHaveBeenCalledTimes(1);
     expect(showAlert).toHaveBeenCalledWith('Error', 'Could not load your subscriptions');
     expect(listed()).toEqual([{ header: 'Active subscriptions' }, { row: 'Vask Premium' }]);
+    expect(within(screen.getByTestId('load-failed')).getByText('Could not load your subscriptions')).toBeOnTheScreen();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await loaded();
+    expect(listed()).toEqual([{ header: 'Inactive subscriptions' }, { row: 'Vask Guld' }]);
+    expect(screen.queryByTestId('load-failed')).toBeNull();
+    jest.mocked(console.error).mockRestore();
+  });
+
+  it('after a failed first load shows the store’s copy, never the empty texts', async () => {
+    await store.dispatch(subscriptionSync({ subscriptionApi: fakeSubscriptionApi([basis]) as never, instanceId: 1 }));
+    const subscriptionApi = fakeSubscriptionApi([premium]);
+    subscriptionApi.v1InstancesInstanceIdSubscriptionsGet.mockRejectedValueOnce(networkError());
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await showList(subscriptionApi);
+    expect(listed()).toEqual([{ header: 'Active subscriptions' }, { row: 'Vask Basis' }]);
+    expect(screen.getByTestId('load-failed')).toBeOnTheScreen();
+    expect(screen.queryByText("You don't have any subscriptions")).toBeNull();
+    expect(screen.getByRole('button', { name: 'Add subscription' })).toBeOnTheScreen();
+    jest.mocked(console.error).mockRestore();
+  });
+
+  it('with nothing held offers only the retry: no empty texts and no purchase', async () => {
+    const subscriptionApi = fakeSubscriptionApi([premium]);
+    subscriptionApi.v1InstancesInstanceIdSubscriptionsGet.mockRejectedValueOnce(httpError(500, { statusCode: 500 }));
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await showList(subscriptionApi);
+    expect(screen.queryByText("You don't have any subscriptions")).toBeNull();
+    expect(screen.queryByText(EMPTY_INFO)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Add subscription' })).toBeNull();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await loaded();
+    expect(listed()).toEqual([{ header: 'Active subscriptions' }, { row: 'Vask Premium' }]);
+    expect(screen.getByRole('button', { name: 'Add subscription' })).toBeOnTheScreen();
     jest.mocked(console.error).mockRestore();
   });
 

@@ -8,11 +8,12 @@ import { INSTANCE_ID } from '../../../core/config';
 import { useApi } from '../../../core/hooks';
 import { MoreRoutes } from '../../../core/navigation/routes';
 import type { MoreStackParamList, OnboardingFlow } from '../../../core/navigation/types';
-import { storeDispatch, subscriptionSync } from '../../../core/store';
+import { storeDispatch, subscriptionSelector, subscriptionSync, useAppSelector } from '../../../core/store';
 import { useAction } from '../../../core/useAction';
 import translate, { LangKeys } from '../../../localisation';
 import { showAlert } from '../../../platform/alert';
 import { Buttons } from '../../../ui/Buttons';
+import { LoadFailedNotice } from '../../../ui/LoadFailedNotice';
 import { RowMenuDefault } from '../../../ui/rows/RowMenuDefault';
 import { RowMenuHeader } from '../../../ui/rows/RowMenuHeader';
 import { menuPageStyles } from '../../../ui/rows/rowStyles';
@@ -20,7 +21,8 @@ import { SimpleWhite } from '../../../ui/templates/SimpleWhite';
 import { Text } from '../../../ui/Text';
 import { Colors } from '../../../ui/tokens/Colors';
 import { Typography } from '../../../ui/tokens/Typography';
-import { detailsRoute, groupSubscriptions, NO_SUBSCRIPTIONS, type SubscriptionGroups } from './subscriptionRules';
+import type { LoadOutcome } from '../loadOutcome';
+import { detailsRoute, groupSubscriptions, subscriptionListView, type SubscriptionGroups } from './subscriptionRules';
 
 /** The sign-up may open the list with the onboarding path it came by; the list does not use it. */
 export type MoreSubscriptionsParams = { flow?: OnboardingFlow } | undefined;
@@ -32,29 +34,41 @@ export function MoreSubscriptions() {
   const navigation = useNavigation<ListNavigation>();
   const { subscriptionApi } = useApi();
   const { run, loadingText } = useAction();
-  const [groups, setGroups] = useState<SubscriptionGroups>(NO_SUBSCRIPTIONS);
+  const stored = useAppSelector(subscriptionSelector);
+  // The groups of the last answer; none until one came.
+  const [held, setHeld] = useState<SubscriptionGroups | null>(null);
+  const [outcome, setOutcome] = useState<LoadOutcome>('pending');
 
-  // Every return to the list reloads it: the details, the purchase and the car change all change subscriptions.
-  useFocusEffect(
-    useCallback(() => {
-      void run(
+  const load = useCallback(
+    () =>
+      run(
         translate(LangKeys.MORESUBSCRIPTIONS_LOADING_SUBSCRIPTIONS),
         async () => {
           const answer = await subscriptionApi.v1InstancesInstanceIdSubscriptionsGet(INSTANCE_ID);
           // The landings and the car-wash flow read the store's copy.
           await storeDispatch(subscriptionSync({ subscriptionApi, instanceId: INSTANCE_ID }));
           const grouped = groupSubscriptions(answer.data);
-          if (grouped) setGroups(grouped);
+          if (grouped) setHeld(grouped);
+          setOutcome('loaded');
         },
         {
-          onError: () =>
+          onError: () => {
+            setOutcome('failed');
             showAlert(
               translate(LangKeys.ALERT_ERROR_TITLE),
               translate(LangKeys.MORESUBSCRIPTIONS_COULD_NOT_LOAD_SUBSCRIPTIONS),
-            ),
+            );
+          },
         },
-      );
-    }, [run, subscriptionApi]),
+      ),
+    [run, subscriptionApi],
+  );
+
+  // Every return to the list reloads it: the details, the purchase and the car change all change subscriptions.
+  useFocusEffect(
+    useCallback(() => {
+      void load();
+    }, [load]),
   );
 
   const open = (subscription: QRLAPIV1ModelsSubscription) => {
@@ -72,30 +86,37 @@ export function MoreSubscriptions() {
       />
     ));
 
-  const { active, inactive } = groups;
+  const view = subscriptionListView(outcome, held, stored);
+  const { active, inactive } = view.groups;
   return (
     <SimpleWhite title={translate(LangKeys.SUBSCRIPTIONS_TITLE)} loadingText={loadingText} disablePadding>
       <ScrollView testID="subscription-list" style={styles.list} contentContainerStyle={styles.content}>
-        {active.length > 0 || inactive.length > 0 ? (
-          <>
-            {active.length > 0 ? <RowMenuHeader title={translate(LangKeys.SUBSCRIPTIONS_ACTIVE)} /> : null}
-            {rows(active, 'active')}
-            {inactive.length > 0 ? <RowMenuHeader title={translate(LangKeys.SUBSCRIPTIONS_INACTIVE)} /> : null}
-            {rows(inactive, 'inactive')}
-          </>
-        ) : (
+        {view.failed ? (
+          <LoadFailedNotice
+            message={translate(LangKeys.MORESUBSCRIPTIONS_COULD_NOT_LOAD_SUBSCRIPTIONS)}
+            retryTitle={translate(LangKeys.GENERAL_RETRY)}
+            onRetry={() => void load()}
+          />
+        ) : null}
+        {active.length > 0 ? <RowMenuHeader title={translate(LangKeys.SUBSCRIPTIONS_ACTIVE)} /> : null}
+        {rows(active, 'active')}
+        {inactive.length > 0 ? <RowMenuHeader title={translate(LangKeys.SUBSCRIPTIONS_INACTIVE)} /> : null}
+        {rows(inactive, 'inactive')}
+        {view.empty ? (
           <View style={styles.empty}>
             <Text accessibilityRole="header" style={[Typography.h3, Typography.center, styles.emptyHeading]}>
               {translate(LangKeys.SUBSCRIPTIONS_EMPTY)}
             </Text>
             <Text style={[Typography.body16Regular, Typography.center]}>{translate(LangKeys.SUBSCRIPTIONS_INFO)}</Text>
           </View>
-        )}
-        <Buttons.PrimaryLight
-          title={translate(LangKeys.SUBSCRIPTIONS_ADD)}
-          onPress={() => navigation.navigate(MoreRoutes.subscriptionsAdd)}
-          style={styles.add}
-        />
+        ) : null}
+        {view.offersPurchase ? (
+          <Buttons.PrimaryLight
+            title={translate(LangKeys.SUBSCRIPTIONS_ADD)}
+            onPress={() => navigation.navigate(MoreRoutes.subscriptionsAdd)}
+            style={styles.add}
+          />
+        ) : null}
       </ScrollView>
     </SimpleWhite>
   );

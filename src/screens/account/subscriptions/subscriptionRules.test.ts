@@ -12,6 +12,7 @@ import {
   isVelnoCard,
   monthlyFeeText,
   reactivationFor,
+  subscriptionListView,
   subscriptionStatusText,
 } from './subscriptionRules';
 
@@ -58,6 +59,63 @@ describe('the list’s groups', () => {
     ['a record', { id: 1, status: 'active' }],
   ])('gives no groups for %s, so the shown lists stay', (_case, body) => {
     expect(groupSubscriptions(body)).toBeNull();
+  });
+});
+
+describe('what the list shows', () => {
+  const answered = { active: [sub(1, 'active')], inactive: [] };
+  const stored = [sub(2, 'closed')];
+  const none = { active: [], inactive: [] };
+  const storedGroups = { active: [], inactive: [sub(2, 'closed')] };
+
+  it.each([
+    ['before the first answer: the store’s copy', 'pending', null, stored, storedGroups, false, false, true],
+    ['before the first answer of a user with none stored', 'pending', null, [], none, false, false, true],
+    ['after an answer: its groups, not the store’s', 'loaded', answered, stored, answered, false, false, true],
+    ['after an empty answer: the empty texts', 'loaded', none, stored, none, true, false, true],
+    [
+      'after a failed first load: the store’s copy, the failure and the retry',
+      'failed',
+      null,
+      stored,
+      storedGroups,
+      false,
+      true,
+      true,
+    ],
+    [
+      'after a failed reload: the last answer’s groups, the failure and the retry',
+      'failed',
+      answered,
+      [],
+      answered,
+      false,
+      true,
+      true,
+    ],
+    [
+      'after a failed load with nothing held: the failure and the retry alone, no offer',
+      'failed',
+      null,
+      [],
+      none,
+      false,
+      true,
+      false,
+    ],
+    [
+      'after a failed load of a list that was empty: the failure, no empty texts',
+      'failed',
+      none,
+      [],
+      none,
+      false,
+      true,
+      false,
+    ],
+    ['after a retry that answered', 'loaded', answered, [], answered, false, false, true],
+  ] as const)('%s', (_, outcome, held, storedList, groups, empty, failed, offersPurchase) => {
+    expect(subscriptionListView(outcome, held, storedList)).toEqual({ groups, empty, failed, offersPurchase });
   });
 });
 

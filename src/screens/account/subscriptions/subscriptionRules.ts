@@ -5,6 +5,7 @@ import { isSubscriptionAttachCard } from '../../../api/PaymentCardApi';
 import { isSubscriptionListedActive } from '../../../api/SubscriptionApi';
 import { MoreRoutes } from '../../../core/navigation/routes';
 import translate, { LangKeys, type LangKey } from '../../../localisation';
+import { loadNotice, type LoadNotice, type LoadOutcome } from '../loadOutcome';
 import type { MoreVehiclesParams } from '../vehicles/MoreVehicles';
 
 type Subscription = QRLAPIV1ModelsSubscription;
@@ -27,6 +28,28 @@ export function groupSubscriptions(body: unknown): SubscriptionGroups | null {
     (isSubscriptionListedActive(subscription.status) ? groups.active : groups.inactive).push(subscription);
   }
   return groups;
+}
+
+/** What the list shows: its groups, whether it says there are none or that the load failed, and the offer to buy. */
+export type SubscriptionListView = LoadNotice & {
+  groups: SubscriptionGroups;
+  /** The way to a purchase; not while the page knows nothing of what the user has. */
+  offersPurchase: boolean;
+};
+
+/**
+ * The list's groups: those of its last answer, else the store's copy, which every login and purchase refreshes.
+ * A failed load keeps them and says it failed; "no subscriptions" only after an answer that held none.
+ */
+export function subscriptionListView(
+  outcome: LoadOutcome,
+  held: SubscriptionGroups | null,
+  stored: readonly Subscription[],
+): SubscriptionListView {
+  const groups = held ?? groupSubscriptions(stored) ?? NO_SUBSCRIPTIONS;
+  const rows = groups.active.length + groups.inactive.length;
+  const notice = loadNotice(outcome, rows);
+  return { groups, ...notice, offersPurchase: !(notice.failed && rows === 0) };
 }
 
 const STATUS_TEXTS = new Map<string, LangKey>([

@@ -47,7 +47,12 @@ export function MoreVehicleChangeLicensePlate() {
         value={plate}
         onTextChange={(next) => setPlate((previous) => formatPlateWhileTyping(next, previous))}
       />
-      <Buttons.PrimaryLight title={translate(LangKeys.GENERAL_SAVE)} onPress={() => void save()} style={styles.save} />
+      <Buttons.PrimaryLight
+        submitsForm
+        title={translate(LangKeys.GENERAL_SAVE)}
+        onPress={() => void save()}
+        style={styles.save}
+      />
     </SimpleWhite>
   );
 }

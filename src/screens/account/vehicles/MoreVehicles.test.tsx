@@ -83,7 +83,36 @@ describe('the vehicle list', () => {
     await showList(apis);
     expect(showAlert).toHaveBeenCalledWith('Could not load cars', 'Check your internet connection');
     expect(screen.getByRole('button', { name: 'Min bil AB12345' })).toBeOnTheScreen();
+    expect(screen.getByTestId('load-failed')).toBeOnTheScreen();
     jest.mocked(console.error).mockRestore();
+  });
+
+  it('with no cars held says the refresh failed, not that there are none, and refreshes again on Retry', async () => {
+    const apis = fakeVehicleApis([named]);
+    apis.carApi.v1InstancesInstanceIdCarsGet.mockRejectedValueOnce(httpError(500, { statusCode: 500 }));
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await showList(apis);
+    expect(screen.getByText('Could not load cars', { exact: true })).toBeOnTheScreen();
+    expect(screen.queryByText("You don't have any cars added")).toBeNull();
+    expect(screen.getByRole('button', { name: 'Add vehicle' })).toBeOnTheScreen();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+    expect(screen.queryByTestId('load-failed')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Min bil AB12345' })).toBeOnTheScreen();
+    jest.mocked(console.error).mockRestore();
+  });
+
+  it('shows no empty texts under the loading text of its first refresh', async () => {
+    const apis = fakeVehicleApis();
+    apis.carApi.v1InstancesInstanceIdCarsGet.mockReturnValueOnce(new Promise(() => undefined));
+    await renderVehicleScreens({
+      screens: { [MoreRoutes.vehicles]: MoreVehicles },
+      routes: [{ name: MoreRoutes.vehicles }],
+      apis,
+    });
+    expect(screen.getByRole('progressbar', { name: 'Loading cars...' })).toBeOnTheScreen();
+    expect(screen.queryByText("You don't have any cars added")).toBeNull();
   });
 
   it('follows the store when another screen refreshes the cars', async () => {

@@ -6,7 +6,7 @@ import {
   type RouteProp,
 } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { QRLAPIV1ModelsCar } from '../../../api/models';
@@ -21,13 +21,21 @@ import { useAction } from '../../../core/useAction';
 import translate, { LangKeys } from '../../../localisation';
 import { showAlert } from '../../../platform/alert';
 import { Buttons } from '../../../ui/Buttons';
+import { LoadFailedNotice } from '../../../ui/LoadFailedNotice';
 import { RowMenuDefault } from '../../../ui/rows/RowMenuDefault';
 import { RowMenuHeader } from '../../../ui/rows/RowMenuHeader';
 import { SimpleWhite } from '../../../ui/templates/SimpleWhite';
 import { Text } from '../../../ui/Text';
 import { Colors } from '../../../ui/tokens/Colors';
 import { Typography } from '../../../ui/tokens/Typography';
-import { checkLicensePlate, isCarChangedTooRecently, LicensePlateCheckError, listedCars } from './vehicleRules';
+import type { LoadOutcome } from '../loadOutcome';
+import {
+  checkLicensePlate,
+  isCarChangedTooRecently,
+  LicensePlateCheckError,
+  listedCars,
+  vehicleListNotice,
+} from './vehicleRules';
 
 /** The list's route parameters; every opening outside a subscription passes none. */
 export type MoreVehiclesParams = {
@@ -53,19 +61,31 @@ export function MoreVehicles() {
   const { clearAuth } = useSession();
   const { run, loadingText } = useAction();
   const cars = useAppSelector(vehicleSelector);
+  const [outcome, setOutcome] = useState<LoadOutcome>('pending');
+
+  const syncCars = useCallback(
+    () =>
+      run(
+        translate(LangKeys.MOREVEHICLES_LOADING_CARS),
+        async () => {
+          await storeDispatch(vehicleSync({ carApi, instanceId: INSTANCE_ID }));
+          setOutcome('loaded');
+        },
+        {
+          onError: () => {
+            setOutcome('failed');
+            showAlert(
+              translate(LangKeys.MOREVEHICLES_COULD_NOT_LOAD_CARS),
+              translate(LangKeys.MOREVEHICLES_CHECK_INTERNET_CONNECTION),
+            );
+          },
+        },
+      ),
+    [run, carApi],
+  );
 
   useEffect(() => {
-    void run(
-      translate(LangKeys.MOREVEHICLES_LOADING_CARS),
-      () => storeDispatch(vehicleSync({ carApi, instanceId: INSTANCE_ID })),
-      {
-        onError: () =>
-          showAlert(
-            translate(LangKeys.MOREVEHICLES_COULD_NOT_LOAD_CARS),
-            translate(LangKeys.MOREVEHICLES_CHECK_INTERNET_CONNECTION),
-          ),
-      },
-    );
+    void syncCars();
     // Once, when the list is first shown; later changes reach it through the store.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -120,6 +140,7 @@ export function MoreVehicles() {
     }
   };
 
+  const notice = vehicleListNotice(outcome, cars.length);
   return (
     <SimpleWhite title={translate(LangKeys.VEHICLES_TITLE)} loadingText={loadingText} disablePadding>
       <ScrollView testID="vehicle-list" style={styles.scroll} contentContainerStyle={styles.content}>
@@ -127,6 +148,13 @@ export function MoreVehicles() {
           <Text accessibilityRole="header" style={[Typography.h3, styles.flowHeading]}>
             {translate(LangKeys.MORESUBSCRIPTIONS_ADD_CAR)}
           </Text>
+        ) : null}
+        {notice.failed ? (
+          <LoadFailedNotice
+            message={translate(LangKeys.MOREVEHICLES_COULD_NOT_LOAD_CARS)}
+            retryTitle={translate(LangKeys.GENERAL_RETRY)}
+            onRetry={() => void syncCars()}
+          />
         ) : null}
         {cars.length > 0 ? (
           <>
@@ -140,14 +168,15 @@ export function MoreVehicles() {
               />
             ))}
           </>
-        ) : (
+        ) : null}
+        {notice.empty ? (
           <View style={styles.empty}>
             <Text accessibilityRole="header" style={[Typography.h3, Typography.center, styles.emptyHeading]}>
               {translate(LangKeys.VEHICLES_EMPTY)}
             </Text>
             <Text style={[Typography.body16Regular, Typography.center]}>{translate(LangKeys.VEHICLES_INFO)}</Text>
           </View>
-        )}
+        ) : null}
         <Buttons.PrimaryLight title={translate(LangKeys.VEHICLES_ADD)} onPress={onPressAdd} style={styles.add} />
       </ScrollView>
     </SimpleWhite>

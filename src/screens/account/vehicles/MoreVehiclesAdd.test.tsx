@@ -137,6 +137,13 @@ describe('the add screen', () => {
       (apis: FakeVehicleApis) => apis.carApi.v1InstancesInstanceIdCarsPost.mockResolvedValue({ data: undefined }),
     ],
     [
+      'the registration answers with a car without its id',
+      (apis: FakeVehicleApis) =>
+        apis.carApi.v1InstancesInstanceIdCarsPost.mockResolvedValue({
+          data: { name: 'AB 12 345', licensePlate: 'AB12345' },
+        }),
+    ],
+    [
       'the deselections fail',
       (apis: FakeVehicleApis) =>
         apis.carApi.v1InstancesInstanceIdCarsCarIdDeselectionsPost.mockRejectedValue(networkError()),
@@ -154,6 +161,19 @@ describe('the add screen', () => {
     expect(jest.mocked(showAlert).mock.calls).toEqual([['', 'Could not add car']]);
     expect(screen.queryByText(shownPage(MoreRoutes.vehiclesAddPromo))).toBeNull();
     expect(field()).toBeOnTheScreen();
+    jest.mocked(console.error).mockRestore();
+  });
+
+  it('sends no setting to any car when the new car came back without its id', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const apis = fakeVehicleApis();
+    apis.carApi.v1InstancesInstanceIdCarsPost.mockResolvedValue({
+      data: { name: 'AB 12 345', licensePlate: 'AB12345' },
+    });
+    await showAdd(apis);
+    await addPlate('ab12345');
+    await waitFor(() => expect(showAlert).toHaveBeenCalledWith('', 'Could not add car'));
+    expect(apis.carApi.v1InstancesInstanceIdCarsCarIdDeselectionsPost).not.toHaveBeenCalled();
     jest.mocked(console.error).mockRestore();
   });
 });

@@ -18,6 +18,7 @@ import { SimpleWhite } from '../../../ui/templates/SimpleWhite';
 import { Text } from '../../../ui/Text';
 import { Colors } from '../../../ui/tokens/Colors';
 import { Typography } from '../../../ui/tokens/Typography';
+import { registeredCar } from './carChanges';
 import { plateForBackend } from './licensePlate';
 import { PlateEntry, usePlateEntry } from './PlateEntry';
 import { checkLicensePlate, isCarChangedTooRecently, LicensePlateCheckError } from './vehicleRules';
@@ -83,15 +84,9 @@ export function MoreVehiclesAdd() {
           showAlert('', translate(LangKeys.MOREVEHICLESADD_COULD_NOT_FIND_LICENSPLATE));
           return;
         }
-        const { data: car } = await carApi.v1InstancesInstanceIdCarsPost(
-          INSTANCE_ID,
-          licensePlate,
-          newCarPin(),
-          name,
-          true,
-        );
-        if (!car) throw new Error('No data returned');
-        await carApi.v1InstancesInstanceIdCarsCarIdDeselectionsPost(deselections, INSTANCE_ID, car.id ?? 0);
+        const { data } = await carApi.v1InstancesInstanceIdCarsPost(INSTANCE_ID, licensePlate, newCarPin(), name, true);
+        const car = registeredCar(data);
+        await carApi.v1InstancesInstanceIdCarsCarIdDeselectionsPost(deselections, INSTANCE_ID, car.id);
         await storeDispatch(vehicleSync({ carApi, instanceId: INSTANCE_ID }));
         if (isSubscriptionFlow && subscription) {
           // Runs with the overlay already gone.
@@ -114,6 +109,7 @@ export function MoreVehiclesAdd() {
         {/* The plate has no length limit here. */}
         <PlateEntry placeholder={translate(LangKeys.VEHICLE_LICENSEPLATE)} entry={entry} />
         <Buttons.PrimaryLight
+          submitsForm
           title={translate(LangKeys.VEHICLES_ADD)}
           disabled={!valid}
           onPress={onPressAddVehicle}

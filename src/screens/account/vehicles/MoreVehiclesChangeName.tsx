@@ -44,7 +44,12 @@ export function MoreVehiclesChangeName() {
   return (
     <SimpleWhite title={translate(LangKeys.VEHICLES_CHANGENAME)} loadingText={loadingText}>
       <CustomTextInput light placeholder={translate(LangKeys.VEHICLES_CARNAME)} value={name} onTextChange={setName} />
-      <Buttons.PrimaryLight title={translate(LangKeys.GENERAL_SAVE)} onPress={() => void save()} style={styles.save} />
+      <Buttons.PrimaryLight
+        submitsForm
+        title={translate(LangKeys.GENERAL_SAVE)}
+        onPress={() => void save()}
+        style={styles.save}
+      />
     </SimpleWhite>
   );
 }

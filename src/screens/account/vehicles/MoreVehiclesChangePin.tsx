@@ -60,7 +60,12 @@ export function MoreVehiclesChangePin() {
         value={pin}
         onTextChange={setPin}
       />
-      <Buttons.PrimaryLight title={translate(LangKeys.GENERAL_SAVE)} onPress={() => void save()} style={styles.save} />
+      <Buttons.PrimaryLight
+        submitsForm
+        title={translate(LangKeys.GENERAL_SAVE)}
+        onPress={() => void save()}
+        style={styles.save}
+      />
     </SimpleWhite>
   );
 }

@@ -5,7 +5,7 @@ import { MoreRoutes } from '../../../core/navigation/routes';
 import { store, vehicleClear, vehicleSelector } from '../../../core/store';
 import { showAlert, type AlertButton } from '../../../platform/alert';
 import type { LocalAuthPinProps } from '../../../ui/LocalAuthPin';
-import { networkError } from '../../../testing/axiosErrors';
+import { httpError, networkError } from '../../../testing/axiosErrors';
 import { syncVehicles } from './carChanges';
 import { asCarApi, fakeCarApi, renderCarScreens, shownPage } from './carScreenHarness';
 import { MoreVehiclesChangePin } from './MoreVehiclesChangePin';
@@ -112,12 +112,25 @@ describe('the car details', () => {
     expect(alerted).not.toHaveBeenCalled();
   });
 
-  it('keep the switch where the user put it when the setting fails, with the alert', async () => {
+  it('put the switch back to the saved setting when it fails, with the alert, and count a later success as saved', async () => {
     const api = fakeCarApi([golf]);
-    api.v1InstancesInstanceIdCarsCarIdDeselectionsPost.mockRejectedValue(networkError());
+    api.v1InstancesInstanceIdCarsCarIdDeselectionsPost.mockRejectedValueOnce(networkError());
     await showDetails(golf, api);
+    expect(flush()).toHaveProp('value', false);
     await fireEvent(flush(), 'valueChange', true);
     await waitFor(() => expect(alerted).toHaveBeenCalledWith('Error', 'Could not activate undercarriage flush'));
+    await waitFor(() => expect(screen.queryByText('Setting undercarriage')).toBeNull());
+    expect(flush()).toHaveProp('value', false);
+
+    await fireEvent(flush(), 'valueChange', true);
+    await waitFor(() => expect(api.v1InstancesInstanceIdCarsCarIdDeselectionsPost).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(screen.queryByText('Setting undercarriage')).toBeNull());
+    expect(flush()).toHaveProp('value', true);
+
+    api.v1InstancesInstanceIdCarsCarIdDeselectionsPost.mockRejectedValueOnce(httpError(500, { statusCode: 500 }));
+    await fireEvent(flush(), 'valueChange', false);
+    await waitFor(() => expect(alerted).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(screen.queryByText('Setting undercarriage')).toBeNull());
     expect(flush()).toHaveProp('value', true);
   });
 

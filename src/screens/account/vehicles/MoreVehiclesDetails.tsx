@@ -1,6 +1,6 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { useApi } from '../../../core/hooks';
@@ -35,13 +35,18 @@ export function MoreVehiclesDetails() {
   const { carApi } = useApi();
   const { run, loadingText } = useAction();
   const [underCarriage, setUnderCarriage] = useState(() => allowsUnderCarriage(vehicle));
+  // The setting as the backend last took it: a change it did not take goes back to it.
+  const savedUnderCarriage = useRef(underCarriage);
   const [promptShown, setPromptShown] = useState(false);
 
-  const onPressUnderCarriageSwitch = (allowed: boolean) => {
+  const onPressUnderCarriageSwitch = async (allowed: boolean) => {
     setUnderCarriage(allowed);
-    void run(
+    const saved = await run(
       translate(LangKeys.MOREVEHICLESDETAILS_SETTING_UNDERCARRIAGE_RINSE),
-      () => setUnderCarriageFlush(carApi, vehicle, allowed),
+      async () => {
+        await setUnderCarriageFlush(carApi, vehicle, allowed);
+        return true;
+      },
       {
         onError: (_, error) => {
           console.error('The under-carriage setting could not be saved', redactError(error));
@@ -52,6 +57,8 @@ export function MoreVehiclesDetails() {
         },
       },
     );
+    if (saved) savedUnderCarriage.current = allowed;
+    else setUnderCarriage(savedUnderCarriage.current);
   };
 
   const onPressConfirmDeletion = () =>
@@ -97,7 +104,7 @@ export function MoreVehiclesDetails() {
         <RowMenuSwitch
           title={translate(LangKeys.CREATEACCOUNT_VEHICLEALLOWUNDERCARRIAGE)}
           value={underCarriage}
-          onValueChange={onPressUnderCarriageSwitch}
+          onValueChange={(allowed) => void onPressUnderCarriageSwitch(allowed)}
         />
         <Small />
         <RowMenuDefault

@@ -10,6 +10,7 @@ import {
   renameCar,
   setUnderCarriageFlush,
   syncVehicles,
+  registeredCar,
 } from './carChanges';
 import { asCarApi, fakeCarApi, type FakeCarApi } from './carScreenHarness';
 
@@ -190,5 +191,24 @@ describe('allowsUnderCarriage', () => {
     [undefined, false],
   ])('deselections %j allow the flush: %s', (defaultDeselections, allowed) => {
     expect(allowsUnderCarriage({ id: 1, defaultDeselections })).toBe(allowed);
+  });
+});
+
+describe('the car a registration gave', () => {
+  it('is the answer with its id', () => {
+    expect(registeredCar({ id: 0, licensePlate: 'AB12345' })).toEqual({ id: 0, licensePlate: 'AB12345' });
+  });
+
+  it.each([
+    ['no answer', undefined, 'No data returned'],
+    ['an empty answer', null, 'No data returned'],
+    ['a car without an id', { licensePlate: 'AB12345' }, 'The new car came back without its id'],
+    [
+      'a car whose id is null',
+      { id: null, licensePlate: 'AB12345' } as unknown as QRLAPIV1ModelsCar,
+      'The new car came back without its id',
+    ],
+  ])('fails for %s', (_, answer, message) => {
+    expect(() => registeredCar(answer)).toThrow(message);
   });
 });

@@ -27,6 +27,17 @@ async function refreshAfter(carApi: CarApi, change: string, applyLocally: () => 
   }
 }
 
+/**
+ * The car the backend registered, as its answer gives it. Without its id the car's settings would go to no
+ * car, or to another one, so such an answer is the failure it is.
+ */
+export function registeredCar(answer: QRLAPIV1ModelsCar | null | undefined): QRLAPIV1ModelsCar & { id: number } {
+  if (!answer) throw new Error('No data returned');
+  const { id } = answer;
+  if (typeof id !== 'number') throw new Error('The new car came back without its id');
+  return { ...answer, id };
+}
+
 /** The deselections that carry the under-carriage flush: [0] allows it, [1] does not. */
 export const underCarriageDeselections = (allowed: boolean): number[] => [allowed ? 0 : 1];
 

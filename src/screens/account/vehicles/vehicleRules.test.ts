@@ -10,6 +10,7 @@ import {
   REFUSED_USAGE_TYPES,
   type CarChoice,
   type LicensePlateCheckInput,
+  vehicleListNotice,
 } from './vehicleRules';
 
 describe('the cars the list shows', () => {
@@ -52,6 +53,20 @@ describe('the cars the list shows', () => {
     [null, false],
   ])('a car whose subscription id is %j has a subscription: %s', (subscriptionId, expected) => {
     expect(hasSubscription({ subscriptionId } as QRLAPIV1ModelsCar)).toBe(expected);
+  });
+});
+
+describe('what the car list says besides its cars', () => {
+  it.each([
+    ['before its first refresh, with cars held', 'pending', 2, { empty: false, failed: false }],
+    ['before its first refresh, with none held', 'pending', 0, { empty: false, failed: false }],
+    ['after a refresh with cars', 'loaded', 2, { empty: false, failed: false }],
+    ['after a refresh without cars: the empty texts', 'loaded', 0, { empty: true, failed: false }],
+    ['after a failed refresh with cars held: the failure and the retry', 'failed', 2, { empty: false, failed: true }],
+    ['after a failed refresh with none held: the failure, no empty texts', 'failed', 0, { empty: false, failed: true }],
+    ['after a retry that answered', 'loaded', 1, { empty: false, failed: false }],
+  ] as const)('%s', (_, outcome, cars, notice) => {
+    expect(vehicleListNotice(outcome, cars)).toEqual(notice);
   });
 });
 

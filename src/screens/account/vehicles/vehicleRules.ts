@@ -2,6 +2,7 @@ import type { CarApi } from '../../../api/CarApi';
 import type { QRLAPIV1ModelsCar } from '../../../api/models';
 import type { SubscriptionApi } from '../../../api/SubscriptionApi';
 import { INSTANCE_ID } from '../../../core/config';
+import { loadNotice, type LoadNotice, type LoadOutcome } from '../loadOutcome';
 
 /**
  * Register usage types of commercial passenger and goods transport, which cannot carry a wash
@@ -107,3 +108,9 @@ export async function checkLicensePlate({
   }
   return 'carChanged';
 }
+
+/**
+ * What the car list says besides the store's cars: "no cars" only once the refresh answered with none; a
+ * failed refresh keeps the cars the store held and says it failed.
+ */
+export const vehicleListNotice = (outcome: LoadOutcome, cars: number): LoadNotice => loadNotice(outcome, cars);

@@ -65,6 +65,7 @@ export function FuelBusinessDetails() {
         </View>
         <Medium />
         <Buttons.PrimaryLight
+          submitsForm
           title={translate(LangKeys.GENERAL_CONFIRM)}
           onPress={onConfirm}
           disabled={!canConfirmBusinessDetails(mileage, vehicleNumber)}
