@@ -6,8 +6,10 @@ import { AWAY_POSITION } from '../sandbox/fixture';
 import {
   createPin,
   fillCardForm,
+  fillSignUpForm,
   heading,
   HOSTED_PAGE_TITLE,
+  newAddress,
   newTestUser,
   pressOnPage,
   shown,
@@ -31,14 +33,6 @@ const shoot = async (page: Page, name: string) => {
 const alertDialog = (page: Page) => page.getByRole('alert');
 const button = (page: Page, name: string) => shown(page.getByRole('button', { name, exact: true }));
 const field = (page: Page, label: string) => shown(page.getByLabel(label, { exact: true }));
-const newAddress = () => `signup-${Date.now()}-${Math.floor(Math.random() * 1e6)}@velno.dk`;
-
-async function fillSignUpForm(page: Page, { email, password }: Login) {
-  await field(page, 'First name').fill('Lone');
-  await field(page, 'Last name').fill('Berg');
-  await field(page, 'E-mail').fill(email);
-  await field(page, 'Password').fill(password);
-}
 
 async function signOut(page: Page) {
   await tab(page, 'Menu').click();

@@ -5,6 +5,14 @@ import { useBackRequest } from './backRequest.web';
 
 const pressEscape = () => act(() => document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' })));
 
+/** Escape in a focused text field, which keeps its keys from bubbling up, as the app's fields do. */
+function pressEscapeInField() {
+  const field = document.createElement('input');
+  field.addEventListener('keydown', (event) => event.stopPropagation());
+  document.body.appendChild(field);
+  return act(() => field.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true })));
+}
+
 /** The browser's back button: one step back in the history, reported as "popstate" once it is taken. */
 async function pressBrowserBack() {
   await act(async () => {
@@ -19,6 +27,7 @@ const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50))
 describe('the ways back in a browser', () => {
   it.each([
     ['Escape', pressEscape],
+    ['Escape in a text field', pressEscapeInField],
     ['the back button', pressBrowserBack],
   ])('%s runs the request while it is active, and only then', async (_, pressBack) => {
     const onBack = jest.fn();

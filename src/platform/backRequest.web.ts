@@ -49,7 +49,8 @@ function listen(): void {
   if (listening) return;
   listening = true;
   window.addEventListener('popstate', onPopState);
-  document.addEventListener('keydown', onKeyDown);
+  // Caught on its way down: a focused text field keeps its keys from bubbling up.
+  document.addEventListener('keydown', onKeyDown, true);
 }
 
 function add(request: () => void): () => void {
