@@ -52,6 +52,18 @@ export async function createPin(page: Page, pin: string): Promise<void> {
 /** Screens further down a stack, and landings not shown, stay in the page: only what is shown counts. */
 export const shown = (locator: Locator) => locator.filter({ visible: true });
 
+/** An address no account has yet, for a sign-up. */
+export const newAddress = () => `signup-${Date.now()}-${Math.floor(Math.random() * 1e6)}@velno.dk`;
+
+/** Fills the sign-up form's fields with a name and `login`; the terms are left to the test. */
+export async function fillSignUpForm(page: Page, { email, password }: Login): Promise<void> {
+  const field = (label: string) => shown(page.getByLabel(label, { exact: true }));
+  await field('First name').fill('Lone');
+  await field('Last name').fill('Berg');
+  await field('E-mail').fill(email);
+  await field('Password').fill(password);
+}
+
 /** Gives the user exactly `cards` of the sandbox's test cards, in that order. */
 export async function giveFuelCards(request: APIRequestContext, email: string, cards: TestCardName[]): Promise<void> {
   const answer = await request.post(FUEL_CARDS_PATH, { data: { email, cards } });

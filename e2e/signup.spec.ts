@@ -8,8 +8,10 @@ import {
   checkScreen,
   createPin,
   fillCardForm,
+  fillSignUpForm,
   heading,
   HOSTED_PAGE_TITLE,
+  newAddress,
   newTestUser,
   pressOnPage,
   shown,
@@ -29,14 +31,6 @@ async function checkSettled(page: Page, name: string) {
 
 const alertDialog = (page: Page) => page.getByRole('alertdialog');
 const field = (page: Page, label: string) => shown(page.getByLabel(label, { exact: true }));
-const newAddress = () => `signup-${Date.now()}-${Math.floor(Math.random() * 1e6)}@velno.dk`;
-
-async function fillSignUpForm(page: Page, { email, password }: Login) {
-  await field(page, 'First name').fill('Lone');
-  await field(page, 'Last name').fill('Berg');
-  await field(page, 'E-mail').fill(email);
-  await field(page, 'Password').fill(password);
-}
 
 async function signOut(page: Page) {
   await tab(page, 'Menu').click();

@@ -84,6 +84,35 @@ export const WashRoutes = {
   unauthorized: '/wash/unauthorized',
 } as const;
 
+/**
+ * The account pages that the More pages of a flow lead on to, registered in the flow as well so that none
+ * of their rows or buttons leads nowhere: the profile's changes (the flows' forgotten-PIN way), and the
+ * subscriptions (the profile's deletion check, the vehicle promo, the card list's subscription row) with
+ * the cars and cards their purchase picks.
+ */
+const ACCOUNT_PAGES_BEYOND_FLOWS = [
+  MoreRoutes.profileChangeName,
+  MoreRoutes.profileChangePassword,
+  MoreRoutes.profileChangeCarPin,
+  MoreRoutes.subscriptions,
+  MoreRoutes.subscriptionsAdd,
+  MoreRoutes.subscriptionsOverview,
+  MoreRoutes.subscriptionsAddCard,
+  MoreRoutes.subscriptionsDetails,
+  MoreRoutes.subscriptionsAdded,
+  MoreRoutes.subscriptionsUnauthorized,
+] as const;
+
+/** The car pages a subscription purchase picks its car on. */
+const CAR_PAGES = [
+  MoreRoutes.vehicles,
+  MoreRoutes.vehiclesDetails,
+  MoreRoutes.vehiclesDetailsChangeName,
+  MoreRoutes.vehiclesDetailsChangePin,
+  MoreRoutes.vehiclesAdd,
+  MoreRoutes.vehiclesAddPromo,
+] as const;
+
 /** The More pages that the fuelling flow registers again, so they open on top of it. */
 export const FUEL_MORE_ROUTES = [
   MoreRoutes.cards,
@@ -91,6 +120,8 @@ export const FUEL_MORE_ROUTES = [
   MoreRoutes.cardsDetails,
   MoreRoutes.cardsDetailsChangeName,
   MoreRoutes.profile,
+  ...CAR_PAGES,
+  ...ACCOUNT_PAGES_BEYOND_FLOWS,
 ] as const;
 
 /** The More pages that the car-wash flow registers again, so they open on top of it. */
@@ -107,6 +138,7 @@ export const WASH_MORE_ROUTES = [
   MoreRoutes.vehiclesDetailsChangePin,
   MoreRoutes.vehiclesAdd,
   MoreRoutes.vehiclesAddPromo,
+  ...ACCOUNT_PAGES_BEYOND_FLOWS,
 ] as const;
 
 export type FuelMoreRoute = (typeof FUEL_MORE_ROUTES)[number];

@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 import { MoreRoutes } from '../../core/navigation/routes';
 import type { MoreStackParamList } from '../../core/navigation/types';
 import { FuelCardUnauthozired } from '../payment/FuelCardUnauthozired';
+import { moreScreenOptions } from './moreScreenOptions';
 import { MoreCards } from './cards/MoreCards';
 import { MoreCardsAddPaymentCard } from '../payment/MoreCardsAddPaymentCard';
 import { MoreCardsDetails } from './cards/MoreCardsDetails';
@@ -74,21 +75,13 @@ export const moreScreen = (route: MoreRoute): ComponentType => MORE_SCREENS[rout
 
 const MORE_PAGES = Object.values(MoreRoutes).filter((route) => route !== MoreRoutes.more);
 
-/** The failure pages; they must not be swiped away: their header's back decides where the user lands. */
-const FAILURE_PAGES = new Set<string>([MoreRoutes.profileUnauthorized, MoreRoutes.subscriptionsUnauthorized]);
-
 /** The More tab's stack: the menu, then every account page. */
 export function MoreNavigation() {
   return (
     <Stack.Navigator initialRouteName={MoreRoutes.more} screenOptions={{ headerShown: false }}>
       <Stack.Screen name={MoreRoutes.more} component={More} />
       {MORE_PAGES.map((route) => (
-        <Stack.Screen
-          key={route}
-          name={route}
-          component={moreScreen(route)}
-          options={FAILURE_PAGES.has(route) ? { gestureEnabled: false } : undefined}
-        />
+        <Stack.Screen key={route} name={route} component={moreScreen(route)} options={moreScreenOptions(route)} />
       ))}
     </Stack.Navigator>
   );

@@ -41,6 +41,25 @@ const ROUTES: [string, string, boolean][] = [
   [MoreRoutes.cardsDetails, `More ${MoreRoutes.cardsDetails}`, true],
   [MoreRoutes.cardsDetailsChangeName, `More ${MoreRoutes.cardsDetailsChangeName}`, true],
   [MoreRoutes.profile, `More ${MoreRoutes.profile}`, true],
+  ...[
+    MoreRoutes.vehicles,
+    MoreRoutes.vehiclesDetails,
+    MoreRoutes.vehiclesDetailsChangeName,
+    MoreRoutes.vehiclesDetailsChangePin,
+    MoreRoutes.vehiclesAdd,
+    MoreRoutes.vehiclesAddPromo,
+    MoreRoutes.profileChangeName,
+    MoreRoutes.profileChangePassword,
+    MoreRoutes.profileChangeCarPin,
+    MoreRoutes.subscriptions,
+    MoreRoutes.subscriptionsAdd,
+    MoreRoutes.subscriptionsOverview,
+    MoreRoutes.subscriptionsAddCard,
+    MoreRoutes.subscriptionsDetails,
+    MoreRoutes.subscriptionsAdded,
+  ].map((route): [string, string, boolean] => [route, `More ${route}`, true]),
+  // Its header's back decides where a failed subscription payment leads.
+  [MoreRoutes.subscriptionsUnauthorized, `More ${MoreRoutes.subscriptionsUnauthorized}`, false],
 ];
 
 describe('the fuel stack', () => {

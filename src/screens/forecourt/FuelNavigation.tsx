@@ -5,6 +5,7 @@ import { FUEL_MORE_ROUTES, FuelRoutes } from '../../core/navigation/routes';
 import type { FuelStackParamList } from '../../core/navigation/types';
 import { FuelCardUnauthozired } from '../payment/FuelCardUnauthozired';
 import { moreScreen } from '../account/MoreNavigation';
+import { moreScreenOptions } from '../account/moreScreenOptions';
 import { FuelAddCard } from './fuel/FuelAddCard';
 import { FuelAuthorizingCard } from './fuel/FuelAuthorizingCard';
 import { FuelBusinessDetails } from './fuel/FuelBusinessDetails';
@@ -29,7 +30,7 @@ export function FuelNavigation() {
       <Stack.Screen name={FuelRoutes.receipt} component={FuelReceipt} options={noSwipeBack} />
       <Stack.Screen name={FuelRoutes.unauthorized} component={FuelCardUnauthozired} />
       {FUEL_MORE_ROUTES.map((route) => (
-        <Stack.Screen key={route} name={route} component={moreScreen(route)} />
+        <Stack.Screen key={route} name={route} component={moreScreen(route)} options={moreScreenOptions(route)} />
       ))}
     </Stack.Navigator>
   );

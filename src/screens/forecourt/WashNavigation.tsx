@@ -5,6 +5,7 @@ import { WASH_MORE_ROUTES, WashRoutes } from '../../core/navigation/routes';
 import type { WashStackParamList } from '../../core/navigation/types';
 import { FuelCardUnauthozired } from '../payment/FuelCardUnauthozired';
 import { moreScreen } from '../account/MoreNavigation';
+import { moreScreenOptions } from '../account/moreScreenOptions';
 import { WashAddCard } from './wash/WashAddCard';
 import { WashFinished } from './wash/WashFinished';
 import { WashInProgress } from './wash/WashInProgress';
@@ -37,7 +38,7 @@ export function WashNavigation() {
       <Stack.Screen name={WashRoutes.finished} component={WashFinished} options={noSwipeBack} />
       <Stack.Screen name={WashRoutes.unauthorized} component={FuelCardUnauthozired} options={noSwipeBack} />
       {WASH_MORE_ROUTES.map((route) => (
-        <Stack.Screen key={route} name={route} component={moreScreen(route)} />
+        <Stack.Screen key={route} name={route} component={moreScreen(route)} options={moreScreenOptions(route)} />
       ))}
     </Stack.Navigator>
   );

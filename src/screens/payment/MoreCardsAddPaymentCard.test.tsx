@@ -177,7 +177,7 @@ describe('opening the page', () => {
 });
 
 describe('the loading text while the page is shown', () => {
-  it('shows on every load start and clears on a finished load or report, but not on a failed load', async () => {
+  it('shows on every load start and clears on a finished load or report', async () => {
     await openPage({ netaxeptUrl: PAGE, ...callbacks() });
     expect(overlay()).toHaveAccessibleName('Indlæser...');
     await act(async () => page().onLoadEnd?.());
@@ -189,10 +189,6 @@ describe('the loading text while the page is shown', () => {
     expect(overlay()).toHaveAccessibleName('Indlæser...');
     await navigate(`${PAYMENT_ORIGIN}/Terminal/step2`, false);
     expect(overlay()).toBeNull();
-
-    await act(async () => page().onLoadStart?.());
-    await act(async () => page().onLoadError?.('offline'));
-    expect(overlay()).toHaveAccessibleName('Indlæser...');
   });
 });
 
@@ -335,10 +331,28 @@ describe('the outcome of the page', () => {
 
     await navigate(`${SUCCESS}&responseCode=OK`);
     await act(async () => page().onLoadEnd?.());
-    expect(overlay()).toHaveAccessibleName('Indlæser...');
+    // The outcome is out: nothing loads any more, and the header's way back is not covered.
+    expect(overlay()).toBeNull();
     expect(calls.successCallback).not.toHaveBeenCalled();
     expect(calls.errorCallback).toHaveBeenCalledTimes(1);
     expect(onTop()).toBe(MoreRoutes.cardsAddPaymentCard);
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['declined', () => navigate(`${FAILURE}?responseCode=17`)],
+    ['back on the success address without an approval', () => navigate(`${SUCCESS}?responseCode=99`)],
+    ['failed to load', () => act(async () => page().onLoadError?.('offline'))],
+  ])('offers its header’s way back once a page %s has gone to an opener that stays', async (_, fail) => {
+    const calls = callbacks();
+    await openPage({ netaxeptUrl: PAGE, ...calls });
+    // While the page is shown it has the screen to itself: no header of the app's above it.
+    expect(screen.queryByTestId('header-back')).toBeNull();
+    await fail();
+    expect(calls.errorCallback).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('header', { name: 'Payment card' })).toBeOnTheScreen();
+    expect(overlay()).toBeNull();
+    await fireEvent.press(screen.getByTestId('header-back'));
+    await waitFor(() => expect(onTop()).toBe(MoreRoutes.cards));
   });
 
   it("follows the issuer's pages over https, refuses plain http elsewhere and ends the page on it as a failure", async () => {

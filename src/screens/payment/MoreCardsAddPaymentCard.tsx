@@ -30,7 +30,10 @@ export function openHostedPage(
 
 type HostedPageRoute = RouteProp<MoreStackParamList, typeof MoreRoutes.cardsAddPaymentCard>;
 
-/** The payment provider's hosted card or payment page, edge to edge, reporting its outcome to the opener. */
+/**
+ * The payment provider's hosted card or payment page, edge to edge, reporting its outcome to the opener. A
+ * failure that leaves the screen in place brings the header back, so the user is never left on a blank page.
+ */
 export function MoreCardsAddPaymentCard() {
   const { params } = useRoute<HostedPageRoute>();
   const page = useHostedPage(params);
@@ -38,7 +41,7 @@ export function MoreCardsAddPaymentCard() {
   const title = translate(LangKeys.CARD_TITLE);
 
   return (
-    <SimpleWhite title={title} loadingText={page.loadingText} removeFromWebView disablePadding>
+    <SimpleWhite title={title} loadingText={page.loadingText} removeFromWebView={!page.left} disablePadding>
       {page.shown ? (
         <WebView
           source={source}

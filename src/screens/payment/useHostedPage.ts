@@ -81,6 +81,11 @@ export type HostedPage = {
   pageUrl: string;
   /** False while the card list is read and once the page has an outcome. */
   shown: boolean;
+  /**
+   * The outcome went to the opener's error callback and the screen is still here: whatever the opener
+   * does, the screen then offers its header's way back instead of an empty page.
+   */
+  left: boolean;
   loadingText: string;
   onNavigation: (url: string, loading: boolean) => void;
   onLoadStart: () => void;
@@ -99,6 +104,7 @@ export function useHostedPage(params: MoreCardsAddPaymentCardParams = {}): Hoste
   const { paymentCardApi } = useApi();
   const [phase, setPhase] = useState<Phase>('reading');
   const [loadingText, setLoadingText] = useState(HOSTED_PAGE_LOADING_TEXT);
+  const [left, setLeft] = useState(false);
   const pageUrl = params.netaxeptUrl || FAILURE_RETURN_URL;
 
   const latest = useRef({ params, navigation, paymentCardApi });
@@ -171,6 +177,11 @@ export function useHostedPage(params: MoreCardsAddPaymentCardParams = {}): Hoste
           cancelCallback?.();
         } else if (action.handling === 'error') {
           errorCallback?.(action.responseCode);
+          // Nothing more loads here: a failed load's text would otherwise cover the way back.
+          if (mounted.current) {
+            setLeft(true);
+            setLoadingText('');
+          }
         } else {
           navigation.goBack();
         }
@@ -244,6 +255,7 @@ export function useHostedPage(params: MoreCardsAddPaymentCardParams = {}): Hoste
   return {
     pageUrl,
     shown: phase === 'shown',
+    left,
     loadingText,
     onNavigation: (url, loading) => {
       if (decided()) return;

@@ -14,6 +14,8 @@ export type SimpleDarkProps = {
   hideBackButton?: boolean;
   style?: StyleProp<ViewStyle>;
   disablePadding?: boolean;
+  /** Replaces the header's back rule, for a page whose overlay the back press closes first. */
+  onBackPressed?: () => void;
   children?: ReactNode;
 };
 
@@ -25,12 +27,18 @@ export function SimpleDark({
   hideBackButton,
   style,
   disablePadding,
+  onBackPressed,
   children,
 }: SimpleDarkProps) {
   const pageColor = isShowingLocalAuth ? Colors.neutralsWhite : Colors.secondaryBlue02;
   return (
     <PlainPage pageColor={pageColor} barStyle="light-content" loadingText={loadingText} style={style}>
-      <NavigationDark title={title} isShowingLocalAuth={isShowingLocalAuth} hideBackButton={hideBackButton} />
+      <NavigationDark
+        title={title}
+        isShowingLocalAuth={isShowingLocalAuth}
+        hideBackButton={hideBackButton}
+        onBackPressed={onBackPressed}
+      />
       <PageContent disablePadding={disablePadding}>{children}</PageContent>
     </PlainPage>
   );

@@ -11,14 +11,16 @@ export type SimpleRedProps = {
   loadingText?: string;
   style?: StyleProp<ViewStyle>;
   disablePadding?: boolean;
+  /** Replaces the header's back rule, for a page whose overlay the back press closes first. */
+  onBackPressed?: () => void;
   children?: ReactNode;
 };
 
 /** The red page of the fuelling flow, with the red header. */
-export function SimpleRed({ title, loadingText = '', style, disablePadding, children }: SimpleRedProps) {
+export function SimpleRed({ title, loadingText = '', style, disablePadding, onBackPressed, children }: SimpleRedProps) {
   return (
     <PlainPage pageColor={Colors.primaryRed} barStyle="light-content" loadingText={loadingText} style={style}>
-      <NavigationRed title={title} />
+      <NavigationRed title={title} onBackPressed={onBackPressed} />
       <PageContent disablePadding={disablePadding}>{children}</PageContent>
     </PlainPage>
   );

@@ -6,11 +6,12 @@ import { AuthContext } from '../../core/session';
 import { routeLandingFuel, routeLandingHome, routeLandingWash } from '../tabBar/routes';
 
 /** A navigation by route name, as the tab items of a tab-bar page ask for it. */
-export type TabTarget = { name: string; params?: { screen: string } };
+export type TabTarget = { name: string; params?: { screen: string; params?: { screen: string } } };
 
 /**
- * Where a tab item leads. The landings are named as nested screens of the root route, which also
- * takes a page outside the tab frame (the fuel receipt) back to a landing.
+ * Where a tab item leads. Every tab-frame page is named as a nested screen of the root route, which also
+ * takes a page outside the tab frame (the fuel receipt, a More page inside a flow) to it; the login is a
+ * root route of its own.
  */
 export function tabPressTarget(index: number, loggedIn: boolean): TabTarget | undefined {
   switch (index) {
@@ -21,9 +22,11 @@ export function tabPressTarget(index: number, loggedIn: boolean): TabTarget | un
     case 2:
       return { name: RootRoutes.tabs, params: { screen: routeLandingWash } };
     case 3:
-      return { name: TabRoutes.locate };
+      return { name: RootRoutes.tabs, params: { screen: TabRoutes.locate } };
     case 4:
-      return loggedIn ? { name: TabRoutes.more, params: { screen: MoreRoutes.more } } : { name: RootRoutes.login };
+      return loggedIn
+        ? { name: RootRoutes.tabs, params: { screen: TabRoutes.more, params: { screen: MoreRoutes.more } } }
+        : { name: RootRoutes.login };
     default:
       return undefined;
   }

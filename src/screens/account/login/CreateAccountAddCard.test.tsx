@@ -48,7 +48,10 @@ function Named() {
   return <Text>{`page ${name} ${JSON.stringify(params ?? null)}`}</Text>;
 }
 
-/** Keeps the card page's promise to its opener: back, then the success callback; or the error callback, staying. */
+/**
+ * Keeps the card page's promise to its opener: back, then the success callback; or the error callback, staying;
+ * or, when the card list cannot be read on opening, back, then the error callback.
+ */
 function CardPage() {
   const navigation = useNavigation();
   const { params } = useRoute<RouteProp<MoreStackParamList, typeof MoreRoutes.cardsAddPaymentCard>>();
@@ -64,6 +67,14 @@ function CardPage() {
         }}
       />
       <Pressable accessibilityRole="button" accessibilityLabel="Refused" onPress={() => params.errorCallback?.('99')} />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Unreadable"
+        onPress={() => {
+          navigation.goBack();
+          params.errorCallback?.('');
+        }}
+      />
     </>
   );
 }
@@ -177,12 +188,17 @@ describe('adding the first card', () => {
     expect(showAlert).not.toHaveBeenCalled();
   });
 
-  it('tells that the card could not be added when the card page fails, which stays', async () => {
+  it.each<[string, string]>([
+    ['a declined or failed page, which stays where it is', 'Refused'],
+    ['a card list unreadable on opening, where the page has gone back already', 'Unreadable'],
+  ])('after %s: back on the More menu beneath, told that the card could not be added', async (_, outcome) => {
     await showCardStepInApp(cardApiWithPage(), 'subscription');
     await fireEvent.press(addCardButton());
-    await fireEvent.press(await screen.findByRole('button', { name: 'Refused' }));
+    await fireEvent.press(await screen.findByRole('button', { name: outcome }));
     expect(jest.mocked(showAlert).mock.calls).toEqual([['Error', 'Could not add payment card']]);
-    expect(app.getCurrentRoute()?.name).toBe(MoreRoutes.cardsAddPaymentCard);
+    await waitFor(() => expect(app.getCurrentRoute()?.name).toBe(MoreRoutes.more));
+    expect(moreRoutes()).toEqual([MoreRoutes.more]);
+    expect(rootRoutes()).toEqual([RootRoutes.tabs]);
   });
 });
 

@@ -13,7 +13,14 @@ import { SimpleWhiteWithProgress } from '../../../ui/templates/SimpleWhiteWithPr
 import { Text } from '../../../ui/Text';
 import { Typography } from '../../../ui/tokens/Typography';
 import { addPaymentCard } from '../cards/registerCard';
-import { cardPageTarget, cardStepEnd, goTo, tabFrameTarget, type StepNavigation } from './signUpSteps';
+import {
+  cardPageLeftTarget,
+  cardPageTarget,
+  cardStepEnd,
+  goTo,
+  tabFrameTarget,
+  type StepNavigation,
+} from './signUpSteps';
 
 type CardStepNavigation = Navigable & StepNavigation;
 type CardStepRoute = RouteProp<LoginStackParamList, typeof LoginRoutes.createAccountAddCard>;
@@ -37,8 +44,10 @@ export function CreateAccountAddCard() {
       openCardPage: (params) => goTo(root, cardPageTarget(params)),
       callbacks: {
         successCallback: () => cardStepEnd(flow).forEach((target) => goTo(root, target)),
-        errorCallback: () =>
-          showAlert(translate(LangKeys.ALERT_ERROR_TITLE), translate(LangKeys.CREATEACCOUNTADDCARD_COULD_NOT_ADD_CARD)),
+        errorCallback: () => {
+          goTo(root, cardPageLeftTarget());
+          showAlert(translate(LangKeys.ALERT_ERROR_TITLE), translate(LangKeys.CREATEACCOUNTADDCARD_COULD_NOT_ADD_CARD));
+        },
       },
     });
   };

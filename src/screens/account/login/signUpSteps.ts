@@ -92,6 +92,17 @@ export const cardStepTarget = (flow?: OnboardingFlow): StepTarget => ({
 export const cardPageTarget = (params: object): StepTarget =>
   morePage(MoreRoutes.cardsAddPaymentCard, { params, keepMenuBeneath: true });
 
+/**
+ * Off a card page that failed, back to the More menu it was opened over, as a cancelled one goes: the page
+ * itself stays after a failure, with nothing left on it. Where the page has gone back already, the menu
+ * stays as it is.
+ */
+export const cardPageLeftTarget = (): StepTarget => ({
+  name: RootRoutes.tabs,
+  params: { screen: TabRoutes.more, params: { screen: MoreRoutes.more, pop: true } },
+  options: { pop: true },
+});
+
 /** Where the card step ends once a card is added: a subscription sign-up in the wash subscriptions, any other on the tab frame. */
 export function cardStepEnd(flow?: OnboardingFlow): StepTarget[] {
   if (flow === 'subscription') {

@@ -10,6 +10,7 @@ import { resetRootToLanding } from '../../../core/navigation/rootNavigation';
 import { storeDispatch, vehicleSync } from '../../../core/store';
 import translate, { LangKeys } from '../../../localisation';
 import { TabBar } from '../../../ui/tabBar/TabBar';
+import { useOnIconPressDefault } from '../../../ui/templates/onIconPressDefault';
 import { routeLandingHome } from '../../../ui/tabBar/routes';
 import { Text } from '../../../ui/Text';
 import { Colors } from '../../../ui/tokens/Colors';
@@ -27,6 +28,7 @@ export function MoreSubscriptionsAdded() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { carApi } = useApi();
   const { height } = useWindowDimensions();
+  const onIconPress = useOnIconPressDefault();
 
   const latest = useRef(navigation);
   useEffect(() => {
@@ -75,7 +77,8 @@ export function MoreSubscriptionsAdded() {
             ))}
           </View>
         </View>
-        <TabBar highlightedIndex={-1} />
+        {/* Named from the root first, as a tab-bar page does: in a flow's stack the bar's own moves find no tab frame. */}
+        <TabBar highlightedIndex={-1} onIconPress={onIconPress} />
       </SafeAreaView>
     </View>
   );

@@ -2,6 +2,7 @@ import type { ComponentType, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import translate, { LangKeys } from '../../../localisation';
+import { useBackRequest } from '../../../platform/backRequest';
 import { Buttons } from '../../../ui/Buttons';
 import { PaymentCardCarousel } from '../../../ui/cards/PaymentCardCarousel';
 import { LocalAuthPin } from '../../../ui/LocalAuthPin';
@@ -10,7 +11,15 @@ import { Small16, Small32 } from '../../../ui/tokens/Spacer';
 import { Typography } from '../../../ui/tokens/Typography';
 import type { CardChoice } from './useCardChoice';
 
-type FlowPageProps = { title: string; loadingText?: string; disablePadding?: boolean; children?: ReactNode };
+type FlowPageProps = {
+  title: string;
+  loadingText?: string;
+  disablePadding?: boolean;
+  /** The dark page turns white with the lock, as the car choice's does; the red one keeps its colour. */
+  isShowingLocalAuth?: boolean;
+  onBackPressed?: () => void;
+  children?: ReactNode;
+};
 
 type CardChoicePageProps = {
   /** The flow's page template, with its header. */
@@ -26,14 +35,20 @@ type CardChoicePageProps = {
 
 /** A card-choice page: without cards, a way to add one; with cards, the carousel and Continue; and the lock. */
 export function CardChoicePage({ page: Page, title, choice, ...body }: CardChoicePageProps) {
+  const lockShown = choice.lock.visible;
+  // The lock covers the page below its header, whose back then closes the lock; so do the system's ways back.
+  useBackRequest(lockShown, choice.onCloseLock);
   return (
-    <View style={styles.screen}>
-      <Page title={title} loadingText={choice.loadingText} disablePadding>
-        <CardChoiceBody choice={choice} {...body} />
-      </Page>
-      {/* Over the whole page, header and loading overlay included: with a single card it opens during the refresh. */}
+    <Page
+      title={title}
+      loadingText={choice.loadingText}
+      disablePadding
+      isShowingLocalAuth={lockShown}
+      onBackPressed={lockShown ? choice.onCloseLock : undefined}
+    >
+      <CardChoiceBody choice={choice} {...body} />
       <LocalAuthPin {...choice.lock} />
-    </View>
+    </Page>
   );
 }
 
@@ -79,7 +94,6 @@ function CardChoiceBody({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   empty: { flex: 1, justifyContent: 'center', paddingHorizontal: 32, paddingBottom: 56 },
   choice: { flex: 1, justifyContent: 'space-between' },
   carousel: { paddingTop: 48 },

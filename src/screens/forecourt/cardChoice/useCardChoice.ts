@@ -41,6 +41,8 @@ export type CardChoice = {
   onContinue: () => void;
   /** For the app-PIN or biometric lock that guards the choice. */
   lock: LocalAuthPinProps;
+  /** The lock's way back: it closes, and the card choice beneath is shown again. */
+  onCloseLock: () => void;
 };
 
 /**
@@ -114,5 +116,6 @@ export function useCardChoice({
     onCardCentred: setChosenCard,
     onContinue,
     lock: { visible: pinVisible, onAuthSuccess, onAuthError, onForgottenPin },
+    onCloseLock: () => setPinVisible(false),
   };
 }
