@@ -316,7 +316,7 @@ const PAGES: Record<string, Record<string, Lands>> = {
   },
   [MoreRoutes.subscriptionsAdd]: {
     [HEADER_BACK]: BENEATH,
-    'Plus 199 Kr. /a month Mere Read more': MoreRoutes.vehicles,
+    'Plus 199 Kr. /a month Mere': MoreRoutes.vehicles,
   },
   [MoreRoutes.subscriptionsOverview]: {
     [HEADER_BACK]: BENEATH,
