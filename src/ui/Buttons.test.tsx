@@ -139,6 +139,8 @@ describe('Location', () => {
   ])('with filled %s shows the %s drawing and calls back on a press', async (filled, drawing, other) => {
     const onPress = jest.fn();
     await render(<Buttons.Location filled={filled} onPress={onPress} />);
+    // Named for screen readers, and selected while the map follows the position.
+    expect(screen.getByRole('button', { name: 'My location', selected: filled })).toBeOnTheScreen();
     expect(screen.getByText(drawing)).toBeOnTheScreen();
     expect(screen.queryByText(other)).toBeNull();
     await fireEvent.press(button());

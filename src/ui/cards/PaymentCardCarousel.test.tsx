@@ -43,6 +43,8 @@ describe('PaymentCardCarousel', () => {
     expect(screen.getByText('•••• 3333')).toBeOnTheScreen();
     expect(dots()).toHaveTextContent('dot 0 of 3');
     expect(onValueChange).not.toHaveBeenCalled();
+    // A named region the keyboard can reach, whose arrow keys page through the cards.
+    expect(screen.getByLabelText('Payment cards')).toHaveProp('focusable', true);
   });
 
   it('centres the first page at full size and dims and shrinks the one beside it', async () => {

@@ -135,6 +135,14 @@ describe('SimpleWhiteWithProgress', () => {
     expect(track.children[0]).toHaveStyle({ width, backgroundColor: Colors.primaryYellow });
   });
 
+  it.each([
+    ['its page title', 'Create account', 'Create account'],
+    ['"Progress" on an untitled page', '', 'Progress'],
+  ])('names its progress bar by %s', async (_case, title, name) => {
+    await showPage(<SimpleWhiteWithProgress title={title} progressPercent={50} />);
+    expect(screen.getByRole('progressbar', { name })).toBeOnTheScreen();
+  });
+
   it('hands the route params to its header for the flow-aware back, and may hide the back drawing', async () => {
     await renderPages({
       state: flowState('/home/landing-wash', '/login', ['/login', '/login/create-account']),
