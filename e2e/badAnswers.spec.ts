@@ -5,6 +5,7 @@ import {
   button,
   checkScreen,
   curtain,
+  expectCurtainOpen,
   heading,
   logInWithPin,
   malformNextAnswers,
@@ -18,7 +19,6 @@ import {
 test.use({ locale: 'en-US', permissions: ['geolocation'], geolocation: DEMO_POSITION });
 
 const FAILURE_TITLE = 'An error has occurred';
-const CURTAIN_TITLE = 'Press for fuel and wash';
 const DEVICE_ID_KEY = 'velno.deviceId';
 
 const failurePage = (page: Page) => shown(heading(page, FAILURE_TITLE));
@@ -65,11 +65,7 @@ test('a site list with a null leaves the landing at the station and the map work
   await logInWithPin(page, login);
   expect(await atLogin).toMatch(/^\[null,/);
   // Station detection still finds the demo station: its pumps and bays, beside the offers.
-  await expect(curtain(page).getByText(DEMO_SITE_NAME, { exact: true })).toBeVisible({ timeout: 10_000 });
-  await expect(curtain(page).getByRole('button', { name: CURTAIN_TITLE, exact: true })).toHaveAttribute(
-    'aria-expanded',
-    'true',
-  );
+  await expectCurtainOpen(page);
   await expect(curtain(page).getByRole('button', { name: 'Fuel 1', exact: true })).toBeEnabled();
   await expect(curtain(page).getByRole('button', { name: 'Wash 1', exact: true })).toBeEnabled();
   await expect(shown(page.getByTestId('ad-carousel'))).toBeVisible();

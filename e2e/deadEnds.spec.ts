@@ -1,12 +1,13 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { createFixture, DEMO_CAR_WASH_IDS, DEMO_LOGIN, DEMO_POSITION, DEMO_SITE_NAME } from '../sandbox/fixture';
+import { createFixture, DEMO_CAR_WASH_IDS, DEMO_LOGIN, DEMO_POSITION } from '../sandbox/fixture';
 import { WASH_NEXT_PATH } from '../sandbox/washBays';
 import {
   button,
   checkScreen,
   createPin,
   curtain,
+  expectCurtainOpen,
   fillCardForm,
   fillSignUpForm,
   HOSTED_PAGE_TITLE,
@@ -37,11 +38,7 @@ const alertDialog = (page: Page) => page.getByRole('alertdialog');
 async function atTheStation(page: Page, request: APIRequestContext) {
   const login = await newTestUser(request);
   await logInWithPin(page, login, APP_PIN);
-  await expect(curtain(page).getByText(DEMO_SITE_NAME, { exact: true })).toBeVisible({ timeout: 10_000 });
-  await expect(curtain(page).getByRole('button', { name: 'Press for fuel and wash', exact: true })).toHaveAttribute(
-    'aria-expanded',
-    'true',
-  );
+  await expectCurtainOpen(page);
   return login;
 }
 

@@ -5,7 +5,9 @@ import { DEMO_POSITION, DEMO_SITE_NAME, type TestCardName } from '../sandbox/fix
 import { DECLINED_STATUS_CODE } from '../sandbox/payments';
 import {
   APP_PIN,
+  checkScreen,
   curtain,
+  expectCurtainOpen,
   giveFuelCards,
   heading,
   lastRelease,
@@ -14,7 +16,6 @@ import {
   newTestUser,
   paymentCount,
   setNextFuelling,
-  checkScreen,
   shown,
   tab,
   type Login,
@@ -41,11 +42,7 @@ async function atTheStation(page: Page, request: APIRequestContext, cards: TestC
   await giveFuelCards(request, login.email, cards);
   await setNextFuelling(request, login.email, { finishAfterMs: FINISH_AFTER_MS });
   await logInWithPin(page, login, APP_PIN);
-  await expect(curtain(page).getByText(DEMO_SITE_NAME, { exact: true })).toBeVisible({ timeout: 10_000 });
-  await expect(curtain(page).getByRole('button', { name: 'Press for fuel and wash', exact: true })).toHaveAttribute(
-    'aria-expanded',
-    'true',
-  );
+  await expectCurtainOpen(page);
   return login;
 }
 

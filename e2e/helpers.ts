@@ -1,7 +1,7 @@
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 import { FAIL_NEXT_PATH } from '../sandbox/failNext';
-import type { TestCardName } from '../sandbox/fixture';
+import { DEMO_SITE_NAME, type TestCardName } from '../sandbox/fixture';
 import { FUEL_CARDS_PATH, FUEL_NEXT_PATH, LAST_RELEASE_PATH, type ReleaseRecord } from '../sandbox/fuelPoints';
 import { MALFORMED_NEXT_PATH, type Malformation } from '../sandbox/malformedAnswers';
 import { PAYMENT_COUNT_PATH, PAYMENT_NEXT_PATH } from '../sandbox/payments';
@@ -169,4 +169,13 @@ export async function failNextCall(
 ): Promise<void> {
   const answer = await request.post(FAIL_NEXT_PATH, { data: { email, operation, status } });
   expect(answer.ok()).toBe(true);
+}
+
+/** The demo station's curtain, found by the landing and opened by itself, as at the station. */
+export async function expectCurtainOpen(page: Page): Promise<void> {
+  await expect(curtain(page).getByText(DEMO_SITE_NAME, { exact: true })).toBeVisible({ timeout: 10_000 });
+  await expect(curtain(page).getByRole('button', { name: 'Press for fuel and wash', exact: true })).toHaveAttribute(
+    'aria-expanded',
+    'true',
+  );
 }

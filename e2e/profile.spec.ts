@@ -6,12 +6,13 @@ import { AWAY_POSITION, DEMO_POSITION, DEMO_RECEIPTS, DEMO_SITE_NAME } from '../
 import { sandboxSettings } from '../src/core/sandboxSettings';
 import {
   button,
+  checkScreen,
   curtain,
+  expectCurtainOpen,
   heading,
   LOCK_TITLE,
   logInWithPin,
   newTestUser,
-  checkScreen,
   shown,
   shownHeading,
   tab,
@@ -422,11 +423,7 @@ test.describe('at the demo station', () => {
   const failurePage = (page: Page) => page.getByText('Errorcode(PIN code error)');
 
   async function openCardChoice(page: Page) {
-    await expect(curtain(page).getByText(DEMO_SITE_NAME, { exact: true })).toBeVisible({ timeout: 10_000 });
-    await expect(curtain(page).getByRole('button', { name: 'Press for fuel and wash', exact: true })).toHaveAttribute(
-      'aria-expanded',
-      'true',
-    );
+    await expectCurtainOpen(page);
     await curtain(page).getByRole('button', { name: 'Fuel 1', exact: true }).click();
     await expect(cardChoice(page)).toBeVisible();
     await expect(shown(page.getByRole('progressbar'))).toHaveCount(0);

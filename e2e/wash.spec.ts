@@ -15,14 +15,15 @@ import { START_FAILED_STATUS_CODE, WASH_NEXT_PATH, type WashSettings } from '../
 import {
   APP_PIN,
   button,
+  checkScreen,
   curtain,
+  expectCurtainOpen,
   giveFuelCards,
   hostedPage,
   LOCK_TITLE,
   logInWithPin,
   newTestUser,
   paymentCount,
-  checkScreen,
   shown,
   shownHeading,
   tab,
@@ -106,11 +107,7 @@ async function atTheStation(page: Page, request: APIRequestContext, { cards, was
   if (cards) await giveFuelCards(request, login.email, cards);
   await setNextWash(request, login.email, wash);
   await logInWithPin(page, login, APP_PIN);
-  await expect(curtain(page).getByText(DEMO_SITE_NAME, { exact: true })).toBeVisible({ timeout: 10_000 });
-  await expect(curtain(page).getByRole('button', { name: 'Press for fuel and wash', exact: true })).toHaveAttribute(
-    'aria-expanded',
-    'true',
-  );
+  await expectCurtainOpen(page);
   return login;
 }
 
