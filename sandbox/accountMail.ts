@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { emailOperations } from '../src/api/EmailApi';
 import { badRequest, notFound } from './apiError';
 import type { SandboxData } from './fixture';
-import type { ApiArea } from './restApi';
+import type { ApiArea } from './apiArea';
 
 // The mails the backend sends on a logged-out user's request. Nothing leaves the machine: each mail
 // is recorded, and a test endpoint shows a browser test that it went out.

@@ -6,7 +6,7 @@ import { CAR_PATH, CAR_QUERY } from '../src/api/wireChoices';
 import { INSTANCE_ID } from '../src/core/config';
 import { ApiError, badRequest, notFound } from './apiError';
 import { VEHICLE_REGISTER, type RegisteredVehicle, type SandboxUser } from './fixture';
-import type { ApiArea } from './restApi';
+import type { ApiArea } from './apiArea';
 
 type Fields = Record<string, unknown>;
 

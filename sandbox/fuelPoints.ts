@@ -20,7 +20,7 @@ import {
   type Payment,
 } from './payments';
 import type { RealtimeDatabase } from './realtimeDatabase';
-import type { ApiArea } from './restApi';
+import type { ApiArea } from './apiArea';
 import { delayOf, statusCodeOf, userNamed } from './testSettings';
 
 // The forecourt: the release of a pump against an authorised fuel payment, the fuelling it starts, told

@@ -19,7 +19,7 @@ import {
   type HostedState,
   type ReturnAddresses,
 } from './payments';
-import type { ApiArea } from './restApi';
+import type { ApiArea } from './apiArea';
 
 /** The bank-card provider's hosted card page. */
 export const CARD_PAGE_PATH = '/hosted/card';

@@ -8,7 +8,7 @@ import type { QRLAPIV1ModelsPaymentRegistration } from '../src/api/models/QRLAPI
 import { paymentOperations } from '../src/api/PaymentApi';
 import { ApiError, badRequest, notFound } from './apiError';
 import { DECLINED_CARD_ID, findCarWash, WASH_PROGRAMMES, type SandboxData, type SandboxUser } from './fixture';
-import type { ApiArea } from './restApi';
+import type { ApiArea } from './apiArea';
 
 // The payment provider as the backend uses it: payments prepared for its hosted payment page, and the
 // rules every hosted page (card or payment) follows when it sends the user back.

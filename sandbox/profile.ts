@@ -8,7 +8,7 @@ import { userProfileOperations as ops } from '../src/api/UserProfileApi';
 import { INSTANCE_ID } from '../src/core/config';
 import { ApiError, badRequest, notFound } from './apiError';
 import type { SandboxData, SandboxUser } from './fixture';
-import type { ApiArea } from './restApi';
+import type { ApiArea } from './apiArea';
 
 // The user's own account: the profile, the sign-up, the password change and the deletion. Passwords
 // travel in the query here; no answer and no message carries one.

@@ -2,7 +2,7 @@ import type { QRLAPIV1ModelsReceipt } from '../src/api/models/QRLAPIV1ModelsRece
 import type { QRLAPIV1ModelsTransactionDetail } from '../src/api/models/QRLAPIV1ModelsTransactionDetail';
 import { receiptOperations as ops } from '../src/api/ReceiptApi';
 import { notFound } from './apiError';
-import type { ApiArea } from './restApi';
+import type { ApiArea } from './apiArea';
 
 /** The user's purchase history: the receipt list and the card text of each receipt's transaction. */
 export function registerReceiptRoutes(area: ApiArea): void {

@@ -6,7 +6,8 @@ import { siteOperations } from '../src/api/SiteApi';
 import { INSTANCE_ID } from '../src/core/config';
 import { sandboxSettings } from '../src/core/sandboxSettings';
 import { registerAccountMailRoutes } from './accountMail';
-import { ApiError, badRequest, notFound, SESSION_INVALID } from './apiError';
+import { ApiError, notFound, SESSION_INVALID } from './apiError';
+import { numberOf, textOf, type ApiArea } from './apiArea';
 import { registerCarRoutes } from './cars';
 import { armedFailure, type FailNext } from './failNext';
 import type { SandboxData, SandboxUser } from './fixture';
@@ -22,20 +23,6 @@ import { registerCarWashRoutes } from './washStates';
 
 type Fields = Record<string, unknown>;
 
-/** A whole number from a path or query value; undefined when the value is absent. */
-function numberOf(raw: unknown, name: string): number | undefined {
-  if (raw === undefined) return undefined;
-  if (typeof raw !== 'string' || !/^-?\d{1,15}$/.test(raw)) throw badRequest(`${name} must be a whole number`);
-  return Number(raw);
-}
-
-/** A text from a query value; undefined when the value is absent. A repeated key is refused. */
-function textOf(raw: unknown, name: string): string | undefined {
-  if (raw === undefined) return undefined;
-  if (typeof raw !== 'string') throw badRequest(`${name} must be a single text`);
-  return raw;
-}
-
 const params = (request: FastifyRequest) => request.params as Fields;
 const queryOf = (request: FastifyRequest) => request.query as Fields;
 
@@ -48,18 +35,6 @@ function checkInstance(request: FastifyRequest): void {
 function filtered<T extends { id?: number }>(list: T[], filter: number | undefined): T[] {
   return filter === undefined ? list : list.filter((entry) => entry.id === filter);
 }
-
-/** What the routes of one backend area are built on. */
-export type ApiArea = {
-  /** Serves one of the app's operations at its path, behind the API key check. */
-  serve: (operation: { name: string; method: HttpMethod; path: string }, handler: RouteHandlerMethod) => void;
-  /** The user of the request's bearer token; without a valid one the session has ended. */
-  userOf: (request: FastifyRequest) => SandboxUser;
-  /** Refuses a path of any instance but the app's. */
-  checkInstance: (request: FastifyRequest) => void;
-  wholeNumber: typeof numberOf;
-  text: typeof textOf;
-};
 
 /** The `/v1/` REST API over the sandbox's data, every path taken from the app's own operation records. */
 export function registerRestApi(

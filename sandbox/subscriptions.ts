@@ -20,7 +20,7 @@ import {
 } from './fixture';
 import { approveCardRegistration, type CardRegistration } from './paymentCards';
 import { paymentOf, refusal, type HostedOutcome, type HostedPayment, type Payment } from './payments';
-import type { ApiArea } from './restApi';
+import type { ApiArea } from './apiArea';
 import { userNamed } from './washBays';
 
 // The user's wash subscriptions: the products on sale, the vouchers, the purchase by a brand fuel card or

@@ -26,7 +26,7 @@ import {
 import { paymentOf, refusal, registerWashPurchase, type Payment } from './payments';
 import type { RealtimeDatabase } from './realtimeDatabase';
 import type { Json } from './realtimeTree';
-import type { ApiArea } from './restApi';
+import type { ApiArea } from './apiArea';
 import { delayOf, isWhole, statusCodeOf, userNamed } from './testSettings';
 
 export { userNamed };

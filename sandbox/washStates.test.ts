@@ -9,7 +9,7 @@ import { INSTANCE_ID } from '../src/core/config';
 import { ApiError, badRequest, notFound, sendError } from './apiError';
 import { createFixture, DEMO_LOGIN, DEMO_USER_GUID, type SandboxData } from './fixture';
 import { createRealtimeDatabase } from './realtimeDatabase';
-import type { ApiArea } from './restApi';
+import type { ApiArea } from './apiArea';
 import { toRoutePath } from './routePath';
 import { startSandbox, type Answer, type RunningSandbox } from './testRequests';
 import { registerCarWashRoutes, registerWashStateEndpoint, WASH_STATE_PATH } from './washStates';

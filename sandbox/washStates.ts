@@ -7,7 +7,7 @@ import type { SandboxData, SandboxUser } from './fixture';
 import { registerPaymentTestEndpoints } from './payments';
 import type { RealtimeDatabase } from './realtimeDatabase';
 import type { Json } from './realtimeTree';
-import type { ApiArea } from './restApi';
+import type { ApiArea } from './apiArea';
 import {
   announceAtBay,
   bayOfRequest,
