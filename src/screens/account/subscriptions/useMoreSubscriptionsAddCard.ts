@@ -30,6 +30,7 @@ import {
   type KeptSubscriptionPayment,
 } from '../../../core/store';
 import { useAction, type ScreenAction } from '../../../core/useAction';
+import { useOnEntry } from '../../../core/useOnEntry';
 import translate, { LangKeys } from '../../../localisation';
 import { showAlert } from '../../../platform/alert';
 import { runPaidStep, type PaidStepResult } from '../../payment/paidStep';
@@ -348,13 +349,12 @@ export function useMoreSubscriptionsAddCard() {
     };
   }, []);
 
-  useEffect(() => {
+  // After that the list reaches the page through the store.
+  useOnEntry(() => {
     void cardWork.run(translate(LangKeys.GENERAL_LOADING_CARD), () => syncPaymentCards(paymentCardApi), {
       onError: () => showAlert(translate(LangKeys.FUELADDCARD_COULD_NOT_LOAD_PAYMENT_CARD)),
     });
-    // Once, on entry; the list reaches the page through the store after that.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   // One set of routines for the screen's life: the card page and the failure page call them later, and
   // each failure's retry is the routine that failed.

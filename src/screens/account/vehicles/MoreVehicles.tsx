@@ -6,7 +6,7 @@ import {
   type RouteProp,
 } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { QRLAPIV1ModelsCar } from '../../../api/models';
@@ -18,6 +18,7 @@ import { MoreRoutes } from '../../../core/navigation/routes';
 import type { MoreStackParamList } from '../../../core/navigation/types';
 import { storeDispatch, useAppSelector, vehicleSelector, vehicleSync } from '../../../core/store';
 import { useAction } from '../../../core/useAction';
+import { useOnEntry } from '../../../core/useOnEntry';
 import translate, { LangKeys } from '../../../localisation';
 import { showAlert } from '../../../platform/alert';
 import { Buttons } from '../../../ui/Buttons';
@@ -84,11 +85,10 @@ export function MoreVehicles() {
     [run, carApi],
   );
 
-  useEffect(() => {
+  // Later changes reach the list through the store.
+  useOnEntry(() => {
     void syncCars();
-    // Once, when the list is first shown; later changes reach it through the store.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const pickForSubscription = async (car: QRLAPIV1ModelsCar, chosen: { id?: number }) => {
     try {

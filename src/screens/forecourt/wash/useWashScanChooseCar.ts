@@ -18,6 +18,7 @@ import {
   type RootState,
 } from '../../../core/store';
 import { useAction } from '../../../core/useAction';
+import { useOnEntry } from '../../../core/useOnEntry';
 import translate, { LangKeys } from '../../../localisation';
 import { showAlert } from '../../../platform/alert';
 import { washRegister } from '../liveWashState/liveWashState';
@@ -106,7 +107,8 @@ export function useWashScanChooseCar() {
     else if (step.kind === 'failure') navigation.navigate(step.route, step.params);
   };
 
-  useEffect(() => {
+  // Later changes of the list reach the page through the store.
+  useOnEntry(() => {
     const load = async () => {
       let failed = false;
       const loaded = await run(
@@ -128,9 +130,7 @@ export function useWashScanChooseCar() {
       if (list.length === 1) await onPressVehicle(list[0]);
     };
     void load();
-    // Once per entry; later changes of the list reach the page through the store.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const prompt = chosen ? carPromptFor(chosen, cars) : undefined;
   const carPin = prompt?.kind === 'carPin' ? prompt.pin : undefined;

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { useRef, useState, type RefObject } from 'react';
 
 import type { QRLAPIV1ModelsPaymentCard, QRLAPIV1ModelsProduct } from '../../../api/models';
 import { INSTANCE_ID } from '../../../core/config';
@@ -22,6 +22,7 @@ import {
 import { listOf } from '../../../core/store/listOf';
 import type { Dispatchable } from '../../../core/store/storeDispatch';
 import { useAction } from '../../../core/useAction';
+import { useOnEntry } from '../../../core/useOnEntry';
 import translate, { LangKeys } from '../../../localisation';
 import { showAlert } from '../../../platform/alert';
 import {
@@ -102,7 +103,8 @@ export function useWashSelectProduct() {
   const subscriptionCard = useRef<QRLAPIV1ModelsPaymentCard | undefined>(undefined);
   const lastRoute = useRef<RouteAfterProduct | undefined>(undefined);
 
-  useEffect(() => {
+  // The bay, the car and the APIs are those of the entry.
+  useOnEntry(() => {
     void productWork.run(
       translate(LangKeys.WASHSELECTPRODUCT_LOADING_PRODUCTS),
       async () => {
@@ -131,9 +133,7 @@ export function useWashSelectProduct() {
     if (subscriptionId !== undefined) {
       void selectSubscriptionCard({ subscriptionApi, paymentCardApi, subscriptionId, subscriptionCard, lastRoute });
     }
-    // Once per entry: the bay, the car and the APIs are those of the entry.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const onPressConfirmWashCode = (code: string) => {
     const refuse = () =>
