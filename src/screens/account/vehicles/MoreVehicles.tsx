@@ -30,13 +30,7 @@ import { Text } from '../../../ui/Text';
 import { Colors } from '../../../ui/tokens/Colors';
 import { Typography } from '../../../ui/tokens/Typography';
 import type { LoadOutcome } from '../loadOutcome';
-import {
-  checkLicensePlate,
-  isCarChangedTooRecently,
-  LicensePlateCheckError,
-  listedCars,
-  vehicleListNotice,
-} from './vehicleRules';
+import { checkPlateForSubscription, listedCars, vehicleListNotice } from './vehicleRules';
 
 /** The list's route parameters; every opening outside a subscription passes none. */
 export type MoreVehiclesParams = {
@@ -91,34 +85,35 @@ export function MoreVehicles() {
   });
 
   const pickForSubscription = async (car: QRLAPIV1ModelsCar, chosen: { id?: number }) => {
-    try {
-      const result = await checkLicensePlate({ carApi, subscriptionApi, car, subscription: chosen, changeCar });
-      if (result === 'refused') {
-        showAlert('', translate(LangKeys.MORESUBSCRIPTIONSADD_COULD_NOT_USE_CAR_FOR_SUBSCRIPTION));
-      } else if (result === 'carChanged') {
+    const outcome = await checkPlateForSubscription({ carApi, subscriptionApi, car, subscription: chosen, changeCar });
+    switch (outcome.kind) {
+      case 'tell':
+        showAlert('', translate(outcome.text));
+        return;
+      case 'backToSubscriptions':
         // Back to the list the change began on, not a second one on top.
         navigation.navigate(MoreRoutes.subscriptions, undefined, { pop: true });
-      } else {
+        return;
+      case 'goOn':
         navigation.navigate(MoreRoutes.subscriptionsOverview, {
           vehicle: car,
           isSubscriptionFlow: true,
           subscription: chosen,
         });
-      }
-    } catch (error) {
-      const failure = error instanceof LicensePlateCheckError ? error : new LicensePlateCheckError('lookup', error);
-      if (failure.step === 'carChange') {
-        console.error(redactError(failure.cause));
-        if (isCarChangedTooRecently(failure)) showAlert('', translate(LangKeys.MORESUBSCRIPTIONS_CHANGE_CAR_ONCE));
         return;
-      }
-      if (handleError(failure.cause) === VelnoError.unauthorized) {
-        try {
-          await forceLogout(rootNavigation, clearAuth);
-        } catch (logoutFailure) {
-          console.error(redactError(logoutFailure));
+      case 'failed':
+        if (outcome.step === 'carChange') {
+          console.error(redactError(outcome.cause));
+          if (outcome.tell) showAlert('', translate(outcome.tell));
+          return;
         }
-      }
+        if (handleError(outcome.cause) === VelnoError.unauthorized) {
+          try {
+            await forceLogout(rootNavigation, clearAuth);
+          } catch (logoutFailure) {
+            console.error(redactError(logoutFailure));
+          }
+        }
     }
   };
 
