@@ -30,6 +30,7 @@ import { Text } from '../../../ui/Text';
 import { Colors } from '../../../ui/tokens/Colors';
 import { Typography } from '../../../ui/tokens/Typography';
 import type { LoadOutcome } from '../loadOutcome';
+import { followPlateCheck } from './followPlateCheck';
 import { checkPlateForSubscription, listedCars, vehicleListNotice } from './vehicleRules';
 
 /** The list's route parameters; every opening outside a subscription passes none. */
@@ -85,35 +86,28 @@ export function MoreVehicles() {
   });
 
   const pickForSubscription = async (car: QRLAPIV1ModelsCar, chosen: { id?: number }) => {
-    const outcome = await checkPlateForSubscription({ carApi, subscriptionApi, car, subscription: chosen, changeCar });
-    switch (outcome.kind) {
-      case 'tell':
-        showAlert('', translate(outcome.text));
-        return;
-      case 'backToSubscriptions':
-        // Back to the list the change began on, not a second one on top.
-        navigation.navigate(MoreRoutes.subscriptions, undefined, { pop: true });
-        return;
-      case 'goOn':
-        navigation.navigate(MoreRoutes.subscriptionsOverview, {
-          vehicle: car,
-          isSubscriptionFlow: true,
-          subscription: chosen,
-        });
-        return;
-      case 'failed':
-        if (outcome.step === 'carChange') {
-          console.error(redactError(outcome.cause));
-          if (outcome.tell) showAlert('', translate(outcome.tell));
-          return;
-        }
-        if (handleError(outcome.cause) === VelnoError.unauthorized) {
-          try {
-            await forceLogout(rootNavigation, clearAuth);
-          } catch (logoutFailure) {
-            console.error(redactError(logoutFailure));
-          }
-        }
+    const input = { carApi, subscriptionApi, car, subscription: chosen, changeCar };
+    const rest = followPlateCheck(await checkPlateForSubscription(input), navigation);
+    if (rest?.kind === 'goOn') {
+      navigation.navigate(MoreRoutes.subscriptionsOverview, {
+        vehicle: car,
+        isSubscriptionFlow: true,
+        subscription: chosen,
+      });
+      return;
+    }
+    if (rest?.kind !== 'failed') return;
+    if (rest.step === 'carChange') {
+      console.error(redactError(rest.cause));
+      if (rest.tell) showAlert('', translate(rest.tell));
+      return;
+    }
+    if (handleError(rest.cause) === VelnoError.unauthorized) {
+      try {
+        await forceLogout(rootNavigation, clearAuth);
+      } catch (logoutFailure) {
+        console.error(redactError(logoutFailure));
+      }
     }
   };
 

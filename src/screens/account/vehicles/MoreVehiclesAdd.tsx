@@ -21,6 +21,7 @@ import { Typography } from '../../../ui/tokens/Typography';
 import { registeredCar } from './carChanges';
 import { plateForBackend } from './licensePlate';
 import { PlateEntry, usePlateEntry } from './PlateEntry';
+import { followPlateCheck } from './followPlateCheck';
 import { checkPlateForSubscription } from './vehicleRules';
 
 /** The add screen's route parameters; an offer card's `flow` is not read. */
@@ -50,21 +51,13 @@ export function MoreVehiclesAdd() {
   const { plate, valid, deselections, entry } = usePlateEntry();
 
   const continueWithSubscription = async (car: QRLAPIV1ModelsCar, chosen: { id?: number }) => {
-    const outcome = await checkPlateForSubscription({ carApi, subscriptionApi, car, subscription: chosen, changeCar });
-    switch (outcome.kind) {
-      case 'tell':
-        showAlert('', translate(outcome.text));
-        return;
-      case 'backToSubscriptions':
-        // Back to the list the change began on, not a second one on top.
-        navigation.navigate(MoreRoutes.subscriptions, undefined, { pop: true });
-        return;
-      case 'goOn':
-        navigation.navigate(MoreRoutes.subscriptionsAddCard, { vehicle: car, subscription: chosen });
-        return;
-      case 'failed':
-        console.error(redactError(outcome.cause));
-        if (outcome.tell) showAlert('', translate(outcome.tell));
+    const input = { carApi, subscriptionApi, car, subscription: chosen, changeCar };
+    const rest = followPlateCheck(await checkPlateForSubscription(input), navigation);
+    if (rest?.kind === 'goOn') {
+      navigation.navigate(MoreRoutes.subscriptionsAddCard, { vehicle: car, subscription: chosen });
+    } else if (rest?.kind === 'failed') {
+      console.error(redactError(rest.cause));
+      if (rest.tell) showAlert('', translate(rest.tell));
     }
   };
 
