@@ -23,6 +23,7 @@ import {
   type RootState,
 } from './store';
 import { store } from './store/store';
+import { useOnEntry } from './useOnEntry';
 
 /** A station counts as the one the user stands at below this distance. */
 export const DETECTION_RADIUS_M = 100;
@@ -108,11 +109,10 @@ const isBackground = (state: AppStateStatus) => state === 'inactive' || state ==
 export function useGetSites(): void {
   const { siteApi } = useContext(ApiClientContext);
   const dispatch = useAppDispatch();
-  useEffect(() => {
+  // Once per start: later loads come with each login and with the station map.
+  useOnEntry(() => {
     void dispatch(getSites({ siteApi }));
-    // Once per start: later loads come with each login and with the station map.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 }
 
 /**

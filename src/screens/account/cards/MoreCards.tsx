@@ -1,6 +1,5 @@
 import { CommonActions, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useApi } from '../../../core/hooks';
@@ -8,6 +7,7 @@ import { MoreRoutes, RootRoutes, TabRoutes } from '../../../core/navigation/rout
 import type { MoreStackParamList } from '../../../core/navigation/types';
 import { paymentCardSelector, useAppSelector } from '../../../core/store';
 import { useAction } from '../../../core/useAction';
+import { useOnEntry } from '../../../core/useOnEntry';
 import translate, { LangKeys } from '../../../localisation';
 import { showAlert } from '../../../platform/alert';
 import { Buttons } from '../../../ui/Buttons';
@@ -48,14 +48,13 @@ export function MoreCards() {
   const { run, loadingText } = useAction();
   const cards = useAppSelector(paymentCardSelector);
 
-  useEffect(() => {
+  // Later changes reach the list through the store.
+  useOnEntry(() => {
     void run(translate(LangKeys.GENERAL_LOADING_CARD), () => syncPaymentCards(paymentCardApi), {
       onError: () =>
         showAlert(translate(LangKeys.ALERT_ERROR_TITLE), translate(LangKeys.FUELADDCARD_COULD_NOT_LOAD_PAYMENT_CARD)),
     });
-    // Once, when the list is first shown; later changes reach it through the store.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const openCardPage = openInOwnStack(navigation);
   const onAddCard = useAddCardSheet({ title: translate(LangKeys.CARDS_ADD), paymentCardApi, run, openCardPage });

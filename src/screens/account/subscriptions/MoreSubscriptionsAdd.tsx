@@ -1,6 +1,6 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import type { QRLAPIV1ModelsSubscriptionProduct } from '../../../api/models';
@@ -13,6 +13,7 @@ import { paymentCardSync, storeDispatch, subscriptionSync, vehicleSync } from '.
 import type { Dispatchable } from '../../../core/store/storeDispatch';
 import { listOf } from '../../../core/store/listOf';
 import { useAction } from '../../../core/useAction';
+import { useOnEntry } from '../../../core/useOnEntry';
 import translate, { LangKeys } from '../../../localisation';
 import { showAlert } from '../../../platform/alert';
 import { SubscriptionCard } from '../../../ui/cards/SubscriptionCard';
@@ -48,7 +49,7 @@ export function MoreSubscriptionsAdd() {
   const { run, loadingText } = useAction();
   const [items, setItems] = useState<SubscriptionCardItem[]>([]);
 
-  useEffect(() => {
+  useOnEntry(() => {
     const updateSubscriptionProducts = async () => {
       const loaded = await run(
         translate(LangKeys.MORESUBSCRIPTIONS_LOADING_SUBSCRIPTIONS),
@@ -81,9 +82,7 @@ export function MoreSubscriptionsAdd() {
       setItems(loaded.products.map(subscriptionCardItem));
     };
     void updateSubscriptionProducts();
-    // Once per visit.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const changeSubscriptionType = async (subscriptionId: number, item: SubscriptionCardItem, downgrade: boolean) => {
     const changed = await run(

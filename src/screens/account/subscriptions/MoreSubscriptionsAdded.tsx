@@ -8,6 +8,7 @@ import { useApi } from '../../../core/hooks';
 import { redactError } from '../../../core/http';
 import { resetRootToLanding } from '../../../core/navigation/rootNavigation';
 import { storeDispatch, vehicleSync } from '../../../core/store';
+import { useOnEntry } from '../../../core/useOnEntry';
 import translate, { LangKeys } from '../../../localisation';
 import { TabBar } from '../../../ui/tabBar/TabBar';
 import { useOnIconPressDefault } from '../../../ui/templates/onIconPressDefault';
@@ -36,13 +37,11 @@ export function MoreSubscriptionsAdded() {
   }, [navigation]);
 
   // A car names its subscription, and the car-wash flow reads it from the store's cars.
-  useEffect(() => {
+  useOnEntry(() => {
     storeDispatch(vehicleSync({ carApi, instanceId: INSTANCE_ID })).catch((error: unknown) =>
       console.error('The cars could not be refreshed after the purchase', redactError(error)),
     );
-    // Once, when the confirmation first shows.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   // Only while the confirmation is shown: once the user has left it, for a fuelling or a car wash
   // perhaps, the return home must not tear them out of where they are.

@@ -1,146 +1,24 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { INSTANCE_ID } from '../../../core/config';
-import { useApi } from '../../../core/hooks';
-import { MoreRoutes } from '../../../core/navigation/routes';
+import type { MoreRoutes } from '../../../core/navigation/routes';
 import type { MoreStackParamList } from '../../../core/navigation/types';
-import { useAction } from '../../../core/useAction';
 import translate, { LangKeys } from '../../../localisation';
-import { showAlert } from '../../../platform/alert';
 import { RowMenuDefault } from '../../../ui/rows/RowMenuDefault';
 import { RowMenuHeader } from '../../../ui/rows/RowMenuHeader';
 import { menuPageStyles } from '../../../ui/rows/rowStyles';
 import { SimpleWhite } from '../../../ui/templates/SimpleWhite';
 import { Colors } from '../../../ui/tokens/Colors';
-import {
-  carText,
-  changeCardRoute,
-  changeCarRoute,
-  changeProductRoute,
-  expiryText,
-  isTreatedAsActive,
-  monthlyFeeText,
-  reactivationFor,
-  subscriptionStatusText,
-} from './subscriptionRules';
+import { carText, expiryText, monthlyFeeText, subscriptionStatusText } from './subscriptionRules';
+import { useMoreSubscriptionsDetails } from './useMoreSubscriptionsDetails';
 
 export type MoreSubscriptionsDetailsParams = MoreStackParamList[typeof MoreRoutes.subscriptionsDetails];
-
-type DetailsRoute = RouteProp<MoreStackParamList, typeof MoreRoutes.subscriptionsDetails>;
-type DetailsNavigation = NativeStackNavigationProp<MoreStackParamList, typeof MoreRoutes.subscriptionsDetails>;
 
 /**
  * One subscription, as the list handed it over: its product, car, price and status, and the ways to
  * change, cancel or re-activate it. The record is never reloaded here.
  */
 export function MoreSubscriptionsDetails() {
-  const navigation = useNavigation<DetailsNavigation>();
-  const { subscription } = useRoute<DetailsRoute>().params;
-  const { subscriptionApi } = useApi();
-  const { run, loadingText } = useAction();
-  const [cancelled, setCancelled] = useState(false);
-  const active = isTreatedAsActive(subscription.status, cancelled);
-
-  const onPressChangeProduct = () => {
-    const { name, params } = changeProductRoute(subscription);
-    navigation.navigate(name, params);
-  };
-
-  const onPressChangeCar = () => {
-    const { name, params } = changeCarRoute(subscription);
-    navigation.navigate(name, params);
-  };
-
-  const onPressChangeCard = () => {
-    const { name, params } = changeCardRoute(subscription);
-    navigation.navigate(name, params);
-  };
-
-  const onPressConfirmCancelSubscription = async () => {
-    const done = await run(
-      translate(LangKeys.MORESUBSCRIPTIONSDETAILS_CANCEL_SUBSCRIPTION),
-      async () => {
-        await subscriptionApi.v1InstancesInstanceIdSubscriptionsIdCancelPost(INSTANCE_ID, subscription.id);
-        return true;
-      },
-      {
-        onError: () =>
-          showAlert(
-            translate(LangKeys.ALERT_ERROR_TITLE),
-            translate(LangKeys.MORESUBSCRIPTIONSDETAILS_COULD_NOT_CANCEL_SUBSCRIPTION),
-          ),
-      },
-    );
-    if (!done) return;
-    // The list reloads the store's copy when it is back in focus.
-    setCancelled(true);
-    showAlert(
-      translate(LangKeys.MORESUBSCRIPTIONSDETAILS_CANCELLING_SUBSCRIPTION),
-      translate(LangKeys.MORESUBSCRIPTIONSDETAILS_SUBSCRIPTION_HAS_BEEN_CANCELLED),
-    );
-  };
-
-  const onPressCancelSubscription = () =>
-    showAlert(
-      translate(LangKeys.SUBSCRIPTIONS_CANCEL),
-      translate(LangKeys.SUBSCRIPTIONS_CONFIRMCANCEL, subscription.name ?? ''),
-      [
-        { text: translate(LangKeys.GENERAL_CANCEL), style: 'cancel' },
-        {
-          text: translate(LangKeys.GENERAL_CONFIRM),
-          style: 'destructive',
-          onPress: () => void onPressConfirmCancelSubscription(),
-        },
-      ],
-    );
-
-  const showRetryFailed = () =>
-    showAlert(
-      translate(LangKeys.MORESUBSCRIPTIONSDETAILS_COULD_NOT_REPAY_SUBSCRIPTION_POP_UP_TITLE),
-      translate(LangKeys.MORESUBSCRIPTIONSDETAILS_COULD_NOT_REPAY_SUBSCRIPTION_POP_UP_DESCRIPTION),
-      [
-        {
-          text: translate(LangKeys.MORESUBSCRIPTIONSDETAILS_COULD_NOT_REPAY_SUBSCRIPTION_POP_UP_CANCEL),
-          style: 'cancel',
-        },
-        {
-          text: translate(LangKeys.MORESUBSCRIPTIONSDETAILS_COULD_NOT_REPAY_SUBSCRIPTION_POP_UP_DIAL),
-          onPress: onPressChangeCard,
-        },
-      ],
-    );
-
-  const onPressReactivate = async () => {
-    // Decided by the status the screen opened with: a cancellation made here is not withdrawn here.
-    const reactivation = reactivationFor(subscription.status);
-    if (reactivation === null) return;
-    const done = await run(
-      translate(LangKeys.MORESUBSCRIPTIONSDETAILS_REACTIVATING_SUBSCRIPTION),
-      async () => {
-        if (reactivation === 'abortCancel') {
-          await subscriptionApi.v1InstancesInstanceIdSubscriptionsIdAbortcancelPost(INSTANCE_ID, subscription.id);
-        } else {
-          await subscriptionApi.v1InstancesInstanceIdSubscriptionsIdRetryPost(INSTANCE_ID, subscription.id);
-        }
-        return true;
-      },
-      {
-        onError:
-          reactivation === 'abortCancel'
-            ? () =>
-                showAlert(
-                  translate(LangKeys.ALERT_ERROR_TITLE),
-                  translate(LangKeys.MORESUBSCRIPTIONSDETAILS_COULD_NOT_REACTIVATE_SUBSCRIPTION),
-                )
-            : showRetryFailed,
-      },
-    );
-    if (done) navigation.popTo(MoreRoutes.subscriptions, undefined, { merge: true });
-  };
-
+  const { subscription, active, loadingText, ...press } = useMoreSubscriptionsDetails();
   return (
     <SimpleWhite title={subscription.name ?? ''} loadingText={loadingText} disablePadding>
       <ScrollView testID="subscription-details" style={styles.scroll} contentContainerStyle={styles.content}>
@@ -148,13 +26,13 @@ export function MoreSubscriptionsDetails() {
         <RowMenuDefault
           title={translate(LangKeys.SUBSCRIPTIONS_CHANGETYPE)}
           text={subscription.name ?? undefined}
-          onPress={onPressChangeProduct}
+          onPress={press.onPressChangeProduct}
           style={styles.divided}
         />
         <RowMenuDefault
           title={translate(LangKeys.SUBSCRIPTIONS_CHANGECAR)}
           text={carText(subscription.car)}
-          onPress={onPressChangeCar}
+          onPress={press.onPressChangeCar}
           style={styles.divided}
         />
         <RowMenuDefault
@@ -180,20 +58,17 @@ export function MoreSubscriptionsDetails() {
             <RowMenuDefault
               title={translate(LangKeys.SUBSCRIPTIONS_CHANGECARD)}
               subTitle={subscription.paymentCard?.pan ?? undefined}
-              onPress={onPressChangeCard}
+              onPress={press.onPressChangeCard}
               style={styles.divided}
             />
             <RowMenuDefault
               title={translate(LangKeys.SUBSCRIPTIONS_CANCEL)}
               titleStyle={styles.cancelTitle}
-              onPress={onPressCancelSubscription}
+              onPress={press.onPressCancelSubscription}
             />
           </>
         ) : (
-          <RowMenuDefault
-            title={translate(LangKeys.SUBSCRIPTIONS_REACTIVATE)}
-            onPress={() => void onPressReactivate()}
-          />
+          <RowMenuDefault title={translate(LangKeys.SUBSCRIPTIONS_REACTIVATE)} onPress={press.onPressReactivate} />
         )}
       </ScrollView>
     </SimpleWhite>

@@ -6,7 +6,7 @@ import {
   type RouteProp,
 } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { QRLAPIV1ModelsCar } from '../../../api/models';
@@ -18,6 +18,7 @@ import { MoreRoutes } from '../../../core/navigation/routes';
 import type { MoreStackParamList } from '../../../core/navigation/types';
 import { storeDispatch, useAppSelector, vehicleSelector, vehicleSync } from '../../../core/store';
 import { useAction } from '../../../core/useAction';
+import { useOnEntry } from '../../../core/useOnEntry';
 import translate, { LangKeys } from '../../../localisation';
 import { showAlert } from '../../../platform/alert';
 import { Buttons } from '../../../ui/Buttons';
@@ -29,13 +30,8 @@ import { Text } from '../../../ui/Text';
 import { Colors } from '../../../ui/tokens/Colors';
 import { Typography } from '../../../ui/tokens/Typography';
 import type { LoadOutcome } from '../loadOutcome';
-import {
-  checkLicensePlate,
-  isCarChangedTooRecently,
-  LicensePlateCheckError,
-  listedCars,
-  vehicleListNotice,
-} from './vehicleRules';
+import { followPlateCheck } from './followPlateCheck';
+import { checkPlateForSubscription, listedCars, vehicleListNotice } from './vehicleRules';
 
 /** The list's route parameters; every opening outside a subscription passes none. */
 export type MoreVehiclesParams = {
@@ -84,40 +80,33 @@ export function MoreVehicles() {
     [run, carApi],
   );
 
-  useEffect(() => {
+  // Later changes reach the list through the store.
+  useOnEntry(() => {
     void syncCars();
-    // Once, when the list is first shown; later changes reach it through the store.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const pickForSubscription = async (car: QRLAPIV1ModelsCar, chosen: { id?: number }) => {
-    try {
-      const result = await checkLicensePlate({ carApi, subscriptionApi, car, subscription: chosen, changeCar });
-      if (result === 'refused') {
-        showAlert('', translate(LangKeys.MORESUBSCRIPTIONSADD_COULD_NOT_USE_CAR_FOR_SUBSCRIPTION));
-      } else if (result === 'carChanged') {
-        // Back to the list the change began on, not a second one on top.
-        navigation.navigate(MoreRoutes.subscriptions, undefined, { pop: true });
-      } else {
-        navigation.navigate(MoreRoutes.subscriptionsOverview, {
-          vehicle: car,
-          isSubscriptionFlow: true,
-          subscription: chosen,
-        });
-      }
-    } catch (error) {
-      const failure = error instanceof LicensePlateCheckError ? error : new LicensePlateCheckError('lookup', error);
-      if (failure.step === 'carChange') {
-        console.error(redactError(failure.cause));
-        if (isCarChangedTooRecently(failure)) showAlert('', translate(LangKeys.MORESUBSCRIPTIONS_CHANGE_CAR_ONCE));
-        return;
-      }
-      if (handleError(failure.cause) === VelnoError.unauthorized) {
-        try {
-          await forceLogout(rootNavigation, clearAuth);
-        } catch (logoutFailure) {
-          console.error(redactError(logoutFailure));
-        }
+    const input = { carApi, subscriptionApi, car, subscription: chosen, changeCar };
+    const rest = followPlateCheck(await checkPlateForSubscription(input), navigation);
+    if (rest?.kind === 'goOn') {
+      navigation.navigate(MoreRoutes.subscriptionsOverview, {
+        vehicle: car,
+        isSubscriptionFlow: true,
+        subscription: chosen,
+      });
+      return;
+    }
+    if (rest?.kind !== 'failed') return;
+    if (rest.step === 'carChange') {
+      console.error(redactError(rest.cause));
+      if (rest.tell) showAlert('', translate(rest.tell));
+      return;
+    }
+    if (handleError(rest.cause) === VelnoError.unauthorized) {
+      try {
+        await forceLogout(rootNavigation, clearAuth);
+      } catch (logoutFailure) {
+        console.error(redactError(logoutFailure));
       }
     }
   };

@@ -21,7 +21,8 @@ import { Typography } from '../../../ui/tokens/Typography';
 import { registeredCar } from './carChanges';
 import { plateForBackend } from './licensePlate';
 import { PlateEntry, usePlateEntry } from './PlateEntry';
-import { checkLicensePlate, isCarChangedTooRecently, LicensePlateCheckError } from './vehicleRules';
+import { followPlateCheck } from './followPlateCheck';
+import { checkPlateForSubscription } from './vehicleRules';
 
 /** The add screen's route parameters; an offer card's `flow` is not read. */
 export type MoreVehiclesAddParams = {
@@ -50,20 +51,13 @@ export function MoreVehiclesAdd() {
   const { plate, valid, deselections, entry } = usePlateEntry();
 
   const continueWithSubscription = async (car: QRLAPIV1ModelsCar, chosen: { id?: number }) => {
-    try {
-      const result = await checkLicensePlate({ carApi, subscriptionApi, car, subscription: chosen, changeCar });
-      if (result === 'refused') {
-        showAlert('', translate(LangKeys.MORESUBSCRIPTIONSADD_COULD_NOT_USE_CAR_FOR_SUBSCRIPTION));
-      } else if (result === 'carChanged') {
-        // Back to the list the change began on, not a second one on top.
-        navigation.navigate(MoreRoutes.subscriptions, undefined, { pop: true });
-      } else {
-        navigation.navigate(MoreRoutes.subscriptionsAddCard, { vehicle: car, subscription: chosen });
-      }
-    } catch (error) {
-      const cause = error instanceof LicensePlateCheckError ? error.cause : error;
-      console.error(redactError(cause));
-      if (isCarChangedTooRecently(cause)) showAlert('', translate(LangKeys.MORESUBSCRIPTIONS_CHANGE_CAR_ONCE));
+    const input = { carApi, subscriptionApi, car, subscription: chosen, changeCar };
+    const rest = followPlateCheck(await checkPlateForSubscription(input), navigation);
+    if (rest?.kind === 'goOn') {
+      navigation.navigate(MoreRoutes.subscriptionsAddCard, { vehicle: car, subscription: chosen });
+    } else if (rest?.kind === 'failed') {
+      console.error(redactError(rest.cause));
+      if (rest.tell) showAlert('', translate(rest.tell));
     }
   };
 

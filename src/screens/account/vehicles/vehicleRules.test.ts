@@ -1,4 +1,5 @@
 import type { QRLAPIV1ModelsCar } from '../../../api/models';
+import { LangKeys } from '../../../localisation';
 import { httpError, networkError } from '../../../testing/axiosErrors';
 import {
   checkLicensePlate,
@@ -7,6 +8,9 @@ import {
   isRefusedUsageType,
   LicensePlateCheckError,
   listedCars,
+  plateCheckOutcome,
+  type PlateCheckAnswer,
+  type PlateCheckOutcome,
   REFUSED_USAGE_TYPES,
   type CarChoice,
   type LicensePlateCheckInput,
@@ -108,6 +112,43 @@ describe('isCarChangedTooRecently', () => {
     ['Request failed with status code 422', false],
   ])('%s: %j', (error, tooRecent) => {
     expect(isCarChangedTooRecently(error)).toBe(tooRecent);
+  });
+});
+
+describe('plateCheckOutcome', () => {
+  const tooSoon = httpError(422);
+  const refusedSession = httpError(401, { statusCode: 10004 });
+  const offline = networkError();
+  it.each<[string, PlateCheckAnswer, PlateCheckOutcome]>([
+    [
+      'a refused usage type is told',
+      { result: 'refused' },
+      { kind: 'tell', text: LangKeys.MORESUBSCRIPTIONSADD_COULD_NOT_USE_CAR_FOR_SUBSCRIPTION },
+    ],
+    ['a car change made returns to the subscriptions', { result: 'carChanged' }, { kind: 'backToSubscriptions' }],
+    ['a usable car goes on with the purchase', { result: 'purchase' }, { kind: 'goOn' }],
+    [
+      'a car change refused as too soon names its step and is told',
+      { error: new LicensePlateCheckError('carChange', tooSoon) },
+      { kind: 'failed', step: 'carChange', cause: tooSoon, tell: LangKeys.MORESUBSCRIPTIONS_CHANGE_CAR_ONCE },
+    ],
+    [
+      'any other failed car change names its step and tells nothing',
+      { error: new LicensePlateCheckError('carChange', offline) },
+      { kind: 'failed', step: 'carChange', cause: offline },
+    ],
+    [
+      'a failed look-up keeps its cause, a refused session too',
+      { error: new LicensePlateCheckError('lookup', refusedSession) },
+      { kind: 'failed', step: 'lookup', cause: refusedSession },
+    ],
+    [
+      'a failure outside the check counts as the look-up',
+      { error: offline },
+      { kind: 'failed', step: 'lookup', cause: offline },
+    ],
+  ])('%s', (_, answer, outcome) => {
+    expect(plateCheckOutcome(answer)).toEqual(outcome);
   });
 });
 

@@ -2,6 +2,7 @@ import type { CarApi } from '../../../api/CarApi';
 import type { QRLAPIV1ModelsCar } from '../../../api/models';
 import type { SubscriptionApi } from '../../../api/SubscriptionApi';
 import { INSTANCE_ID } from '../../../core/config';
+import { LangKeys, type LangKey } from '../../../localisation';
 import { loadNotice, type LoadNotice, type LoadOutcome } from '../loadOutcome';
 
 /**
@@ -108,6 +109,46 @@ export async function checkLicensePlate({
   }
   return 'carChanged';
 }
+
+/**
+ * What a screen does once the plate check is over: tell the user why the car cannot be used, return to
+ * the subscription list after a car change, go on with the purchase, or handle the failed step. A failed
+ * car change that came too soon after the last one is told as such.
+ */
+export type PlateCheckOutcome =
+  | { kind: 'tell'; text: LangKey }
+  | { kind: 'backToSubscriptions' }
+  | { kind: 'goOn' }
+  | { kind: 'failed'; step: LicensePlateCheckStep; cause: unknown; tell?: LangKey };
+
+export type PlateCheckAnswer = { result: LicensePlateCheckResult } | { error: unknown };
+
+export function plateCheckOutcome(answer: PlateCheckAnswer): PlateCheckOutcome {
+  if ('error' in answer) {
+    const { error } = answer;
+    // Anything but the check's own error failed before the check could name a step: the look-up.
+    const { step, cause } =
+      error instanceof LicensePlateCheckError ? error : new LicensePlateCheckError('lookup', error);
+    return isCarChangedTooRecently(cause)
+      ? { kind: 'failed', step, cause, tell: LangKeys.MORESUBSCRIPTIONS_CHANGE_CAR_ONCE }
+      : { kind: 'failed', step, cause };
+  }
+  switch (answer.result) {
+    case 'refused':
+      return { kind: 'tell', text: LangKeys.MORESUBSCRIPTIONSADD_COULD_NOT_USE_CAR_FOR_SUBSCRIPTION };
+    case 'carChanged':
+      return { kind: 'backToSubscriptions' };
+    case 'purchase':
+      return { kind: 'goOn' };
+  }
+}
+
+/** The plate check of a car chosen or added for a subscription, as what the screen does next. */
+export const checkPlateForSubscription = (input: LicensePlateCheckInput): Promise<PlateCheckOutcome> =>
+  checkLicensePlate(input).then(
+    (result) => plateCheckOutcome({ result }),
+    (error: unknown) => plateCheckOutcome({ error }),
+  );
 
 /**
  * What the car list says besides the store's cars: "no cars" only once the refresh answered with none; a

@@ -1,10 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 
 import type { QRLAPIV1ModelsPaymentCard } from '../../../api/models';
 import { useApi } from '../../../core/hooks';
 import type { FuelCardUnauthoziredParams } from '../../../core/navigation/types';
 import { paymentCardSelector, siteSetPaymentCard, storeDispatch, useAppSelector } from '../../../core/store';
 import { useAction } from '../../../core/useAction';
+import { useOnEntry } from '../../../core/useOnEntry';
 import type { LocalAuthPinProps } from '../../../ui/LocalAuthPin';
 import { syncPaymentCards } from '../../account/cards/cardChanges';
 import type { CardPageOpener } from '../../account/cards/registerCard';
@@ -69,11 +70,10 @@ export function useCardChoice({
   const [chosenCard, setChosenCard] = useState<QRLAPIV1ModelsPaymentCard | undefined>(cards[0]);
   const [pinVisible, setPinVisible] = useState(false);
 
-  useEffect(() => {
+  // After that the list reaches the page through the store.
+  useOnEntry(() => {
     void cardWork.run(loadingText, () => syncPaymentCards(paymentCardApi), { onError: onLoadError });
-    // Once, as the page opens; the list reaches it through the store after that.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   // A single card needs no choice: the lock opens by itself, on entry and whenever the list comes down to
   // one. The count decides, not the list: every refresh hands over a new list.

@@ -1,6 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
+import { useOnEntry } from '../../../core/useOnEntry';
+
 export type ImageCacheBuilderProps = {
   images: readonly ImageSourcePropType[];
   /** Called once, on the load that brings the count of loads to the number of images. */
@@ -30,12 +32,10 @@ export function ImageCacheBuilder({ images, onDone }: ImageCacheBuilderProps) {
     if (loads.current >= images.length) finish();
   };
 
-  // With nothing to load, there is nothing to wait for.
-  useEffect(() => {
+  // With nothing to load, there is nothing to wait for; only the list given at first counts.
+  useOnEntry(() => {
     if (images.length === 0) finish();
-    // Only the list given at first counts.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   return (
     <View

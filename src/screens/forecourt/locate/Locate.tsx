@@ -1,5 +1,5 @@
 import { useFocusEffect, useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { QRLAPIV1ModelsSite } from '../../../api/models';
@@ -7,6 +7,7 @@ import { INSTANCE_ID, IS_PRODUCTION, MAP_TILE_URL } from '../../../core/config';
 import { useApi, useSession } from '../../../core/hooks';
 import type { TabParamList } from '../../../core/navigation/types';
 import { getSites, siteSyncDev, useAppDispatch, useAppSelector } from '../../../core/store';
+import { useOnEntry } from '../../../core/useOnEntry';
 import translate, { LangKeys } from '../../../localisation';
 import { getCurrentPosition } from '../../../platform/geolocation';
 import { MapView, type LatLng, type MapHandle, type MapStyleRule } from '../../../platform/map';
@@ -118,7 +119,7 @@ export function Locate() {
     }, [dispatch, siteApi, moveCameraToUser, velnoCardCustomer, businessCustomer]),
   );
 
-  useEffect(() => {
+  useOnEntry(() => {
     instanceApi
       .v1InstancesGet(INSTANCE_ID)
       .then(({ data }) => {
@@ -127,9 +128,7 @@ export function Locate() {
       .catch((error: unknown) =>
         console.log('Instances could not be loaded', error instanceof Error ? error.message : String(error)),
       );
-    // Once, for the screen's whole life.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const showStation = (site: QRLAPIV1ModelsSite) => {
     setSelectedSite(site);

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, type ComponentType } from 'react';
+import { useMemo, useState, type ComponentType } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { QRLAPIV1ModelsSite } from '../../../api/models/QRLAPIV1ModelsSite';
@@ -6,6 +6,7 @@ import type { QRLAPIV1ModelsSiteInformation } from '../../../api/models/QRLAPIV1
 import type { QRLAPIV1ModelsUserProfile } from '../../../api/models/QRLAPIV1ModelsUserProfile';
 import { useApi } from '../../../core/hooks';
 import { redactError } from '../../../core/http';
+import { useOnEntry } from '../../../core/useOnEntry';
 import translate, { LangKeys } from '../../../localisation';
 import { Text } from '../../../ui/Text';
 import { Colors } from '../../../ui/tokens/Colors';
@@ -26,7 +27,8 @@ export type MachineSelectorProps = {
 function useProfileOnce(): QRLAPIV1ModelsUserProfile | undefined {
   const { userProfileApi } = useApi();
   const [profile, setProfile] = useState<QRLAPIV1ModelsUserProfile>();
-  useEffect(() => {
+  // A later change of the API objects does not load again.
+  useOnEntry(() => {
     let mounted = true;
     userProfileApi
       .v1UserprofileGet()
@@ -37,9 +39,7 @@ function useProfileOnce(): QRLAPIV1ModelsUserProfile | undefined {
     return () => {
       mounted = false;
     };
-    // Once per mount: a later change of the API objects does not load again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
   return profile;
 }
 

@@ -16,7 +16,7 @@ import { Text } from '../../../ui/Text';
 import { Colors } from '../../../ui/tokens/Colors';
 import { softShadow } from '../../../ui/tokens/Shadows';
 import { Typography } from '../../../ui/tokens/Typography';
-import { swipeEnd, swipeOffset, swipeRelease } from './washPayment';
+import { swipeEnd, swipeOffset, swipeRelease } from './swiperRules';
 
 /** How long the handle takes to slide to the end or back to the start. */
 export const SWIPER_SLIDE_MS = 250;

@@ -15,6 +15,7 @@ import {
   vehicleSelector,
   type RootState,
 } from '../../../core/store';
+import { useOnEntry } from '../../../core/useOnEntry';
 import translate, { LangKeys } from '../../../localisation';
 import { showAlert } from '../../../platform/alert';
 import { Buttons } from '../../../ui/Buttons';
@@ -71,7 +72,7 @@ export function WashNoVehicle() {
     };
   }, [panelOffset]);
 
-  useEffect(() => {
+  useOnEntry(() => {
     void startWashSelection(store.dispatch);
     const state = store.getState();
     if (vehicleSelector(state).length === 0) {
@@ -89,9 +90,7 @@ export function WashNoVehicle() {
     announce().catch((error: unknown) =>
       console.error('The user could not be announced at the bay', redactError(error)),
     );
-    // Once, as the flow opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const countdown = countdownLine(secondsLeft);
   return (
