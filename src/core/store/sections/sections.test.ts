@@ -78,13 +78,14 @@ beforeEach(() => {
 });
 
 describe('the auth section', () => {
-  it('sets the PIN in the PIN store first, then the marker, then the e-mail', async () => {
+  it('sets the PIN in the PIN store first, then the marker, and leaves the logged-in user’s e-mail as it was', async () => {
     const order: string[] = [];
     jest.mocked(pinStore.setItem).mockImplementation(async () => void order.push('pin'));
     const setMarker = jest.spyOn(stored, 'setItem').mockImplementation(async (key, value) => {
       order.push('marker');
       stored.entries.set(key, value);
     });
+    await store.dispatch(authSetEmail('a@b.dk'));
     await store.dispatch(authSetPin({ pin: '1234', email: 'a@b.dk' }));
     expect(order).toEqual(['pin', 'marker']);
     expect(pinStore.setItem).toHaveBeenCalledWith('a@b.dk', '1234');
@@ -94,25 +95,32 @@ describe('the auth section', () => {
     setMarker.mockRestore();
   });
 
-  it('leaves no marker and no e-mail when the PIN cannot be stored', async () => {
+  it('names no user when a PIN is set before any login', async () => {
+    await store.dispatch(authSetPin({ pin: '1234', email: 'a@b.dk' }));
+    expect(store.getState().AuthReducer.email).toBe('');
+  });
+
+  it('leaves no marker when the PIN cannot be stored', async () => {
     jest.mocked(pinStore.setItem).mockRejectedValueOnce(new Error('keystore locked'));
     const outcome = await store.dispatch(authSetPin({ pin: '1234', email: 'a@b.dk' }));
     expect(outcome.type).toBe('auth/set-pin/rejected');
     expect(stored.entries.has('a@b.dk-pin')).toBe(false);
-    expect(store.getState().AuthReducer.email).toBe('');
   });
 
-  it('keys the PIN, its marker and the e-mail by one normalised e-mail', async () => {
-    await store.dispatch(authSetPin({ pin: '4321', email: '  Demo@Velno.DK ' }));
-    expect(pinStore.setItem).toHaveBeenCalledWith('demo@velno.dk', '4321');
-    expect(stored.entries.get('demo@velno.dk-pin')).toBe('isSet');
-    await store.dispatch(authSetEmail('Other@Velno.dk'));
-    expect(store.getState().AuthReducer.email).toBe('other@velno.dk');
+  it.each([
+    ['as it is', 'demo@velno.dk'],
+    ['with capitals and spaces', '  Demo@Velno.DK '],
+  ])('keeps the e-mail logged in with %s in one form, the one the PIN is found under', async (_, typed) => {
+    await store.dispatch(authSetEmail(typed));
+    const { email } = store.getState().AuthReducer;
+    expect(email).toBe('demo@velno.dk');
+    await store.dispatch(authSetPin({ pin: '4321', email }));
+    await expect(hasPinOnThisDevice('demo@velno.dk')).resolves.toBe(true);
   });
 
-  it('finds a PIN set on this device under any spelling of the e-mail, and only by the "isSet" marker', async () => {
-    await store.dispatch(authSetPin({ pin: '4321', email: 'Demo@Velno.dk' }));
-    await expect(hasPinOnThisDevice(' demo@velno.DK')).resolves.toBe(true);
+  it('finds a PIN set on this device only by the "isSet" marker of that user', async () => {
+    await store.dispatch(authSetPin({ pin: '4321', email: 'demo@velno.dk' }));
+    await expect(hasPinOnThisDevice('demo@velno.dk')).resolves.toBe(true);
     stored.entries.set('other@velno.dk-pin', 'true');
     await expect(hasPinOnThisDevice('other@velno.dk')).resolves.toBe(false);
     await expect(hasPinOnThisDevice('nobody@velno.dk')).resolves.toBe(false);

@@ -356,15 +356,11 @@ describe('the biometric switch', () => {
 });
 
 describe('the app-PIN row', () => {
-  const OTHER_EMAIL = 'anna@private.dk';
-
-  it('passes the phone’s check and opens the PIN change with the session’s e-mail', async () => {
-    await showProfile({ userProfileApi: fakeProfileApi({ ...anna, email: OTHER_EMAIL }) });
+  it('passes the phone’s check and opens the PIN change, which takes the e-mail from the store', async () => {
+    await showProfile({ userProfileApi: fakeProfileApi({ ...anna, email: 'anna@private.dk' }) });
     expect(authenticate).not.toHaveBeenCalled();
     await fireEvent.press(row('Change your PIN code'));
-    expect(
-      await screen.findByText(shownPageWith(MoreRoutes.profileChangeCarPin, { email: NORMALISED_SESSION_EMAIL })),
-    ).toBeOnTheScreen();
+    expect(await screen.findByText(shownPageWith(MoreRoutes.profileChangeCarPin, null))).toBeOnTheScreen();
     expect(authenticate).toHaveBeenCalledTimes(1);
     expect(store.getState().RouteParamsReducer.email).toBe(false);
   });

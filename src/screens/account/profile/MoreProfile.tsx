@@ -283,7 +283,7 @@ export function MoreProfile() {
         changePin
         onAuthSuccess={() => {
           dispatch(setEmail(false));
-          navigation.navigate(MoreRoutes.profileChangeCarPin, { email: sessionEmail });
+          navigation.navigate(MoreRoutes.profileChangeCarPin);
         }}
         onAuthError={() => {
           dispatch(setEmail(false));
