@@ -37,6 +37,18 @@ const storedRoot = (): Record<string, unknown> =>
     ]),
   );
 
+/** Puts a state into "root" as a version with `version` stored it; `undefined` for one that stored none. */
+function storeRoot(sections: Record<string, unknown>, version: number | undefined): void {
+  const persist = version === undefined ? {} : { _persist: JSON.stringify({ version, rehydrated: true }) };
+  stored.entries.set(
+    'root',
+    JSON.stringify({
+      ...Object.fromEntries(Object.entries(sections).map(([name, section]) => [name, JSON.stringify(section)])),
+      ...persist,
+    }),
+  );
+}
+
 beforeEach(() => stored.entries.clear());
 
 describe('storeDispatch', () => {
@@ -101,7 +113,7 @@ describe('persistence', () => {
       VehicleReducer: { vehicles: [] },
       SiteReducer: { sites: [], showSelectedSiteCurtain: false },
       B2BReducer: { cards: {}, velnoCardCustomer: false, businessCustomer: false },
-      RouteParamsReducer: { home: '/home/landing-home', email: false },
+      RouteParamsReducer: { home: '/home/landing-home', pinPromptOpen: false },
     });
   });
 
@@ -220,5 +232,41 @@ describe('persistence', () => {
     expect(store.getState().AuthReducer).toEqual({ useLocalAuth: false, email: '' });
     expect(warn).toHaveBeenCalled();
     warn.mockRestore();
+  });
+});
+
+describe('a state stored by an earlier version', () => {
+  it.each([
+    [
+      'an open PIN prompt',
+      { home: '/home/landing-wash', email: true },
+      { home: '/home/landing-wash', pinPromptOpen: true },
+    ],
+    [
+      'a closed PIN prompt',
+      { home: '/home/landing-wash', email: false },
+      { home: '/home/landing-wash', pinPromptOpen: false },
+    ],
+    ['no PIN-prompt flag', { home: '/home/landing-fuel' }, { home: '/home/landing-fuel' }],
+  ])('restores %s of the route parameters under its new name', async (_, old, restored) => {
+    storeRoot({ RouteParamsReducer: old }, -1);
+    const { store } = await startedStore();
+    expect(store.getState().RouteParamsReducer).toEqual(restored);
+  });
+
+  it('is migrated also when it stored no version at all', async () => {
+    storeRoot({ RouteParamsReducer: { home: '/home/landing-fuel', email: true } }, undefined);
+    const { store } = await startedStore();
+    expect(store.getState().RouteParamsReducer).toEqual({ home: '/home/landing-fuel', pinPromptOpen: true });
+  });
+
+  it('is stored again in the current form, which a restart restores as it is', async () => {
+    storeRoot({ RouteParamsReducer: { home: '/home/landing-fuel', email: true } }, -1);
+    const first = await startedStore();
+    await first.persistor.flush();
+    expect(storedRoot().RouteParamsReducer).toEqual({ home: '/home/landing-fuel', pinPromptOpen: true });
+
+    const { store } = await startedStore();
+    expect(store.getState().RouteParamsReducer).toEqual({ home: '/home/landing-fuel', pinPromptOpen: true });
   });
 });

@@ -18,7 +18,7 @@ import {
   changeBusinessCustomer,
   changeVelnoCardCustomer,
 } from './b2b';
-import { setEmail, setHomeParameter } from './routeParams';
+import { setPinPromptOpen, setHomeParameter } from './routeParams';
 import {
   addSelectedSite,
   getSites,
@@ -493,7 +493,7 @@ describe('the business-card section', () => {
 describe('the route-parameter section', () => {
   it('sets the landing and the PIN prompt flag at once', () => {
     store.dispatch(setHomeParameter('/home/landing-wash'));
-    store.dispatch(setEmail(true));
-    expect(store.getState().RouteParamsReducer).toEqual({ home: '/home/landing-wash', email: true });
+    store.dispatch(setPinPromptOpen(true));
+    expect(store.getState().RouteParamsReducer).toEqual({ home: '/home/landing-wash', pinPromptOpen: true });
   });
 });
