@@ -1,7 +1,13 @@
 import type { PersistedState } from 'redux-persist';
 
+import { durableStore } from '../../platform/durableStore';
+import { b2bSlice } from './sections/b2b';
+
 /** The version of the form in which the state is stored under "root". */
-export const STORED_STATE_VERSION = 0;
+export const STORED_STATE_VERSION = 1;
+
+/** The durable key under which an earlier version kept the Velno-card flag beside the state. */
+export const OLD_VELNO_CARD_CUSTOMER_KEY = 'velnoCardCustomer';
 
 /** A stored state as the restore reads it: each section a record. */
 type StoredState = { [section: string]: unknown; _persist?: { version?: number } };
@@ -17,10 +23,31 @@ function renamedField(state: StoredState, sectionName: string, from: string, to:
   return { ...state, [sectionName]: { ...rest, [to]: value } };
 }
 
+/** The flag an earlier version kept under its own key, or undefined for none, one that is no JSON boolean, or a failed read. */
+async function oldVelnoCardCustomer(): Promise<boolean | undefined> {
+  try {
+    const text = await durableStore.getItem(OLD_VELNO_CARD_CUSTOMER_KEY);
+    const flag: unknown = text === null ? undefined : JSON.parse(text);
+    return typeof flag === 'boolean' ? flag : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** That version read the key after the restore, so what it holds wins over the stored section. */
+async function withOldVelnoCardCustomer(state: StoredState): Promise<StoredState> {
+  const flag = await oldVelnoCardCustomer();
+  if (flag === undefined) return state;
+  const section = (state.B2BReducer as Section | undefined) ?? b2bSlice.getInitialState();
+  return { ...state, B2BReducer: { ...section, velnoCardCustomer: flag } };
+}
+
 /** Each step brings a state stored by the version before it to its own version. */
 const STEPS: Record<number, (state: StoredState) => Promise<StoredState>> = {
   // The route parameters' flag of the open PIN prompt was stored as `email`.
   0: async (state) => renamedField(state, 'RouteParamsReducer', 'email', 'pinPromptOpen'),
+  // The Velno-card flag was also kept under a key of its own; the business-card section alone holds it now.
+  1: withOldVelnoCardCustomer,
 };
 
 /**

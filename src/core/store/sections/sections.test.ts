@@ -15,6 +15,7 @@ import {
   b2bCardVehicleNumberSelector,
   b2bSetKilometerStand,
   b2bSetVehicleNumber,
+  b2bVelnoCardCustomerSelector,
   changeBusinessCustomer,
   changeVelnoCardCustomer,
 } from './b2b';
@@ -476,17 +477,22 @@ describe('the business-card section', () => {
     expect(state().B2BReducer.cards[4]).toEqual({ kilometerStand: false, vehicleNumber: false });
   });
 
-  it.each([
-    ['velnoCardCustomer', changeVelnoCardCustomer],
-    ['businessCustomer', changeBusinessCustomer],
-  ] as const)('stores the %s flag as "true" or "false", and keeps it when the write fails', async (key, change) => {
-    await store.dispatch(change(true));
-    expect(stored.entries.get(key)).toBe('true');
-    expect(store.getState().B2BReducer[key]).toBe(true);
+  it('stores the fleet-card flag as "true" or "false", and keeps it when the write fails', async () => {
+    await store.dispatch(changeBusinessCustomer(true));
+    expect(stored.entries.get('businessCustomer')).toBe('true');
+    expect(store.getState().B2BReducer.businessCustomer).toBe(true);
     const setItem = jest.spyOn(stored, 'setItem').mockRejectedValueOnce(new Error('full'));
-    expect((await store.dispatch(change(false))).type).toMatch(/\/rejected$/);
-    expect(store.getState().B2BReducer[key]).toBe(true);
+    expect((await store.dispatch(changeBusinessCustomer(false))).type).toMatch(/\/rejected$/);
+    expect(store.getState().B2BReducer.businessCustomer).toBe(true);
     setItem.mockRestore();
+  });
+
+  it('keeps the Velno-card flag in the section alone, where its selector reads it', async () => {
+    await store.dispatch(changeVelnoCardCustomer(true));
+    expect(b2bVelnoCardCustomerSelector(store.getState())).toBe(true);
+    await store.dispatch(changeVelnoCardCustomer(false));
+    expect(b2bVelnoCardCustomerSelector(store.getState())).toBe(false);
+    expect(stored.entries.size).toBe(0);
   });
 });
 

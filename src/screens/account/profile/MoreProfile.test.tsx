@@ -251,7 +251,6 @@ describe('the card switches', () => {
     await flip(title, true);
     expect(toggle(title)).toHaveProp('value', true);
     await waitFor(() => expect(store.getState().B2BReducer[flag]).toBe(true));
-    expect(stored.entries.get(flag)).toBe('true');
 
     await flip(title, false);
     expect(toggle(title)).toHaveProp('value', false);
