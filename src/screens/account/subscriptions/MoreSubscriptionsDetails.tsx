@@ -27,8 +27,6 @@ import {
   subscriptionStatusText,
 } from './subscriptionRules';
 
-export type MoreSubscriptionsDetailsParams = MoreStackParamList[typeof MoreRoutes.subscriptionsDetails];
-
 type DetailsRoute = RouteProp<MoreStackParamList, typeof MoreRoutes.subscriptionsDetails>;
 type DetailsNavigation = NativeStackNavigationProp<MoreStackParamList, typeof MoreRoutes.subscriptionsDetails>;
 
