@@ -7,7 +7,7 @@ import { b2bSlice } from './sections/b2b';
 export const STORED_STATE_VERSION = 1;
 
 /** The durable key under which an earlier version kept the Velno-card flag beside the state. */
-export const OLD_VELNO_CARD_CUSTOMER_KEY = 'velnoCardCustomer';
+const OLD_VELNO_CARD_CUSTOMER_KEY = 'velnoCardCustomer';
 
 /** A stored state as the restore reads it: each section a record. */
 type StoredState = { [section: string]: unknown; _persist?: { version?: number } };
@@ -16,14 +16,20 @@ type Section = Record<string, unknown>;
 /** A version that stored nothing about its version. */
 const UNVERSIONED = -1;
 
+/** The stored section when it is a record; a step leaves anything else to the restore. */
+const sectionOf = (state: StoredState, name: string): Section | undefined => {
+  const section = state[name];
+  return typeof section === 'object' && section !== null && !Array.isArray(section) ? (section as Section) : undefined;
+};
+
 function renamedField(state: StoredState, sectionName: string, from: string, to: string): StoredState {
-  const section = state[sectionName] as Section | undefined;
+  const section = sectionOf(state, sectionName);
   if (!section || !(from in section)) return state;
   const { [from]: value, ...rest } = section;
   return { ...state, [sectionName]: { ...rest, [to]: value } };
 }
 
-/** The flag an earlier version kept under its own key, or undefined for none, one that is no JSON boolean, or a failed read. */
+/** The flag an earlier version kept under its own key; none for a missing or non-boolean text or a failed read. */
 async function oldVelnoCardCustomer(): Promise<boolean | undefined> {
   try {
     const text = await durableStore.getItem(OLD_VELNO_CARD_CUSTOMER_KEY);
@@ -38,7 +44,7 @@ async function oldVelnoCardCustomer(): Promise<boolean | undefined> {
 async function withOldVelnoCardCustomer(state: StoredState): Promise<StoredState> {
   const flag = await oldVelnoCardCustomer();
   if (flag === undefined) return state;
-  const section = (state.B2BReducer as Section | undefined) ?? b2bSlice.getInitialState();
+  const section = sectionOf(state, 'B2BReducer') ?? b2bSlice.getInitialState();
   return { ...state, B2BReducer: { ...section, velnoCardCustomer: flag } };
 }
 

@@ -245,6 +245,16 @@ describe('a state stored by an earlier version', () => {
     expect(store.getState().RouteParamsReducer).toEqual(restored);
   });
 
+  it.each([
+    ['a text', 'open'],
+    ['null', null],
+    ['a list', [true]],
+  ])('keeps the other sections when its route parameters are %s', async (_, section) => {
+    storeRoot({ RouteParamsReducer: section, VehicleReducer: { vehicles: [{ id: 5 }] } }, -1);
+    const { store } = await restoredStore();
+    expect(store.getState().VehicleReducer).toEqual({ vehicles: [{ id: 5 }] });
+  });
+
   it('is migrated also when it stored no version at all', async () => {
     storeRoot({ RouteParamsReducer: { home: '/home/landing-fuel', email: true } }, undefined);
     const { store } = await restoredStore();
