@@ -19,7 +19,7 @@ import {
   changeBusinessCustomer,
   changeVelnoCardCustomer,
 } from './b2b';
-import { setPinPromptOpen, setHomeParameter } from './routeParams';
+import { setHomeParameter, setPinPromptOpen } from './routeParams';
 import {
   addSelectedSite,
   getSites,
@@ -79,26 +79,28 @@ beforeEach(() => {
 });
 
 describe('the auth section', () => {
-  it('sets the PIN in the PIN store first, then the marker, and leaves the logged-in user’s e-mail as it was', async () => {
+  it('sets the PIN in the PIN store first, then the marker, and keeps the PIN out of the state', async () => {
     const order: string[] = [];
     jest.mocked(pinStore.setItem).mockImplementation(async () => void order.push('pin'));
     const setMarker = jest.spyOn(stored, 'setItem').mockImplementation(async (key, value) => {
       order.push('marker');
       stored.entries.set(key, value);
     });
-    await store.dispatch(authSetEmail('a@b.dk'));
     await store.dispatch(authSetPin({ pin: '1234', email: 'a@b.dk' }));
     expect(order).toEqual(['pin', 'marker']);
     expect(pinStore.setItem).toHaveBeenCalledWith('a@b.dk', '1234');
     expect(stored.entries.get('a@b.dk-pin')).toBe('isSet');
-    expect(store.getState().AuthReducer.email).toBe('a@b.dk');
     expect(JSON.stringify(store.getState())).not.toContain('1234');
     setMarker.mockRestore();
   });
 
-  it('names no user when a PIN is set before any login', async () => {
+  it.each([
+    ['no one logged in', '', ''],
+    ['a user logged in', 'Demo@Velno.dk', 'demo@velno.dk'],
+  ])('leaves the logged-in user’s e-mail as login set it, with %s', async (_, loggedIn, email) => {
+    if (loggedIn) await store.dispatch(authSetEmail(loggedIn));
     await store.dispatch(authSetPin({ pin: '1234', email: 'a@b.dk' }));
-    expect(store.getState().AuthReducer.email).toBe('');
+    expect(store.getState().AuthReducer.email).toBe(email);
   });
 
   it('leaves no marker when the PIN cannot be stored', async () => {
