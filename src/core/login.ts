@@ -3,11 +3,13 @@ import { INSTANCE_ID } from './config';
 import type { ApiClientContextValue } from './http/ApiClientProvider';
 import { login } from './http/tokenEndpoint';
 import {
+  authSelectorEmail,
   authSetEmail,
   getSites,
   paymentCardClear,
   paymentCardSync,
   siteClearForecourt,
+  store,
   storeDispatch,
   subscriptionClear,
   subscriptionSync,
@@ -20,7 +22,8 @@ export { login };
 /**
  * Logs in: the token pair, then vehicles, payment cards, subscriptions and sites, one after the
  * other. A failure after the pair was stored undoes the login before it fails, so the user is never
- * left logged in behind a "could not log in".
+ * left logged in behind a "could not log in". Resolves to the logged-in user's e-mail in the form the store
+ * keeps it, the one the app PIN's keys use.
  */
 export async function handleLogin(
   apiContext: ApiClientContextValue,
@@ -28,7 +31,7 @@ export async function handleLogin(
   password: string,
   setAuth: (tokens: AuthTokens) => Promise<void>,
   clearAuth: () => Promise<void>,
-): Promise<void> {
+): Promise<string> {
   const tokens = await login(email, password);
   await setAuth(tokens);
   try {
@@ -42,6 +45,7 @@ export async function handleLogin(
     throw failure;
   }
   await storeDispatch(authSetEmail(email));
+  return authSelectorEmail(store.getState());
 }
 
 /** Empties the user's lists and forgets their forecourt choices; the caller ends the session next. */

@@ -7,7 +7,6 @@ import { durableStore } from '../../platform/durableStore';
 import { isForecourtFlowOpen } from '../forecourtFlow';
 import { Placeholder } from '../../testing/Placeholder';
 import { useGeoLocator, useGetSites } from '../stationDetection';
-import { changeVelnoCardCustomer } from '../store';
 import { createAppStore, type AppStore } from '../store/store';
 import { CoreNavigation } from './CoreNavigation';
 import * as laterScreens from './laterScreens';
@@ -231,39 +230,6 @@ describe('the root navigator with the later screens loaded on demand', () => {
     await act(async () => arrive());
     expect(await heading('/login')).toBeOnTheScreen();
     expect(screen.getByText('params {"forwardToPath":"/more/cards"}')).toBeOnTheScreen();
-  });
-});
-
-describe('the tab frame and the stored card-customer answer', () => {
-  it('sets the flag from a stored "true"', async () => {
-    stored.entries.set('velnoCardCustomer', 'true');
-    await renderApp();
-    await waitFor(() => expect(store.getState().B2BReducer.velnoCardCustomer).toBe(true));
-  });
-
-  it('sets the flag from a stored "false"', async () => {
-    await store.dispatch(changeVelnoCardCustomer(true));
-    stored.entries.set('velnoCardCustomer', 'false');
-    await renderApp();
-    await waitFor(() => expect(store.getState().B2BReducer.velnoCardCustomer).toBe(false));
-  });
-
-  it.each([
-    ['nothing stored', undefined],
-    ['a text that is not JSON', 'yes'],
-    ['JSON that is not a boolean', '1'],
-  ])('leaves the flag alone with %s', async (_case, value) => {
-    await store.dispatch(changeVelnoCardCustomer(true));
-    if (value === undefined) stored.entries.delete('velnoCardCustomer');
-    else stored.entries.set('velnoCardCustomer', value);
-    const getItem = jest.spyOn(stored, 'getItem');
-    await renderApp();
-    await waitFor(() => expect(getItem).toHaveBeenCalledWith('velnoCardCustomer'));
-    // The frame decides as soon as its read completes, before this wait for the same read resumes.
-    await act(() => getItem.mock.results[getItem.mock.calls.findIndex(([key]) => key === 'velnoCardCustomer')].value);
-    expect(store.getState().B2BReducer.velnoCardCustomer).toBe(true);
-    expect(stored.entries.get('velnoCardCustomer')).toBe(value);
-    getItem.mockRestore();
   });
 });
 

@@ -29,6 +29,7 @@ export type LocateParams = { forwardToPath?: number };
 /** `forwardToPath` names the More page to open once the user is logged in. */
 export type LoginParams = { forwardToPath?: string };
 export type CreateAccountParams = { flow?: OnboardingFlow };
+/** `email` is the logged-in user's, as the store keeps it: the PIN is keyed by it. */
 export type CreateAccountPinParams = { email: string; flow?: OnboardingFlow; forwardToPath?: string };
 export type SignUpStepParams = { params: { flow?: OnboardingFlow } };
 /** What the shared failure page shows and how it retries; `responseCode` is a backend status number or a text. */
@@ -58,7 +59,7 @@ export type MoreStackParamList = {
   [MoreRoutes.profile]: undefined;
   [MoreRoutes.profileChangeName]: undefined;
   [MoreRoutes.profileChangePassword]: undefined;
-  [MoreRoutes.profileChangeCarPin]: { email: string };
+  [MoreRoutes.profileChangeCarPin]: undefined;
   [MoreRoutes.profileUnauthorized]: FuelCardUnauthoziredParams;
   [MoreRoutes.profileDeleteProfile]: undefined;
   [MoreRoutes.subscriptions]: { flow?: OnboardingFlow } | undefined;

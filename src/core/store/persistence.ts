@@ -4,6 +4,7 @@ import autoMergeLevel1 from 'redux-persist/lib/stateReconciler/autoMergeLevel1';
 import { durableStore } from '../../platform/durableStore';
 import { redactError } from '../http/redact';
 import { hasId } from './listOf';
+import { migrateStoredState, STORED_STATE_VERSION } from './migrations';
 
 export const PERSIST_KEY = 'root';
 
@@ -45,12 +46,14 @@ function reconcile<S>(inbound: S, original: S, reduced: S, config: PersistConfig
   return { ...merged, SiteReducer: { ...site, showSelectedSiteCurtain: false } };
 }
 
-/** Persists the whole state under "root". */
+/** Persists the whole state under "root", with the version of its form; an earlier form is migrated on restore. */
 export function persistConfig<S>(): PersistConfig<S> {
   const config: PersistConfig<S> = {
     key: PERSIST_KEY,
     keyPrefix: '',
     storage: durableStore,
+    version: STORED_STATE_VERSION,
+    migrate: migrateStoredState as PersistConfig<S>['migrate'],
     stateReconciler: reconcile,
     // A timed-out restore would start from the initial state and then overwrite what was stored.
     timeout: 0,

@@ -1,9 +1,9 @@
 import { configureStore } from '@reduxjs/toolkit';
-import { persistStore, type Persistor } from 'redux-persist';
 
 import { CarApi } from '../../api/CarApi';
 import { durableStore } from '../../platform/durableStore';
 import { createFakeHttp } from '../../testing/fakeHttp';
+import { restoredStore } from '../../testing/restoredStore';
 import {
   keptSubscriptionPaymentsSelector,
   subscriptionPaymentKeep,
@@ -11,22 +11,13 @@ import {
   vehicleSync,
   type KeptSubscriptionPayment,
 } from './sections/wallet';
+import { changeVelnoCardCustomer } from './sections/b2b';
 import { setHomeParameter } from './sections/routeParams';
-import { createAppStore, type AppStore } from './store';
+import type { AppStore } from './store';
 import { storeDispatch } from './storeDispatch';
 
 jest.mock('../../platform/durableStore', () => jest.requireActual('../../testing/memoryDurableStore'));
 const stored = durableStore as typeof durableStore & { entries: Map<string, string> };
-
-async function startedStore(): Promise<{ store: AppStore; persistor: Persistor }> {
-  const store = createAppStore();
-  const persistor = persistStore(store);
-  await new Promise<void>((resolve) => {
-    if (persistor.getState().bootstrapped) resolve();
-    else persistor.subscribe(() => persistor.getState().bootstrapped && resolve());
-  });
-  return { store, persistor };
-}
 
 /** The stored "root" as redux-persist writes it: each section JSON inside a JSON record. */
 const storedRoot = (): Record<string, unknown> =>
@@ -37,11 +28,23 @@ const storedRoot = (): Record<string, unknown> =>
     ]),
   );
 
+/** Puts a state into "root" as a version with `version` stored it; `undefined` for one that stored none. */
+function storeRoot(sections: Record<string, unknown>, version: number | undefined): void {
+  const persist = version === undefined ? {} : { _persist: JSON.stringify({ version, rehydrated: true }) };
+  stored.entries.set(
+    'root',
+    JSON.stringify({
+      ...Object.fromEntries(Object.entries(sections).map(([name, section]) => [name, JSON.stringify(section)])),
+      ...persist,
+    }),
+  );
+}
+
 beforeEach(() => stored.entries.clear());
 
 describe('storeDispatch', () => {
   it('completes with the fulfilled outcome, or with a plain action itself', async () => {
-    const { store } = await startedStore();
+    const { store } = await restoredStore();
     await expect(storeDispatch(vehicleIdSet(4), store.dispatch)).resolves.toMatchObject({
       type: 'vehicle/setid/fulfilled',
       payload: 4,
@@ -52,7 +55,7 @@ describe('storeDispatch', () => {
   });
 
   it("fails with the rejected outcome, carrying the failure's message but no HTTP body", async () => {
-    const { store } = await startedStore();
+    const { store } = await restoredStore();
     const http = createFakeHttp();
     http.reply(() => ({ status: 500, data: { statusCode: 500 } }));
     const carApi = new CarApi(undefined, undefined, http.client);
@@ -83,7 +86,7 @@ describe('storeDispatch', () => {
   });
 
   it('differs from the plain action runner, whose wait never fails', async () => {
-    const { store } = await startedStore();
+    const { store } = await restoredStore();
     const http = createFakeHttp();
     http.reply(() => ({ status: 503 }));
     const outcome = await store.dispatch(
@@ -95,18 +98,18 @@ describe('storeDispatch', () => {
 
 describe('persistence', () => {
   it('starts from every initial state on the very first start', async () => {
-    const { store } = await startedStore();
+    const { store } = await restoredStore();
     expect(store.getState()).toMatchObject({
       AuthReducer: { useLocalAuth: false, email: '' },
       VehicleReducer: { vehicles: [] },
       SiteReducer: { sites: [], showSelectedSiteCurtain: false },
       B2BReducer: { cards: {}, velnoCardCustomer: false, businessCustomer: false },
-      RouteParamsReducer: { home: '/home/landing-home', email: false },
+      RouteParamsReducer: { home: '/home/landing-home', pinPromptOpen: false },
     });
   });
 
   it('stores the whole state under "root" and brings it back after a restart', async () => {
-    const first = await startedStore();
+    const first = await restoredStore();
     await first.store.dispatch(vehicleIdSet(7));
     first.store.dispatch(setHomeParameter('/home/landing-fuel'));
     await first.persistor.flush();
@@ -116,7 +119,7 @@ describe('persistence', () => {
       RouteParamsReducer: { home: '/home/landing-fuel' },
     });
 
-    const { store } = await startedStore();
+    const { store } = await restoredStore();
     expect(store.getState().VehicleReducer.vehicleId).toBe(7);
     expect(store.getState().RouteParamsReducer.home).toBe('/home/landing-fuel');
   });
@@ -127,11 +130,11 @@ describe('persistence', () => {
       card: 'stored',
       paidFor: { task: 'newPurchase', carId: 12, productId: 3, amount: 169 },
     };
-    const first = await startedStore();
+    const first = await restoredStore();
     await first.store.dispatch(subscriptionPaymentKeep(payment));
     await first.persistor.flush();
 
-    const { store } = await startedStore();
+    const { store } = await restoredStore();
     expect(keptSubscriptionPaymentsSelector(store.getState())).toEqual([payment]);
   });
 
@@ -143,7 +146,7 @@ describe('persistence', () => {
         _persist: JSON.stringify({ version: -1, rehydrated: true }),
       }),
     );
-    const { store } = await startedStore();
+    const { store } = await restoredStore();
     expect(keptSubscriptionPaymentsSelector(store.getState())).toEqual([]);
     await store.dispatch(
       subscriptionPaymentKeep({
@@ -163,7 +166,7 @@ describe('persistence', () => {
         _persist: JSON.stringify({ version: -1, rehydrated: true }),
       }),
     );
-    const { store } = await startedStore();
+    const { store } = await restoredStore();
     expect(store.getState().AuthReducer).toEqual({ useLocalAuth: true });
     expect(store.getState().VehicleReducer).toEqual({ vehicles: [] });
   });
@@ -181,7 +184,7 @@ describe('persistence', () => {
         }),
       }),
     );
-    const { store } = await startedStore();
+    const { store } = await restoredStore();
     expect(store.getState().SiteReducer).toEqual({
       sites: [{ id: 7 }],
       showSelectedSiteCurtain: false,
@@ -200,7 +203,7 @@ describe('persistence', () => {
         AuthReducer: JSON.stringify({ useLocalAuth: true, email: 'a@b.dk' }),
       }),
     );
-    const { store } = await startedStore();
+    const { store } = await restoredStore();
     expect(store.getState()).toMatchObject({
       VehicleReducer: { vehicles: [{ id: 5, name: 'Min' }], vehicleId: 5 },
       PaymentCardReducer: { paymentCards: [{ id: 2 }] },
@@ -216,9 +219,131 @@ describe('persistence', () => {
   ])('starts from the initial state, with a warning, when "root" is %s', async (_, text) => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     stored.entries.set('root', text);
-    const { store } = await startedStore();
+    const { store } = await restoredStore();
     expect(store.getState().AuthReducer).toEqual({ useLocalAuth: false, email: '' });
     expect(warn).toHaveBeenCalled();
     warn.mockRestore();
+  });
+});
+
+describe('a state stored by an earlier version', () => {
+  it.each([
+    [
+      'an open PIN prompt',
+      { home: '/home/landing-wash', email: true },
+      { home: '/home/landing-wash', pinPromptOpen: true },
+    ],
+    [
+      'a closed PIN prompt',
+      { home: '/home/landing-wash', email: false },
+      { home: '/home/landing-wash', pinPromptOpen: false },
+    ],
+    ['no PIN-prompt flag', { home: '/home/landing-fuel' }, { home: '/home/landing-fuel' }],
+  ])('restores %s of the route parameters under its new name', async (_, old, restored) => {
+    storeRoot({ RouteParamsReducer: old }, -1);
+    const { store } = await restoredStore();
+    expect(store.getState().RouteParamsReducer).toEqual(restored);
+  });
+
+  it.each([
+    ['a text', 'open'],
+    ['null', null],
+    ['a list', [true]],
+  ])('keeps the other sections when its route parameters are %s', async (_, section) => {
+    storeRoot({ RouteParamsReducer: section, VehicleReducer: { vehicles: [{ id: 5 }] } }, -1);
+    const { store } = await restoredStore();
+    expect(store.getState().VehicleReducer).toEqual({ vehicles: [{ id: 5 }] });
+  });
+
+  it('is migrated also when it stored no version at all', async () => {
+    storeRoot({ RouteParamsReducer: { home: '/home/landing-fuel', email: true } }, undefined);
+    const { store } = await restoredStore();
+    expect(store.getState().RouteParamsReducer).toEqual({ home: '/home/landing-fuel', pinPromptOpen: true });
+  });
+
+  it('is stored again in the current form, which a restart restores as it is', async () => {
+    storeRoot({ RouteParamsReducer: { home: '/home/landing-fuel', email: true } }, -1);
+    const first = await restoredStore();
+    await first.persistor.flush();
+    expect(storedRoot().RouteParamsReducer).toEqual({ home: '/home/landing-fuel', pinPromptOpen: true });
+
+    const { store } = await restoredStore();
+    expect(store.getState().RouteParamsReducer).toEqual({ home: '/home/landing-fuel', pinPromptOpen: true });
+  });
+});
+
+describe('the Velno-card flag an earlier version kept under its own key', () => {
+  const B2B = { cards: { 4: { kilometerStand: false, vehicleNumber: true } }, businessCustomer: true };
+
+  it.each([
+    ['"true" over a stored false', 'true', { ...B2B, velnoCardCustomer: false }, { ...B2B, velnoCardCustomer: true }],
+    ['"false" over a stored true', 'false', { ...B2B, velnoCardCustomer: true }, { ...B2B, velnoCardCustomer: false }],
+    ['"true" into a section stored without it', 'true', B2B, { ...B2B, velnoCardCustomer: true }],
+    [
+      '"true" into a section not stored',
+      'true',
+      undefined,
+      { cards: {}, velnoCardCustomer: true, businessCustomer: false },
+    ],
+    [
+      'nothing, keeping the stored flag',
+      undefined,
+      { ...B2B, velnoCardCustomer: true },
+      { ...B2B, velnoCardCustomer: true },
+    ],
+    [
+      'a text that is not JSON, keeping the stored flag',
+      'yes',
+      { ...B2B, velnoCardCustomer: true },
+      { ...B2B, velnoCardCustomer: true },
+    ],
+    [
+      'JSON that is not a boolean, keeping the stored flag',
+      '1',
+      { ...B2B, velnoCardCustomer: true },
+      { ...B2B, velnoCardCustomer: true },
+    ],
+    [
+      'JSON null, keeping the stored flag',
+      'null',
+      { ...B2B, velnoCardCustomer: true },
+      { ...B2B, velnoCardCustomer: true },
+    ],
+  ])('restores %s', async (_, old, section, restored) => {
+    if (old !== undefined) stored.entries.set('velnoCardCustomer', old);
+    storeRoot({ VehicleReducer: { vehicles: [{ id: 5 }] }, ...(section ? { B2BReducer: section } : {}) }, -1);
+    const { store } = await restoredStore();
+    expect(store.getState().B2BReducer).toEqual(restored);
+    expect(store.getState().VehicleReducer).toEqual({ vehicles: [{ id: 5 }] });
+  });
+
+  it('is taken in on the very first start of this version, when nothing else is stored', async () => {
+    stored.entries.set('velnoCardCustomer', 'true');
+    const { store } = await restoredStore();
+    expect(store.getState().B2BReducer).toEqual({ cards: {}, velnoCardCustomer: true, businessCustomer: false });
+  });
+
+  it('is read once: the answer changed since outlasts a restart', async () => {
+    stored.entries.set('velnoCardCustomer', 'true');
+    storeRoot({ B2BReducer: { ...B2B, velnoCardCustomer: true } }, -1);
+    const first = await restoredStore();
+    await first.store.dispatch(changeVelnoCardCustomer(false));
+    await first.persistor.flush();
+
+    const { store } = await restoredStore();
+    expect(store.getState().B2BReducer.velnoCardCustomer).toBe(false);
+  });
+
+  it('restores the stored state as it is when the key cannot be read', async () => {
+    storeRoot({ B2BReducer: { ...B2B, velnoCardCustomer: true } }, -1);
+    const getItem = stored.getItem.bind(stored);
+    const read = jest
+      .spyOn(stored, 'getItem')
+      .mockImplementation(async (key) =>
+        key === 'velnoCardCustomer' ? Promise.reject(new Error('storage unavailable')) : getItem(key),
+      );
+    const { store } = await restoredStore();
+    expect(store.getState().B2BReducer).toEqual({ ...B2B, velnoCardCustomer: true });
+    read.mockRestore();
   });
 });

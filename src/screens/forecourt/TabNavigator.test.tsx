@@ -1,10 +1,9 @@
 import { CommonActions, createNavigationContainerRef, NavigationContainer, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import type { RootStackParamList } from '../../core/navigation/types';
-import { changeVelnoCardCustomer } from '../../core/store';
 import { createAppStore, type AppStore } from '../../core/store/store';
 import { durableStore } from '../../platform/durableStore';
 import { routeLandingFuel, routeLandingHome, routeLandingWash } from '../../ui/tabBar/routes';
@@ -26,7 +25,6 @@ function MockPage() {
 }
 
 const stored = durableStore as typeof durableStore & { entries: Map<string, string> };
-const KEY = 'velnoCardCustomer';
 
 const Root = createNativeStackNavigator<RootStackParamList>();
 const navigation = createNavigationContainerRef<RootStackParamList>();
@@ -42,8 +40,6 @@ const frame = () => (
     </NavigationContainer>
   </Provider>
 );
-
-const flag = () => store.getState().B2BReducer.velnoCardCustomer;
 
 beforeEach(() => {
   stored.entries.clear();
@@ -74,65 +70,5 @@ describe('the tab frame', () => {
     await render(frame());
     await act(() => navigation.navigate('/', { screen: route }));
     expect(screen.getByText(`page ${route} null`)).toBeOnTheScreen();
-  });
-});
-
-describe('the stored card-customer answer', () => {
-  it.each([
-    ['true', false, true],
-    ['false', true, false],
-  ])('a stored %s wins over the restored %s', async (value, restored, expected) => {
-    await store.dispatch(changeVelnoCardCustomer(restored));
-    stored.entries.set(KEY, value);
-    await render(frame());
-    await waitFor(() => expect(flag()).toBe(expected));
-    expect(stored.entries.get(KEY)).toBe(value);
-  });
-
-  it.each([
-    ['nothing stored', undefined],
-    ['a text that is not JSON', 'yes'],
-    ['JSON that is not a boolean', '1'],
-    ['JSON null', 'null'],
-  ])('leaves the flag alone with %s', async (_case, value) => {
-    await store.dispatch(changeVelnoCardCustomer(true));
-    stored.entries.delete(KEY);
-    if (value !== undefined) stored.entries.set(KEY, value);
-    const getItem = jest.spyOn(stored, 'getItem');
-    await render(frame());
-    await waitFor(() => expect(getItem).toHaveBeenCalledWith(KEY));
-    // Let the read and anything it would set off settle.
-    await act(() => getItem.mock.results[0].value);
-    await act(async () => undefined);
-    expect(flag()).toBe(true);
-    expect(stored.entries.get(KEY)).toBe(value);
-    getItem.mockRestore();
-  });
-
-  it('goes on as before when the read fails', async () => {
-    await store.dispatch(changeVelnoCardCustomer(true));
-    const getItem = jest.spyOn(stored, 'getItem').mockRejectedValue(new Error('storage unavailable'));
-    await render(frame());
-    await waitFor(() => expect(getItem).toHaveBeenCalledWith(KEY));
-    await act(async () => undefined);
-    expect(flag()).toBe(true);
-    expect(screen.getByText(`page ${routeLandingHome} {"isWash":false}`)).toBeOnTheScreen();
-    getItem.mockRestore();
-  });
-
-  it('reads the key again after every render of the frame, not only the first', async () => {
-    const getItem = jest.spyOn(stored, 'getItem');
-    await render(frame());
-    await waitFor(() => expect(getItem).toHaveBeenCalledWith(KEY));
-    const reads = () => getItem.mock.calls.filter(([key]) => key === KEY).length;
-    const first = reads();
-    expect(flag()).toBe(false);
-
-    // Opening a tab by the root route hands the frame new params, so it renders again.
-    stored.entries.set(KEY, 'true');
-    await act(() => navigation.navigate('/', { screen: '/locate' }));
-    await waitFor(() => expect(flag()).toBe(true));
-    expect(reads()).toBeGreaterThan(first);
-    getItem.mockRestore();
   });
 });

@@ -56,7 +56,6 @@ describe('checking a PIN entry', () => {
   });
 
   it.each<[string, boolean, PinSubject, PinSubject]>([
-    ['the same user, spelled differently', true, user, { kind: 'app', email: ' Demo@Velno.DK' }],
     ['another user', false, user, { kind: 'app', email: 'other@velno.dk' }],
     ['another car', false, { kind: 'car', carId: 1 }, { kind: 'car', carId: 2 }],
     ['the app PIN after a car', false, { kind: 'car', carId: 1 }, user],

@@ -1,15 +1,12 @@
-import { normaliseEmail } from '../../core/store/sections/auth';
 import { durableStore } from '../../platform/durableStore';
 import { afterEntry, isWaiting, parsePinAttempts, serialisePinAttempts } from './pinAttempts';
 
-/** Whose PIN an entry is for: the app PIN of a user, or the PIN of a car. */
+/** Whose PIN an entry is for: the app PIN of a user (their e-mail as the store keeps it), or the PIN of a car. */
 export type PinSubject = { kind: 'app'; email: string } | { kind: 'car'; carId?: number };
 
 /** The durable key of the subject's wrong entries in a row; cars that nobody named share one count. */
 export const pinAttemptsKey = (subject: PinSubject): string =>
-  subject.kind === 'app'
-    ? `pinAttempts:app:${normaliseEmail(subject.email)}`
-    : `pinAttempts:car:${subject.carId ?? ''}`;
+  subject.kind === 'app' ? `pinAttempts:app:${subject.email}` : `pinAttempts:car:${subject.carId ?? ''}`;
 
 /**
  * Runs one check of an entry for the subject and keeps the count of wrong entries in a row. While the subject

@@ -17,5 +17,3 @@ export const Colors = {
   black: '#000000',
   green: '#46D580',
 } as const;
-
-export type ColorName = keyof typeof Colors;

@@ -7,17 +7,17 @@ import { createAppAsyncAction } from '../asyncAction';
 export type AuthReducerState = {
   /** Whether the PIN lock first offers the phone's biometric check. */
   useLocalAuth: boolean;
-  /** The e-mail under which the app PIN was last set on this device. */
+  /** The logged-in user's e-mail, normalised at login: the key of their app PIN. */
   email: string;
 };
 
 const initialState: AuthReducerState = { useLocalAuth: false, email: '' };
 
 /** One form of a user's e-mail for every key the app PIN hangs on, so "A@b.dk " finds the PIN of "a@b.dk". */
-export const normaliseEmail = (email: string): string => email.trim().toLowerCase();
+const normaliseEmail = (email: string): string => email.trim().toLowerCase();
 
-/** The durable key whose "isSet" marks that this user has an app PIN on this device. */
-export const pinMarkerKey = (email: string): string => `${normaliseEmail(email)}-pin`;
+/** The durable key whose "isSet" marks that this user (the normalised e-mail) has an app PIN on this device. */
+export const pinMarkerKey = (email: string): string => `${email}-pin`;
 export const PIN_MARKER = 'isSet';
 
 /** Whether this user has set an app PIN on this device; the marker is never removed, so a new login finds it. */
@@ -32,18 +32,19 @@ export const authSetLocalAuth = createAppAsyncAction(
   }),
 );
 
-// The PIN goes in first: a failed PIN write must never leave a marker without a PIN behind it.
+/**
+ * Sets the app PIN of the user with this normalised e-mail. The PIN goes in first: a failed PIN write must
+ * never leave a marker without a PIN behind it.
+ */
 export const authSetPin = createAppAsyncAction(
   'auth/set-pin',
   async ({ pin, email }: { pin: string; email: string }) => {
-    const user = normaliseEmail(email);
-    await pinStore.setItem(user, pin);
-    await durableStore.setItem(pinMarkerKey(user), PIN_MARKER);
-    return { email: user };
+    await pinStore.setItem(email, pin);
+    await durableStore.setItem(pinMarkerKey(email), PIN_MARKER);
   },
 );
 
-/** The app PIN belongs to the user who is logged in: login names that user here. */
+/** Login names the logged-in user here, in the one form that every key of their app PIN uses. */
 export const authSetEmail = createAppAsyncAction('auth/set-email', async (email: string) => ({
   email: normaliseEmail(email),
 }));
@@ -56,9 +57,6 @@ export const authSlice = createSlice({
     builder
       .addCase(authSetLocalAuth.fulfilled, (state, { payload }) => {
         state.useLocalAuth = payload.enabled;
-      })
-      .addCase(authSetPin.fulfilled, (state, { payload }) => {
-        state.email = payload.email;
       })
       .addCase(authSetEmail.fulfilled, (state, { payload }) => {
         state.email = payload.email;

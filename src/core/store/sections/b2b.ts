@@ -8,13 +8,13 @@ export type B2BCardSettings = { kilometerStand: boolean; vehicleNumber: boolean 
 
 export type B2BReducerState = {
   cards: Record<number, B2BCardSettings>;
+  /** The user holds the brand's private fuel card; kept here alone, persisted with the state. */
   velnoCardCustomer: boolean;
   businessCustomer: boolean;
 };
 
 type State = { B2BReducer: B2BReducerState };
 
-export const VELNO_CARD_CUSTOMER_KEY = 'velnoCardCustomer';
 export const BUSINESS_CUSTOMER_KEY = 'businessCustomer';
 
 const initialState: B2BReducerState = { cards: {}, velnoCardCustomer: false, businessCustomer: false };
@@ -29,10 +29,10 @@ export const b2bSetVehicleNumber = createAppAsyncAction(
   'b2b/set-vehicle-number',
   async ({ paymentCardId, enabled }: CardFlag) => ({ paymentCardId, enabled }),
 );
-export const changeVelnoCardCustomer = createAppAsyncAction('b2b/change-velno-card-customer', async (flag: boolean) => {
-  await durableStore.setItem(VELNO_CARD_CUSTOMER_KEY, JSON.stringify(flag));
-  return flag;
-});
+export const changeVelnoCardCustomer = createAppAsyncAction(
+  'b2b/change-velno-card-customer',
+  async (flag: boolean) => flag,
+);
 export const changeBusinessCustomer = createAppAsyncAction('b2b/change-business-customer', async (flag: boolean) => {
   await durableStore.setItem(BUSINESS_CUSTOMER_KEY, JSON.stringify(flag));
   return flag;
@@ -67,3 +67,5 @@ export const b2bCardKilometerStandSelector = (state: State, paymentCardId: numbe
   state.B2BReducer.cards[paymentCardId]?.kilometerStand ?? true;
 export const b2bCardVehicleNumberSelector = (state: State, paymentCardId: number): boolean =>
   state.B2BReducer.cards[paymentCardId]?.vehicleNumber ?? true;
+
+export const b2bVelnoCardCustomerSelector = (state: State): boolean => state.B2BReducer.velnoCardCustomer;

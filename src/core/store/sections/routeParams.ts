@@ -6,10 +6,10 @@ export type RouteParamsReducerState = {
   /** The landing tab from which the current fuelling or car wash was started. */
   home: string;
   /** True while the profile shows the PIN prompt for a change of the app PIN. */
-  email: boolean;
+  pinPromptOpen: boolean;
 };
 
-const initialState: RouteParamsReducerState = { home: routeLandingHome, email: false };
+const initialState: RouteParamsReducerState = { home: routeLandingHome, pinPromptOpen: false };
 
 export const routeParamsSlice = createSlice({
   name: 'routeparams',
@@ -18,10 +18,10 @@ export const routeParamsSlice = createSlice({
     setHomeParameter(state, { payload }: PayloadAction<string>) {
       state.home = payload;
     },
-    setEmail(state, { payload }: PayloadAction<boolean>) {
-      state.email = payload;
+    setPinPromptOpen(state, { payload }: PayloadAction<boolean>) {
+      state.pinPromptOpen = payload;
     },
   },
 });
 
-export const { setHomeParameter, setEmail } = routeParamsSlice.actions;
+export const { setHomeParameter, setPinPromptOpen } = routeParamsSlice.actions;

@@ -15,10 +15,11 @@ import {
   b2bCardVehicleNumberSelector,
   b2bSetKilometerStand,
   b2bSetVehicleNumber,
+  b2bVelnoCardCustomerSelector,
   changeBusinessCustomer,
   changeVelnoCardCustomer,
 } from './b2b';
-import { setEmail, setHomeParameter } from './routeParams';
+import { setHomeParameter, setPinPromptOpen } from './routeParams';
 import {
   addSelectedSite,
   getSites,
@@ -78,7 +79,7 @@ beforeEach(() => {
 });
 
 describe('the auth section', () => {
-  it('sets the PIN in the PIN store first, then the marker, then the e-mail', async () => {
+  it('sets the PIN in the PIN store first, then the marker, and keeps the PIN out of the state', async () => {
     const order: string[] = [];
     jest.mocked(pinStore.setItem).mockImplementation(async () => void order.push('pin'));
     const setMarker = jest.spyOn(stored, 'setItem').mockImplementation(async (key, value) => {
@@ -89,30 +90,40 @@ describe('the auth section', () => {
     expect(order).toEqual(['pin', 'marker']);
     expect(pinStore.setItem).toHaveBeenCalledWith('a@b.dk', '1234');
     expect(stored.entries.get('a@b.dk-pin')).toBe('isSet');
-    expect(store.getState().AuthReducer.email).toBe('a@b.dk');
     expect(JSON.stringify(store.getState())).not.toContain('1234');
     setMarker.mockRestore();
   });
 
-  it('leaves no marker and no e-mail when the PIN cannot be stored', async () => {
+  it.each([
+    ['no one logged in', '', ''],
+    ['a user logged in', 'Demo@Velno.dk', 'demo@velno.dk'],
+  ])('leaves the logged-in user’s e-mail as login set it, with %s', async (_, loggedIn, email) => {
+    if (loggedIn) await store.dispatch(authSetEmail(loggedIn));
+    await store.dispatch(authSetPin({ pin: '1234', email: 'a@b.dk' }));
+    expect(store.getState().AuthReducer.email).toBe(email);
+  });
+
+  it('leaves no marker when the PIN cannot be stored', async () => {
     jest.mocked(pinStore.setItem).mockRejectedValueOnce(new Error('keystore locked'));
     const outcome = await store.dispatch(authSetPin({ pin: '1234', email: 'a@b.dk' }));
     expect(outcome.type).toBe('auth/set-pin/rejected');
     expect(stored.entries.has('a@b.dk-pin')).toBe(false);
-    expect(store.getState().AuthReducer.email).toBe('');
   });
 
-  it('keys the PIN, its marker and the e-mail by one normalised e-mail', async () => {
-    await store.dispatch(authSetPin({ pin: '4321', email: '  Demo@Velno.DK ' }));
-    expect(pinStore.setItem).toHaveBeenCalledWith('demo@velno.dk', '4321');
-    expect(stored.entries.get('demo@velno.dk-pin')).toBe('isSet');
-    await store.dispatch(authSetEmail('Other@Velno.dk'));
-    expect(store.getState().AuthReducer.email).toBe('other@velno.dk');
+  it.each([
+    ['as it is', 'demo@velno.dk'],
+    ['with capitals and spaces', '  Demo@Velno.DK '],
+  ])('keeps the e-mail logged in with %s in one form, the one the PIN is found under', async (_, typed) => {
+    await store.dispatch(authSetEmail(typed));
+    const { email } = store.getState().AuthReducer;
+    expect(email).toBe('demo@velno.dk');
+    await store.dispatch(authSetPin({ pin: '4321', email }));
+    await expect(hasPinOnThisDevice('demo@velno.dk')).resolves.toBe(true);
   });
 
-  it('finds a PIN set on this device under any spelling of the e-mail, and only by the "isSet" marker', async () => {
-    await store.dispatch(authSetPin({ pin: '4321', email: 'Demo@Velno.dk' }));
-    await expect(hasPinOnThisDevice(' demo@velno.DK')).resolves.toBe(true);
+  it('finds a PIN set on this device only by the "isSet" marker of that user', async () => {
+    await store.dispatch(authSetPin({ pin: '4321', email: 'demo@velno.dk' }));
+    await expect(hasPinOnThisDevice('demo@velno.dk')).resolves.toBe(true);
     stored.entries.set('other@velno.dk-pin', 'true');
     await expect(hasPinOnThisDevice('other@velno.dk')).resolves.toBe(false);
     await expect(hasPinOnThisDevice('nobody@velno.dk')).resolves.toBe(false);
@@ -468,24 +479,29 @@ describe('the business-card section', () => {
     expect(state().B2BReducer.cards[4]).toEqual({ kilometerStand: false, vehicleNumber: false });
   });
 
-  it.each([
-    ['velnoCardCustomer', changeVelnoCardCustomer],
-    ['businessCustomer', changeBusinessCustomer],
-  ] as const)('stores the %s flag as "true" or "false", and keeps it when the write fails', async (key, change) => {
-    await store.dispatch(change(true));
-    expect(stored.entries.get(key)).toBe('true');
-    expect(store.getState().B2BReducer[key]).toBe(true);
+  it('stores the fleet-card flag as "true" or "false", and keeps it when the write fails', async () => {
+    await store.dispatch(changeBusinessCustomer(true));
+    expect(stored.entries.get('businessCustomer')).toBe('true');
+    expect(store.getState().B2BReducer.businessCustomer).toBe(true);
     const setItem = jest.spyOn(stored, 'setItem').mockRejectedValueOnce(new Error('full'));
-    expect((await store.dispatch(change(false))).type).toMatch(/\/rejected$/);
-    expect(store.getState().B2BReducer[key]).toBe(true);
+    expect((await store.dispatch(changeBusinessCustomer(false))).type).toMatch(/\/rejected$/);
+    expect(store.getState().B2BReducer.businessCustomer).toBe(true);
     setItem.mockRestore();
+  });
+
+  it('keeps the Velno-card flag in the section alone, where its selector reads it', async () => {
+    await store.dispatch(changeVelnoCardCustomer(true));
+    expect(b2bVelnoCardCustomerSelector(store.getState())).toBe(true);
+    await store.dispatch(changeVelnoCardCustomer(false));
+    expect(b2bVelnoCardCustomerSelector(store.getState())).toBe(false);
+    expect(stored.entries.size).toBe(0);
   });
 });
 
 describe('the route-parameter section', () => {
   it('sets the landing and the PIN prompt flag at once', () => {
     store.dispatch(setHomeParameter('/home/landing-wash'));
-    store.dispatch(setEmail(true));
-    expect(store.getState().RouteParamsReducer).toEqual({ home: '/home/landing-wash', email: true });
+    store.dispatch(setPinPromptOpen(true));
+    expect(store.getState().RouteParamsReducer).toEqual({ home: '/home/landing-wash', pinPromptOpen: true });
   });
 });

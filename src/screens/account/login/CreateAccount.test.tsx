@@ -61,7 +61,8 @@ beforeEach(() => {
   jest.clearAllMocks();
   stored.entries.clear();
   signUp.mockResolvedValue({ data: {} });
-  jest.mocked(handleLogin).mockResolvedValue(undefined);
+  // As the core's login does, it resolves to the e-mail in the one form the store keeps.
+  jest.mocked(handleLogin).mockImplementation(async (_api, email) => email.trim().toLowerCase());
   jest.mocked(isNetworkConnected).mockResolvedValue(true);
 });
 
@@ -127,7 +128,7 @@ describe('creating the account', () => {
 
     const creation = deferred<{ data: unknown }>();
     signUp.mockReturnValue(creation.promise);
-    const login = deferred<void>();
+    const login = deferred<string>();
     jest.mocked(handleLogin).mockReturnValue(login.promise);
     await fireEvent.press(screen.getByRole('button', { name: 'Pass the check' }));
     expect(screen.getByRole('progressbar', { name: 'Creating user...' })).toBeOnTheScreen();
@@ -142,7 +143,7 @@ describe('creating the account', () => {
       [api, FORM.email, FORM.password, auth.setAuth, auth.clearAuth],
     ]);
 
-    login.resolve();
+    login.resolve(FORM.email);
     const pin = await screen.findByText(shownPage(LoginRoutes.createAccountPin));
     expect(pin).toHaveTextContent(`page ${LoginRoutes.createAccountPin} ${JSON.stringify(pinParams)}`);
     expect(showAlert).not.toHaveBeenCalled();

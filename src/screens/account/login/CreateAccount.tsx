@@ -83,8 +83,8 @@ export function CreateAccount() {
     await run(
       translate(LangKeys.CREATEACCOUNT_LOGGING_IN),
       async () => {
-        await handleLogin(api, email, password, setAuth, clearAuth);
-        navigation.navigate(LoginRoutes.createAccountPin, pinStepParams(params?.flow, email));
+        const user = await handleLogin(api, email, password, setAuth, clearAuth);
+        navigation.navigate(LoginRoutes.createAccountPin, pinStepParams(params?.flow, user));
       },
       { onError },
     );

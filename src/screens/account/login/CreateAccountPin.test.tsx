@@ -5,7 +5,7 @@ import { StyleSheet, TextInput as NativeTextInput } from 'react-native';
 
 import { LoginRoutes, RootRoutes } from '../../../core/navigation/routes';
 import type { CreateAccountPinParams } from '../../../core/navigation/types';
-import { authSetLocalAuth, store } from '../../../core/store';
+import { authSetEmail, authSetLocalAuth, store } from '../../../core/store';
 import { showAlert, type AlertButton } from '../../../platform/alert';
 import { authenticate, hasBiometricHardware } from '../../../platform/biometrics';
 import { durableStore } from '../../../platform/durableStore';
@@ -142,9 +142,11 @@ describe('typing the PIN', () => {
 });
 
 describe('a matching repeat', () => {
-  it('stores the PIN under the e-mail before the biometric offer, and marks it as set', async () => {
+  it('stores the PIN under the logged-in user’s e-mail before the biometric offer, and marks it as set', async () => {
     jest.mocked(hasBiometricHardware).mockResolvedValue(true);
-    await showPinStep({ email: ' New.User@Velno.dk' });
+    // The login that leads here keeps the e-mail normalised, and hands the step that form.
+    await store.dispatch(authSetEmail(' New.User@Velno.dk'));
+    await showPinStep({ email: store.getState().AuthReducer.email });
     await type('25802580');
     await waitFor(() => expect(offerShown()).toBe(true));
     expect([...pins.entries]).toEqual([['new.user@velno.dk', '2580']]);

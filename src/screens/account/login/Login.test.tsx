@@ -63,7 +63,8 @@ const shownText = () => screen.getByText(/^page /).props.children as string;
 beforeEach(() => {
   jest.clearAllMocks();
   stored.entries.clear();
-  jest.mocked(handleLogin).mockResolvedValue(undefined);
+  // As the core's login does, it resolves to the e-mail in the one form the store keeps.
+  jest.mocked(handleLogin).mockImplementation(async (_api, email) => email.trim().toLowerCase());
   jest.mocked(getDeviceId).mockResolvedValue('device-1');
   jest.mocked(isNetworkConnected).mockResolvedValue(true);
 });
@@ -117,7 +118,7 @@ describe('the login form', () => {
   });
 
   it('shows "Logging in..." while logging in, with the e-mail as typed', async () => {
-    const pending = deferred<void>();
+    const pending = deferred<string>();
     jest.mocked(handleLogin).mockReturnValue(pending.promise);
     const auth = await showLogin();
     await fillIn(' Lone@Velno.dk', PASSWORD);
@@ -130,7 +131,7 @@ describe('the login form', () => {
     // A second press while the first login runs sends nothing more.
     await fireEvent.press(signIn());
     expect(handleLogin).toHaveBeenCalledTimes(1);
-    pending.resolve();
+    pending.resolve('lone@velno.dk');
     expect(await screen.findByText(shownPage(LoginRoutes.createAccountPin))).toBeOnTheScreen();
   });
 });
@@ -145,13 +146,13 @@ describe('after a successful login', () => {
     ['a PIN on this phone, params without a forward', 'lone@velno.dk', 'lone@velno.dk', {}, fuelLanding],
     ['a PIN on this phone, a forward', 'lone@velno.dk', 'lone@velno.dk', { forwardToPath: MoreRoutes.cards }, cardList],
     ['a PIN set under the same e-mail in other capitals', 'lone@velno.dk', ' Lone@Velno.DK', undefined, fuelLanding],
-    ['a PIN of another user only', 'bo@velno.dk', 'Lone@velno.dk', undefined, pinStep({ email: 'Lone@velno.dk' })],
+    ['a PIN of another user only', 'bo@velno.dk', 'Lone@velno.dk', undefined, pinStep({ email: 'lone@velno.dk' })],
     [
       'no PIN on this phone, a forward',
       undefined,
       'Lone@velno.dk',
       { forwardToPath: MoreRoutes.cards },
-      pinStep({ email: 'Lone@velno.dk', forwardToPath: MoreRoutes.cards }),
+      pinStep({ email: 'lone@velno.dk', forwardToPath: MoreRoutes.cards }),
     ],
     [
       'no PIN on this phone, params without a forward',

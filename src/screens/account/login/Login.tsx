@@ -56,22 +56,23 @@ export function Login() {
 
   /** Nothing when the user is on the way in, else the failure to tell. */
   const logIn = async (): Promise<{ failure: unknown } | null> => {
+    let user: string;
     try {
-      await handleLogin(api, email, password, setAuth, clearAuth);
+      user = await handleLogin(api, email, password, setAuth, clearAuth);
     } catch (error) {
       console.error('Login failed', redactError(error));
       return { failure: error };
     }
     let hasPin: boolean;
     try {
-      hasPin = await hasPinOnThisDevice(email);
+      hasPin = await hasPinOnThisDevice(user);
     } catch (error) {
       console.error('The PIN marker could not be read', redactError(error));
       await undoLogin();
       return { failure: error };
     }
     await keepInstallId();
-    const steps = navigationAfterLogin({ email, hasPin, params });
+    const steps = navigationAfterLogin({ email: user, hasPin, params });
     const stepNavigation = navigation as unknown as StepNavigation;
     for (const { name, params: stepParams, options } of steps) stepNavigation.navigate(name, stepParams, options);
     return null;

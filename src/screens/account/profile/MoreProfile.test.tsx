@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import type { QRLAPIV1ModelsUserProfile } from '../../../api/models';
 import { handleLogout } from '../../../core/login';
 import { MoreRoutes, RootRoutes } from '../../../core/navigation/routes';
-import { changeVelnoCardCustomer, setEmail, store } from '../../../core/store';
+import { changeVelnoCardCustomer, setPinPromptOpen, store } from '../../../core/store';
 import { showAlert, type AlertButton } from '../../../platform/alert';
 import { authenticate, hasBiometricHardware, isBiometricsEnrolled } from '../../../platform/biometrics';
 import { durableStore } from '../../../platform/durableStore';
@@ -251,7 +251,6 @@ describe('the card switches', () => {
     await flip(title, true);
     expect(toggle(title)).toHaveProp('value', true);
     await waitFor(() => expect(store.getState().B2BReducer[flag]).toBe(true));
-    expect(stored.entries.get(flag)).toBe('true');
 
     await flip(title, false);
     expect(toggle(title)).toHaveProp('value', false);
@@ -356,17 +355,13 @@ describe('the biometric switch', () => {
 });
 
 describe('the app-PIN row', () => {
-  const OTHER_EMAIL = 'anna@private.dk';
-
-  it('passes the phone’s check and opens the PIN change with the session’s e-mail', async () => {
-    await showProfile({ userProfileApi: fakeProfileApi({ ...anna, email: OTHER_EMAIL }) });
+  it('passes the phone’s check and opens the PIN change, which takes the e-mail from the store', async () => {
+    await showProfile({ userProfileApi: fakeProfileApi({ ...anna, email: 'anna@private.dk' }) });
     expect(authenticate).not.toHaveBeenCalled();
     await fireEvent.press(row('Change your PIN code'));
-    expect(
-      await screen.findByText(shownPageWith(MoreRoutes.profileChangeCarPin, { email: NORMALISED_SESSION_EMAIL })),
-    ).toBeOnTheScreen();
+    expect(await screen.findByText(shownPageWith(MoreRoutes.profileChangeCarPin, null))).toBeOnTheScreen();
     expect(authenticate).toHaveBeenCalledTimes(1);
-    expect(store.getState().RouteParamsReducer.email).toBe(false);
+    expect(store.getState().RouteParamsReducer.pinPromptOpen).toBe(false);
   });
 
   it('says "Wrong PIN code" and closes the prompt on a failed check; the row opens it again', async () => {
@@ -374,7 +369,7 @@ describe('the app-PIN row', () => {
     await showProfile();
     await fireEvent.press(row('Change your PIN code'));
     await waitFor(() => expect(alerted).toHaveBeenCalledWith('Error', 'Wrong PIN code'));
-    expect(store.getState().RouteParamsReducer.email).toBe(false);
+    expect(store.getState().RouteParamsReducer.pinPromptOpen).toBe(false);
     expect(stackRouteNames().at(-1)).toBe(MoreRoutes.profile);
 
     jest.mocked(authenticate).mockResolvedValue(true);
@@ -384,7 +379,7 @@ describe('the app-PIN row', () => {
   });
 
   it('opens the prompt again when it was still open as the app closed', async () => {
-    store.dispatch(setEmail(true));
+    store.dispatch(setPinPromptOpen(true));
     await showProfile();
     expect(await screen.findByText(shownPage(MoreRoutes.profileChangeCarPin))).toBeOnTheScreen();
     expect(authenticate).toHaveBeenCalledTimes(1);

@@ -17,7 +17,7 @@ import {
   authSetLocalAuth,
   changeBusinessCustomer,
   changeVelnoCardCustomer,
-  setEmail,
+  setPinPromptOpen,
   storeDispatch,
   useAppDispatch,
   useAppSelector,
@@ -59,7 +59,7 @@ export function MoreProfile() {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const useLocalAuth = useAppSelector(authSelectorUseLocalAuth);
-  const changingPin = useAppSelector((state) => state.RouteParamsReducer.email);
+  const changingPin = useAppSelector((state) => state.RouteParamsReducer.pinPromptOpen);
   // The app PIN hangs on the logged-in user's e-mail, which is known before the profile has loaded.
   const sessionEmail = useAppSelector(authSelectorEmail);
   // The profile of the last answer, kept through a failed refresh.
@@ -244,7 +244,7 @@ export function MoreProfile() {
           <RowMenuDefault
             title={translate(LangKeys.PROFILE_CHANGEPIN)}
             text="****"
-            onPress={() => dispatch(setEmail(true))}
+            onPress={() => dispatch(setPinPromptOpen(true))}
           />
           <RowMenuHeader title={translate(LangKeys.PROFILE_HEADERCARDTOGGLES)} />
           <RowMenuSwitch
@@ -282,11 +282,11 @@ export function MoreProfile() {
         visible={changingPin}
         changePin
         onAuthSuccess={() => {
-          dispatch(setEmail(false));
-          navigation.navigate(MoreRoutes.profileChangeCarPin, { email: sessionEmail });
+          dispatch(setPinPromptOpen(false));
+          navigation.navigate(MoreRoutes.profileChangeCarPin);
         }}
         onAuthError={() => {
-          dispatch(setEmail(false));
+          dispatch(setPinPromptOpen(false));
           showAlert(translate(LangKeys.ALERT_ERROR_TITLE), translate(LangKeys.MOREPROFILE_WRONG_PIN));
         }}
         onForgottenPin={() => undefined}

@@ -11,7 +11,6 @@ import {
   NORMALISED_SESSION_EMAIL,
   renderProfileScreens,
   resetProfileStore,
-  SESSION_EMAIL,
   shownPageWith,
   stackRouteNames,
 } from './profileHarness';
@@ -32,14 +31,14 @@ const MISMATCH_ALERT = 'The PIN codes does not match';
 
 let logged: jest.SpyInstance;
 
-async function showChangePin(params?: object) {
+async function showChangePin() {
   await renderProfileScreens({
     screens: { [MoreRoutes.profileChangeCarPin]: MoreProfileChangePin },
     routes: [
       { name: RootRoutes.tabs },
       { name: MoreRoutes.more },
       { name: MoreRoutes.profile },
-      { name: MoreRoutes.profileChangeCarPin, params },
+      { name: MoreRoutes.profileChangeCarPin },
     ],
   });
 }
@@ -73,13 +72,13 @@ beforeEach(async () => {
   stored.entries.clear();
   logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
   await resetProfileStore();
-  await store.dispatch(authSetPin({ pin: OLD_PIN, email: SESSION_EMAIL }));
+  await store.dispatch(authSetPin({ pin: OLD_PIN, email: NORMALISED_SESSION_EMAIL }));
 });
 afterEach(() => logged.mockRestore());
 
 describe('changing the app PIN', () => {
   it('asks for the PIN twice, masked, on the number pad and without a length limit', async () => {
-    await showChangePin({ email: NORMALISED_SESSION_EMAIL });
+    await showChangePin();
     expect(screen.getByRole('header', { name: 'Change Profile PIN' })).toBeOnTheScreen();
     for (const field of [newPin(), repeatPin()]) {
       expect(field).toHaveProp('secureTextEntry', true);
@@ -97,7 +96,7 @@ describe('changing the app PIN', () => {
     ['four letters twice', 'abcd', 'abcd', LENGTH_ALERT],
     ['two different PINs', '1234', '4321', MISMATCH_ALERT],
   ])('refuses %s with its alert, and keeps the old PIN and the entries', async (_, pin, repeat, alert) => {
-    await showChangePin({ email: NORMALISED_SESSION_EMAIL });
+    await showChangePin();
     await enter(pin, repeat);
     expect(alerted.mock.calls).toEqual([[alert]]);
     stillHere();
@@ -106,13 +105,8 @@ describe('changing the app PIN', () => {
     await expect(lockAccepts(OLD_PIN)).resolves.toBe(true);
   });
 
-  it.each([
-    ['the e-mail handed over', { email: NORMALISED_SESSION_EMAIL }],
-    ['the e-mail handed over as typed', { email: SESSION_EMAIL }],
-    ['the session’s e-mail without one handed over', undefined],
-    ['the session’s e-mail for an empty one', { email: '' }],
-  ])('keeps a new PIN under %s, so the lock takes the new PIN and refuses the old', async (_, params) => {
-    await showChangePin(params);
+  it('keeps a new PIN under the logged-in user’s e-mail, so the lock takes the new PIN and refuses the old', async () => {
+    await showChangePin();
     await enter(NEW_PIN, NEW_PIN);
     expect(await backOnTheProfile()).toBeOnTheScreen();
     expect(alerted).not.toHaveBeenCalled();
@@ -136,7 +130,7 @@ describe('changing the app PIN', () => {
 
   it('says so and stays when the PIN cannot be stored, without logging it', async () => {
     jest.spyOn(pinStore, 'setItem').mockRejectedValueOnce(new Error('The keystore is locked'));
-    await showChangePin({ email: NORMALISED_SESSION_EMAIL });
+    await showChangePin();
     await enter(NEW_PIN, NEW_PIN);
     await waitFor(() => expect(alerted.mock.calls).toEqual([['Error', 'An error has occurred']]));
     stillHere();

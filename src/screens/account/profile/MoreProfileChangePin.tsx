@@ -1,4 +1,4 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
@@ -14,25 +14,23 @@ import { Buttons } from '../../../ui/Buttons';
 import { CustomTextInput } from '../../../ui/CustomTextInput';
 import { SimpleWhite } from '../../../ui/templates/SimpleWhite';
 import { Medium, Small } from '../../../ui/tokens/Spacer';
-import { pinChangeEmail, pinChangeOutcome } from './profileRules';
+import { pinChangeOutcome } from './profileRules';
 
 type ChangePinNavigation = NativeStackNavigationProp<MoreStackParamList, typeof MoreRoutes.profileChangeCarPin>;
-/** Whoever opens the page may leave the e-mail out: the session's is used then. */
-type ChangePinParams = Partial<MoreStackParamList[typeof MoreRoutes.profileChangeCarPin]> | undefined;
 
 const showError = () => showAlert(translate(LangKeys.ALERT_ERROR_TITLE), translate(LangKeys.GENERAL_ERROR));
 
 /** A new app PIN, typed twice; it replaces the one the lock asks for before payments. */
 export function MoreProfileChangePin() {
   const navigation = useNavigation<ChangePinNavigation>();
-  const params = useRoute().params as ChangePinParams;
+  // The lock looks the PIN up under the logged-in user's e-mail, so the new one goes under it too.
   const sessionEmail = useAppSelector(authSelectorEmail);
   const { run, loadingText } = useAction();
   const [pin, setPin] = useState('');
   const [repeat, setRepeat] = useState('');
 
   const save = async () => {
-    const outcome = pinChangeOutcome(pin, repeat, pinChangeEmail(params?.email, sessionEmail));
+    const outcome = pinChangeOutcome(pin, repeat, sessionEmail);
     if (outcome.kind === 'notFourDigits') {
       showAlert(translate(LangKeys.MOREPROFILECHANGEPIN_PIN_LENGTH_IS_NOT_LONG_ENOUGH));
       return;
@@ -46,7 +44,6 @@ export function MoreProfileChangePin() {
       showError();
       return;
     }
-    // The action keeps the PIN and its marker under the normalised e-mail, the one the lock reads.
     const saved = await run(
       '',
       async () => {

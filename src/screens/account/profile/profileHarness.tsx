@@ -6,7 +6,7 @@ import {
   authSetLocalAuth,
   changeBusinessCustomer,
   changeVelnoCardCustomer,
-  setEmail,
+  setPinPromptOpen,
   store,
 } from '../../../core/store';
 import { renderStack, shownPageWith, StackOfRoutes, type StackOptions } from '../../../testing/screenStack';
@@ -60,7 +60,7 @@ export const subscriptionWith = (id: number, status: string): QRLAPIV1ModelsSubs
 
 /** The store as a fresh login leaves it: no prompt open, no biometrics, no card flags, the session's e-mail. */
 export async function resetProfileStore(): Promise<void> {
-  store.dispatch(setEmail(false));
+  store.dispatch(setPinPromptOpen(false));
   await store.dispatch(authSetLocalAuth({ enabled: false }));
   await store.dispatch(changeVelnoCardCustomer(false));
   await store.dispatch(changeBusinessCustomer(false));

@@ -4,7 +4,6 @@ import {
   deleteProfileAndLogOut,
   deletionCheck,
   nameRowText,
-  pinChangeEmail,
   pinChangeOutcome,
   profileView,
   type BiometricPlatform,
@@ -113,19 +112,9 @@ describe('the PIN change', () => {
     ['two different PINs', '1234', '4321', 'a@b.dk', { kind: 'mismatch' }],
     ['different PINs and no e-mail', '1234', '4321', '', { kind: 'mismatch' }],
     ['equal PINs and no e-mail', '1234', '1234', '', { kind: 'noEmail' }],
-    ['equal PINs and a blank e-mail', '1234', '1234', '  ', { kind: 'noEmail' }],
     ['equal PINs', '0729', '0729', 'a@b.dk', { kind: 'save', pin: '0729', email: 'a@b.dk' }],
   ])('with %s gives %j', (_, pin, repeat, email, outcome) => {
     expect(pinChangeOutcome(pin, repeat, email)).toEqual(outcome);
-  });
-
-  it.each([
-    ['the one handed over', 'anna@velno.dk', 'session@velno.dk', 'anna@velno.dk'],
-    ['the session’s without one handed over', undefined, 'session@velno.dk', 'session@velno.dk'],
-    ['the session’s for an empty one handed over', ' ', 'session@velno.dk', 'session@velno.dk'],
-    ['none without either', undefined, '', ''],
-  ])('saves under %s', (_, handedOver, session, email) => {
-    expect(pinChangeEmail(handedOver, session)).toBe(email);
   });
 });
 

@@ -70,17 +70,13 @@ export type PinChangeOutcome =
   { kind: 'notFourDigits' } | { kind: 'mismatch' } | { kind: 'noEmail' } | { kind: 'save'; pin: string; email: string };
 
 /**
- * The e-mail the new PIN goes under: the one handed over, else the session's. The lock looks the PIN up by the
- * session's e-mail, so a PIN must never be stored under an empty one.
+ * Save's outcome: the entries are checked first, as the user typed them, then the logged-in user's e-mail they
+ * would go under; a PIN must never be stored under an empty one.
  */
-export const pinChangeEmail = (handedOver: string | undefined, session: string): string =>
-  handedOver?.trim() || session.trim();
-
-/** Save's outcome: the entries are checked first, as the user typed them, then the e-mail they would go under. */
 export function pinChangeOutcome(pin: string, repeat: string, email: string): PinChangeOutcome {
   if (!APP_PIN.test(pin) || !APP_PIN.test(repeat)) return { kind: 'notFourDigits' };
   if (pin !== repeat) return { kind: 'mismatch' };
-  if (email.trim() === '') return { kind: 'noEmail' };
+  if (email === '') return { kind: 'noEmail' };
   return { kind: 'save', pin, email };
 }
 

@@ -7,7 +7,7 @@ import type { QRLAPIV1ModelsSubscription } from '../../../api/models';
 import { INSTANCE_ID } from '../../../core/config';
 import { useApi } from '../../../core/hooks';
 import { MoreRoutes } from '../../../core/navigation/routes';
-import type { MoreStackParamList, OnboardingFlow } from '../../../core/navigation/types';
+import type { MoreStackParamList } from '../../../core/navigation/types';
 import { storeDispatch, subscriptionSelector, subscriptionSync, useAppSelector } from '../../../core/store';
 import { useAction } from '../../../core/useAction';
 import translate, { LangKeys } from '../../../localisation';
@@ -23,9 +23,6 @@ import { Colors } from '../../../ui/tokens/Colors';
 import { Typography } from '../../../ui/tokens/Typography';
 import type { LoadOutcome } from '../loadOutcome';
 import { detailsRoute, groupSubscriptions, subscriptionListView, type SubscriptionGroups } from './subscriptionRules';
-
-/** The sign-up may open the list with the onboarding path it came by; the list does not use it. */
-export type MoreSubscriptionsParams = { flow?: OnboardingFlow } | undefined;
 
 type ListNavigation = NativeStackNavigationProp<MoreStackParamList, typeof MoreRoutes.subscriptions>;
 

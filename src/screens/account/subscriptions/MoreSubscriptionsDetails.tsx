@@ -1,7 +1,5 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
-import type { MoreRoutes } from '../../../core/navigation/routes';
-import type { MoreStackParamList } from '../../../core/navigation/types';
 import translate, { LangKeys } from '../../../localisation';
 import { RowMenuDefault } from '../../../ui/rows/RowMenuDefault';
 import { RowMenuHeader } from '../../../ui/rows/RowMenuHeader';
@@ -10,8 +8,6 @@ import { SimpleWhite } from '../../../ui/templates/SimpleWhite';
 import { Colors } from '../../../ui/tokens/Colors';
 import { carText, expiryText, monthlyFeeText, subscriptionStatusText } from './subscriptionRules';
 import { useMoreSubscriptionsDetails } from './useMoreSubscriptionsDetails';
-
-export type MoreSubscriptionsDetailsParams = MoreStackParamList[typeof MoreRoutes.subscriptionsDetails];
 
 /**
  * One subscription, as the list handed it over: its product, car, price and status, and the ways to

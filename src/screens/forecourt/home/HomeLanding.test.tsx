@@ -1,7 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
+import { configureStore, type Middleware, type Store, type UnknownAction } from '@reduxjs/toolkit';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 import { Provider } from 'react-redux';
@@ -20,6 +20,7 @@ import {
 } from '../../../core/store';
 import { rootReducer } from '../../../core/store/store';
 import { durableStore } from '../../../platform/durableStore';
+import { restoredStore } from '../../../testing/restoredStore';
 import { routeLandingFuel, routeLandingHome, routeLandingWash } from '../../../ui/tabBar/routes';
 import { setGlobalNavigation } from '../liveWashState/liveWashState';
 import type { MachineSelectorDraggable } from '../machineSelector/MachineSelectorDraggable';
@@ -108,7 +109,7 @@ function Landings() {
   );
 }
 
-function Frame({ store, loggedIn }: { store: TestStore; loggedIn: boolean }) {
+function Frame({ store, loggedIn }: { store: Store; loggedIn: boolean }) {
   return (
     <Provider store={store}>
       <AuthContext.Provider value={session(loggedIn)}>
@@ -333,7 +334,6 @@ describe('when a landing mounts', () => {
       const cards = [card(2, type)];
       const { store } = await renderLanding({ loggedIn: true, preloaded: withoutFlag({ cards }) });
       await waitFor(() => expect(store.getState().B2BReducer.velnoCardCustomer).toBe(expected));
-      expect(stored.entries.get('velnoCardCustomer')).toBe(JSON.stringify(expected));
     });
 
     it.each([false, true])('is left alone when it holds %s', async (flag) => {
@@ -347,8 +347,31 @@ describe('when a landing mounts', () => {
       await act(async () => undefined);
       expect(typesOf(actions, 'b2b/change-velno-card-customer')).toEqual([]);
       expect(store.getState().B2BReducer.velnoCardCustomer).toBe(flag);
-      expect(stored.entries.has('velnoCardCustomer')).toBe(false);
     });
+
+    it.each([
+      ['"false" under its own key', 'false', false],
+      ['"true" under its own key', 'true', true],
+      ['nothing under its own key', undefined, true],
+    ])(
+      'is the answer of a returning user whose earlier version kept %s, else decided: %s',
+      async (_case, old, expected) => {
+        // That version stored the section without the flag and kept the answer beside the state.
+        stored.entries.set(
+          'root',
+          JSON.stringify({
+            PaymentCardReducer: JSON.stringify({ paymentCards: [card(2, 'velno')] }),
+            B2BReducer: JSON.stringify({ cards: {}, businessCustomer: false }),
+          }),
+        );
+        if (old !== undefined) stored.entries.set('velnoCardCustomer', old);
+        const { store } = await restoredStore();
+        initialLanding = routeLandingHome;
+        await render(<Frame store={store} loggedIn />);
+        await act(async () => undefined);
+        expect(store.getState().B2BReducer.velnoCardCustomer).toBe(expected);
+      },
+    );
 
     it('is decided from the cards of the first render, once', async () => {
       const { store, actions } = await renderLanding({ loggedIn: true, preloaded: withoutFlag({ cards: [bankCard] }) });

@@ -6,6 +6,7 @@ import type { QRLAPIV1ModelsPaymentCard } from '../../../api/models';
 import {
   b2bSetKilometerStand,
   b2bSetVehicleNumber,
+  b2bVelnoCardCustomerSelector,
   changeVelnoCardCustomer,
   paymentCardSelector,
   siteSelectedSelector,
@@ -59,7 +60,7 @@ export function HomeLanding() {
   const siteInformation = useAppSelector((state) => state.SiteReducer.selectedSiteInformation);
   const paymentCards: readonly QRLAPIV1ModelsPaymentCard[] = useAppSelector(paymentCardSelector);
   // A state restored from an older version may lack the flag altogether.
-  const velnoCardCustomer: unknown = useAppSelector((state) => state.B2BReducer.velnoCardCustomer);
+  const velnoCardCustomer: unknown = useAppSelector(b2bVelnoCardCustomerSelector);
   const cardSettings = useAppSelector((state) => state.B2BReducer.cards);
 
   const flushAds = () => chooseAds(routeName, facts);

@@ -6,7 +6,13 @@ import type { QRLAPIV1ModelsSite } from '../../../api/models';
 import { INSTANCE_ID, IS_PRODUCTION, MAP_TILE_URL } from '../../../core/config';
 import { useApi, useSession } from '../../../core/hooks';
 import type { TabParamList } from '../../../core/navigation/types';
-import { getSites, siteSyncDev, useAppDispatch, useAppSelector } from '../../../core/store';
+import {
+  b2bVelnoCardCustomerSelector,
+  getSites,
+  siteSyncDev,
+  useAppDispatch,
+  useAppSelector,
+} from '../../../core/store';
 import { useOnEntry } from '../../../core/useOnEntry';
 import translate, { LangKeys } from '../../../localisation';
 import { getCurrentPosition } from '../../../platform/geolocation';
@@ -77,7 +83,7 @@ export function Locate() {
   const loggedIn = useSession().authState != null;
   const dispatch = useAppDispatch();
   const sites = useAppSelector((state) => state.SiteReducer.sites);
-  const velnoCardCustomer = useAppSelector((state) => state.B2BReducer.velnoCardCustomer);
+  const velnoCardCustomer = useAppSelector(b2bVelnoCardCustomerSelector);
   const businessCustomer = useAppSelector((state) => state.B2BReducer.businessCustomer);
 
   const [filter, setFilter] = useState<LocateFilter>(() => filterFromParam(params?.forwardToPath));
