@@ -134,3 +134,17 @@ test('a long one-word name keeps within the profile row', async ({ page, request
   expect(await box(nameRow.locator('svg').last())).toMatchObject({ width: 24, height: 24 });
   await checkScreen(page, 'look-profile-long-name');
 });
+
+test("a car's details keep each title on one line beside its value or switch", async ({ page, request }) => {
+  await logInWithPin(page, await newTestUser(request));
+  await tab(page, 'Menu').click();
+  await page.getByRole('button', { name: 'Cars', exact: true }).click();
+  await shown(page.getByTestId('vehicle-list').getByRole('button'))
+    .filter({ hasText: /AB12345$/ })
+    .click();
+  await expect(shownHeading(page, 'Car details')).toBeVisible();
+  for (const title of ['Change car name', 'Change carwash PIN code', 'Undercarriage flush']) {
+    await expectOneWholeLine(shown(page.getByText(title, { exact: true })));
+  }
+  await checkScreen(page, 'look-car-details');
+});

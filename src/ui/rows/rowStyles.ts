@@ -17,7 +17,7 @@ export const rowStyles = StyleSheet.create({
   noPadding: { paddingHorizontal: 0 },
   pressed: { opacity: 0.2 },
   // The title keeps its line while it can; a long value gives way first, so the two do not both wrap.
-  left: { flexShrink: 0, maxWidth: '60%' },
+  left: { flexShrink: 0, maxWidth: '66%' },
   right: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, marginLeft: 16 },
   // Beside a switch the title may take all the room the switch leaves.
   switchTitle: { flexShrink: 1 },
