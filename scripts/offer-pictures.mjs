@@ -208,13 +208,12 @@ const scenes = {
 
 function svg(scene, height) {
   const { background, accent, glow = accent, drawing } = scene;
-  // The drawing fills the picture's width and stands a little below the middle, over a soft disc.
+  // The drawing fills the picture's width and stands a little below the middle.
   const scale = (WIDTH - 2 * MARGIN) / 500;
   const x = MARGIN;
   const y = (height - 400 * scale) / 2 + 24;
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${WIDTH}" height="${height}" viewBox="0 0 ${WIDTH} ${height}">
     <rect width="${WIDTH}" height="${height}" fill="${background}"/>
-    <circle cx="${WIDTH / 2}" cy="${y + 200 * scale}" r="${WIDTH * 0.46}" fill="${glow}" opacity="0.1"/>
     <circle cx="${WIDTH + 40}" cy="${height - 60}" r="260" fill="${glow}" opacity="0.12"/>
     <circle cx="-40" cy="70" r="150" fill="${glow}" opacity="0.08"/>
     <rect x="${(WIDTH - 64) / 2}" y="48" width="64" height="8" rx="4" fill="${accent}"/>
