@@ -54,6 +54,19 @@ test.describe('in Danish, the longer texts keep to their places', () => {
     await speakDanish(page);
     await expect(tab(page, 'Hjem')).toHaveAttribute('aria-selected', 'true');
     await expect(shown(page.getByRole('button', { name: 'Opret konto' }))).toBeVisible();
+    // The first offer has faded in: it and every box around it are fully opaque.
+    const offer = shown(page.getByRole('button', { name: 'Opret konto' }));
+    await expect
+      .poll(() =>
+        offer.evaluate((element) => {
+          let shownAt = 1;
+          for (let at: Element | null = element; at; at = at.parentElement) {
+            shownAt *= Number(getComputedStyle(at).opacity);
+          }
+          return shownAt;
+        }),
+      )
+      .toBe(1);
     await checkScreen(page, 'look-da-home-logged-out');
 
     // The map's switch: each label on one line beside its drawing, within its segment.
