@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 import { DEFAULT_FUELLING } from '../sandbox/fuelPoints';
 import { DEMO_POSITION, DEMO_SITE_NAME, type TestCardName } from '../sandbox/fixture';
@@ -30,6 +30,16 @@ const PUMP = 1;
 const FINISH_AFTER_MS = 300;
 
 const SHOTS = process.env.SCREENSHOT_DIR;
+
+/** Where the number of a value such as "30,12 L" ends on the screen, before its blank and unit. */
+const numberEnd = (value: Locator) =>
+  value.evaluate((element) => {
+    const text = element.firstChild as Text;
+    const range = document.createRange();
+    range.setStart(text, 0);
+    range.setEnd(text, (text.textContent ?? '').indexOf(' '));
+    return range.getBoundingClientRect().right;
+  });
 
 const lock = (page: Page) => page.getByLabel(LOCK_TITLE);
 const readyHeading = (page: Page) => shown(page.getByRole('heading', { name: `start fuelling at stander ${PUMP}` }));
@@ -108,6 +118,10 @@ test.describe('paying for fuel at the pump', () => {
     await expect(shown(page.getByText('430,41 Kr.', { exact: true }))).toBeVisible();
     await expect(shown(page.getByText(receiptDate))).toBeVisible();
     await expect(shown(page.getByText(/ •••• 5678$/))).toBeVisible();
+    // The litres and the amount end on the same line, their units standing out to the right.
+    const litresEnd = await numberEnd(shown(page.getByText('30,12 L', { exact: true })));
+    const amountEnd = await numberEnd(shown(page.getByText('430,41 Kr.', { exact: true })));
+    expect(Math.abs(litresEnd - amountEnd)).toBeLessThan(1);
     await checkScreen(page, 'fuel-receipt');
 
     await page.getByRole('button', { name: 'See more offers', exact: true }).click();

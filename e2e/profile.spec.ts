@@ -511,8 +511,9 @@ test.describe('the payment history', () => {
   const historyList = (page: Page) => shown(page.getByTestId('history-list'));
   const receipt = (page: Page) => shown(page.getByTestId('receipt'));
 
-  /** A row as it reads: product, short local date and where, then the amount. */
-  const row = (product: string, date: string, where: string, amount: string) => `${product}${date}, ${where}${amount}`;
+  /** A row as it reads: product, short local date and where, then the amount; the comma only between a date and a place. */
+  const row = (product: string, date: string, where: string, amount: string) =>
+    `${product}${[date, where].filter(Boolean).join(', ')}${amount}`;
 
   /** The demo user's purchases, newest month first; the card check is left out, the undated one comes last. */
   const DEMO_HISTORY = [
@@ -610,7 +611,9 @@ test.describe('the payment history', () => {
     await expect(shownHeading(page, 'Payment history')).toBeVisible();
     await expect(shown(page.getByRole('progressbar'))).toHaveCount(0);
     await expect(historyList(page)).toHaveText(DEMO_HISTORY.join(''));
-    await expect(historyList(page).getByRole('heading')).toHaveText(DEMO_HISTORY.filter((line) => !line.includes(',')));
+    await expect(historyList(page).getByRole('heading')).toHaveText(
+      DEMO_HISTORY.filter((line) => !/,|kr\./.test(line)),
+    );
     await checkScreen(page, 'history');
     if (SHOTS) {
       await historyList(page).getByRole('button').last().scrollIntoViewIfNeeded();

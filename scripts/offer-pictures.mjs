@@ -1,5 +1,6 @@
 // Draws the offer pictures: the sandbox's static files (two shapes per key) and the pictures the app
-// carries. Run it again after changing a scene: node scripts/offer-pictures.mjs
+// carries. They carry no words, so one picture serves both languages of the app; the offer's own text
+// stands in its action bar. Run it again after changing a scene: node scripts/offer-pictures.mjs
 // It needs a Chromium: CHROMIUM_PATH, or the one scripts/find-chromium.sh finds.
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, readFileSync, statSync } from 'node:fs';
@@ -26,12 +27,12 @@ const C = {
 };
 
 const WIDTH = 600;
-/** The texts' left and right margin. */
+/** The drawing's left and right margin. */
 const MARGIN = 44;
 /** Small pictures suit screens of ordinary shape, the "_2" ones screens narrower than half their height. */
 const HEIGHTS = { small: 760, tall: 880 };
 
-// Each drawing is made for a 500 × 400 box and scaled into the room below the headline.
+// Each drawing is made for a 500 × 400 box and scaled to the picture's width.
 
 const car = (body, windows = C.light) => `
   <g>
@@ -89,10 +90,7 @@ const scenes = {
   // Add a card, and pay at the pump.
   message1a: {
     background: C.yellow,
-    ink: C.dark,
     accent: C.red,
-    headline: ['Pay at the pump', 'with your phone'],
-    subline: 'Add a card and fill up in no time',
     drawing: `
       ${pump(40, 60, C.red)}
       ${card(185, 180, -12, C.dark, C.red)}
@@ -100,7 +98,8 @@ const scenes = {
         310,
         40,
         `<rect x="24" y="60" width="122" height="80" rx="10" fill="${C.yellow}"/>
-        <text x="85" y="112" text-anchor="middle" font-family="VB" font-size="30" fill="${C.dark}">32.4 L</text>
+        <rect x="40" y="84" width="58" height="14" rx="7" fill="${C.dark}"/>
+        <rect x="104" y="84" width="26" height="14" rx="7" fill="${C.dark}" opacity="0.5"/>
         <rect x="24" y="160" width="122" height="16" rx="8" fill="${C.light}"/>
         <rect x="24" y="188" width="84" height="16" rx="8" fill="${C.light}"/>
         <rect x="24" y="240" width="122" height="40" rx="10" fill="${C.red}"/>`,
@@ -109,11 +108,8 @@ const scenes = {
   // Sign up for the brand's fuel card.
   message1b: {
     background: C.red,
-    ink: C.white,
     glow: C.white,
     accent: C.yellow,
-    headline: ['Get the Velno', 'fuel card'],
-    subline: 'Sign up and save on every fill-up',
     drawing: `
       <circle cx="250" cy="220" r="190" fill="${C.white}" opacity="0.1"/>
       ${card(70, 170, -14, C.dark, C.yellow)}
@@ -122,10 +118,7 @@ const scenes = {
   // One app for fuel and car wash: create an account.
   message2a: {
     background: C.dark,
-    ink: C.white,
     accent: C.yellow,
-    headline: ['One app for fuel', 'and car wash'],
-    subline: 'Create your account in a minute',
     drawing: `
       <circle cx="250" cy="210" r="180" fill="${C.yellow}" opacity="0.14"/>
       ${phone(
@@ -144,10 +137,7 @@ const scenes = {
   // Premium fuel for petrol and diesel engines.
   message2b: {
     background: C.darkBlue,
-    ink: C.white,
     accent: C.yellow,
-    headline: ['Premium fuel,', 'cleaner engine'],
-    subline: 'Petrol and diesel that keep it in shape',
     drawing: `
       <path d="M0 330 Q125 270 250 330 T500 330 L500 400 L0 400 Z" fill="${C.oceanBlue}" opacity="0.5"/>
       <g transform="translate(120 40) rotate(18)">
@@ -164,11 +154,8 @@ const scenes = {
   // Car wash with the app.
   commercial2: {
     background: C.oceanBlue,
-    ink: C.white,
     accent: C.yellow,
     glow: C.white,
-    headline: ['A clean car,', 'started from the app'],
-    subline: 'Car wash at more than 100 stations',
     drawing: `
       <path d="M20 60 Q250 -20 480 60" stroke="${C.blue03}" stroke-width="18" fill="none" stroke-linecap="round"/>
       <path d="M60 110 Q250 40 440 110" stroke="${C.white}" stroke-width="10" fill="none" stroke-linecap="round" opacity="0.6"/>
@@ -186,11 +173,7 @@ const scenes = {
   // News from the brand.
   genericmessage3: {
     background: C.lightest,
-    ink: C.red,
-    subInk: C.dark,
     accent: C.yellow,
-    headline: ['News from Velno'],
-    subline: 'Offers and tips for you and your car',
     drawing: `
       <rect x="40" y="110" width="420" height="60" rx="10" fill="${C.red}"/>
       <rect x="60" y="70" width="380" height="40" rx="10" fill="${C.yellow}"/>
@@ -205,11 +188,8 @@ const scenes = {
   // The carried wash picture.
   wash2: {
     background: C.blue02,
-    ink: C.white,
     glow: C.white,
     accent: C.yellow,
-    headline: ['Wash your car', 'with the app'],
-    subline: 'Single washes or a subscription',
     drawing: `
       <rect x="10" y="20" width="480" height="30" rx="8" fill="${C.dark}"/>
       <rect x="20" y="50" width="28" height="330" fill="${C.dark}"/>
@@ -227,26 +207,16 @@ const scenes = {
 };
 
 function svg(scene, height) {
-  const { background, ink, subInk = ink, accent, glow = accent, headline, subline, drawing } = scene;
-  const top = 96;
-  const lineHeight = 62;
-  const subY = top + (headline.length - 1) * lineHeight + 56;
-  const room = { top: subY + 44, bottom: height - 36 };
-  const scale = Math.min(1.12, (room.bottom - room.top) / 400, (WIDTH - 60) / 500);
-  const x = (WIDTH - 500 * scale) / 2;
-  const y = room.top + (room.bottom - room.top - 400 * scale) / 2;
-  const lines = headline
-    .map(
-      (line, i) =>
-        `<text class="fit" x="${MARGIN}" y="${top + i * lineHeight}" font-family="VB" font-size="54" fill="${ink}">${line}</text>`,
-    )
-    .join('');
+  const { background, accent, glow = accent, drawing } = scene;
+  // The drawing fills the picture's width and stands a little below the middle.
+  const scale = (WIDTH - 2 * MARGIN) / 500;
+  const x = MARGIN;
+  const y = (height - 400 * scale) / 2 + 24;
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${WIDTH}" height="${height}" viewBox="0 0 ${WIDTH} ${height}">
     <rect width="${WIDTH}" height="${height}" fill="${background}"/>
     <circle cx="${WIDTH + 40}" cy="${height - 60}" r="260" fill="${glow}" opacity="0.12"/>
-    <rect x="${MARGIN}" y="${top - 86}" width="64" height="8" rx="4" fill="${accent}"/>
-    ${lines}
-    <text class="fit" x="${MARGIN}" y="${subY}" font-family="VM" font-size="26" fill="${subInk}" opacity="0.92">${subline}</text>
+    <circle cx="-40" cy="70" r="150" fill="${glow}" opacity="0.08"/>
+    <rect x="${(WIDTH - 64) / 2}" y="48" width="64" height="8" rx="4" fill="${accent}"/>
     <g transform="translate(${x} ${y}) scale(${scale})">${drawing}</g>
   </svg>`;
 }
@@ -257,16 +227,6 @@ const page = (body) => `<!doctype html><html><head><style>
   html, body { margin: 0; padding: 0; }
   svg { display: block; }
 </style></head><body>${body}</body></html>`;
-
-/** Shrinks a headline or subline that would run past the picture's right margin; runs in the drawing page. */
-async function fitLines(room) {
-  /* global document */
-  await document.fonts.ready;
-  for (const line of document.querySelectorAll('text.fit')) {
-    const length = line.getComputedTextLength();
-    if (length > room) line.setAttribute('font-size', String(Number(line.getAttribute('font-size')) * (room / length)));
-  }
-}
 
 /** Where each picture goes: the static files by key and shape, the carried one by name and shape. */
 const targets = [
@@ -287,7 +247,8 @@ try {
   const tab = await context.newPage();
   for (const { scene, height, file } of targets) {
     await tab.setContent(page(svg(scenes[scene], height)));
-    await tab.evaluate(fitLines, WIDTH - 2 * MARGIN);
+    /* global document */
+    await tab.evaluate(() => document.fonts.ready);
     const path = join(root, file);
     mkdirSync(dirname(path), { recursive: true });
     await tab.screenshot({ path, type: 'jpeg', quality: 82, clip: { x: 0, y: 0, width: WIDTH, height } });

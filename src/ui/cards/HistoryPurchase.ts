@@ -48,3 +48,6 @@ export function purchaseTypeWord(productType: string): string {
         : LangKeys.MOREHISTORYSCREEN_SUBSCRIPTION;
   return translate(key).toLowerCase();
 }
+
+/** The drawing of a purchase's kind: the pump for fuel, the wash for anything else. */
+export const purchaseDrawing = (productType: string): 'Fuel' | 'Wash' => (productType === 'Fuel' ? 'Fuel' : 'Wash');

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Colors } from '../tokens/Colors';
-import { isBusinessCardPurchase, purchaseTypeWord, type HistoryPurchase } from './HistoryPurchase';
+import { isBusinessCardPurchase, purchaseDrawing, purchaseTypeWord, type HistoryPurchase } from './HistoryPurchase';
 import { RowHistory } from './RowHistory';
 
 const mockLocale = jest.fn(() => 'en-US');
@@ -73,9 +73,9 @@ describe('RowHistory', () => {
     expect(screen.getByText(shown)).toBeOnTheScreen();
   });
 
-  it('leaves the place empty for a purchase without a station', async () => {
+  it('shows only the date for a purchase without a station, with no comma after it', async () => {
     await render(<RowHistory purchase={{ ...fuelling, siteName: undefined }} onPress={jest.fn()} />);
-    expect(screen.getByText('3/5/24, ', { normalizer: (shown) => shown })).toBeOnTheScreen();
+    expect(screen.getByText('3/5/24', { normalizer: (shown) => shown })).toBeOnTheScreen();
   });
 
   it.each(['Velno B2B', 'Velno CRT Fleet'])('shows no amount for a payment with "%s"', async (paymentType) => {
@@ -110,6 +110,18 @@ describe('isBusinessCardPurchase', () => {
     ['', false],
   ])('"%s" is a business fuel card: %s', (paymentType, expected) => {
     expect(isBusinessCardPurchase({ paymentType })).toBe(expected);
+  });
+});
+
+describe('purchaseDrawing', () => {
+  it.each([
+    ['Fuel', 'Fuel'],
+    ['Wash', 'Wash'],
+    ['Subscription', 'Wash'],
+    ['', 'Wash'],
+    ['fuel', 'Wash'],
+  ])('draws the product type "%s" with the %s drawing', (productType, drawing) => {
+    expect(purchaseDrawing(productType)).toBe(drawing);
   });
 });
 

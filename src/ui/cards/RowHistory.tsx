@@ -1,12 +1,11 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import translate, { LangKeys } from '../../localisation';
 import { Icons } from '../Icons';
 import { Text } from '../Text';
 import { Colors } from '../tokens/Colors';
 import { Typography } from '../tokens/Typography';
-import { formatHistoryAmount, formatHistoryDate } from './historyFormats';
-import { isBusinessCardPurchase, isSubscriptionPayment, type HistoryPurchase } from './HistoryPurchase';
+import { formatHistoryAmount, historyRowCaption } from './historyFormats';
+import { isBusinessCardPurchase, purchaseDrawing, type HistoryPurchase } from './HistoryPurchase';
 
 type RowHistoryProps = {
   purchase: HistoryPurchase;
@@ -15,10 +14,7 @@ type RowHistoryProps = {
 
 /** One purchase of the history: what, when and where, and what it cost. */
 export function RowHistory({ purchase, onPress }: RowHistoryProps) {
-  const Drawing = purchase.productType === 'Fuel' ? Icons.Fuel : Icons.Wash;
-  const where = isSubscriptionPayment(purchase)
-    ? translate(LangKeys.MORE_HISTORY_SUBSCRIPTION_TITLE)
-    : (purchase.siteName ?? '');
+  const Drawing = Icons[purchaseDrawing(purchase.productType)];
   const amount = isBusinessCardPurchase(purchase) ? '' : formatHistoryAmount(purchase.amount);
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.row}>
@@ -27,7 +23,7 @@ export function RowHistory({ purchase, onPress }: RowHistoryProps) {
       </View>
       <View style={styles.texts}>
         <Text style={[Typography.body16Strong, styles.dark]}>{purchase.productName}</Text>
-        <Text style={Typography.captionRegular}>{`${formatHistoryDate(purchase.date)}, ${where}`}</Text>
+        <Text style={Typography.captionRegular}>{historyRowCaption(purchase)}</Text>
       </View>
       <Text style={[Typography.body14Strong, styles.dark, styles.amount]}>{amount}</Text>
       <View style={styles.arrow}>

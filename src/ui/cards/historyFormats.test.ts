@@ -1,4 +1,4 @@
-import { formatHistoryAmount, formatHistoryDate } from './historyFormats';
+import { formatHistoryAmount, formatHistoryDate, historyRowCaption } from './historyFormats';
 
 const mockLocale = jest.fn(() => 'en-US');
 jest.mock('../../platform/locale', () => ({ getDeviceLocale: () => mockLocale() }));
@@ -30,5 +30,30 @@ describe('formatHistoryDate', () => {
 
   it('shows a text that is no date as it stands', () => {
     expect(formatHistoryDate('23/02/97')).toBe('23/02/97');
+  });
+});
+
+describe('historyRowCaption', () => {
+  const at = '2024-03-05T14:07:00';
+  it.each([
+    ['a date and a station', { date: at, siteName: 'Velno Vejle', transactionType: 'fuel' }, '3/5/24, Velno Vejle'],
+    ['no station', { date: at, siteName: undefined, transactionType: 'fuel' }, '3/5/24'],
+    ['an empty station name', { date: at, siteName: '', transactionType: 'wash' }, '3/5/24'],
+    ['a blank station name', { date: at, siteName: ' ', transactionType: 'wash' }, '3/5/24'],
+    ['no date', { date: '', siteName: 'Velno Vejle', transactionType: 'wash' }, 'Velno Vejle'],
+    ['neither', { date: '', siteName: '', transactionType: 'wash' }, ''],
+    [
+      'a subscription payment without a station',
+      { date: at, siteName: '', transactionType: 'recurringSubscription' },
+      '3/5/24, Velno Carwash subscription',
+    ],
+    [
+      'an undated subscription payment',
+      { date: '', siteName: 'Velno Vejle', transactionType: 'initialSubscription' },
+      'Velno Carwash subscription',
+    ],
+  ])('with %s reads "%s"', (_case, purchase, shown) => {
+    mockLocale.mockReturnValue('en-US');
+    expect(historyRowCaption(purchase)).toBe(shown);
   });
 });

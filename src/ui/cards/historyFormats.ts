@@ -1,4 +1,6 @@
+import translate, { LangKeys } from '../../localisation';
 import { getDeviceLocale } from '../../platform/locale';
+import { isSubscriptionPayment, type HistoryPurchase } from './HistoryPurchase';
 
 /**
  * An amount of the history: rounded to two decimals, a decimal comma, no thousands separator,
@@ -19,4 +21,15 @@ export function formatHistoryDate(timestamp: string): string {
   if (Number.isNaN(date.getTime())) return timestamp;
   const locale = getDeviceLocale();
   return new Intl.DateTimeFormat(locale || undefined, { dateStyle: 'short' }).format(date);
+}
+
+/**
+ * The line under a purchase's product: its date, a comma and where it was bought (the subscription's
+ * title for a subscription payment). A part that is empty is left out together with its comma.
+ */
+export function historyRowCaption(purchase: Pick<HistoryPurchase, 'date' | 'siteName' | 'transactionType'>): string {
+  const where = isSubscriptionPayment(purchase)
+    ? translate(LangKeys.MORE_HISTORY_SUBSCRIPTION_TITLE)
+    : (purchase.siteName ?? '');
+  return [formatHistoryDate(purchase.date), where].filter((part) => part.trim() !== '').join(', ');
 }

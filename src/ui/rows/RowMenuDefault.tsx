@@ -50,6 +50,7 @@ export function RowMenuDefault({
       <View style={rowStyles.right}>
         {text ? (
           <Text
+            numberOfLines={2}
             style={[
               textToBig ? Typography.body14Regular : Typography.body16Regular,
               styles.text,
@@ -60,7 +61,11 @@ export function RowMenuDefault({
             {text}
           </Text>
         ) : null}
-        {showArrow ? <Icons.ArrowRight width={24} height={24} /> : null}
+        {showArrow ? (
+          <View style={styles.arrow}>
+            <Icons.ArrowRight width={24} height={24} />
+          </View>
+        ) : null}
       </View>
     </>
   );
@@ -80,6 +85,10 @@ export function RowMenuDefault({
 const styles = StyleSheet.create({
   leftAlone: { maxWidth: '100%', flexShrink: 1 },
   titleOverSubtitle: { marginBottom: 4 },
-  text: { textAlign: 'right' },
+  // A word longer than the room, such as a long one-word name, breaks rather than running off the row;
+  // a third line would not fit the row's height.
+  text: { textAlign: 'right', minWidth: 0, flexShrink: 1 },
   textBeforeArrow: { marginRight: 10 },
+  // A value that wraps takes its room from the text, never from the arrow.
+  arrow: { flexShrink: 0 },
 });

@@ -17,7 +17,7 @@ type RowMenuSwitchProps = {
 export function RowMenuSwitch({ title, value, onValueChange, disablePadding, disabled }: RowMenuSwitchProps) {
   return (
     <View style={[rowStyles.frame, rowStyles.menu, disablePadding && rowStyles.noPadding]}>
-      <Text style={[Typography.body16Strong, rowStyles.title, rowStyles.left]}>{` ${title}`}</Text>
+      <Text style={[Typography.body16Strong, rowStyles.title, rowStyles.switchTitle]}>{` ${title}`}</Text>
       <View style={rowStyles.switchBlock}>
         <CustomSwitch value={value} onValueChange={onValueChange} accessibilityLabel={title} disabled={disabled} />
       </View>

@@ -15,7 +15,7 @@ type RowRegularSwitchProps = {
 export function RowRegularSwitch({ title, value, onValueChange }: RowRegularSwitchProps) {
   return (
     <View style={[rowStyles.frame, rowStyles.regular]}>
-      <Text style={[Typography.body16Strong, rowStyles.title, rowStyles.left]}>{title}</Text>
+      <Text style={[Typography.body16Strong, rowStyles.title, rowStyles.switchTitle]}>{title}</Text>
       <View style={rowStyles.switchBlock}>
         <CustomSwitch value={value} onValueChange={onValueChange} accessibilityLabel={title} />
       </View>

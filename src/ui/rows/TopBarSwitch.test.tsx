@@ -30,7 +30,7 @@ describe('TopBarSwitch', () => {
     expect(wash()).not.toBeSelected();
     expect(highlight()).toHaveStyle({ ...shiftedBy(0), top: 3, left: 3, width: 111, height: 36, borderRadius: 20 });
     expect(highlight()).toHaveStyle({ backgroundColor: Colors.neutralsLightest });
-    expect(screen.getByTestId('fuelHighlighted')).toHaveStyle({ width: 24, height: 24 });
+    expect(screen.getByTestId('fuelHighlighted')).toHaveStyle({ width: 20, height: 20 });
     expect(screen.getByTestId('washDefault')).toBeOnTheScreen();
     expect(screen.getByText('Fuel')).toHaveStyle({ fontSize: 12, color: Colors.primaryDark, marginLeft: 8 });
   });

@@ -15,6 +15,12 @@ type TopBarSwitchProps = {
   onValueChanged?: (index: TopBarSwitchIndex) => void;
 };
 
+/**
+ * The segments' drawings are a little smaller than the tab bar's, so that a label as long as the Danish
+ * wash label still fits on one line beside its drawing within the segment.
+ */
+const DRAWING_SIZE = 20;
+
 /** How far the highlight is shifted under each segment. */
 export const highlightOffsets: Record<TopBarSwitchIndex, number> = { 0: 0, 1: 124 };
 
@@ -65,8 +71,14 @@ export function TopBarSwitch({ value = 0, onValueChanged }: TopBarSwitchProps) {
             onPress={() => select(index)}
             style={styles.segment}
           >
-            {isSelected ? <On width={24} height={24} /> : <Off width={24} height={24} />}
-            <Text style={[Typography.captionStrong, styles.label]}>{label()}</Text>
+            {isSelected ? (
+              <On width={DRAWING_SIZE} height={DRAWING_SIZE} />
+            ) : (
+              <Off width={DRAWING_SIZE} height={DRAWING_SIZE} />
+            )}
+            <Text numberOfLines={1} style={[Typography.captionStrong, styles.label]}>
+              {label()}
+            </Text>
           </Pressable>
         );
       })}
@@ -93,5 +105,5 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.neutralsLightest,
   },
   segment: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  label: { marginLeft: 8, color: Colors.primaryDark },
+  label: { marginLeft: 8, flexShrink: 1, color: Colors.primaryDark },
 });

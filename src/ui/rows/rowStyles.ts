@@ -17,8 +17,10 @@ export const rowStyles = StyleSheet.create({
   noPadding: { paddingHorizontal: 0 },
   pressed: { opacity: 0.2 },
   // The title keeps its line while it can; a long value gives way first, so the two do not both wrap.
-  left: { flexShrink: 0, maxWidth: '60%' },
-  right: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, marginLeft: 16 },
+  left: { flexShrink: 0, maxWidth: '66%' },
+  right: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, marginLeft: 12 },
+  // Beside a switch the title may take all the room the switch leaves.
+  switchTitle: { flexShrink: 1 },
   // The switch aligns itself to the start of its block, so it gets a block of its own.
   switchBlock: { marginLeft: 16 },
   title: { color: Colors.primaryDark },

@@ -16,6 +16,16 @@ jest.mock('../../../platform/durableStore', () => jest.requireActual('../../../t
 jest.mock('../../../platform/locale', () => ({ getDeviceLocale: () => 'en-US' }));
 jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 jest.mock('../../../platform/receiptPicture', () => ({ saveReceiptPicture: jest.fn() }));
+// The pump and the wash drawings as stand-ins that name themselves and keep their size.
+jest.mock('../../../ui/Icons', () => {
+  const { View: MockView } = jest.requireActual<typeof import('react-native')>('react-native');
+  const actual = jest.requireActual<typeof import('../../../ui/Icons')>('../../../ui/Icons');
+  const drawing = (name: string) =>
+    function MockDrawing({ width, height }: { width: number; height: number }) {
+      return <MockView testID={name} style={{ width, height }} />;
+    };
+  return { Icons: { ...actual.Icons, Fuel: drawing('fuel-drawing'), Wash: drawing('wash-drawing') } };
+});
 
 type Answer = Promise<{ data: QRLAPIV1ModelsTransactionDetail | null }>;
 type FakeReceiptApi = { v1InstancesInstanceIdTransactionsTypeTransactionTypeIdTransactionIdGet: jest.Mock<Answer> };
@@ -112,6 +122,18 @@ describe('the receipt', () => {
     ]);
     // The download row is the receipt's only control.
     expect(receipt.getAllByRole('button')).toEqual([receipt.getByRole('button', { name: 'Download receipt' })]);
+  });
+
+  it.each([
+    ['fuelling', 'Fuel', 'fuel-drawing', 'wash-drawing'],
+    ['car wash', 'Wash', 'wash-drawing', 'fuel-drawing'],
+    ['subscription payment', 'Subscription', 'wash-drawing', 'fuel-drawing'],
+  ])('heads the receipt of a %s with the drawing of its kind', async (_kind, productType, drawn, notDrawn) => {
+    await showReceipt({ ...fuelling, productType });
+    await loaded();
+    const receipt = within(screen.getByTestId('receipt'));
+    expect(receipt.getByTestId(drawn)).toHaveStyle({ width: 32, height: 32 });
+    expect(receipt.queryByTestId(notDrawn)).toBeNull();
   });
 
   it('makes a business fuel-card purchase a delivery note without amounts', async () => {

@@ -9,7 +9,7 @@ import { redactError } from '../../../core/http';
 import translate, { LangKeys } from '../../../localisation';
 import { showAlert } from '../../../platform/alert';
 import { saveReceiptPicture } from '../../../platform/receiptPicture';
-import type { HistoryPurchase } from '../../../ui/cards/HistoryPurchase';
+import { purchaseDrawing, type HistoryPurchase } from '../../../ui/cards/HistoryPurchase';
 import { lineIcon } from '../../../ui/icons/Glyph';
 import { Icons } from '../../../ui/Icons';
 import { RowMenuDefault } from '../../../ui/rows/RowMenuDefault';
@@ -93,13 +93,14 @@ export function MoreHistoryDetails() {
   };
 
   const amount = receiptAmount(purchase);
+  const Drawing = Icons[purchaseDrawing(purchase.productType)];
   return (
     <SimpleWhite title={translate(LangKeys.HISTORY_DETAILS)} loadingText={loadingText} disablePadding>
       {loadingText ? null : (
         <ScrollView style={menuPageStyles.scroll} contentContainerStyle={menuPageStyles.content}>
           <View ref={receipt} collapsable={false} testID="receipt" style={styles.receipt}>
             <View style={styles.banner}>
-              <Icons.Fuel width={32} height={32} />
+              <Drawing width={32} height={32} />
               <View style={styles.station}>
                 <Text style={[Typography.body16Strong, styles.siteName]}>{purchase.siteName ?? ''}</Text>
                 <Text style={Typography.captionRegular}>{purchase.address}</Text>

@@ -24,6 +24,7 @@ function ContactRow({ contact, divided }: { contact: SupportContact; divided?: b
       text={contact.value}
       onPress={open(contact.url)}
       textToBig
+      textStyle={styles.whole}
       style={divided ? styles.divided : undefined}
     />
   );
@@ -64,6 +65,8 @@ const styles = {
   ...menuPageStyles,
   ...StyleSheet.create({
     paragraph: { marginHorizontal: 24 },
+    // A number or an address is read as one, so it keeps to one line.
+    whole: { flexShrink: 0 },
     link: { color: Colors.primaryDark },
   }),
 };

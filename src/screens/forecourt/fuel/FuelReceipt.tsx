@@ -19,7 +19,7 @@ import { TabBarPage } from '../../../ui/templates/TabBarPage';
 import { Text } from '../../../ui/Text';
 import { Colors } from '../../../ui/tokens/Colors';
 import { Typography } from '../../../ui/tokens/Typography';
-import { paidWithText, receiptDateText, receiptLines, RECEIPT_SHOWN_MS } from './fuelReceiptFormat';
+import { paidWithText, receiptDateText, receiptLines, RECEIPT_SHOWN_MS, VOLUME_UNIT_OFFSET } from './fuelReceiptFormat';
 
 type Navigation = FuelStackScreenProps<typeof FuelRoutes.receipt>['navigation'];
 type ReceiptRoute = RouteProp<FuelStackParamList, typeof FuelRoutes.receipt>;
@@ -84,7 +84,7 @@ export function FuelReceipt() {
         <Text style={[Typography.body16Regular, Typography.white, Typography.center, styles.date]}>
           {receiptDateText(new Date())}
         </Text>
-        <RowReceiptItem title={lines.productTitle} text={lines.volume} unitOffset={27} />
+        <RowReceiptItem title={lines.productTitle} text={lines.volume} unitOffset={VOLUME_UNIT_OFFSET} />
         {lines.total !== undefined ? <RowReceiptItem title="Total" text={lines.total} /> : null}
         <Text style={[Typography.body16Regular, Typography.white, styles.paymentMethod]}>
           {translate(LangKeys.GENERAL_PAYMENTMETHOD)}

@@ -6,6 +6,12 @@ import type { QRLAPIV1ModelsPaymentCard } from '../../../api/models/QRLAPIV1Mode
 /** How long the receipt stays before the app returns to the home landing by itself. */
 export const RECEIPT_SHOWN_MS = 30000;
 
+/**
+ * The room right of the litres: the width of the total's unit " Kr." less that of " L" in the value's
+ * face at its size, so that the two numbers end on the same line.
+ */
+export const VOLUME_UNIT_OFFSET = 22;
+
 /** What a receipt row shows while there is no receipt, or the receipt lacks the field. */
 export const NOT_AVAILABLE = 'N/A';
 
