@@ -2,6 +2,7 @@ import { expect, test, type Page, type Request } from '@playwright/test';
 
 import { DEMO_POSITION, DEMO_SITE_NAME } from '../sandbox/fixture';
 import {
+  addCardOfKind,
   button,
   checkScreen,
   curtain,
@@ -131,8 +132,7 @@ test.describe('the device id', () => {
   async function installIdSent(page: Page): Promise<string> {
     const sent = page.waitForRequest((sending: Request) => sending.headers().clientinstallid !== undefined);
     await openMenuRow(page, 'Payment cards');
-    await button(page, 'Add card').click();
-    await button(page, 'Debit / Credit card').click();
+    await addCardOfKind(page, 'Debit / Credit card');
     return (await sent).headers().clientinstallid;
   }
 

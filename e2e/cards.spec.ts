@@ -11,6 +11,7 @@ import {
   pressOnPage,
   checkScreen,
   tab,
+  type CardKind,
 } from './helpers';
 
 test.use({ locale: 'en-US', permissions: ['geolocation'], geolocation: AWAY_POSITION });
@@ -45,15 +46,13 @@ const nextCardListRead = (page: Page) =>
       response.request().method() === 'GET' && new URL(response.url()).pathname === '/v1/instances/1/paymentcards',
   );
 
-type Kind = 'Debit / Credit card' | 'Velno card';
-
 /** "Add card", the sheet's option, and the provider's page shown in the app. */
-async function openHostedPage(page: Page, kind: Kind, shot?: string) {
+async function openHostedPage(page: Page, kind: CardKind, shot?: string) {
   await page.getByRole('button', { name: 'Add card', exact: true }).click();
   await expect(page.getByText('Add payment card', { exact: true })).toBeVisible();
   await expect(page.getByRole('button')).toContainText(['Velno card', 'Debit / Credit card', 'Cancel']);
   // The sheet slides up from below: its last option is wholly in view once it has arrived.
-  if (shot) await expect(page.getByRole('button', { name: 'Cancel', exact: true })).toBeInViewport({ ratio: 1 });
+  await expect(page.getByRole('button', { name: 'Cancel', exact: true })).toBeInViewport({ ratio: 1 });
   if (shot) await checkScreen(page, shot);
   await page.getByRole('button', { name: kind, exact: true }).click();
   const frame = hostedPage(page);

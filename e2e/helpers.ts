@@ -179,3 +179,16 @@ export async function expectCurtainOpen(page: Page): Promise<void> {
     'true',
   );
 }
+
+/** The kinds of card the card sheet offers. */
+export type CardKind = 'Debit / Credit card' | 'Velno card';
+
+/**
+ * "Add card" and the sheet's `kind`. The sheet slides up from below, and a press before it has arrived
+ * may miss: the option is pressed once its last option, Cancel, is wholly in view.
+ */
+export async function addCardOfKind(page: Page, kind: CardKind): Promise<void> {
+  await shown(page.getByRole('button', { name: 'Add card', exact: true })).click();
+  await expect(shown(page.getByRole('button', { name: 'Cancel', exact: true }))).toBeInViewport({ ratio: 1 });
+  await shown(page.getByRole('button', { name: kind, exact: true })).click();
+}

@@ -5,8 +5,10 @@ import { AWAY_POSITION, SUBSCRIPTION_VOUCHERS } from '../sandbox/fixture';
 import { PAYMENT_COUNT_PATH } from '../sandbox/payments';
 import { MOBILE_PAGE_CARD_NUMBER, SUBSCRIPTION_FAIL_NEXT_PATH, voucherWindow } from '../sandbox/subscriptions';
 import {
+  addCardOfKind,
   APP_PIN,
   button,
+  checkScreen,
   heading,
   HOSTED_PAGE_TITLE,
   hostedPage,
@@ -14,7 +16,6 @@ import {
   logInWithPin,
   newTestUser,
   pressOnPage,
-  checkScreen,
   shown,
   shownHeading,
   tab,
@@ -694,10 +695,7 @@ test.describe('the wash subscriptions in the More menu', () => {
       const paymentRequestId =
         card === 'stored'
           ? await nextPaymentRequestId(page, () => continueWithBankCard(page))
-          : await nextPaymentRequestId(page, async () => {
-              await button(page, 'Add card').click();
-              await button(page, 'Debit / Credit card').click();
-            });
+          : await nextPaymentRequestId(page, () => addCardOfKind(page, 'Debit / Credit card'));
       await expectPaymentPage(page, card, '149,00');
 
       await failNextCall(request, login);
