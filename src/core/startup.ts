@@ -2,6 +2,7 @@ import { AxiosError } from 'axios';
 import type { Persistor } from 'redux-persist';
 
 import type { UserProfileApi } from '../api/UserProfileApi';
+import { loadDeviceTexts } from '../localisation';
 import { initRealtimeDatabase } from '../platform/realtimeDatabase';
 import { initCustomFonts } from '../ui/fonts';
 import { REALTIME_DATABASE_EMULATOR, REALTIME_DATABASE_SETTINGS } from './config';
@@ -74,8 +75,8 @@ function checkSession(userProfileApi: StartupDependencies['userProfileApi']): Pr
 }
 
 /**
- * Prepares the app before anything is shown: the realtime database, the fonts, and the stored
- * session with its check. No step may leave the app on its empty view: each failure is logged and
+ * Prepares the app before anything is shown: the texts of the device's language, the realtime
+ * database, the fonts, and the stored session with its check. No step may leave the app on its empty view: each failure is logged and
  * start-up goes on.
  */
 export async function initializeApp({
@@ -85,6 +86,7 @@ export async function initializeApp({
   restoredState,
   handleLogout,
 }: StartupDependencies): Promise<void> {
+  await logged('texts', loadDeviceTexts);
   await logged('realtime database', () => initRealtimeDatabase(REALTIME_DATABASE_SETTINGS, REALTIME_DATABASE_EMULATOR));
   await logged('fonts', initCustomFonts);
 
