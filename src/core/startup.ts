@@ -1,4 +1,3 @@
-import { AxiosError } from 'axios';
 import type { Persistor } from 'redux-persist';
 
 import type { UserProfileApi } from '../api/UserProfileApi';
@@ -6,6 +5,7 @@ import { loadDeviceTexts } from '../localisation';
 import { initRealtimeDatabase } from '../platform/realtimeDatabase';
 import { initCustomFonts } from '../ui/fonts';
 import { REALTIME_DATABASE_EMULATOR, REALTIME_DATABASE_SETTINGS } from './config';
+import { isHttpError } from './http/httpError';
 import { redactError } from './http/redact';
 import type { AuthContextValue } from './session';
 import type { AuthReducerState } from './store/sections/auth';
@@ -28,7 +28,7 @@ export type StartupDependencies = Pick<AuthContextValue, 'loadAuthState' | 'clea
 
 /** Whether the backend refused the stored session, as opposed to not answering or failing itself. */
 export function isSessionRefused(error: unknown): boolean {
-  if (!(error instanceof AxiosError) || !error.response) return false;
+  if (!isHttpError(error) || !error.response) return false;
   const body = error.response.data as { statusCode?: unknown } | undefined;
   return error.response.status === 401 || (typeof body === 'object' && body?.statusCode === 10004);
 }
