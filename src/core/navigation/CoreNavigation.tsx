@@ -1,15 +1,15 @@
 import { NavigationContainer, type InitialState } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Platform } from 'react-native';
 
 import { TabNavigator } from '../../screens/forecourt/TabNavigator';
 import { useGeoLocator, useGetSites } from '../stationDetection';
 import { FuelNavigation, LoginNavigation, WashNavigation } from './deferredScreens';
+import { createRootStack } from './navigators';
 import { RootRoutes, TabRoutes } from './routes';
 import type { RootStackParamList } from './types';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+const Stack = createRootStack<RootStackParamList>();
 
 /**
  * In the browser the style guide, which no control opens, has the address "/styleguide". Only the

@@ -1,14 +1,14 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useEffect } from 'react';
 
 import { Locate, MoreNavigation, Styleguide } from '../../core/navigation/deferredScreens';
+import { createTabFrame } from '../../core/navigation/navigators';
 import { TabRoutes } from '../../core/navigation/routes';
 import type { TabParamList } from '../../core/navigation/types';
 import { changeVelnoCardCustomer, useAppDispatch, VELNO_CARD_CUSTOMER_KEY } from '../../core/store';
 import { durableStore } from '../../platform/durableStore';
 import { HomeLanding } from './home/HomeLanding';
 
-const Tab = createBottomTabNavigator<TabParamList>();
+const Tab = createTabFrame<TabParamList>();
 
 /** The stored flag, or undefined for a text that is not a JSON boolean. */
 function parseStoredFlag(value: string): boolean | undefined {
