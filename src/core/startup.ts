@@ -76,20 +76,31 @@ function checkSession(userProfileApi: StartupDependencies['userProfileApi']): Pr
 
 /**
  * Prepares the app before anything is shown: the texts of the device's language, the realtime
- * database, the fonts, and the stored session with its check. No step may leave the app on its empty view: each failure is logged and
- * start-up goes on.
+ * database, the fonts, and the stored session with its check. No step may leave the app on its
+ * empty view: each failure is logged and start-up goes on.
  */
-export async function initializeApp({
+export async function initializeApp(dependencies: StartupDependencies): Promise<void> {
+  // The texts are fetched while the other steps run; start-up ends only once they have arrived.
+  const texts = logged('texts', loadDeviceTexts);
+  try {
+    await logged('realtime database', () =>
+      initRealtimeDatabase(REALTIME_DATABASE_SETTINGS, REALTIME_DATABASE_EMULATOR),
+    );
+    await logged('fonts', initCustomFonts);
+    await settleStoredSession(dependencies);
+  } finally {
+    await texts;
+  }
+}
+
+/** Reads the stored session and keeps it, or ends it when it is unreadable, unfinished or refused. */
+async function settleStoredSession({
   loadAuthState,
   clearAuth,
   userProfileApi,
   restoredState,
   handleLogout,
 }: StartupDependencies): Promise<void> {
-  await logged('texts', loadDeviceTexts);
-  await logged('realtime database', () => initRealtimeDatabase(REALTIME_DATABASE_SETTINGS, REALTIME_DATABASE_EMULATOR));
-  await logged('fonts', initCustomFonts);
-
   let tokens: Awaited<ReturnType<typeof loadAuthState>>;
   const read = await logged('reading the session', async () => {
     tokens = await loadAuthState();
