@@ -17,6 +17,10 @@ const floorRoot = join(benchDir, 'floor');
 const LOADS = 7;
 const HOST = '127.0.0.1';
 const EXPO_ENV = { EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' };
+// Metro's experimental build flags given to the bench reach both builds, so the floor is built as the app is.
+const BUILD_FLAGS = Object.fromEntries(
+  Object.entries(process.env).filter(([name]) => name.startsWith('EXPO_UNSTABLE_')),
+);
 
 /** Runs a command to its end, giving what it printed; a failure shows that output and stops the bench. */
 function run(command, args, { cwd, env = {} }) {
@@ -35,7 +39,10 @@ function run(command, args, { cwd, env = {} }) {
 }
 
 const exportWeb = (root, outputDir) =>
-  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], { cwd: root, env: EXPO_ENV });
+  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
+    cwd: root,
+    env: { ...EXPO_ENV, ...BUILD_FLAGS },
+  });
 
 /** Raw and gzipped bytes of some files of a web export, each gzipped on its own as a server would send it. */
 async function jsSize(outputDir, files) {
@@ -162,13 +169,16 @@ async function jestFigures() {
     [jest, '--config', join(benchDir, 'jest.config.js'), '--runInBand', '--coverage=false'],
     { cwd: projectRoot },
   );
-  const figures = {};
+  const figures = { restore: [] };
   for (const line of stdout.split('\n')) {
     if (!line.startsWith('bench ')) continue;
     const figure = JSON.parse(line.slice('bench '.length));
-    figures[figure.figure] = figure;
+    if (figure.figure === 'restore') figures.restore.push(figure);
+    else figures[figure.figure] = figure;
   }
-  if (!figures.restore || !figures.requestHook) throw new Error(`The jest harness printed no figures:\n${stdout}`);
+  if (figures.restore.length === 0 || !figures.requestHook) {
+    throw new Error(`The jest harness printed no figures:\n${stdout}`);
+  }
   return figures;
 }
 
@@ -237,12 +247,15 @@ async function main() {
         row(`2. initial JS, raw (${files('initial')})`, appBundle.initial.raw, floorBundle.initial.raw, bytes),
         row('   initial JS, gzip', appBundle.initial.gzip, floorBundle.initial.gzip, bytes),
         row(`3. first screen, median of ${LOADS} cold loads`, screens.app, screens.floor, ms),
-        row(
-          `4. store restore, median of ${restore.runs} (${count(restore.sites)} sites / empty)`,
-          restore.appMs,
-          restore.floorMs,
-          ms,
+        ...restore.map((figure, index) =>
+          row(
+            `${index === 0 ? '4.' : '  '} store restore, median of ${figure.runs} (${count(figure.sites)} sites / open+parse)`,
+            figure.appMs,
+            figure.floorMs,
+            ms,
+          ),
         ),
+        ['   store restore of the empty store', ms(restore[0].emptyMs), '', ''],
         row(
           `5. request, mean of ${count(requestHook.requests)} (hook / bare client)`,
           requestHook.appUs,
@@ -253,10 +266,16 @@ async function main() {
       ],
       [
         'JS in all: every JS file of the web export. Initial JS: the scripts index.html loads, the rest loads on demand.',
+        `Build flags of both builds: ${
+          Object.entries(BUILD_FLAGS)
+            .map(([name, value]) => `${name}=${value}`)
+            .join(' ') || 'none'
+        }.`,
         `Backend during the first-screen loads: ${backend}.`,
         'First screen: from page.goto to the first role=heading or role=tab visible, each load in a fresh browser context.',
         'Store restore: createAppStore + persistStore until bootstrapped, over the AES-GCM sealed memory store' +
-          ` ("root" of ${count(restore.storedChars)} sealed characters).`,
+          ` ("root" of ${restore.map((figure) => count(figure.storedChars)).join(' / ')} sealed characters);` +
+          ' its floor reads, opens and parses the same sealed text (record and sections), as any store of it must.',
         'Request: the shared client over a fake adapter with a valid token pair stored, vs a bare axios client.',
       ],
     );

@@ -22,7 +22,7 @@ jest.mock('../src/platform/durableStore', () => {
 });
 const stored = durableStore as typeof durableStore & { entries: Map<string, string> };
 
-const SITES = 1000;
+const SITE_COUNTS = [1000, 10_000];
 const WARM_UPS = 2;
 const RUNS = 9;
 
@@ -82,6 +82,23 @@ function bootstrapped(persistor: ReturnType<typeof persistStore>): Promise<void>
   });
 }
 
+/**
+ * The floor of a restore: what any store of this sealed text must do, reading and opening it and
+ * parsing its record and each section, as redux-persist's stored-state read does.
+ */
+async function openAndParse(sealedRoot: string, expectedSites: number): Promise<number> {
+  stored.entries.set(PERSIST_KEY, sealedRoot);
+  const started = clock();
+  const record = JSON.parse((await durableStore.getItem(PERSIST_KEY)) ?? '{}') as Record<string, string>;
+  const sections = Object.fromEntries(
+    Object.entries(record).map(([key, value]) => [key, JSON.parse(value) as unknown]),
+  );
+  const elapsed = clock() - started;
+  const parsed = (sections.SiteReducer as { sites: unknown[] }).sites.length;
+  if (parsed !== expectedSites) throw new Error(`Parsed ${parsed} sites instead of ${expectedSites}`);
+  return elapsed;
+}
+
 /** Milliseconds from creating the store to its restore being done, leaving the stored copy untouched. */
 async function restore(sealedRoot: string | undefined, expectedSites: number): Promise<number> {
   if (sealedRoot === undefined) stored.entries.delete(PERSIST_KEY);
@@ -105,24 +122,30 @@ it('restores the persisted store', async () => {
   appPersistor.pause();
   await appPersistor.flush();
 
-  await durableStore.setItem(PERSIST_KEY, persistedRoot(sites(SITES)));
-  const sealedRoot = stored.entries.get(PERSIST_KEY);
-  const full: number[] = [];
-  const empty: number[] = [];
-  for (let run = 0; run < WARM_UPS + RUNS; run += 1) {
-    const fullMs = await restore(sealedRoot, SITES);
-    const emptyMs = await restore(undefined, 0);
-    if (run < WARM_UPS) continue;
-    full.push(fullMs);
-    empty.push(emptyMs);
+  for (const count of SITE_COUNTS) {
+    await durableStore.setItem(PERSIST_KEY, persistedRoot(sites(count)));
+    const sealedRoot = stored.entries.get(PERSIST_KEY) ?? '';
+    const full: number[] = [];
+    const empty: number[] = [];
+    const floor: number[] = [];
+    for (let run = 0; run < WARM_UPS + RUNS; run += 1) {
+      const fullMs = await restore(sealedRoot, count);
+      const emptyMs = await restore(undefined, 0);
+      const floorMs = await openAndParse(sealedRoot, count);
+      if (run < WARM_UPS) continue;
+      full.push(fullMs);
+      empty.push(emptyMs);
+      floor.push(floorMs);
+    }
+    const figure = {
+      figure: 'restore',
+      sites: count,
+      runs: RUNS,
+      storedChars: sealedRoot.length,
+      appMs: median(full),
+      emptyMs: median(empty),
+      floorMs: median(floor),
+    };
+    process.stdout.write(`bench ${JSON.stringify(figure)}\n`);
   }
-  const figure = {
-    figure: 'restore',
-    sites: SITES,
-    runs: RUNS,
-    storedChars: sealedRoot?.length ?? 0,
-    appMs: median(full),
-    floorMs: median(empty),
-  };
-  process.stdout.write(`bench ${JSON.stringify(figure)}\n`);
-}, 120_000);
+}, 300_000);

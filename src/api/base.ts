@@ -1,4 +1,4 @@
-import globalAxios, { type AxiosInstance, type AxiosResponse } from 'axios';
+import type { AxiosInstance, AxiosResponse } from 'axios';
 
 import { BASE_PATH, type Configuration } from './configuration';
 import { buildRequest, type OperationSpec, type RequestOptions } from './request';
@@ -6,13 +6,15 @@ import { buildRequest, type OperationSpec, type RequestOptions } from './request
 export { BASE_PATH, COLLECTION_FORMATS, Configuration, RequiredError } from './configuration';
 export type { ConfigurationParameters } from './configuration';
 
+// The client is always given (the app's shared one), so that the API's rules and types can be imported
+// without loading the HTTP client.
 export class BaseAPI {
   protected configuration: Configuration | undefined;
 
   constructor(
-    configuration?: Configuration,
+    configuration: Configuration | undefined,
     protected basePath: string = BASE_PATH,
-    protected httpClient: AxiosInstance = globalAxios,
+    protected httpClient: AxiosInstance,
   ) {
     if (configuration) {
       this.configuration = configuration;

@@ -5,7 +5,7 @@ import { createFakeAdapter, type FakeAdapter, type FakeReply, type RecordedReque
 import { makeJwt } from '../testing/jwt';
 import { API_KEY, AUTH_AUTH, INSTANCE_ID } from './config';
 import { handleError } from './errors';
-import { createApiClients } from './http/ApiClientProvider';
+import { createApiClients } from './http/createApiClients';
 import { resetSharedRequestState } from './http/interceptor';
 import { tokenHttpClient } from './http/tokenEndpoint';
 import { handleLogin } from './login';

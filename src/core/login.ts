@@ -1,7 +1,7 @@
 import type { AuthTokens } from './session';
 import { INSTANCE_ID } from './config';
 import type { ApiClientContextValue } from './http/ApiClientProvider';
-import { login } from './http/tokenEndpoint';
+import { login } from './http/tokenLogin';
 import {
   authSelectorEmail,
   authSetEmail,

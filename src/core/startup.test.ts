@@ -1,3 +1,4 @@
+import { loadDeviceTexts } from '../localisation';
 import { initRealtimeDatabase } from '../platform/realtimeDatabase';
 import { initCustomFonts } from '../ui/fonts';
 import { httpError, networkError } from '../testing/axiosErrors';
@@ -6,6 +7,10 @@ import type { AuthTokens } from './session';
 import { initializeApp, STARTUP_NETWORK_WAIT_MS, type RestoredState } from './startup';
 
 jest.mock('../ui/fonts', () => ({ initCustomFonts: jest.fn(async () => undefined) }));
+jest.mock('../localisation', () => ({
+  ...jest.requireActual<typeof import('../localisation')>('../localisation'),
+  loadDeviceTexts: jest.fn(async () => undefined),
+}));
 jest.mock('../platform/realtimeDatabase', () => ({ initRealtimeDatabase: jest.fn() }));
 jest.mock('../platform/durableStore', () => jest.requireActual('../testing/memoryDurableStore'));
 
@@ -210,4 +215,34 @@ describe('start-up with the real store', () => {
       expect(state.AuthReducer).toEqual(auth);
     },
   );
+});
+
+describe('start-up and the texts', () => {
+  it.each([
+    ['with a stored session', true],
+    ['without one', false],
+  ])(
+    'runs the other steps while the texts are on their way, and ends once they have arrived (%s)',
+    async (_, stored) => {
+      let arrive: () => void = () => undefined;
+      jest.mocked(loadDeviceTexts).mockImplementationOnce(() => new Promise<void>((resolve) => (arrive = resolve)));
+      const { steps, run } = startup({ stored });
+      let done = false;
+      const running = run().then(() => (done = true));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(steps).toEqual(stored ? ['session', 'restore', 'profile'] : ['session']);
+      expect(done).toBe(false);
+      arrive();
+      await running;
+      expect(done).toBe(true);
+    },
+  );
+
+  it('goes on when the texts cannot be fetched, logging it', async () => {
+    jest.mocked(loadDeviceTexts).mockRejectedValueOnce(new Error('offline'));
+    const { deps, run } = startup();
+    await expect(run()).resolves.toBeUndefined();
+    expect(deps.userProfileApi.v1UserprofileGet).toHaveBeenCalled();
+    expect(console.error).toHaveBeenCalledWith('Start-up: texts failed', expect.anything());
+  });
 });

@@ -1,10 +1,11 @@
-import { AxiosError } from 'axios';
 import type { Persistor } from 'redux-persist';
 
 import type { UserProfileApi } from '../api/UserProfileApi';
+import { loadDeviceTexts } from '../localisation';
 import { initRealtimeDatabase } from '../platform/realtimeDatabase';
 import { initCustomFonts } from '../ui/fonts';
 import { REALTIME_DATABASE_EMULATOR, REALTIME_DATABASE_SETTINGS } from './config';
+import { isHttpError } from './http/httpError';
 import { redactError } from './http/redact';
 import type { AuthContextValue } from './session';
 import type { AuthReducerState } from './store/sections/auth';
@@ -27,7 +28,7 @@ export type StartupDependencies = Pick<AuthContextValue, 'loadAuthState' | 'clea
 
 /** Whether the backend refused the stored session, as opposed to not answering or failing itself. */
 export function isSessionRefused(error: unknown): boolean {
-  if (!(error instanceof AxiosError) || !error.response) return false;
+  if (!isHttpError(error) || !error.response) return false;
   const body = error.response.data as { statusCode?: unknown } | undefined;
   return error.response.status === 401 || (typeof body === 'object' && body?.statusCode === 10004);
 }
@@ -74,20 +75,32 @@ function checkSession(userProfileApi: StartupDependencies['userProfileApi']): Pr
 }
 
 /**
- * Prepares the app before anything is shown: the realtime database, the fonts, and the stored
- * session with its check. No step may leave the app on its empty view: each failure is logged and
- * start-up goes on.
+ * Prepares the app before anything is shown: the texts of the device's language, the realtime
+ * database, the fonts, and the stored session with its check. No step may leave the app on its
+ * empty view: each failure is logged and start-up goes on.
  */
-export async function initializeApp({
+export async function initializeApp(dependencies: StartupDependencies): Promise<void> {
+  // The texts are fetched while the other steps run; start-up ends only once they have arrived.
+  const texts = logged('texts', loadDeviceTexts);
+  try {
+    await logged('realtime database', () =>
+      initRealtimeDatabase(REALTIME_DATABASE_SETTINGS, REALTIME_DATABASE_EMULATOR),
+    );
+    await logged('fonts', initCustomFonts);
+    await settleStoredSession(dependencies);
+  } finally {
+    await texts;
+  }
+}
+
+/** Reads the stored session and keeps it, or ends it when it is unreadable, unfinished or refused. */
+async function settleStoredSession({
   loadAuthState,
   clearAuth,
   userProfileApi,
   restoredState,
   handleLogout,
 }: StartupDependencies): Promise<void> {
-  await logged('realtime database', () => initRealtimeDatabase(REALTIME_DATABASE_SETTINGS, REALTIME_DATABASE_EMULATOR));
-  await logged('fonts', initCustomFonts);
-
   let tokens: Awaited<ReturnType<typeof loadAuthState>>;
   const read = await logged('reading the session', async () => {
     tokens = await loadAuthState();

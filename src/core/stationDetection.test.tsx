@@ -164,7 +164,11 @@ describe('checkCurrentLocation', () => {
     jest.spyOn(console, 'info').mockImplementation(() => undefined);
     const store = createAppStore();
     store.dispatch(addSelectedSite(station(7, 0)));
-    checkCurrentLocation(HERE, { dispatch: store.dispatch, getState: store.getState, siteApi: new SiteApi() });
+    checkCurrentLocation(HERE, {
+      dispatch: store.dispatch,
+      getState: store.getState,
+      siteApi: new SiteApi(undefined, undefined, createFakeHttp().client),
+    });
     expect(store.getState().SiteReducer.selectedSite).toBeUndefined();
   });
 });

@@ -1,7 +1,9 @@
 import { getDeviceLocale } from '../platform/locale';
-import translate, { LangKeys, LocalesEnum, da_DK, en_US } from '.';
+import translate, { LangKeys, LocalesEnum } from '.';
+import { da_DK } from './da_DK';
+import { en_US } from './en_US';
 import type { LangKey } from './LocalesEnum';
-import { tables } from './translate';
+import { tables } from './textTables';
 
 jest.mock('../platform/locale', () => ({ getDeviceLocale: jest.fn(() => 'en-US') }));
 const setLocale = (locale: string) => jest.mocked(getDeviceLocale).mockReturnValue(locale);

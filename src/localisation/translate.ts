@@ -1,16 +1,30 @@
 import { getDeviceLocale } from '../platform/locale';
-import { da_DK } from './da_DK';
-import { en_US } from './en_US';
+import { languageOf, type Language } from './language';
 import type { LangKey } from './LocalesEnum';
+import { loadedTable, loadTextTable, type TextTable } from './textTables';
 
-export type TextTable = Readonly<Record<LangKey, string>>;
-
-export const tables: { readonly da_DK: TextTable; readonly en_US: TextTable } = { da_DK, en_US };
+export type { TextTable };
 
 const LINE_BREAK = /[\n\r\u2028\u2029]/;
 
-function tableFor(locale: string): TextTable {
-  return locale.toLowerCase().startsWith('da') ? tables.da_DK : tables.en_US;
+/** The language the device's locale asks for now. */
+export const deviceLanguage = (): Language => languageOf(getDeviceLocale());
+
+/**
+ * Resolves once the texts of the device's language are at hand. Start-up waits on it before the first
+ * screen, since in the browser each table is fetched apart.
+ */
+export const loadDeviceTexts = (): Promise<void> => loadTextTable(deviceLanguage());
+
+/**
+ * The device language's table; while it is still on its way (the locale changed since start-up),
+ * the other one, which has arrived.
+ */
+function tableFor(language: Language): TextTable | undefined {
+  const table = loadedTable(language);
+  if (table) return table;
+  loadTextTable(language).catch(() => undefined);
+  return loadedTable(language === 'da_DK' ? 'en_US' : 'da_DK');
 }
 
 /** Start and end (exclusive) of the first placeholder at or after `from`, or null when there is none. */
@@ -29,8 +43,8 @@ function findPlaceholder(text: string, from: number): [number, number] | null {
  * value's own angle brackets are never taken for a placeholder. The empty text when the table lacks the key.
  */
 export function translate(key: LangKey, ...values: string[]): string {
-  const table = tableFor(getDeviceLocale());
-  if (!Object.prototype.hasOwnProperty.call(table, key)) return '';
+  const table = tableFor(deviceLanguage());
+  if (!table || !Object.prototype.hasOwnProperty.call(table, key)) return '';
   let text = table[key];
   let from = 0;
   for (const value of values) {

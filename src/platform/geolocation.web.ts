@@ -1,13 +1,17 @@
-import { watchHighestAccuracy, type Coordinates } from './locationService';
+import type { Coordinates, ForegroundPermission } from './locationService';
+import { loadLocationService } from './locationServiceLoader';
 
-export {
-  distanceInMetres,
-  getCurrentPosition,
-  getForegroundPermission,
-  requestForegroundPermission,
-  type Coordinates,
-  type ForegroundPermission,
-} from './locationService';
+export { distanceInMetres } from './distance';
+export type { Coordinates, ForegroundPermission };
+
+// The location service arrives with its first use.
+export const getForegroundPermission = async (): Promise<ForegroundPermission> =>
+  (await loadLocationService()).getForegroundPermission();
+
+export const requestForegroundPermission = async (): Promise<boolean> =>
+  (await loadLocationService()).requestForegroundPermission();
+
+export const getCurrentPosition = async (): Promise<Coordinates> => (await loadLocationService()).getCurrentPosition();
 
 /**
  * How often the watch hands on the last fix again. A phone's watch at the highest accuracy keeps
@@ -19,7 +23,9 @@ export const POSITION_REPEAT_MS = 3000;
 /** Watches the position at the highest accuracy; each fix, and the last one again at a steady pace, goes to `onFix`. */
 export async function watchPosition(onFix: (fix: Coordinates) => void): Promise<{ remove(): void }> {
   let last: Coordinates | undefined;
-  const watch = await watchHighestAccuracy((fix) => {
+  const watch = await (
+    await loadLocationService()
+  ).watchHighestAccuracy((fix) => {
     last = fix;
     onFix(fix);
   });

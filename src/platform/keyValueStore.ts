@@ -1,3 +1,5 @@
+import { base64Codec } from './base64';
+
 /** A durable store of texts by key; every call completes later. */
 export type KeyValueStore = {
   getItem(key: string): Promise<string | null>;
@@ -43,6 +45,7 @@ export function createMemoryStore(
 }
 
 const SEALED_PREFIX = 'v1:';
+const base64 = base64Codec();
 
 /** Whether a stored text is a sealed value, not one an earlier version kept in the clear. */
 export const isSealed = (stored: string): boolean => stored.startsWith(SEALED_PREFIX);
@@ -51,9 +54,7 @@ export function encodeSealed(nonce: Uint8Array, ciphertext: Uint8Array): string 
   const bytes = new Uint8Array(nonce.length + ciphertext.length);
   bytes.set(nonce);
   bytes.set(ciphertext, nonce.length);
-  let binary = '';
-  for (const byte of bytes) binary += String.fromCharCode(byte);
-  return SEALED_PREFIX + btoa(binary);
+  return SEALED_PREFIX + base64.toBase64(bytes);
 }
 
 export function decodeSealed(
@@ -61,8 +62,7 @@ export function decodeSealed(
   nonceLength: number,
 ): { nonce: Uint8Array<ArrayBuffer>; ciphertext: Uint8Array<ArrayBuffer> } {
   if (!isSealed(sealed)) throw new Error('Stored value is not sealed');
-  const binary = atob(sealed.slice(SEALED_PREFIX.length));
-  const bytes = Uint8Array.from(binary, (c) => c.charCodeAt(0));
+  const bytes = base64.fromBase64(sealed.slice(SEALED_PREFIX.length));
   if (bytes.length <= nonceLength) throw new Error('Stored value is truncated');
   return { nonce: bytes.subarray(0, nonceLength), ciphertext: bytes.subarray(nonceLength) };
 }

@@ -6,7 +6,7 @@ import { useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react
 import { StyleSheet, View } from 'react-native';
 import { MapContainer, Marker, TileLayer, useMapEvents } from 'react-leaflet';
 
-import { watchHighestAccuracy } from './locationService';
+import { loadLocationService } from './locationServiceLoader';
 import type { LatLng, MapCamera, MapHandle, MapImage, MapMarker, MapRegion, MapStyleRule, MapViewProps } from './map';
 
 export type { LatLng, MapCamera, MapHandle, MapImage, MapMarker, MapRegion, MapStyleRule, MapViewProps };
@@ -84,11 +84,14 @@ function useUserPosition(shown: boolean, handlers: { current: Handlers }): LatLn
     if (!shown) return;
     let stopped = false;
     let watch: { remove(): void } | undefined;
-    watchHighestAccuracy((fix) => {
-      if (stopped) return;
-      setPosition(fix);
-      handlers.current.onUserLocationChange?.(fix);
-    })
+    loadLocationService()
+      .then((service) =>
+        service.watchHighestAccuracy((fix) => {
+          if (stopped) return;
+          setPosition(fix);
+          handlers.current.onUserLocationChange?.(fix);
+        }),
+      )
       .then((started) => {
         if (stopped) started.remove();
         else watch = started;

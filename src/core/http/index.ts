@@ -1,6 +1,5 @@
-export { ApiClientContext, ApiClientProvider, createApiClients, type ApiClientContextValue } from './ApiClientProvider';
-export { setupInterceptor, type SessionOperations } from './interceptor';
-export { login, refreshAuthTokens } from './tokenEndpoint';
+export { ApiClientContext, ApiClientProvider, type ApiClientContextValue } from './ApiClientProvider';
+export { isHttpError } from './httpError';
 export { loadAuthTokens } from '../session';
 export { redactError } from './redact';
 export { REQUEST_TIMEOUT_MS } from './requestTimeout';

@@ -7,7 +7,7 @@ import { makeJwt } from '../../testing/jwt';
 import { API_KEY, AUTH_AUTH, AUTH_ENDPOINT } from '../config';
 import type { AuthTokens } from '../session';
 import { store, vehicleClear, vehicleSync } from '../store';
-import { createApiClients } from './ApiClientProvider';
+import { createApiClients } from './createApiClients';
 import { resetSharedRequestState } from './interceptor';
 import { REQUEST_TIMEOUT_MS } from './requestTimeout';
 import { createSharedClient } from './sharedClient';

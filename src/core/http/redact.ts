@@ -1,7 +1,8 @@
-import { AxiosError, AxiosHeaders } from 'axios';
+import type { AxiosError } from 'axios';
 
 import { CAR_QUERY } from '../../api/wireChoices';
 import { AUTH_ENDPOINT } from '../config';
+import { isHttpError } from './httpError';
 
 const REDACTED = '[redacted]';
 
@@ -83,8 +84,15 @@ export function redactBody(data: unknown): unknown {
   return data;
 }
 
+/** The request's headers as names and values: the client keeps them in a headers object that gives them out as such. */
+function plainHeaders(headers: unknown): Record<string, unknown> {
+  if (!headers || typeof headers !== 'object') return {};
+  const { toJSON } = headers as { toJSON?: unknown };
+  return typeof toJSON === 'function' ? (toJSON.call(headers) as Record<string, unknown>) : { ...headers };
+}
+
 function redactHeaders(headers: unknown): Record<string, unknown> {
-  const plain = AxiosHeaders.from(headers as AxiosHeaders).toJSON();
+  const plain = plainHeaders(headers);
   return Object.fromEntries(
     Object.entries(plain).map(([name, value]) => [name, SECRET_HEADERS.has(name.toLowerCase()) ? REDACTED : value]),
   );
@@ -138,7 +146,7 @@ function redactValue(value: unknown, depth: number, seen: WeakSet<object>): unkn
         isSecretMember(key) ? REDACTED : redactValue(member, depth + 1, seen),
       ]),
     );
-  if (value instanceof AxiosError) return redactAxiosError(value);
+  if (isHttpError(value)) return redactAxiosError(value);
   if (value instanceof Error) {
     // Own members (a code, a cause) are kept, masked; the stack is left out, it repeats the message.
     const { stack: _stack, message: _message, ...own } = members(value);

@@ -1,5 +1,4 @@
 import { NavigationContainer, type InitialState, type NavigationState } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { Platform } from 'react-native';
 
@@ -7,11 +6,12 @@ import { TabNavigator } from '../../screens/forecourt/TabNavigator';
 import { useGeoLocator, useGetSites } from '../stationDetection';
 import { FuelNavigation, LoginNavigation, WashNavigation } from './deferredScreens';
 import { retryFailedScreenLoads } from './lazyScreen';
+import { createRootStack } from './navigators';
 import { RootRoutes, TabRoutes } from './routes';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import type { RootStackParamList } from './types';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+const Stack = createRootStack<RootStackParamList>();
 
 /**
  * In the browser the style guide, which no control opens, has the address "/styleguide". Only the

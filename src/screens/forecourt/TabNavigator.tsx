@@ -1,11 +1,10 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-
 import { Locate, MoreNavigation, Styleguide } from '../../core/navigation/deferredScreens';
+import { createTabFrame } from '../../core/navigation/navigators';
 import { TabRoutes } from '../../core/navigation/routes';
 import type { TabParamList } from '../../core/navigation/types';
 import { HomeLanding } from './home/HomeLanding';
 
-const Tab = createBottomTabNavigator<TabParamList>();
+const Tab = createTabFrame<TabParamList>();
 
 // Each page draws the app's own tab bar, so the navigator's is hidden.
 const hiddenTabBar = () => null;

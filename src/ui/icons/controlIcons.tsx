@@ -1,4 +1,4 @@
-import { Circle, Path, Rect } from 'react-native-svg';
+import { Circle, Path, Rect } from '../../platform/svg';
 
 import { Colors } from '../tokens/Colors';
 import { Glyph, lineIcon, type IconProps } from './Glyph';

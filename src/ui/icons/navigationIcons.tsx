@@ -1,4 +1,4 @@
-import { Path } from 'react-native-svg';
+import { Path } from '../../platform/svg';
 
 import { Colors } from '../tokens/Colors';
 import { lineIcon } from './Glyph';

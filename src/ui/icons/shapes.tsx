@@ -1,4 +1,4 @@
-import { Circle, Path, Rect } from 'react-native-svg';
+import { Circle, Path, Rect } from '../../platform/svg';
 
 /**
  * Artwork shared by a catalogue drawing and its tab-bar forms. Without colours a shape is

@@ -1,5 +1,5 @@
 import type { ComponentType, ReactNode } from 'react';
-import { Path } from 'react-native-svg';
+import { Path } from '../../platform/svg';
 
 import { Colors } from '../tokens/Colors';
 import { Glyph, lineIcon, type IconSize } from './Glyph';

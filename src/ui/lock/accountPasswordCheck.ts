@@ -1,4 +1,4 @@
-import { login } from '../../core/http/tokenEndpoint';
+import { login } from '../../core/http/tokenLogin';
 import { countedCheck } from './checkPinEntry';
 
 /** What became of a password check: accepted, refused (also unasked, while the lock waits) or unanswered. */

@@ -1,7 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Path } from 'react-native-svg';
+import { Path } from '../../../platform/svg';
 
 import { INSTANCE_ID } from '../../../core/config';
 import { useApi } from '../../../core/hooks';

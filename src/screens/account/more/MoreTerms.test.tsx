@@ -1,7 +1,9 @@
 import { screen } from '@testing-library/react-native';
 
 import { MoreRoutes } from '../../../core/navigation/routes';
-import { en_US, LangKeys, da_DK } from '../../../localisation';
+import { LangKeys } from '../../../localisation';
+import { da_DK } from '../../../localisation/da_DK';
+import { en_US } from '../../../localisation/en_US';
 import { WebView, type WebViewProps } from '../../../platform/webView';
 import { renderScreens } from '../cards/screenHarness';
 import { MoreTerms } from './MoreTerms';

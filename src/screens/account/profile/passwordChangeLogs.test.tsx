@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { inspect } from 'util';
 
-import { createApiClients } from '../../../core/http/ApiClientProvider';
+import { createApiClients } from '../../../core/http/createApiClients';
 import { resetSharedRequestState } from '../../../core/http/interceptor';
 import { tokenHttpClient } from '../../../core/http/tokenEndpoint';
 import { MoreRoutes, RootRoutes } from '../../../core/navigation/routes';

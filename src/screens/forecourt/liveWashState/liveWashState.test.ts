@@ -17,7 +17,7 @@ import { showAlert } from '../../../platform/alert';
 import { createFakeHttp, type FakeReply } from '../../../testing/fakeHttp';
 import {
   createLiveWashState,
-  globalNavigation,
+  getGlobalNavigation,
   setGlobalNavigation,
   washOnStateChange,
   washRegister,
@@ -414,7 +414,7 @@ describe("the app's live wash state", () => {
     });
     const landing: WashNavigation = { navigate: jest.fn(), goBack: jest.fn() };
     setGlobalNavigation(landing);
-    expect(globalNavigation).toBe(landing);
+    expect(getGlobalNavigation()).toBe(landing);
     appStore.dispatch(addSelectedSite(SITE));
 
     await washOnStateChange(getApi, record(6));

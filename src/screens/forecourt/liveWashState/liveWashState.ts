@@ -181,8 +181,12 @@ export type LiveWashState = ReturnType<typeof createLiveWashState>;
 
 const liveWashState = createLiveWashState({ store: appStore, now: () => new Date(), alert: showAlert });
 
+// Module-local behind a getter: a bundler that drops unused exports would drop an exported binding
+// but keep its assignments.
+let globalNavigation: WashNavigation | undefined;
+
 /** The navigation last given by a mounted home landing; empty until one mounts. */
-export let globalNavigation: WashNavigation | undefined;
+export const getGlobalNavigation = (): WashNavigation | undefined => globalNavigation;
 
 export function setGlobalNavigation(navigation: WashNavigation | undefined): void {
   globalNavigation = navigation;

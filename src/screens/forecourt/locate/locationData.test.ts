@@ -50,9 +50,10 @@ describe('fetching a station document', () => {
     await expect(fetchLocationData(URL, answering({ status: 200, data: document }).client)).resolves.toEqual(document);
   });
 
-  it('has a client of its own, with no base address and no headers of the backend', () => {
-    expect(documentClient.defaults.baseURL).toBeUndefined();
-    const headers = JSON.stringify(documentClient.defaults.headers).toLowerCase();
+  it('has a client of its own, with no base address and no headers of the backend', async () => {
+    const { defaults } = await documentClient();
+    expect(defaults.baseURL).toBeUndefined();
+    const headers = JSON.stringify(defaults.headers).toLowerCase();
     expect(headers).not.toContain('apikey');
     expect(headers).not.toContain('authorization');
   });

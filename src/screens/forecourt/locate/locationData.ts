@@ -1,6 +1,7 @@
-import axios, { type AxiosInstance } from 'axios';
+import type { AxiosInstance } from 'axios';
 
 import { REQUEST_TIMEOUT_MS } from '../../../core/http';
+import { loadHttpClients } from '../../../core/http/httpClientsLoader';
 
 /** One day of a station's opening hours: that day's two fields only, as 24-hour "HH:mm" texts. */
 export type OpeningHoursEntry = {
@@ -59,8 +60,13 @@ export function readLocationData(body: unknown): LocationData | undefined {
   return data;
 }
 
-/** The file host's own client: no base address, no API key, no token and no hooks. */
-export const documentClient = axios.create({ timeout: REQUEST_TIMEOUT_MS });
+let shared: Promise<AxiosInstance> | undefined;
+
+/** The file host's own client: no base address, no API key, no token and no hooks; built with the first document. */
+export function documentClient(): Promise<AxiosInstance> {
+  shared ??= loadHttpClients().then((clients) => clients.createHttpClient({ timeout: REQUEST_TIMEOUT_MS }));
+  return shared;
+}
 
 function parse(text: unknown): unknown {
   if (!isText(text)) return text;
@@ -75,12 +81,9 @@ function parse(text: unknown): unknown {
  * A station's document by a plain GET. Undefined when the station has none (404), when the request
  * fails or is refused, and when the answer cannot be read.
  */
-export async function fetchLocationData(
-  url: string,
-  client: AxiosInstance = documentClient,
-): Promise<LocationData | undefined> {
+export async function fetchLocationData(url: string, client?: AxiosInstance): Promise<LocationData | undefined> {
   try {
-    const { status, data } = await client.get<unknown>(url, {
+    const { status, data } = await (client ?? (await documentClient())).get<unknown>(url, {
       responseType: 'text',
       // The body is read here, so that an unreadable one is no data rather than a thrown error.
       transformResponse: (body: unknown) => body,

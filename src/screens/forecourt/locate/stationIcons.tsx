@@ -1,4 +1,4 @@
-import { Circle, Path, Rect } from 'react-native-svg';
+import { Circle, Path, Rect } from '../../../platform/svg';
 
 import { lineIcon } from '../../../ui/icons/Glyph';
 import { Colors } from '../../../ui/tokens/Colors';

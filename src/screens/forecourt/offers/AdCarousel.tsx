@@ -46,8 +46,23 @@ const webPage = Platform.OS === 'web' ? ({ scrollSnapAlign: 'center', willChange
 
 type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
 
+// In the browser the landing's first frame goes without the offers, whose cards, pictures and
+// measurements cost more than the rest of the page: the page and its tab bar show at once, and the
+// cards follow in the next frame.
+const drawOffersAfterFirstFrame = Platform.OS === 'web';
+
 /** The landing's offers as a sideways row of cards, the middle one full and its neighbours dimmed, with dots below. */
-export function AdCarousel({ ads, tall }: AdCarouselProps) {
+export function AdCarousel(props: AdCarouselProps) {
+  const [firstFrameDrawn, setFirstFrameDrawn] = useState(!drawOffersAfterFirstFrame);
+  useEffect(() => {
+    if (firstFrameDrawn) return undefined;
+    const frame = requestAnimationFrame(() => setFirstFrameDrawn(true));
+    return () => cancelAnimationFrame(frame);
+  }, [firstFrameDrawn]);
+  return firstFrameDrawn ? <OfferCards {...props} /> : <View style={styles.carousel} />;
+}
+
+function OfferCards({ ads, tall }: AdCarouselProps) {
   const { width: windowWidth } = useWindowDimensions();
   const width = pageWidth(PixelRatio.get(), windowWidth);
   const screen = Dimensions.get('screen');

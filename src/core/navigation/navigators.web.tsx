@@ -1,0 +1,145 @@
+import type { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import {
+  createNavigatorFactory,
+  StackRouter,
+  TabRouter,
+  useNavigationBuilder,
+  useTheme,
+  type DefaultNavigatorOptions,
+  type EventMapBase,
+  type NavigationState,
+  type ParamListBase,
+  type StackActionHelpers,
+  type StackNavigationState,
+  type StackRouterOptions,
+  type TabActionHelpers,
+  type TabNavigationState,
+  type TabRouterOptions,
+} from '@react-navigation/native';
+import type { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+// In the browser the root stack and the tab frame are light navigators over the same routers: the
+// pages draw their own headers and tab bar, and the browser has no transitions or gestures, so the
+// stack and tab views would only add weight to the first page load. As there, every page of a stack
+// stays mounted under the one on top, and a tab's page is mounted when first shown and then kept;
+// the pages that are not shown are hidden. Options that only a phone's navigators know are ignored.
+
+type NavigatorProps<State extends NavigationState> = DefaultNavigatorOptions<
+  ParamListBase,
+  string | undefined,
+  State,
+  object,
+  EventMapBase,
+  unknown
+>;
+
+/** One page of a navigator: the theme's background, hidden and out of the accessibility tree unless shown. */
+function Scene({ shown, children }: { shown: boolean; children: ReactNode }) {
+  const { colors } = useTheme();
+  return (
+    <View
+      aria-hidden={!shown}
+      pointerEvents={shown ? 'box-none' : 'none'}
+      style={[StyleSheet.absoluteFill, { backgroundColor: colors.background, display: shown ? 'flex' : 'none' }]}
+    >
+      {children}
+    </View>
+  );
+}
+
+function LightStackNavigator({
+  id,
+  initialRouteName,
+  children,
+  layout,
+  screenListeners,
+  screenOptions,
+  screenLayout,
+  UNSTABLE_router,
+}: NavigatorProps<StackNavigationState<ParamListBase>> & StackRouterOptions) {
+  const { state, descriptors, NavigationContent } = useNavigationBuilder<
+    StackNavigationState<ParamListBase>,
+    StackRouterOptions,
+    StackActionHelpers<ParamListBase>,
+    object,
+    EventMapBase
+  >(StackRouter, {
+    id,
+    initialRouteName,
+    children,
+    layout,
+    screenListeners,
+    screenOptions,
+    screenLayout,
+    UNSTABLE_router,
+  });
+  return (
+    <NavigationContent>
+      <View style={styles.frame}>
+        {state.routes.map((route, index) => (
+          <Scene key={route.key} shown={index === state.index}>
+            {descriptors[route.key].render()}
+          </Scene>
+        ))}
+      </View>
+    </NavigationContent>
+  );
+}
+
+function LightTabNavigator({
+  id,
+  initialRouteName,
+  backBehavior,
+  children,
+  layout,
+  screenListeners,
+  screenOptions,
+  screenLayout,
+  UNSTABLE_router,
+}: NavigatorProps<TabNavigationState<ParamListBase>> & TabRouterOptions) {
+  const { state, descriptors, NavigationContent } = useNavigationBuilder<
+    TabNavigationState<ParamListBase>,
+    TabRouterOptions,
+    TabActionHelpers<ParamListBase>,
+    object,
+    EventMapBase
+  >(TabRouter, {
+    id,
+    initialRouteName,
+    backBehavior,
+    children,
+    layout,
+    screenListeners,
+    screenOptions,
+    screenLayout,
+    UNSTABLE_router,
+  });
+  const focusedKey = state.routes[state.index].key;
+  // A tab's page is mounted the first time it is shown, and kept from then on.
+  const [shownBefore, setShownBefore] = useState<readonly string[]>([focusedKey]);
+  if (!shownBefore.includes(focusedKey)) setShownBefore([...shownBefore, focusedKey]);
+  return (
+    <NavigationContent>
+      <View style={styles.frame}>
+        {state.routes.map((route) =>
+          route.key === focusedKey || shownBefore.includes(route.key) ? (
+            <Scene key={route.key} shown={route.key === focusedKey}>
+              {descriptors[route.key].render()}
+            </Scene>
+          ) : null,
+        )}
+      </View>
+    </NavigationContent>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1 },
+});
+
+export const createRootStack = createNavigatorFactory(
+  LightStackNavigator,
+) as unknown as typeof createNativeStackNavigator;
+export const createTabFrame = createNavigatorFactory(LightTabNavigator) as unknown as typeof createBottomTabNavigator;
