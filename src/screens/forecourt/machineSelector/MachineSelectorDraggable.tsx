@@ -2,6 +2,7 @@ import { CommonActions, useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Path } from '../../../platform/svg';
+import { useInert } from '../../../platform/inert';
 
 import type { QRLAPIV1ModelsSiteInformation } from '../../../api/models/QRLAPIV1ModelsSiteInformation';
 import { INSTANCE_ID } from '../../../core/config';
@@ -71,6 +72,9 @@ export function MachineSelectorDraggable({ routeName, siteInformation }: Machine
 
   const curtainRef = useRef<View>(null);
   useOwnClickGuard(curtainRef, curtain.takeOwnClick);
+  // The machines of the closed curtain are faded out: they must not take the focus either.
+  const listRef = useRef<View>(null);
+  useInert(listRef, !settledOpen);
 
   useEffect(() => curtain.moveTo(show), [curtain, show]);
 
@@ -105,7 +109,11 @@ export function MachineSelectorDraggable({ routeName, siteInformation }: Machine
         show ? null : styles.hidden,
       ]}
     >
-      <View style={[styles.listArea, { opacity: settledOpen ? 1 : 0 }]} {...hiddenProps({ hidden: !settledOpen })}>
+      <View
+        ref={listRef}
+        style={[styles.listArea, { opacity: settledOpen ? 1 : 0 }]}
+        {...hiddenProps({ hidden: !settledOpen })}
+      >
         <MachineSelector
           site={site}
           siteInformation={siteInformation}
