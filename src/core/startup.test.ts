@@ -7,7 +7,6 @@ import { initializeApp, STARTUP_NETWORK_WAIT_MS, type RestoredState } from './st
 
 jest.mock('../ui/fonts', () => ({ initCustomFonts: jest.fn(async () => undefined) }));
 jest.mock('../platform/realtimeDatabase', () => ({ initRealtimeDatabase: jest.fn() }));
-jest.mock('../platform/durableStore', () => jest.requireActual('../testing/memoryDurableStore'));
 
 const LOGGED_IN: RestoredState = { AuthReducer: { useLocalAuth: false, email: 'demo@velno.dk' } };
 

@@ -3,7 +3,6 @@ import translate, { LangKeys, LocalesEnum, da_DK, en_US } from '.';
 import type { LangKey } from './LocalesEnum';
 import { tables } from './translate';
 
-jest.mock('../platform/locale', () => ({ getDeviceLocale: jest.fn(() => 'en-US') }));
 const setLocale = (locale: string) => jest.mocked(getDeviceLocale).mockReturnValue(locale);
 
 const PLACEHOLDER = /<[^<>\n\r\u2028\u2029]*>/g;

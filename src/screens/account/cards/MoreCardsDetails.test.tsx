@@ -17,10 +17,6 @@ import { Colors } from '../../../ui/tokens/Colors';
 import { MoreCardsDetails } from './MoreCardsDetails';
 import { fakePaymentCardApi, renderScreens, shownPage, type FakePaymentCardApi } from './screenHarness';
 
-jest.mock('../../../platform/durableStore', () => jest.requireActual('../../../testing/memoryDurableStore'));
-jest.mock('../../../platform/locale', () => ({ getDeviceLocale: () => 'en-US' }));
-jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
-
 const visa: QRLAPIV1ModelsPaymentCard = { id: 7, name: 'Min Visa', pan: '****1111', type: 'visa', status: 'active' };
 const maestro: QRLAPIV1ModelsPaymentCard = { id: 11, name: '', pan: '****2222', type: 'maestro', status: 'expired' };
 

@@ -15,12 +15,9 @@ import { renderStack, shownPage, stackRouteNames } from '../../../testing/screen
 import { Colors } from '../../../ui/tokens/Colors';
 import { CreateAccountPin } from './CreateAccountPin';
 
-jest.mock('../../../platform/durableStore', () => jest.requireActual('../../../testing/memoryDurableStore'));
 jest.mock('../../../platform/pinStore', () => ({
   pinStore: jest.requireActual('../../../platform/keyValueStore').createMemoryStore(),
 }));
-jest.mock('../../../platform/locale', () => ({ getDeviceLocale: () => 'en-US' }));
-jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 jest.mock('../../../platform/biometrics', () => ({
   hasBiometricHardware: jest.fn(),
   authenticate: jest.fn(),

@@ -11,9 +11,6 @@ import { Colors } from '../../../ui/tokens/Colors';
 import { routeLandingHome } from '../../../ui/tabBar/routes';
 import { More } from './More';
 
-jest.mock('../../../platform/durableStore', () => jest.requireActual('../../../testing/memoryDurableStore'));
-jest.mock('../../../platform/locale', () => ({ getDeviceLocale: () => 'en-US' }));
-jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 jest.mock('../../../core/login', () => ({ handleLogout: jest.fn() }));
 // Stand-ins that name the drawing and keep the size it was asked for.
 jest.mock('../../../ui/Icons', () => {

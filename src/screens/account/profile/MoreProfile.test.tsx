@@ -29,9 +29,6 @@ import {
   type FakeSubscriptionList,
 } from './profileHarness';
 
-jest.mock('../../../platform/durableStore', () => jest.requireActual('../../../testing/memoryDurableStore'));
-jest.mock('../../../platform/locale', () => ({ getDeviceLocale: () => 'en-US' }));
-jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 jest.mock('../../../platform/biometrics', () => ({
   hasBiometricHardware: jest.fn(),
   isBiometricsEnrolled: jest.fn(),

@@ -37,9 +37,6 @@ import { fakePaymentCardApi, MORE_STACK, shownPage } from '../cards/screenHarnes
 import { MoreSubscriptionsAddCard } from './MoreSubscriptionsAddCard';
 import type { MoreSubscriptionsAddCardParams } from './subscriptionPayment';
 
-jest.mock('../../../platform/durableStore', () => jest.requireActual('../../../testing/memoryDurableStore'));
-jest.mock('../../../platform/locale', () => ({ getDeviceLocale: () => 'en-US' }));
-jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 jest.mock('../../../platform/actionSheet', () => ({ useActionSheet: jest.fn() }));
 jest.mock('../../../platform/pinStore', () => ({ pinStore: { getItem: jest.fn(), setItem: jest.fn() } }));
 // The provider's page is the platform's business: here a stand-in that keeps the props it was given.

@@ -21,10 +21,6 @@ import {
   type FakeSubscriptionApi,
 } from './subscriptionsHarness';
 
-jest.mock('../../../platform/durableStore', () => jest.requireActual('../../../testing/memoryDurableStore'));
-jest.mock('../../../platform/locale', () => ({ getDeviceLocale: () => 'en-US' }));
-jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
-
 const CONFIRM_CANCEL =
   'Are you sure you want to cancel your active Vask Premium subscription? \n\nPlease note that your subscription will continue the rest of the month + another month after cancellation.';
 const HAS_BEEN_CANCELLED =

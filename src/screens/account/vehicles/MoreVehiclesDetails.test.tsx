@@ -11,9 +11,6 @@ import { asCarApi, fakeCarApi, renderCarScreens, shownPage } from './carScreenHa
 import { MoreVehiclesChangePin } from './MoreVehiclesChangePin';
 import { MoreVehiclesDetails } from './MoreVehiclesDetails';
 
-jest.mock('../../../platform/durableStore', () => jest.requireActual('../../../testing/memoryDurableStore'));
-jest.mock('../../../platform/locale', () => ({ getDeviceLocale: () => 'en-US' }));
-jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 // The lock has tests of its own; here it only answers as the user would.
 jest.mock('../../../ui/LocalAuthPin', () => {
   const { Pressable } = jest.requireActual<typeof import('react-native')>('react-native');

@@ -36,9 +36,6 @@ import {
 } from './pumpFlowHarness';
 import { deferred } from '../../../testing/deferred';
 
-jest.mock('../../../platform/durableStore', () => jest.requireActual('../../../testing/memoryDurableStore'));
-jest.mock('../../../platform/locale', () => ({ getDeviceLocale: () => 'en-US' }));
-jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 jest.mock('../../../platform/webView', () => jest.requireActual('./pumpFlowHarness').hostedPageStandIn);
 
 allowCallbacksInParams();

@@ -10,9 +10,6 @@ import { loggedIn } from '../../account/cards/screenHarness';
 import { FuelReady } from './FuelReady';
 import { fakeBackend, renderPumpFlow, shownPage, shownStacks, type FakeBackend } from './pumpFlowHarness';
 
-jest.mock('../../../platform/durableStore', () => jest.requireActual('../../../testing/memoryDurableStore'));
-jest.mock('../../../platform/locale', () => ({ getDeviceLocale: () => 'en-US' }));
-jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 jest.mock('../../../platform/realtimeDatabase', () => ({ listenToValue: jest.fn() }));
 
 const listen = jest.mocked(listenToValue);

@@ -26,8 +26,6 @@ import { Locate } from './Locate';
 import { fetchLocationData, type LocationData } from './locationData';
 import type { MapOverlay } from './MapOverlay';
 
-jest.mock('../../../platform/durableStore', () => jest.requireActual('../../../testing/memoryDurableStore'));
-jest.mock('../../../platform/locale', () => ({ getDeviceLocale: () => 'en-US' }));
 jest.mock('../../../platform/geolocation', () => ({ getCurrentPosition: jest.fn() }));
 jest.mock('./locationData', () => ({ ...jest.requireActual('./locationData'), fetchLocationData: jest.fn() }));
 

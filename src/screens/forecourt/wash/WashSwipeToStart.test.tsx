@@ -27,9 +27,6 @@ import { answering, page, pageMovesTo, payingCards, registeredPayment, shownHost
 import { BAY, forgetWash, holdCars, renderWashScreens, selectBay, station } from './washHarness';
 import { WashSwipeToStart } from './WashSwipeToStart';
 
-jest.mock('../../../platform/durableStore', () => jest.requireActual('../../../testing/memoryDurableStore'));
-jest.mock('../../../platform/locale', () => ({ getDeviceLocale: () => 'en-US' }));
-jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 jest.mock('../../../platform/webView', () => jest.requireActual('../fuel/pumpFlowHarness').hostedPageStandIn);
 
 allowCallbacksInParams();
