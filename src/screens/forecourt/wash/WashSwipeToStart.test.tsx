@@ -16,7 +16,8 @@ import {
   store,
   vehicleIdSet,
 } from '../../../core/store';
-import { showAlert, type AlertButton } from '../../../platform/alert';
+import { showAlert } from '../../../platform/alert';
+import { lastAlert, pressAlertButton } from '../../../testing/alerts';
 import { httpError, networkError } from '../../../testing/axiosErrors';
 import { deferred } from '../../../testing/deferred';
 import { durableStore } from '../../../testing/memoryDurableStore';
@@ -97,17 +98,6 @@ async function open(api: FakeApi = fakeApi(), { stayInCar = true, auth = loggedI
 const swiper = () => screen.getByRole('button', { name: 'Start your carwash' });
 const swipe = () => fireEvent(swiper(), 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });
 const FAILURE_HEADING = 'Your card could not be authorized';
-
-const lastAlert = () => {
-  const [title, message, buttons] = jest.mocked(showAlert).mock.calls.at(-1) ?? [];
-  return { title, message, buttons: (buttons ?? []) as AlertButton[] };
-};
-const pressAlertButton = (text: string) =>
-  act(async () => {
-    const button = lastAlert().buttons.find((candidate) => candidate.text === text);
-    if (!button) throw new Error(`The alert has no ${text} button`);
-    button.onPress?.();
-  });
 
 beforeEach(async () => {
   jest.clearAllMocks();
