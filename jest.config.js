@@ -41,6 +41,8 @@ module.exports = {
     '/node_modules/@react-native/babel-preset/',
   ],
   setupFiles: ['react-native-gesture-handler/jestSetup.js'],
+  // The stand-ins every test file shares (durable store, device locale, alert).
+  setupFilesAfterEnv: ['<rootDir>/src/testing/setup.ts'],
   moduleNameMapper: {
     '^@react-native-async-storage/async-storage$': '@react-native-async-storage/async-storage/jest/async-storage-mock',
     // The web view needs its native module; here it is a plain view that keeps every prop it is given,

@@ -2,8 +2,10 @@ import { getDeviceLocale } from '../platform/locale';
 import { AndroidDensity } from './androidDensity';
 import { cardMapping } from './cardMapping';
 import { mapMonth } from './mapMonth';
+import { setDeviceLocale } from '../testing/deviceLocale';
 
-jest.mock('../platform/locale', () => ({ getDeviceLocale: jest.fn(() => 'da-DK') }));
+// A Danish phone, unless a case says otherwise.
+beforeEach(() => setDeviceLocale('da-DK'));
 
 describe('card display names', () => {
   it.each([

@@ -2,7 +2,6 @@ import { getDeviceId } from '../platform/deviceId';
 import { durableStore } from '../platform/durableStore';
 import { INSTALL_ID_KEY, readInstallId, storeInstallIdOnce } from './installId';
 
-jest.mock('../platform/durableStore', () => jest.requireActual('../testing/memoryDurableStore'));
 jest.mock('../platform/deviceId', () => ({ getDeviceId: jest.fn() }));
 
 const stored = durableStore as typeof durableStore & { entries: Map<string, string> };

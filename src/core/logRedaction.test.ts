@@ -15,7 +15,6 @@ import { siteSync, storeDispatch, vehicleSync } from './store';
 import { createAppAsyncAction } from './store/asyncAction';
 import { persistConfig } from './store/persistence';
 
-jest.mock('../platform/durableStore', () => jest.requireActual('../testing/memoryDurableStore'));
 jest.mock('../ui/fonts', () => ({ initCustomFonts: jest.fn(async () => undefined) }));
 jest.mock('../platform/realtimeDatabase', () => ({ initRealtimeDatabase: jest.fn() }));
 const stored = durableStore as typeof durableStore & { entries: Map<string, string> };

@@ -16,7 +16,6 @@ import {
 } from './store';
 import type { AuthTokens } from './session';
 
-jest.mock('../platform/durableStore', () => jest.requireActual('../testing/memoryDurableStore'));
 const stored = durableStore as typeof durableStore & { entries: Map<string, string> };
 
 const TOKENS = { access_token: makeJwt({ sub: 'u', exp: Date.now() / 1000 + 3600 }), refresh_token: 'r1' };

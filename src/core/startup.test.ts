@@ -12,7 +12,6 @@ jest.mock('../localisation', () => ({
   loadDeviceTexts: jest.fn(async () => undefined),
 }));
 jest.mock('../platform/realtimeDatabase', () => ({ initRealtimeDatabase: jest.fn() }));
-jest.mock('../platform/durableStore', () => jest.requireActual('../testing/memoryDurableStore'));
 
 const LOGGED_IN: RestoredState = { AuthReducer: { useLocalAuth: false, email: 'demo@velno.dk' } };
 

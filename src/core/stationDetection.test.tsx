@@ -29,7 +29,6 @@ import {
 } from './store';
 import { createAppStore, store as appStore } from './store/store';
 
-jest.mock('../platform/durableStore', () => jest.requireActual('../testing/memoryDurableStore'));
 jest.mock('../platform/geolocation', () => ({
   ...jest.requireActual('../platform/geolocation'),
   getForegroundPermission: jest.fn(),

@@ -5,7 +5,6 @@ import { en_US } from './en_US';
 import type { LangKey } from './LocalesEnum';
 import { tables } from './textTables';
 
-jest.mock('../platform/locale', () => ({ getDeviceLocale: jest.fn(() => 'en-US') }));
 const setLocale = (locale: string) => jest.mocked(getDeviceLocale).mockReturnValue(locale);
 
 const PLACEHOLDER = /<[^<>\n\r\u2028\u2029]*>/g;

@@ -17,7 +17,6 @@ import { pinStore } from '../platform/pinStore';
 import { LocalAuthPin, type LocalAuthPinProps } from './LocalAuthPin';
 import { Text } from './Text';
 
-jest.mock('../platform/durableStore', () => jest.requireActual('../testing/memoryDurableStore'));
 jest.mock('../platform/pinStore', () => ({ pinStore: { getItem: jest.fn(), setItem: jest.fn() } }));
 jest.mock('../platform/biometrics', () => ({
   hasBiometricHardware: jest.fn(),

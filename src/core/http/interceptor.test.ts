@@ -13,7 +13,6 @@ import { REQUEST_TIMEOUT_MS } from './requestTimeout';
 import { createSharedClient } from './sharedClient';
 import { tokenHttpClient } from './tokenEndpoint';
 
-jest.mock('../../platform/durableStore', () => jest.requireActual('../../testing/memoryDurableStore'));
 const stored = durableStore as typeof durableStore & { entries: Map<string, string> };
 
 const NOW = Date.UTC(2027, 0, 1, 12, 0, 0);

@@ -13,7 +13,6 @@ import * as laterScreens from './laterScreens';
 import { lazyScreen } from './lazyScreen';
 import { Text } from '../../ui/Text';
 
-jest.mock('../../platform/durableStore', () => jest.requireActual('../../testing/memoryDurableStore'));
 jest.mock('../stationDetection', () => ({ useGetSites: jest.fn(), useGeoLocator: jest.fn() }));
 // Stand-ins that show the params their route was opened with, and open the root routes the way the app's screens do.
 jest.mock('../../screens/forecourt/home/HomeLanding', () => ({ HomeLanding: MockLanding }));

@@ -5,7 +5,6 @@ import { durableStore } from '../../platform/durableStore';
 import { ApiClientContext, ApiClientProvider } from '../http';
 import { AuthContext, AuthProvider } from '.';
 
-jest.mock('../../platform/durableStore', () => jest.requireActual('../../testing/memoryDurableStore'));
 const stored = durableStore as typeof durableStore & { entries: Map<string, string> };
 
 const wrapper = ({ children }: { children: ReactNode }) => (

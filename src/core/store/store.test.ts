@@ -16,7 +16,6 @@ import { setHomeParameter } from './sections/routeParams';
 import type { AppStore } from './store';
 import { storeDispatch } from './storeDispatch';
 
-jest.mock('../../platform/durableStore', () => jest.requireActual('../../testing/memoryDurableStore'));
 const stored = durableStore as typeof durableStore & { entries: Map<string, string> };
 
 /** The stored "root" as redux-persist writes it: each section JSON inside a JSON record. */

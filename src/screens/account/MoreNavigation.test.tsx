@@ -13,9 +13,6 @@ import { fakePaymentCardApi, renderInApp } from './cards/screenHarness';
 import { LoginNavigation } from './LoginNavigation';
 import { MoreNavigation } from './MoreNavigation';
 
-jest.mock('../../platform/durableStore', () => jest.requireActual('../../testing/memoryDurableStore'));
-jest.mock('../../platform/locale', () => ({ getDeviceLocale: () => 'en-US' }));
-jest.mock('../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 jest.mock('../../platform/actionSheet', () => ({ useActionSheet: jest.fn() }));
 jest.mock('../../platform/webView', () => ({ WebView: () => null }));
 

@@ -10,7 +10,6 @@ import { routeLandingFuel, routeLandingHome, routeLandingWash } from '../../ui/t
 import { Text } from '../../ui/Text';
 import { TabNavigator } from './TabNavigator';
 
-jest.mock('../../platform/durableStore', () => jest.requireActual('../../testing/memoryDurableStore'));
 // Each screen of the frame stands in as its route and the params it was opened with.
 jest.mock('./home/HomeLanding', () => ({ HomeLanding: MockPage }));
 jest.mock('../../core/navigation/deferredScreens', () => ({

@@ -42,9 +42,6 @@ import type { SubscriptionCardItem } from '../../ui/cards/SubscriptionCardItem';
 import { FuelNavigation } from './FuelNavigation';
 import { WashNavigation } from './WashNavigation';
 
-jest.mock('../../platform/durableStore', () => jest.requireActual('../../testing/memoryDurableStore'));
-jest.mock('../../platform/locale', () => ({ getDeviceLocale: () => 'en-US' }));
-jest.mock('../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 jest.mock('../../platform/actionSheet', () => ({ useActionSheet: jest.fn() }));
 jest.mock('../../platform/webView', () => ({ WebView: () => null }));
 jest.mock('../../platform/links', () => ({

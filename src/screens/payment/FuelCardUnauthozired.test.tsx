@@ -12,9 +12,7 @@ import { openLink } from '../../platform/links';
 import { Placeholder } from '../../testing/Placeholder';
 import { Text } from '../../ui/Text';
 
-jest.mock('../../platform/durableStore', () => jest.requireActual('../../testing/memoryDurableStore'));
 jest.mock('../../core/stationDetection', () => ({ useGetSites: jest.fn(), useGeoLocator: jest.fn() }));
-jest.mock('../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 jest.mock('../../platform/links', () => ({ ...jest.requireActual('../../platform/links'), openLink: jest.fn() }));
 // The landing opens the failure page the way the payment flows do: on top of its stack's first page.
 jest.mock('../forecourt/home/HomeLanding', () => ({ HomeLanding: MockLanding }));

@@ -16,9 +16,6 @@ import { PAGE_ADJUSTMENT_SCRIPT } from './pageAdjustment';
 import { fakePaymentCardApi, renderScreens, shownPage, type FakePaymentCardApi } from '../account/cards/screenHarness';
 import { deferred } from '../../testing/deferred';
 
-jest.mock('../../platform/durableStore', () => jest.requireActual('../../testing/memoryDurableStore'));
-jest.mock('../../platform/locale', () => ({ getDeviceLocale: () => 'en-US' }));
-jest.mock('../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 // The page itself is the platform's business: here it is a stand-in that keeps the props it was given.
 const mockShownPage: { props?: WebViewProps } = {};
 jest.mock('../../platform/webView', () => {

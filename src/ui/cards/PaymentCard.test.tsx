@@ -1,9 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { PaymentCard } from './PaymentCard';
-
-const mockLocale = jest.fn(() => 'en-US');
-jest.mock('../../platform/locale', () => ({ getDeviceLocale: () => mockLocale() }));
+import { getDeviceLocale } from '../../platform/locale';
 
 const ink = { fontSize: 13, color: '#050504', textTransform: 'uppercase' } as const;
 
@@ -72,7 +70,7 @@ describe('PaymentCard', () => {
   });
 
   it('titles the face in the device language', async () => {
-    mockLocale.mockReturnValueOnce('da-DK');
+    jest.mocked(getDeviceLocale).mockReturnValueOnce('da-DK');
     await render(<PaymentCard paymentCard={{ name: 'Visa', pan: '****1234', type: 'visa' }} />);
     expect(screen.getByText('Betalingskort')).toBeOnTheScreen();
   });

@@ -4,7 +4,6 @@ import type { QRLAPIV1ModelsPaymentCard } from '../../api/models';
 import { Colors } from '../tokens/Colors';
 import { PaymentCardCarousel } from './PaymentCardCarousel';
 
-jest.mock('../../platform/locale', () => ({ getDeviceLocale: () => 'en-US' }));
 // The dots stand in as one text naming the current dot, with the dot styles on it, current first.
 jest.mock('../PageIndicator', () => {
   const { Text: MockText, View: MockView } = jest.requireActual<typeof import('react-native')>('react-native');

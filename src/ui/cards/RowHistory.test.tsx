@@ -3,9 +3,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Colors } from '../tokens/Colors';
 import { isBusinessCardPurchase, purchaseDrawing, purchaseTypeWord, type HistoryPurchase } from './HistoryPurchase';
 import { RowHistory } from './RowHistory';
+import { setDeviceLocale } from '../../testing/deviceLocale';
 
-const mockLocale = jest.fn(() => 'en-US');
-jest.mock('../../platform/locale', () => ({ getDeviceLocale: () => mockLocale() }));
 // Stand-ins that name the drawing and keep the size it was asked for.
 jest.mock('../Icons', () => {
   const { View: MockView } = jest.requireActual<typeof import('react-native')>('react-native');
@@ -31,7 +30,7 @@ const fuelling: HistoryPurchase = {
   cvr: '12345678',
 };
 
-afterEach(() => mockLocale.mockReturnValue('en-US'));
+afterEach(() => setDeviceLocale('en-US'));
 
 describe('RowHistory', () => {
   it('shows the fuel drawing, the product, the date with the station and the amount', async () => {
@@ -49,7 +48,7 @@ describe('RowHistory', () => {
   });
 
   it('shows a fuelling the same way in Danish', async () => {
-    mockLocale.mockReturnValue('da-DK');
+    setDeviceLocale('da-DK');
     await render(<RowHistory purchase={fuelling} onPress={jest.fn()} />);
     expect(screen.getByTestId('fuel')).toBeOnTheScreen();
     expect(screen.getByText('05.03.2024, Velno Vejle')).toBeOnTheScreen();
@@ -135,7 +134,7 @@ describe('purchaseTypeWord', () => {
     ['Fuel', 'da-DK', 'brændstof'],
     ['Other', 'da-DK', 'abonnement'],
   ])('names the product type "%s" in %s "%s"', (productType, locale, word) => {
-    mockLocale.mockReturnValue(locale);
+    setDeviceLocale(locale);
     expect(purchaseTypeWord(productType)).toBe(word);
   });
 });

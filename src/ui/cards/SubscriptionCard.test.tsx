@@ -4,9 +4,7 @@ import { LayoutAnimation } from 'react-native';
 import { Colors } from '../tokens/Colors';
 import { SubscriptionCard } from './SubscriptionCard';
 import type { SubscriptionCardItem } from './SubscriptionCardItem';
-
-const mockLocale = jest.fn(() => 'en-US');
-jest.mock('../../platform/locale', () => ({ getDeviceLocale: () => mockLocale() }));
+import { setDeviceLocale } from '../../testing/deviceLocale';
 
 const premium: SubscriptionCardItem = {
   id: 4,
@@ -44,10 +42,10 @@ describe('SubscriptionCard', () => {
     ['a fee with decimals, as the plain number', 149.5, 'en-US', '149.5 Kr. /a month'],
     ['the Danish unit', 216, 'da-DK', '216 Kr./måned'],
   ])('prints %s', async (_, price, locale, shown) => {
-    mockLocale.mockReturnValue(locale);
+    setDeviceLocale(locale);
     await render(<SubscriptionCard subscription={{ ...premium, price }} onPress={jest.fn()} />);
     expect(screen.getByText(shown)).toBeOnTheScreen();
-    mockLocale.mockReturnValue('en-US');
+    setDeviceLocale('en-US');
   });
 
   it('has no description line without a description', async () => {

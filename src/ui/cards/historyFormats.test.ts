@@ -1,7 +1,5 @@
 import { formatHistoryAmount, formatHistoryDate, historyRowCaption } from './historyFormats';
-
-const mockLocale = jest.fn(() => 'en-US');
-jest.mock('../../platform/locale', () => ({ getDeviceLocale: () => mockLocale() }));
+import { setDeviceLocale } from '../../testing/deviceLocale';
 
 describe('formatHistoryAmount', () => {
   it.each([
@@ -24,7 +22,7 @@ describe('formatHistoryDate', () => {
     ['en-US', '3/5/24'],
     ['da-DK', '05.03.2024'],
   ])('writes the local time stamp as the short date of %s', (locale, shown) => {
-    mockLocale.mockReturnValue(locale);
+    setDeviceLocale(locale);
     expect(formatHistoryDate('2024-03-05T14:07:00')).toBe(shown);
   });
 
@@ -53,7 +51,7 @@ describe('historyRowCaption', () => {
       'Velno Carwash subscription',
     ],
   ])('with %s reads "%s"', (_case, purchase, shown) => {
-    mockLocale.mockReturnValue('en-US');
+    setDeviceLocale('en-US');
     expect(historyRowCaption(purchase)).toBe(shown);
   });
 });

@@ -8,8 +8,6 @@ import { flowState, renderPages } from './navigationHarness';
 import { NavigationBar } from './NavigationBar';
 import { NavigationBarCore } from './NavigationBarCore';
 
-jest.mock('../../platform/durableStore', () => jest.requireActual('../../testing/memoryDurableStore'));
-
 const pressBack = () => fireEvent.press(screen.getByTestId('header-back'));
 const shows = (text: string) => expect(screen.getByText(text)).toBeOnTheScreen();
 const gone = (pattern: RegExp) => expect(screen.queryByText(pattern)).toBeNull();

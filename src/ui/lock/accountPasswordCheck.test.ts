@@ -5,7 +5,6 @@ import { durableStore } from '../../platform/durableStore';
 import { checkAccountPassword } from './accountPasswordCheck';
 import { checkPinEntry } from './checkPinEntry';
 
-jest.mock('../../platform/durableStore', () => jest.requireActual('../../testing/memoryDurableStore'));
 jest.mock('../../core/http/tokenEndpoint', () => ({ login: jest.fn() }));
 
 const stored = durableStore as typeof durableStore & { entries: Map<string, string> };

@@ -1,8 +1,6 @@
 import { durableStore } from '../../platform/durableStore';
 import { checkPinEntry, type PinSubject } from './checkPinEntry';
 
-jest.mock('../../platform/durableStore', () => jest.requireActual('../../testing/memoryDurableStore'));
-
 const stored = durableStore as typeof durableStore & { entries: Map<string, string> };
 
 const T = 1_000_000;

@@ -4,7 +4,6 @@ import { Colors } from '../tokens/Colors';
 import { TopBarSwitch } from './TopBarSwitch';
 import { animateOnJsDriver } from '../../testing/animations';
 
-jest.mock('../../platform/locale', () => ({ getDeviceLocale: () => 'en-US' }));
 // Stand-ins that name the drawing, so the selected and unselected forms can be told apart.
 jest.mock('../Icons', () => {
   const { View: MockView } = jest.requireActual<typeof import('react-native')>('react-native');

@@ -7,7 +7,6 @@ import { Colors } from '../tokens/Colors';
 import { Typography } from '../tokens/Typography';
 import { Styleguide } from './Styleguide';
 
-jest.mock('../../platform/locale', () => ({ getDeviceLocale: () => 'en-US' }));
 jest.mock('../../platform/realtimeDatabase', () => ({ listenToValue: jest.fn(() => jest.fn()) }));
 // The two drawings the samples choose stand in as their names, so a test can tell where each is drawn.
 jest.mock('../Icons', () => {

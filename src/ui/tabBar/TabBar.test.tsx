@@ -11,7 +11,6 @@ jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => mockNavigation,
 }));
-jest.mock('../../platform/locale', () => ({ getDeviceLocale: jest.fn() }));
 // The drawings stand in as their names, so a test can tell which one an item shows.
 jest.mock('../Icons', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');

@@ -7,8 +7,6 @@ import { Text } from '../Text';
 import { Colors } from '../tokens/Colors';
 import { SimpleDark, SimpleRed, SimpleWhite, SimpleWhiteWithProgress, TabBarPage } from './PageTemplates';
 
-jest.mock('../../platform/durableStore', () => jest.requireActual('../../testing/memoryDurableStore'));
-
 const content = <Text>Card list</Text>;
 
 /** Shows `page` on the car-wash stack's second page, over the home landing. */

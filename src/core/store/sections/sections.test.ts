@@ -53,11 +53,9 @@ import {
   velnoCardSelector,
 } from './wallet';
 
-jest.mock('../../../platform/durableStore', () => jest.requireActual('../../../testing/memoryDurableStore'));
 jest.mock('../../../platform/pinStore', () => ({
   pinStore: { getItem: jest.fn(), setItem: jest.fn(async () => undefined) },
 }));
-jest.mock('../../../platform/locale', () => ({ getDeviceLocale: jest.fn(() => 'da-DK') }));
 const stored = durableStore as typeof durableStore & { entries: Map<string, string> };
 
 let store: AppStore;

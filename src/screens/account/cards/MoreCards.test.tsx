@@ -11,9 +11,6 @@ import { MoreCards, subscriptionsNavigation } from './MoreCards';
 import { fakePaymentCardApi, loggedIn, renderScreens, shownPage, type FakePaymentCardApi } from './screenHarness';
 import { deferred } from '../../../testing/deferred';
 
-jest.mock('../../../platform/durableStore', () => jest.requireActual('../../../testing/memoryDurableStore'));
-jest.mock('../../../platform/locale', () => ({ getDeviceLocale: () => 'en-US' }));
-jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 jest.mock('../../../platform/actionSheet', () => ({ useActionSheet: jest.fn() }));
 
 type SheetOptions = { title?: string; options: string[]; cancelButtonIndex?: number };

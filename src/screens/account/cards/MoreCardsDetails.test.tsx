@@ -11,15 +11,12 @@ import {
   paymentCardSync,
   store,
 } from '../../../core/store';
-import { showAlert, type AlertButton } from '../../../platform/alert';
+import { showAlert } from '../../../platform/alert';
+import { lastAlert, pressAlertButton } from '../../../testing/alerts';
 import { networkError } from '../../../testing/axiosErrors';
 import { Colors } from '../../../ui/tokens/Colors';
 import { MoreCardsDetails } from './MoreCardsDetails';
 import { fakePaymentCardApi, renderScreens, shownPage, type FakePaymentCardApi } from './screenHarness';
-
-jest.mock('../../../platform/durableStore', () => jest.requireActual('../../../testing/memoryDurableStore'));
-jest.mock('../../../platform/locale', () => ({ getDeviceLocale: () => 'en-US' }));
-jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 
 const visa: QRLAPIV1ModelsPaymentCard = { id: 7, name: 'Min Visa', pan: '****1111', type: 'visa', status: 'active' };
 const maestro: QRLAPIV1ModelsPaymentCard = { id: 11, name: '', pan: '****2222', type: 'maestro', status: 'expired' };
@@ -41,8 +38,7 @@ const row = (name: string | RegExp) => screen.getByRole('button', { name });
 /** Confirms the deletion in its alert, as the user would. */
 async function confirmDeletion() {
   await fireEvent.press(row('Delete card'));
-  const buttons = jest.mocked(showAlert).mock.calls[0][2] as AlertButton[];
-  await act(async () => buttons[0].onPress?.());
+  await pressAlertButton('Delete', 'Delete card');
 }
 
 beforeEach(async () => {
@@ -168,7 +164,7 @@ describe('deleting the card', () => {
   it('does nothing on cancel', async () => {
     const api = await showDetails([visa], 7);
     await fireEvent.press(row('Delete card'));
-    const [, cancel] = jest.mocked(showAlert).mock.calls[0][2] as AlertButton[];
+    const [, cancel] = lastAlert('Delete card').buttons;
     expect(cancel.onPress).toBeUndefined();
     expect(api.v1InstancesInstanceIdPaymentcardsCardIdDelete).not.toHaveBeenCalled();
   });

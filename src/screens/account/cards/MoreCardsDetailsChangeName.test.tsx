@@ -8,10 +8,6 @@ import { networkError } from '../../../testing/axiosErrors';
 import { MoreCardsDetailsChangeName } from './MoreCardsDetailsChangeName';
 import { fakePaymentCardApi, renderScreens, shownPage } from './screenHarness';
 
-jest.mock('../../../platform/durableStore', () => jest.requireActual('../../../testing/memoryDurableStore'));
-jest.mock('../../../platform/locale', () => ({ getDeviceLocale: () => 'en-US' }));
-jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
-
 const visa: QRLAPIV1ModelsPaymentCard = { id: 7, name: 'Min Visa', pan: '****1111', type: 'visa', status: 'active' };
 
 async function showRename(api = fakePaymentCardApi()) {

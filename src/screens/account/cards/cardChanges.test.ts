@@ -4,9 +4,6 @@ import { httpError, networkError } from '../../../testing/axiosErrors';
 import { CardWithoutIdError, deletePaymentCard, renamePaymentCard, syncPaymentCards } from './cardChanges';
 import { asPaymentCardApi, fakePaymentCardApi } from './screenHarness';
 
-jest.mock('../../../platform/durableStore', () => jest.requireActual('../../../testing/memoryDurableStore'));
-jest.mock('../../../platform/locale', () => ({ getDeviceLocale: () => 'en-US' }));
-
 const visa: QRLAPIV1ModelsPaymentCard = { id: 7, name: 'Visa', pan: '****1111', type: 'visa', status: 'active' };
 const fleet: QRLAPIV1ModelsPaymentCard = { id: 8, name: 'Firma', pan: '****2222', type: 'velnoB2B', status: 'active' };
 

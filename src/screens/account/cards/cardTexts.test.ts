@@ -1,7 +1,5 @@
 import { cardListSubtitle, cardListTitle, cardStatusText, cardTypeText } from './cardTexts';
 
-jest.mock('../../../platform/locale', () => ({ getDeviceLocale: () => 'en-US' }));
-
 describe('cardTypeText', () => {
   it.each([
     ['velnoCRT', 'Velno Card CRT'],

@@ -9,8 +9,6 @@ import { httpError } from '../../../testing/axiosErrors';
 import { addPaymentCard, addVelnoCard, openInOwnStack, type CardRegistration } from './registerCard';
 import { asPaymentCardApi, fakePaymentCardApi } from './screenHarness';
 
-jest.mock('../../../platform/durableStore', () => jest.requireActual('../../../testing/memoryDurableStore'));
-
 const stored = durableStore as typeof durableStore & { entries: Map<string, string> };
 
 /** A stand-in for the screen's `run`: it records what the page would show, in order. */

@@ -10,10 +10,6 @@ import { loggedIn, renderStack, shownPageWith, stackNavigation, stackRouteNames 
 import { toHistoryPurchase } from './historyRules';
 import { MoreHistory } from './MoreHistory';
 
-jest.mock('../../../platform/durableStore', () => jest.requireActual('../../../testing/memoryDurableStore'));
-jest.mock('../../../platform/locale', () => ({ getDeviceLocale: () => 'en-US' }));
-jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
-
 type Answer = Promise<{ data: QRLAPIV1ModelsReceipt[] | null }>;
 type FakeReceiptApi = { v1ReceiptsGet: jest.Mock<Answer> };
 

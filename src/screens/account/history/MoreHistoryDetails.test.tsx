@@ -12,9 +12,6 @@ import type { HistoryPurchase } from '../../../ui/cards/HistoryPurchase';
 import { RECEIPT_COMPANY_CVR, RECEIPT_SERVICE_PHONE } from './historyRules';
 import { MoreHistoryDetails } from './MoreHistoryDetails';
 
-jest.mock('../../../platform/durableStore', () => jest.requireActual('../../../testing/memoryDurableStore'));
-jest.mock('../../../platform/locale', () => ({ getDeviceLocale: () => 'en-US' }));
-jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 jest.mock('../../../platform/receiptPicture', () => ({ saveReceiptPicture: jest.fn() }));
 // The pump and the wash drawings as stand-ins that name themselves and keep their size.
 jest.mock('../../../ui/Icons', () => {

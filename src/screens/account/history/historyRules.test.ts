@@ -17,12 +17,10 @@ import {
   toHistoryPurchase,
   type HistoryGroup,
 } from './historyRules';
-
-let mockLocale = 'en-US';
-jest.mock('../../../platform/locale', () => ({ getDeviceLocale: () => mockLocale }));
+import { setDeviceLocale } from '../../../testing/deviceLocale';
 
 beforeEach(() => {
-  mockLocale = 'en-US';
+  setDeviceLocale('en-US');
 });
 
 const vejle = { name: 'Velno Vejle', address_street1: 'Havnegade 1', cvr: '87654321' };
@@ -73,7 +71,7 @@ describe('grouping the history', () => {
       ],
     ],
   ])('in %s puts the newest month first, and the newest purchase first within it', (locale, expected) => {
-    mockLocale = locale;
+    setDeviceLocale(locale);
     const groups = groupReceipts([marchEarly, february, nextJanuary, marchLate]);
     expect(outline(groups)).toEqual(expected);
     expect(groups?.map(({ year, month }) => [year, month])).toEqual([
@@ -123,7 +121,7 @@ describe('grouping the history', () => {
   });
 
   it('heads a history of undated receipts only in the language of the device', () => {
-    mockLocale = 'da-DK';
+    setDeviceLocale('da-DK');
     expect(outline(groupReceipts([receipt({ timestamp: null })]))).toEqual([['Brændstof', [881]]]);
   });
 
@@ -207,7 +205,7 @@ describe('a receipt as a purchase', () => {
     ['da-DK', 'Fuel', 'brændstof'],
     ['da-DK', '', 'abonnement'],
   ])('in %s calls the product type "%s" a %s', (locale, productType, type) => {
-    mockLocale = locale;
+    setDeviceLocale(locale);
     expect(toHistoryPurchase(receipt({ productType })).type).toBe(type);
   });
 });
@@ -235,7 +233,7 @@ describe('the receipt', () => {
   });
 
   it('names the kind of purchase in the header in Danish', () => {
-    mockLocale = 'da-DK';
+    setDeviceLocale('da-DK');
     expect(receiptHeader(purchase({ type: 'vask' }))).toBe('Køb af vask - kvittering');
     expect(receiptHeader(purchase({ type: 'brændstof', paymentType: 'Velno CRT' }))).toBe(
       'Køb af brændstof - leveringsnota',
@@ -263,7 +261,7 @@ describe('the receipt', () => {
   it('prints the customer-service number in international form', () => {
     expect(RECEIPT_SERVICE_PHONE).toMatch(/^\+\d[\d ]+$/);
     expect(receiptPhoneLine()).toBe(`Phone No: ${RECEIPT_SERVICE_PHONE}`);
-    mockLocale = 'da-DK';
+    setDeviceLocale('da-DK');
     expect(receiptPhoneLine()).toBe(`Telefonnummer: ${RECEIPT_SERVICE_PHONE}`);
   });
 });

@@ -23,10 +23,6 @@ import { Text } from '../../../ui/Text';
 import { asPaymentCardApi, fakePaymentCardApi, type FakePaymentCardApi } from '../cards/screenHarness';
 import { CreateAccountAddCard } from './CreateAccountAddCard';
 
-jest.mock('../../../platform/durableStore', () => jest.requireActual('../../../testing/memoryDurableStore'));
-jest.mock('../../../platform/locale', () => ({ getDeviceLocale: () => 'en-US' }));
-jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
-
 const PAGE_URL = 'https://pay.example/terminal?id=1';
 const addCardButton = () => screen.getByRole('button', { name: 'Add payment card' });
 

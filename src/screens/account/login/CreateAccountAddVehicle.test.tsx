@@ -11,10 +11,6 @@ import { renderStack, shownPage, stackRouteNames } from '../../../testing/screen
 import { fakeVehicleApis, type FakeVehicleApis } from '../vehicles/vehiclesHarness';
 import { CreateAccountAddVehicle } from './CreateAccountAddVehicle';
 
-jest.mock('../../../platform/durableStore', () => jest.requireActual('../../../testing/memoryDurableStore'));
-jest.mock('../../../platform/locale', () => ({ getDeviceLocale: () => 'en-US' }));
-jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
-
 const ROUTE_NAMES = [...Object.values(RootRoutes), ...Object.values(LoginRoutes)];
 const added: QRLAPIV1ModelsCar = { id: 77, licensePlate: 'AB12345', name: 'AB12345' };
 

@@ -6,21 +6,19 @@ import { StyleSheet, TextInput as NativeTextInput } from 'react-native';
 import { LoginRoutes, RootRoutes } from '../../../core/navigation/routes';
 import type { CreateAccountPinParams } from '../../../core/navigation/types';
 import { authSetEmail, authSetLocalAuth, store } from '../../../core/store';
-import { showAlert, type AlertButton } from '../../../platform/alert';
+import { showAlert } from '../../../platform/alert';
 import { authenticate, hasBiometricHardware } from '../../../platform/biometrics';
 import { durableStore } from '../../../platform/durableStore';
 import { pinStore } from '../../../platform/pinStore';
+import { lastAlert, pressAlertButton } from '../../../testing/alerts';
 import { deferred } from '../../../testing/deferred';
 import { renderStack, shownPage, stackRouteNames } from '../../../testing/screenStack';
 import { Colors } from '../../../ui/tokens/Colors';
 import { CreateAccountPin } from './CreateAccountPin';
 
-jest.mock('../../../platform/durableStore', () => jest.requireActual('../../../testing/memoryDurableStore'));
 jest.mock('../../../platform/pinStore', () => ({
   pinStore: jest.requireActual('../../../platform/keyValueStore').createMemoryStore(),
 }));
-jest.mock('../../../platform/locale', () => ({ getDeviceLocale: () => 'en-US' }));
-jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 jest.mock('../../../platform/biometrics', () => ({
   hasBiometricHardware: jest.fn(),
   authenticate: jest.fn(),
@@ -73,10 +71,10 @@ const offerShown = () => jest.mocked(showAlert).mock.calls.some(([title]) => tit
 /** Presses one of the offer's buttons, once the offer is shown. */
 async function answerOffer(answer: 'Yes' | 'No') {
   await waitFor(() => expect(offerShown()).toBe(true));
-  const [, message, buttons = []] = jest.mocked(showAlert).mock.calls.find(([title]) => title === 'Touch/Face ID')!;
-  expect(message).toBe(OFFER);
-  expect(buttons.map((button: AlertButton) => button.text)).toEqual(['Yes', 'No']);
-  await act(async () => buttons.find((button: AlertButton) => button.text === answer)?.onPress?.());
+  const offer = lastAlert('Touch/Face ID');
+  expect(offer.message).toBe(OFFER);
+  expect(offer.buttons.map((button) => button.text)).toEqual(['Yes', 'No']);
+  await pressAlertButton(answer, 'Touch/Face ID');
 }
 
 beforeEach(async () => {

@@ -15,9 +15,6 @@ import { loggedOut, renderStack, shownPage, stackRouteNames } from '../../../tes
 import { routeLandingFuel } from '../../../ui/tabBar/routes';
 import { Login } from './Login';
 
-jest.mock('../../../platform/durableStore', () => jest.requireActual('../../../testing/memoryDurableStore'));
-jest.mock('../../../platform/locale', () => ({ getDeviceLocale: () => 'en-US' }));
-jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 jest.mock('../../../platform/deviceId', () => ({ getDeviceId: jest.fn() }));
 jest.mock('../../../platform/networkState', () => ({ isNetworkConnected: jest.fn() }));
 jest.mock('../../../core/login', () => ({

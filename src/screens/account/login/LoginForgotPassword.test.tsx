@@ -8,9 +8,6 @@ import { deferred } from '../../../testing/deferred';
 import { loggedOut, renderStack, stackRouteNames } from '../../../testing/screenStack';
 import { LoginForgotPassword } from './LoginForgotPassword';
 
-jest.mock('../../../platform/durableStore', () => jest.requireActual('../../../testing/memoryDurableStore'));
-jest.mock('../../../platform/locale', () => ({ getDeviceLocale: () => 'en-US' }));
-jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 jest.mock('../../../platform/networkState', () => ({ isNetworkConnected: jest.fn() }));
 
 const requestToken = jest.fn();

@@ -14,9 +14,6 @@ import {
   loginFailureOf,
 } from './loginRules';
 
-jest.mock('../../../platform/durableStore', () => jest.requireActual('../../../testing/memoryDurableStore'));
-jest.mock('../../../platform/locale', () => ({ getDeviceLocale: () => 'en-US' }));
-
 const EMAIL = ' Lone@Velno.dk';
 const pop = { pop: true } as const;
 

@@ -15,9 +15,6 @@ import { loggedOut, renderStack, shownPage } from '../../../testing/screenStack'
 import { CreateAccount } from './CreateAccount';
 import { continueWith, fill } from './signUpHarness';
 
-jest.mock('../../../platform/durableStore', () => jest.requireActual('../../../testing/memoryDurableStore'));
-jest.mock('../../../platform/locale', () => ({ getDeviceLocale: () => 'en-US' }));
-jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 jest.mock('../../../platform/networkState', () => ({ isNetworkConnected: jest.fn(async () => true) }));
 jest.mock('../../../platform/botCheck', () => jest.requireActual('./signUpHarness'));
 

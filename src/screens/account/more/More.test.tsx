@@ -1,19 +1,17 @@
 import { useNavigation } from '@react-navigation/native';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Pressable, ScrollView } from 'react-native';
 
 import { handleLogout } from '../../../core/login';
 import { MoreRoutes, RootRoutes, TabRoutes } from '../../../core/navigation/routes';
 import type { AuthContextValue } from '../../../core/session';
-import { showAlert, type AlertButton } from '../../../platform/alert';
+import { showAlert } from '../../../platform/alert';
+import { lastAlert, pressAlertButton } from '../../../testing/alerts';
 import { renderPages } from '../../../ui/headers/navigationHarness';
 import { Colors } from '../../../ui/tokens/Colors';
 import { routeLandingHome } from '../../../ui/tabBar/routes';
 import { More } from './More';
 
-jest.mock('../../../platform/durableStore', () => jest.requireActual('../../../testing/memoryDurableStore'));
-jest.mock('../../../platform/locale', () => ({ getDeviceLocale: () => 'en-US' }));
-jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 jest.mock('../../../core/login', () => ({ handleLogout: jest.fn() }));
 // Stand-ins that name the drawing and keep the size it was asked for.
 jest.mock('../../../ui/Icons', () => {
@@ -141,13 +139,13 @@ describe('signing out', () => {
       { text: 'Sign out', style: 'destructive', onPress: expect.any(Function) },
       { text: 'Cancel', style: 'cancel' },
     ]);
-    return jest.mocked(showAlert).mock.calls[0][2] as AlertButton[];
+    return lastAlert('Sign out').buttons;
   };
 
   it('empties the lists, ends the session, then rebuilds the tab frame on the home landing alone', async () => {
     await showMenu();
-    const [confirm] = await logOutButtons();
-    await act(async () => confirm.onPress?.());
+    await logOutButtons();
+    await pressAlertButton('Sign out', 'Sign out');
     expect(steps).toEqual(['handleLogout', 'clearAuth on the menu']);
     expect(screen.getByText(`page ${routeLandingHome} {"isWash":false}`)).toBeOnTheScreen();
     expect(screen.queryByText('My information')).toBeNull();

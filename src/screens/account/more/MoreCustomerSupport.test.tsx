@@ -6,10 +6,8 @@ import { openInAppBrowser } from '../../../platform/inAppBrowser';
 import { openLink } from '../../../platform/links';
 import { renderScreens } from '../cards/screenHarness';
 import { MoreCustomerSupport } from './MoreCustomerSupport';
+import { setDeviceLocale } from '../../../testing/deviceLocale';
 
-let mockLocale = 'en-US';
-jest.mock('../../../platform/durableStore', () => jest.requireActual('../../../testing/memoryDurableStore'));
-jest.mock('../../../platform/locale', () => ({ getDeviceLocale: () => mockLocale }));
 jest.mock('../../../platform/links', () => ({ openLink: jest.fn() }));
 jest.mock('../../../platform/inAppBrowser', () => ({ openInAppBrowser: jest.fn() }));
 
@@ -27,7 +25,7 @@ describe.each([
   ['da-DK', 'Ring til support for bilvask', 'Erhvervskunde', 'Privatkunde', 'E-mail'],
 ])('customer support in %s', (deviceLocale, wash, business, privateCustomer, mail) => {
   beforeEach(() => {
-    mockLocale = deviceLocale;
+    setDeviceLocale(deviceLocale);
   });
 
   it.each([
@@ -45,7 +43,7 @@ describe.each([
 
 describe('customer support', () => {
   beforeEach(() => {
-    mockLocale = 'en-US';
+    setDeviceLocale('en-US');
   });
 
   it('groups the lines under their headers', async () => {

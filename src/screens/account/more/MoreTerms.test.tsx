@@ -8,10 +8,8 @@ import { WebView, type WebViewProps } from '../../../platform/webView';
 import { renderScreens } from '../cards/screenHarness';
 import { MoreTerms } from './MoreTerms';
 import { termsDocument } from './termsDocument';
+import { setDeviceLocale } from '../../../testing/deviceLocale';
 
-let mockLocale = 'en-US';
-jest.mock('../../../platform/durableStore', () => jest.requireActual('../../../testing/memoryDurableStore'));
-jest.mock('../../../platform/locale', () => ({ getDeviceLocale: () => mockLocale }));
 jest.mock('../../../platform/webView', () => ({ WebView: jest.fn(() => null) }));
 
 const shownSource = () => (jest.mocked(WebView).mock.calls.at(-1)?.[0] as WebViewProps).source;
@@ -25,7 +23,7 @@ describe('the terms', () => {
     ['en-US', 'Terms & conditions', en_US[LangKeys.TERMS_BODY]],
     ['da-DK', 'Handelsbetingelser', da_DK[LangKeys.TERMS_BODY]],
   ])('in %s are a white page titled %j showing the terms text as inline HTML', async (deviceLocale, title, body) => {
-    mockLocale = deviceLocale;
+    setDeviceLocale(deviceLocale);
     await showTerms();
     expect(screen.getByRole('header', { name: title })).toBeOnTheScreen();
     const source = shownSource();

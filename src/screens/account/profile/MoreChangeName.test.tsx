@@ -7,10 +7,6 @@ import { deferred } from '../../../testing/deferred';
 import { loggedIn, renderStack, shownPage, stackRouteNames } from '../../../testing/screenStack';
 import { MoreChangeName } from './MoreChangeName';
 
-jest.mock('../../../platform/durableStore', () => jest.requireActual('../../../testing/memoryDurableStore'));
-jest.mock('../../../platform/locale', () => ({ getDeviceLocale: () => 'en-US' }));
-jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
-
 type Answer = Promise<{ data: unknown }>;
 const fakeProfileApi = () => ({ v1UserprofilePatch: jest.fn<Answer, [unknown]>(async () => ({ data: {} })) });
 

@@ -8,9 +8,6 @@ import { deferred } from '../../../testing/deferred';
 import { loggedIn, renderStack, shownPage, stackRouteNames } from '../../../testing/screenStack';
 import { MoreChangePassword } from './MoreChangePassword';
 
-jest.mock('../../../platform/durableStore', () => jest.requireActual('../../../testing/memoryDurableStore'));
-jest.mock('../../../platform/locale', () => ({ getDeviceLocale: () => 'en-US' }));
-jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 jest.mock('../../../core/login', () => ({ ...jest.requireActual('../../../core/login'), handleLogout: jest.fn() }));
 
 type Answer = Promise<{ data: unknown }>;

@@ -4,10 +4,11 @@ import type { QRLAPIV1ModelsUserProfile } from '../../../api/models';
 import { handleLogout } from '../../../core/login';
 import { MoreRoutes, RootRoutes } from '../../../core/navigation/routes';
 import { changeVelnoCardCustomer, setPinPromptOpen, store } from '../../../core/store';
-import { showAlert, type AlertButton } from '../../../platform/alert';
+import { showAlert } from '../../../platform/alert';
 import { authenticate, hasBiometricHardware, isBiometricsEnrolled } from '../../../platform/biometrics';
 import { durableStore } from '../../../platform/durableStore';
 import { httpError, networkError } from '../../../testing/axiosErrors';
+import { lastAlert, pressAlertButton } from '../../../testing/alerts';
 import { deferred } from '../../../testing/deferred';
 import { Colors } from '../../../ui/tokens/Colors';
 import { MoreProfile } from './MoreProfile';
@@ -29,9 +30,6 @@ import {
   type FakeSubscriptionList,
 } from './profileHarness';
 
-jest.mock('../../../platform/durableStore', () => jest.requireActual('../../../testing/memoryDurableStore'));
-jest.mock('../../../platform/locale', () => ({ getDeviceLocale: () => 'en-US' }));
-jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 jest.mock('../../../platform/biometrics', () => ({
   hasBiometricHardware: jest.fn(),
   isBiometricsEnrolled: jest.fn(),
@@ -85,19 +83,6 @@ const rowTexts = () =>
   within(screen.getByTestId('profile-rows'))
     .queryAllByText(/.*/)
     .map((text) => String(text.props.children));
-
-/** The buttons of the last alert shown with `title`. */
-function buttonsOf(title: string): AlertButton[] {
-  const call = alerted.mock.calls.findLast(([shownTitle]) => shownTitle === title);
-  if (!call) throw new Error(`no alert "${title}"`);
-  return call[2] ?? [];
-}
-
-async function pressInAlert(title: string, text: string) {
-  const button = buttonsOf(title).find((candidate) => candidate.text === text);
-  if (!button) throw new Error(`no button "${text}" in "${title}"`);
-  await act(async () => button.onPress?.());
-}
 
 beforeEach(async () => {
   jest.clearAllMocks();
@@ -273,7 +258,7 @@ describe('the newsletter switch', () => {
     expect(userProfileApi.v1UserprofilePatch).not.toHaveBeenCalled();
 
     userProfileApi.v1UserprofileGet.mockResolvedValue({ data: { ...anna, acceptedNewsletter: true } });
-    await pressInAlert('', 'OK');
+    await pressAlertButton('OK', '');
     expect(userProfileApi.v1UserprofilePatch.mock.calls).toEqual([[{ acceptedNewsletter: true }]]);
     await waitFor(() => expect(userProfileApi.v1UserprofileGet).toHaveBeenCalledTimes(2));
     await loaded();
@@ -283,7 +268,7 @@ describe('the newsletter switch', () => {
   it('turns back off on Cancel in the consent, and sends nothing', async () => {
     const { userProfileApi } = await showProfile();
     await flip(NEWSLETTER, true);
-    await pressInAlert('', 'Cancel');
+    await pressAlertButton('Cancel', '');
     expect(toggle(NEWSLETTER)).toHaveProp('value', false);
     expect(userProfileApi.v1UserprofilePatch).not.toHaveBeenCalled();
     expect(userProfileApi.v1UserprofileGet).toHaveBeenCalledTimes(1);
@@ -305,7 +290,7 @@ describe('the newsletter switch', () => {
   });
 
   it.each([
-    ['on', false, true, async () => pressInAlert('', 'OK')],
+    ['on', false, true, async () => pressAlertButton('OK', '')],
     ['off', true, false, async () => undefined],
   ])(
     'says "Not updated" when turning it %s fails, and goes back to the saved position',
@@ -417,11 +402,11 @@ describe('deleting the account', () => {
   ])('asks for the confirmation with %s', async (_, list) => {
     const { userProfileApi } = await showProfile({ subscriptionApi: fakeSubscriptionList(list) });
     await fireEvent.press(row(DELETE));
-    await waitFor(() => expect(buttonsOf(CONFIRM)).toHaveLength(2));
+    await waitFor(() => expect(lastAlert(CONFIRM).buttons).toHaveLength(2));
     expect(alerted).not.toHaveBeenCalledWith(...NOTICE);
     expect(stackRouteNames().at(-1)).toBe(MoreRoutes.profile);
     // "No" has nothing to run.
-    expect(buttonsOf(CONFIRM)[0].onPress).toBeUndefined();
+    expect(lastAlert(CONFIRM).buttons[0].onPress).toBeUndefined();
     expect(userProfileApi.v1UserprofileDelete).not.toHaveBeenCalled();
   });
 
@@ -461,8 +446,8 @@ describe('deleting the account', () => {
     });
     await showProfile({ userProfileApi });
     await fireEvent.press(row(DELETE));
-    await waitFor(() => expect(buttonsOf(CONFIRM)).toHaveLength(2));
-    await pressInAlert(CONFIRM, 'Yes');
+    await waitFor(() => expect(lastAlert(CONFIRM).buttons).toHaveLength(2));
+    await pressAlertButton('Yes', CONFIRM);
     expect(await overlay('Sletter profil')).toBeOnTheScreen();
     expect(steps).toEqual(['delete']);
 
@@ -491,8 +476,8 @@ describe('deleting the account', () => {
       jest.mocked(auth.clearAuth).mockImplementation(async () => void (await stepThat('clearAuth')()));
 
       await fireEvent.press(row(DELETE));
-      await waitFor(() => expect(buttonsOf(CONFIRM)).toHaveLength(2));
-      await pressInAlert(CONFIRM, 'Yes');
+      await waitFor(() => expect(lastAlert(CONFIRM).buttons).toHaveLength(2));
+      await pressAlertButton('Yes', CONFIRM);
       await waitFor(() =>
         expect(alerted).toHaveBeenCalledWith('An error has occurred', 'Unable to delete your profile'),
       );

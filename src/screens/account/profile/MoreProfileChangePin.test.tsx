@@ -15,11 +15,8 @@ import {
   stackRouteNames,
 } from './profileHarness';
 
-jest.mock('../../../platform/durableStore', () => jest.requireActual('../../../testing/memoryDurableStore'));
 // The browser's PIN store, over the in-memory durable store: the lock reads what the change wrote.
 jest.mock('../../../platform/pinStore', () => jest.requireActual('../../../platform/pinStore.web'));
-jest.mock('../../../platform/locale', () => ({ getDeviceLocale: () => 'en-US' }));
-jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 
 const stored = durableStore as typeof durableStore & { entries: Map<string, string> };
 const alerted = jest.mocked(showAlert);

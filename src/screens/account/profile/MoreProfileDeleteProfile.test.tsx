@@ -15,9 +15,6 @@ import {
   type FakeProfileApi,
 } from './profileHarness';
 
-jest.mock('../../../platform/durableStore', () => jest.requireActual('../../../testing/memoryDurableStore'));
-jest.mock('../../../platform/locale', () => ({ getDeviceLocale: () => 'en-US' }));
-jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 jest.mock('../../../core/login', () => ({ handleLogout: jest.fn() }));
 
 const alerted = jest.mocked(showAlert);

@@ -13,10 +13,6 @@ import { makeJwt } from '../../../testing/jwt';
 import { loggedIn, renderStack, stackRouteNames } from '../../../testing/screenStack';
 import { MoreChangePassword } from './MoreChangePassword';
 
-jest.mock('../../../platform/durableStore', () => jest.requireActual('../../../testing/memoryDurableStore'));
-jest.mock('../../../platform/locale', () => ({ getDeviceLocale: () => 'en-US' }));
-jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
-
 const stored = durableStore as typeof durableStore & { entries: Map<string, string> };
 
 // Blanks and signs that each written form of a query spells differently.

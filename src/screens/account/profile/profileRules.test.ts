@@ -11,8 +11,6 @@ import {
   type PinChangeOutcome,
 } from './profileRules';
 
-jest.mock('../../../platform/durableStore', () => jest.requireActual('../../../testing/memoryDurableStore'));
-jest.mock('../../../platform/locale', () => ({ getDeviceLocale: () => 'en-US' }));
 jest.mock('../../../core/login', () => ({ handleLogout: jest.fn() }));
 
 describe('nameRowText', () => {

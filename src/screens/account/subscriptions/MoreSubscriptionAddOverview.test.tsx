@@ -11,10 +11,6 @@ import type { SubscriptionCardItem } from '../../../ui/cards/SubscriptionCardIte
 import { Font } from '../../../ui/fonts';
 import { MoreSubscriptionAddOverview, type MoreSubscriptionAddOverviewParams } from './MoreSubscriptionAddOverview';
 
-jest.mock('../../../platform/durableStore', () => jest.requireActual('../../../testing/memoryDurableStore'));
-jest.mock('../../../platform/locale', () => ({ getDeviceLocale: () => 'en-US' }));
-jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
-
 const alert = jest.mocked(showAlert);
 
 // 11:00 UTC on 14 March 2026 is noon in Copenhagen.

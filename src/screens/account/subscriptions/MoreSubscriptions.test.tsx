@@ -19,10 +19,6 @@ import {
   type FakeSubscriptionApi,
 } from './subscriptionsHarness';
 
-jest.mock('../../../platform/durableStore', () => jest.requireActual('../../../testing/memoryDurableStore'));
-jest.mock('../../../platform/locale', () => ({ getDeviceLocale: () => 'en-US' }));
-jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
-
 const premium = subscriptionOf({ id: 1, name: 'Vask Premium', status: 'active' });
 const basis = subscriptionOf({ id: 2, name: 'Vask Basis', status: 'closing' });
 const unnamed = subscriptionOf({ id: 3, name: null, status: 'active' });

@@ -16,10 +16,6 @@ import { loggedIn, renderStack, shownPage, shownPageWith, stackRouteNames } from
 import { MoreSubscriptionsAdd } from './MoreSubscriptionsAdd';
 import { subscriptionCardItem, type MoreSubscriptionsAddParams } from './subscriptionProducts';
 
-jest.mock('../../../platform/durableStore', () => jest.requireActual('../../../testing/memoryDurableStore'));
-jest.mock('../../../platform/locale', () => ({ getDeviceLocale: () => 'en-US' }));
-jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
-
 const alert = jest.mocked(showAlert);
 
 const basis: QRLAPIV1ModelsSubscriptionProduct = { id: 2, name: 'Basis', monthlyFee: 149, description: 'Vask' };

@@ -22,10 +22,11 @@ import {
 } from '../../../core/store';
 import { PERSIST_KEY, persistConfig } from '../../../core/store/persistence';
 import { useActionSheet } from '../../../platform/actionSheet';
-import { showAlert, type AlertButton } from '../../../platform/alert';
+import { showAlert } from '../../../platform/alert';
 import { durableStore } from '../../../platform/durableStore';
 import { pinStore } from '../../../platform/pinStore';
 import type { WebViewProps } from '../../../platform/webView';
+import { pressAlertButton } from '../../../testing/alerts';
 import { httpError, networkError } from '../../../testing/axiosErrors';
 import { deferred } from '../../../testing/deferred';
 import { renderStack, stackNavigation, stackRouteNames } from '../../../testing/screenStack';
@@ -37,9 +38,6 @@ import { fakePaymentCardApi, MORE_STACK, shownPage } from '../cards/screenHarnes
 import { MoreSubscriptionsAddCard } from './MoreSubscriptionsAddCard';
 import type { MoreSubscriptionsAddCardParams } from './subscriptionPayment';
 
-jest.mock('../../../platform/durableStore', () => jest.requireActual('../../../testing/memoryDurableStore'));
-jest.mock('../../../platform/locale', () => ({ getDeviceLocale: () => 'en-US' }));
-jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 jest.mock('../../../platform/actionSheet', () => ({ useActionSheet: jest.fn() }));
 jest.mock('../../../platform/pinStore', () => ({ pinStore: { getItem: jest.fn(), setItem: jest.fn() } }));
 // The provider's page is the platform's business: here a stand-in that keeps the props it was given.
@@ -175,18 +173,6 @@ const lock = () => screen.queryByLabelText(LOCK_TITLE);
 const typePin = (pin: string) => fireEvent.changeText(screen.getByLabelText(LOCK_TITLE), pin);
 const shown = (route: string) => screen.findByText(shownPage(route));
 const failureCode = () => screen.getByText(/Errorcode\(.*\)$/).props.children as string;
-
-/** The buttons of the latest alert. */
-function alertButtons(): AlertButton[] {
-  const calls = jest.mocked(showAlert).mock.calls;
-  return calls[calls.length - 1]?.[2] ?? [];
-}
-const pressAlertButton = (text: string) =>
-  act(async () =>
-    alertButtons()
-      .find((button) => button.text === text)
-      ?.onPress?.(),
-  );
 
 /** Continue, the information alert's Ok where the card pays, and the right app PIN. */
 async function continueAndUnlock() {

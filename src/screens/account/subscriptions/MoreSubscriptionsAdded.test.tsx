@@ -10,10 +10,6 @@ import { networkError } from '../../../testing/axiosErrors';
 import { MoreSubscriptionsAdded, SUBSCRIPTION_ADDED_SHOWN_MS } from './MoreSubscriptionsAdded';
 import { appNavigation, familyCar, renderInAppTree, shownParams, shownRouteNames } from './subscriptionsHarness';
 
-jest.mock('../../../platform/durableStore', () => jest.requireActual('../../../testing/memoryDurableStore'));
-jest.mock('../../../platform/locale', () => ({ getDeviceLocale: () => 'en-US' }));
-jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
-
 type Answer = Promise<{ data: QRLAPIV1ModelsCar[] }>;
 
 const carApi = { v1InstancesInstanceIdCarsGet: jest.fn<Answer, [number]>() };

@@ -1,8 +1,9 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { QRLAPIV1ModelsSubscription } from '../../../api/models';
 import { MoreRoutes } from '../../../core/navigation/routes';
-import { showAlert, type AlertButton } from '../../../platform/alert';
+import { showAlert } from '../../../platform/alert';
+import { pressAlertButton } from '../../../testing/alerts';
 import { httpError, networkError } from '../../../testing/axiosErrors';
 import { deferred } from '../../../testing/deferred';
 import { renderStack } from '../../../testing/screenStack';
@@ -20,10 +21,6 @@ import {
   subscriptionOf,
   type FakeSubscriptionApi,
 } from './subscriptionsHarness';
-
-jest.mock('../../../platform/durableStore', () => jest.requireActual('../../../testing/memoryDurableStore'));
-jest.mock('../../../platform/locale', () => ({ getDeviceLocale: () => 'en-US' }));
-jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 
 const CONFIRM_CANCEL =
   'Are you sure you want to cancel your active Vask Premium subscription? \n\nPlease note that your subscription will continue the rest of the month + another month after cancellation.';
@@ -53,19 +50,6 @@ const rowTexts = () =>
 /** A row by its title; its name goes on with the row's text, if any. */
 const titled = (title: string) => new RegExp(`^${title}( |$)`);
 const row = (title: string) => screen.getByRole('button', { name: titled(title) });
-
-/** The buttons of the alert shown last, as the platform would get them. */
-function lastAlertButtons(): AlertButton[] {
-  const calls = jest.mocked(showAlert).mock.calls;
-  return calls[calls.length - 1]?.[2] ?? [];
-}
-
-const pressAlertButton = (text: string) =>
-  act(async () => {
-    const button = lastAlertButtons().find((candidate) => candidate.text === text);
-    if (!button) throw new Error(`The last alert has no button ${text}`);
-    button.onPress?.();
-  });
 
 const idle = () => waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
 

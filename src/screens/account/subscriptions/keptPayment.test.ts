@@ -10,8 +10,6 @@ import {
 } from './keptPayment';
 import type { SubscriptionTarget, SubscriptionTask } from './subscriptionPayment';
 
-jest.mock('../../../platform/locale', () => ({ getDeviceLocale: () => 'en-US' }));
-
 describe('what a payment pays for', () => {
   it.each<[string, SubscriptionTarget, number | undefined, SubscriptionPaymentPurpose]>([
     [

@@ -19,8 +19,6 @@ import {
   type SubscriptionTask,
 } from './subscriptionPayment';
 
-jest.mock('../../../platform/locale', () => ({ getDeviceLocale: () => 'en-US' }));
-
 const product = (id: number, price: number): SubscriptionCardItem => ({ id, title: 'Premium', price, features: [] });
 const golf = { id: 12, licensePlate: 'AB12345' };
 const record: QRLAPIV1ModelsSubscription = { id: 900, monthlyFee: 199, car: golf };

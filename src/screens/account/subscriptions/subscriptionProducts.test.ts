@@ -6,11 +6,9 @@ import {
   subscriptionChoice,
   type MoreSubscriptionsAddParams,
 } from './subscriptionProducts';
+import { setDeviceLocale } from '../../../testing/deviceLocale';
 
-const mockLocale = jest.fn(() => 'en-US');
-jest.mock('../../../platform/locale', () => ({ getDeviceLocale: () => mockLocale() }));
-
-afterEach(() => mockLocale.mockReturnValue('en-US'));
+afterEach(() => setDeviceLocale('en-US'));
 
 const FIVE = ['Foam pre-wash', 'Brush wash', 'High pressure wheel wash', 'High pressure flushing', 'Drying'];
 const SEASONAL = 'Adapted to seasonal washing with extra washing functions';
@@ -39,7 +37,7 @@ describe('a product as a card item', () => {
   });
 
   it('takes the features in the device language at the time it is built, and reads a missing name as empty', () => {
-    mockLocale.mockReturnValue('da-DK');
+    setDeviceLocale('da-DK');
     const item = subscriptionCardItem({ id: 1, name: null, monthlyFee: 169, description: null });
     expect(item.features.slice(0, 2)).toEqual(['Skumforvask', 'Børstevask']);
     expect(item.features).toHaveLength(6);

@@ -15,12 +15,10 @@ import {
   subscriptionListView,
   subscriptionStatusText,
 } from './subscriptionRules';
-
-let mockLocale = 'en-US';
-jest.mock('../../../platform/locale', () => ({ getDeviceLocale: () => mockLocale }));
+import { setDeviceLocale } from '../../../testing/deviceLocale';
 
 beforeEach(() => {
-  mockLocale = 'en-US';
+  setDeviceLocale('en-US');
 });
 
 const sub = (id: number, status?: string | null): QRLAPIV1ModelsSubscription => ({ id, status });
@@ -134,7 +132,7 @@ describe('the details’ status text', () => {
     [3, 'Unknown', 'Ukendt'],
   ])('of %j is %j, in Danish %j', (status, english, danish) => {
     expect(subscriptionStatusText(status)).toBe(english);
-    mockLocale = 'da-DK';
+    setDeviceLocale('da-DK');
     expect(subscriptionStatusText(status)).toBe(danish);
   });
 });

@@ -10,8 +10,6 @@ import {
   type VoucherOutcome,
 } from './voucherRules';
 
-jest.mock('../../../platform/locale', () => ({ getDeviceLocale: () => 'en-US' }));
-
 // 11:00 UTC on 14 March 2026 is noon in Copenhagen.
 const NOW = new Date(Date.UTC(2026, 2, 14, 11, 0));
 const BASIS = 2;

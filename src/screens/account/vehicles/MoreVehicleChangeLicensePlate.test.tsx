@@ -6,10 +6,6 @@ import { httpError, networkError } from '../../../testing/axiosErrors';
 import { fakeCarApi, renderCarScreens } from './carScreenHarness';
 import { MoreVehicleChangeLicensePlate } from './MoreVehicleChangeLicensePlate';
 
-jest.mock('../../../platform/durableStore', () => jest.requireActual('../../../testing/memoryDurableStore'));
-jest.mock('../../../platform/locale', () => ({ getDeviceLocale: () => 'en-US' }));
-jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
-
 const alerted = showAlert as jest.Mock;
 
 async function showPlate(api = fakeCarApi()) {

@@ -10,10 +10,6 @@ import { loggedIn, shownPage } from '../cards/screenHarness';
 import { MoreVehicles, type MoreVehiclesParams } from './MoreVehicles';
 import { fakeVehicleApis, renderVehicleScreens, type FakeVehicleApis } from './vehiclesHarness';
 
-jest.mock('../../../platform/durableStore', () => jest.requireActual('../../../testing/memoryDurableStore'));
-jest.mock('../../../platform/locale', () => ({ getDeviceLocale: () => 'en-US' }));
-jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
-
 const named: QRLAPIV1ModelsCar = { id: 1, name: 'Min bil', licensePlate: 'AB12345' };
 const unnamed: QRLAPIV1ModelsCar = { id: 2, name: '', licensePlate: 'CD67890' };
 const REFUSED =

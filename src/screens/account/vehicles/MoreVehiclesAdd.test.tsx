@@ -9,10 +9,6 @@ import { shownPage } from '../cards/screenHarness';
 import { MoreVehiclesAdd, type MoreVehiclesAddParams } from './MoreVehiclesAdd';
 import { fakeVehicleApis, renderVehicleScreens, type FakeVehicleApis } from './vehiclesHarness';
 
-jest.mock('../../../platform/durableStore', () => jest.requireActual('../../../testing/memoryDurableStore'));
-jest.mock('../../../platform/locale', () => ({ getDeviceLocale: () => 'en-US' }));
-jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
-
 const NOT_FOUND =
   'We could not find the license plate. Please check that it is entered correctly, or call customer service on +45 7010 2050.';
 const REFUSED =

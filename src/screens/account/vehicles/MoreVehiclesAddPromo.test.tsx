@@ -5,10 +5,6 @@ import { shownPage } from '../cards/screenHarness';
 import { MoreVehiclesAddPromo } from './MoreVehiclesAddPromo';
 import { renderVehicleScreens, stackRoutes } from './vehiclesHarness';
 
-jest.mock('../../../platform/durableStore', () => jest.requireActual('../../../testing/memoryDurableStore'));
-jest.mock('../../../platform/locale', () => ({ getDeviceLocale: () => 'en-US' }));
-jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
-
 // Opened from the list's "Add vehicle": the add screen lies between the list and the offer.
 const showPromo = () =>
   renderVehicleScreens({

@@ -9,10 +9,6 @@ import { fakeCarApi, renderCarScreens, shownPage } from './carScreenHarness';
 import { MoreVehiclesChangePin } from './MoreVehiclesChangePin';
 import { stackRouteNames } from '../../../testing/screenStack';
 
-jest.mock('../../../platform/durableStore', () => jest.requireActual('../../../testing/memoryDurableStore'));
-jest.mock('../../../platform/locale', () => ({ getDeviceLocale: () => 'en-US' }));
-jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
-
 const golf: QRLAPIV1ModelsCar = { id: 3, name: 'Golf', licensePlate: 'AB12345', pin: '4821' };
 const alerted = showAlert as jest.Mock;
 

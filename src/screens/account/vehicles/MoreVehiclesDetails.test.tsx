@@ -1,19 +1,17 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { QRLAPIV1ModelsCar } from '../../../api/models';
 import { MoreRoutes } from '../../../core/navigation/routes';
 import { store, vehicleClear, vehicleSelector } from '../../../core/store';
-import { showAlert, type AlertButton } from '../../../platform/alert';
+import { showAlert } from '../../../platform/alert';
 import type { LocalAuthPinProps } from '../../../ui/LocalAuthPin';
+import { pressAlertButton } from '../../../testing/alerts';
 import { httpError, networkError } from '../../../testing/axiosErrors';
 import { syncVehicles } from './carChanges';
 import { asCarApi, fakeCarApi, renderCarScreens, shownPage } from './carScreenHarness';
 import { MoreVehiclesChangePin } from './MoreVehiclesChangePin';
 import { MoreVehiclesDetails } from './MoreVehiclesDetails';
 
-jest.mock('../../../platform/durableStore', () => jest.requireActual('../../../testing/memoryDurableStore'));
-jest.mock('../../../platform/locale', () => ({ getDeviceLocale: () => 'en-US' }));
-jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 // The lock has tests of its own; here it only answers as the user would.
 jest.mock('../../../ui/LocalAuthPin', () => {
   const { Pressable } = jest.requireActual<typeof import('react-native')>('react-native');
@@ -40,7 +38,7 @@ const golf: QRLAPIV1ModelsCar = {
   defaultDeselections: [1],
   subscriptionName: 'Premium',
 };
-const alerted = showAlert as jest.Mock;
+const alerted = jest.mocked(showAlert);
 
 async function showDetails(vehicle: QRLAPIV1ModelsCar = golf, api = fakeCarApi([golf])) {
   await renderCarScreens({
@@ -55,10 +53,6 @@ async function showDetails(vehicle: QRLAPIV1ModelsCar = golf, api = fakeCarApi([
 }
 
 const flush = () => screen.getByRole('switch');
-const pressAlertButton = async (text: string) => {
-  const buttons = alerted.mock.calls.at(-1)?.[2] as AlertButton[];
-  await act(async () => buttons.find((button) => button.text === text)?.onPress?.());
-};
 
 let logged: jest.SpyInstance;
 beforeEach(async () => {

@@ -14,9 +14,6 @@ import {
 } from './carChanges';
 import { asCarApi, fakeCarApi, type FakeCarApi } from './carScreenHarness';
 
-jest.mock('../../../platform/durableStore', () => jest.requireActual('../../../testing/memoryDurableStore'));
-jest.mock('../../../platform/locale', () => ({ getDeviceLocale: () => 'en-US' }));
-
 const golf: QRLAPIV1ModelsCar = { id: 3, name: 'Golf', licensePlate: 'AB12345', pin: '4821', defaultDeselections: [1] };
 const renamed: QRLAPIV1ModelsCar = { ...golf, name: 'Familiebil' };
 

@@ -25,9 +25,12 @@ import { FuelAuthorizingCard } from './FuelAuthorizingCard';
 import { allowCallbacksInParams, failureCode } from './fuelHarness';
 import {
   fakeBackend,
+  fuelAuthorisation,
+  hostedRegistration,
   page,
   pageMovesTo,
   payingCards,
+  pumpRelease,
   renderPumpFlow,
   shownHostedPage,
   shownPage,
@@ -36,9 +39,6 @@ import {
 } from './pumpFlowHarness';
 import { deferred } from '../../../testing/deferred';
 
-jest.mock('../../../platform/durableStore', () => jest.requireActual('../../../testing/memoryDurableStore'));
-jest.mock('../../../platform/locale', () => ({ getDeviceLocale: () => 'en-US' }));
-jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 jest.mock('../../../platform/webView', () => jest.requireActual('./pumpFlowHarness').hostedPageStandIn);
 
 allowCallbacksInParams();
@@ -46,6 +46,7 @@ allowCallbacksInParams();
 const { visa, scaCard } = payingCards;
 const ishoj = { id: 101, name: 'Velno Ishøj', address_street1: 'Ishøj Strandvej 1' };
 const pump4 = { id: 4 };
+const AT_PUMP = { site: ishoj.id, pump: pump4.id };
 
 const AUTHORISING = 'Your card is being authorized';
 const RELEASING = 'Releasing pump...';
@@ -99,8 +100,10 @@ describe('a card authorised directly', () => {
     await open(backend);
 
     await waitFor(() => expect(release(backend)).toHaveBeenCalled());
-    expect(authorise(backend).mock.calls).toEqual([[1, 7, undefined, 'fuel', 101, 4, undefined, 'install-1']]);
-    expect(release(backend).mock.calls).toEqual([[1, 101, 4, 5501, undefined, undefined]]);
+    expect(authorise(backend).mock.calls).toEqual([
+      fuelAuthorisation({ card: visa.id, ...AT_PUMP, installId: 'install-1' }),
+    ]);
+    expect(release(backend).mock.calls).toEqual([pumpRelease({ ...AT_PUMP, payment: 5501 })]);
     expect(register(backend)).not.toHaveBeenCalled();
     expect(screen.getByRole('header', { name: RELEASING })).toBeOnTheScreen();
 
@@ -115,7 +118,9 @@ describe('a card authorised directly', () => {
     authorise(backend).mockReturnValueOnce(new Promise(() => undefined));
     await open(backend);
     await waitFor(() => expect(authorise(backend)).toHaveBeenCalled());
-    expect(authorise(backend).mock.calls[0][7]).toBeUndefined();
+    expect(authorise(backend).mock.calls).toEqual([
+      fuelAuthorisation({ card: visa.id, ...AT_PUMP, installId: undefined }),
+    ]);
     expect(screen.getByRole('header', { name: AUTHORISING })).toBeOnTheScreen();
   });
 
@@ -124,13 +129,17 @@ describe('a card authorised directly', () => {
     await store.dispatch(siteSetKilometerStand({ kilometerStand: 7 }));
     await store.dispatch(siteSetVehicleNumber({ vehicleNumber: '007' }));
     const fleet = await open();
-    await waitFor(() => expect(release(fleet).mock.calls).toEqual([[1, 101, 4, 5501, '007', 7]]));
+    await waitFor(() =>
+      expect(release(fleet).mock.calls).toEqual([
+        pumpRelease({ ...AT_PUMP, payment: 5501, vehicleNo: '007', odometer: 7 }),
+      ]),
+    );
     await screen.unmount();
 
     // The next fuelling starts with a pump press, and its card needs no business details.
     await store.dispatch(siteSetPump({ pump: pump4 }));
     const later = await open();
-    await waitFor(() => expect(release(later).mock.calls).toEqual([[1, 101, 4, 5501, undefined, undefined]]));
+    await waitFor(() => expect(release(later).mock.calls).toEqual([pumpRelease({ ...AT_PUMP, payment: 5501 })]));
   });
 
   it('treats an answer without a payment request id as a refused card: nothing is released, the code is empty', async () => {
@@ -146,7 +155,7 @@ describe('a card authorised directly', () => {
     await retry();
     await waitFor(() => expect(screen.getByText(shownPage(FuelRoutes.ready))).toBeOnTheScreen());
     expect(authorise(backend)).toHaveBeenCalledTimes(2);
-    expect(release(backend).mock.calls).toEqual([[1, 101, 4, 5501, undefined, undefined]]);
+    expect(release(backend).mock.calls).toEqual([pumpRelease({ ...AT_PUMP, payment: 5501 })]);
   });
 
   it.each([
@@ -188,11 +197,8 @@ describe('a failed release', () => {
     await retry();
     await waitFor(() => expect(screen.getByText(shownPage(FuelRoutes.ready))).toBeOnTheScreen());
     expect(authorise(backend)).toHaveBeenCalledTimes(1);
-    expect(release(backend).mock.calls).toEqual([
-      [1, 101, 4, 5501, undefined, undefined],
-      [1, 101, 4, 5501, undefined, undefined],
-      [1, 101, 4, 5501, undefined, undefined],
-    ]);
+    const released = pumpRelease({ ...AT_PUMP, payment: 5501 });
+    expect(release(backend).mock.calls).toEqual([released, released, released]);
   });
 
   it('sends one release when the retry is asked for twice while the first runs', async () => {
@@ -240,7 +246,14 @@ describe('a card paid on the hosted payment page', () => {
   it('registers the payment, shows its page, and releases the pump against the registration’s id once paid', async () => {
     const backend = await openPage();
     expect(register(backend).mock.calls).toEqual([
-      [1, 8, undefined, 'fuel', 101, 4, SUCCESS_RETURN_URL, FAILURE_RETURN_URL, 'hosted', undefined, 'install-1'],
+      hostedRegistration({
+        card: scaCard.id,
+        amount: undefined,
+        product: 'fuel',
+        site: ishoj.id,
+        device: pump4.id,
+        installId: 'install-1',
+      }),
     ]);
     expect(authorise(backend)).not.toHaveBeenCalled();
     expect(page().source).toEqual({ uri: PAGE });
@@ -248,7 +261,7 @@ describe('a card paid on the hosted payment page', () => {
 
     await pageMovesTo(`${SUCCESS_RETURN_URL}?responseCode=OK`);
     await waitFor(() => expect(screen.getByText(shownPage(FuelRoutes.ready))).toBeOnTheScreen());
-    expect(release(backend).mock.calls).toEqual([[1, 101, 4, 6601, undefined, undefined]]);
+    expect(release(backend).mock.calls).toEqual([pumpRelease({ ...AT_PUMP, payment: 6601 })]);
   });
 
   it('opens the page as the fuel payment, with the three outcomes reported back', async () => {
@@ -325,7 +338,7 @@ describe('a card paid on the hosted payment page', () => {
       store.dispatch(removeSelectedSite());
     });
     await pageMovesTo(`${SUCCESS_RETURN_URL}?responseCode=OK`);
-    await waitFor(() => expect(release(backend).mock.calls).toEqual([[1, 101, 4, 6601, undefined, undefined]]));
+    await waitFor(() => expect(release(backend).mock.calls).toEqual([pumpRelease({ ...AT_PUMP, payment: 6601 })]));
   });
 });
 
@@ -343,8 +356,11 @@ describe('opening without a selected site', () => {
       jest.advanceTimersByTime(1);
     });
     await waitFor(() => expect(release(backend)).toHaveBeenCalled());
-    expect(authorise(backend).mock.calls[0][4]).toBe(102);
-    expect(release(backend).mock.calls[0][1]).toBe(102);
+    const atDetected = { site: 102, pump: pump4.id };
+    expect(authorise(backend).mock.calls).toEqual([
+      fuelAuthorisation({ card: visa.id, ...atDetected, installId: 'install-1' }),
+    ]);
+    expect(release(backend).mock.calls).toEqual([pumpRelease({ ...atDetected, payment: 5501 })]);
   });
 
   it('sends nothing and keeps its first heading when there is still no site', async () => {

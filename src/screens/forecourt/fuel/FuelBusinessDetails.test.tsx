@@ -5,9 +5,6 @@ import { siteClearForecourt, store } from '../../../core/store';
 import { FuelBusinessDetails } from './FuelBusinessDetails';
 import { renderFuelScreens } from './fuelHarness';
 
-jest.mock('../../../platform/durableStore', () => jest.requireActual('../../../testing/memoryDurableStore'));
-jest.mock('../../../platform/locale', () => ({ getDeviceLocale: () => 'en-US' }));
-
 const selection = () => {
   const { selectedKilometerStand, selectedCarNumber } = store.getState().SiteReducer;
   return { selectedKilometerStand, selectedCarNumber };

@@ -2,17 +2,15 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { FuelRoutes, RootRoutes } from '../../../core/navigation/routes';
 import { addSelectedSite, removeSelectedSite, siteClearForecourt, siteSetPump, store } from '../../../core/store';
-import { showAlert, type AlertButton } from '../../../platform/alert';
+import { showAlert } from '../../../platform/alert';
 import { listenToValue } from '../../../platform/realtimeDatabase';
+import { pressAlertButton } from '../../../testing/alerts';
 import { httpError, networkError } from '../../../testing/axiosErrors';
 import { routeLandingFuel, routeLandingHome } from '../../../ui/tabBar/routes';
 import { loggedIn } from '../../account/cards/screenHarness';
 import { FuelReady } from './FuelReady';
 import { fakeBackend, renderPumpFlow, shownPage, shownStacks, type FakeBackend } from './pumpFlowHarness';
 
-jest.mock('../../../platform/durableStore', () => jest.requireActual('../../../testing/memoryDurableStore'));
-jest.mock('../../../platform/locale', () => ({ getDeviceLocale: () => 'en-US' }));
-jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 jest.mock('../../../platform/realtimeDatabase', () => ({ listenToValue: jest.fn() }));
 
 const listen = jest.mocked(listenToValue);
@@ -44,8 +42,6 @@ async function listening() {
 const pumpState = (value: unknown) => act(async () => listeners[0].onChange(value));
 const wait = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
 const receiptsShown = () => shownStacks().top.filter((name) => name === FuelRoutes.receipt).length;
-const lastAlert = () => alert.mock.calls[alert.mock.calls.length - 1];
-const press = (button: AlertButton | undefined) => act(async () => button?.onPress?.());
 
 beforeEach(async () => {
   jest.clearAllMocks();
@@ -124,7 +120,7 @@ describe('the end of the fuelling', () => {
       ],
     ]);
 
-    await press(lastAlert()[2]?.[0]);
+    await pressAlertButton('OK');
     expect(shownStacks()).toEqual({ root: [RootRoutes.tabs], top: [routeLandingFuel] });
     expect(listener.stop).toHaveBeenCalledTimes(1);
   });
@@ -170,7 +166,7 @@ describe('undo', () => {
         ],
       ],
     ]);
-    await press(lastAlert()[2]?.[1]);
+    await pressAlertButton('Cancel');
     expect(screen.getByRole('button', { name: 'Undo' })).toBeOnTheScreen();
     expect(listener.stop).not.toHaveBeenCalled();
   });
@@ -182,7 +178,7 @@ describe('undo', () => {
     await pumpState({ progressState: 10 });
     await wait(5000);
     await undo();
-    await press(lastAlert()[2]?.[0]);
+    await pressAlertButton('OK');
     expect(shownStacks()).toEqual({ root: [RootRoutes.tabs], top: [routeLandingFuel] });
     expect(listeners[0].stop).toHaveBeenCalledTimes(1);
     expect(backend.fuelPointApi.v1InstancesInstanceIdSitesSiteIdPumpsPumpIdReleasePost).not.toHaveBeenCalled();

@@ -17,10 +17,6 @@ import { FuelReceipt } from './FuelReceipt';
 import { fakeBackend, renderPumpFlow, shownStacks, type FakeBackend } from './pumpFlowHarness';
 import { deferred } from '../../../testing/deferred';
 
-jest.mock('../../../platform/durableStore', () => jest.requireActual('../../../testing/memoryDurableStore'));
-jest.mock('../../../platform/locale', () => ({ getDeviceLocale: () => 'en-US' }));
-jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
-
 const alert = jest.mocked(showAlert);
 const ishoj = { id: 101, name: 'Velno Ishøj', address_street1: 'Ishøj Strandvej 1' };
 const visa = { id: 7, name: 'Min Visa', pan: '************1111', type: 'visa' as const };

@@ -2,8 +2,6 @@ import type { QRLAPIV1ModelsPaymentCard } from '../../../api/models';
 import { FuelRoutes } from '../../../core/navigation/routes';
 import { onlyCard, pinFailureParams, routeAfterCardChoice, type CardSettingsById } from './cardChoice';
 
-jest.mock('../../../platform/locale', () => ({ getDeviceLocale: () => 'en-US' }));
-
 const card = (type: string, id = 5): QRLAPIV1ModelsPaymentCard => ({ id, type: type as never });
 const { b2b, authorizingCard } = FuelRoutes;
 

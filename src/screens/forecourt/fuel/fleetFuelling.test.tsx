@@ -33,8 +33,6 @@ import { MachineSelectorDraggable } from '../machineSelector/MachineSelectorDrag
 import { FuelAddCard } from './FuelAddCard';
 import { FuelBusinessDetails } from './FuelBusinessDetails';
 
-jest.mock('../../../platform/durableStore', () => jest.requireActual('../../../testing/memoryDurableStore'));
-jest.mock('../../../platform/locale', () => ({ getDeviceLocale: () => 'en-US' }));
 jest.mock('../../../platform/realtimeDatabase', () => ({ listenToValue: jest.fn(() => jest.fn()) }));
 jest.mock('../../../platform/pinStore', () => ({ pinStore: { getItem: jest.fn(), setItem: jest.fn() } }));
 jest.mock('../liveWashState/liveWashState', () => ({ washOnStateChange: jest.fn(async () => undefined) }));

@@ -8,6 +8,8 @@ import { act } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import type { QRLAPIV1ModelsPaymentCard } from '../../../api/models/QRLAPIV1ModelsPaymentCard';
+import type { QRLAPIV1ModelsPaymentProductType } from '../../../api/models';
+import { FAILURE_RETURN_URL, INSTANCE_ID, SUCCESS_RETURN_URL } from '../../../core/config';
 import { FUEL_MORE_ROUTES, FuelRoutes, RootRoutes } from '../../../core/navigation/routes';
 import type { AuthContextValue } from '../../../core/session';
 import type { WebViewProps } from '../../../platform/webView';
@@ -67,6 +69,48 @@ export const payingCards: Record<'visa' | 'scaCard', QRLAPIV1ModelsPaymentCard> 
   visa: { id: 7, name: 'Visa', type: 'visa', sca: false },
   scaCard: { id: 8, name: 'Mastercard', type: 'mastercard', sca: true },
 };
+
+// The payment calls as the generated API methods take them, positional, built from named parts so that a
+// test reads which value is which. Each gives every argument the screens pass, and no more.
+
+/** A fuelling's card authorisation (payment API): no amount, no operation id. */
+export const fuelAuthorisation = (call: {
+  card: number | undefined;
+  site: number;
+  pump: number;
+  installId: string | undefined;
+}) => [INSTANCE_ID, call.card, undefined, 'fuel', call.site, call.pump, undefined, call.installId];
+
+/** The pump's release against a payment (fuel point API); a fleet card adds vehicle number and mileage. */
+export const pumpRelease = (call: {
+  site: number;
+  pump: number;
+  payment: number;
+  vehicleNo?: string;
+  odometer?: number;
+}) => [INSTANCE_ID, call.site, call.pump, call.payment, call.vehicleNo, call.odometer];
+
+/** A payment registered for the hosted payment page (payment API); `device` is the pump or the wash bay. */
+export const hostedRegistration = (call: {
+  card: number | undefined;
+  amount: number | undefined;
+  product: QRLAPIV1ModelsPaymentProductType;
+  site: number;
+  device: number;
+  installId: string | undefined;
+}) => [
+  INSTANCE_ID,
+  call.card,
+  call.amount,
+  call.product,
+  call.site,
+  call.device,
+  SUCCESS_RETURN_URL,
+  FAILURE_RETURN_URL,
+  'hosted',
+  undefined,
+  call.installId,
+];
 
 /** The props the hosted page's stand-in was last given; a test resets them to see a new page open. */
 export const shownHostedPage: { props?: WebViewProps } = {};

@@ -28,8 +28,6 @@ import type { AdCarousel } from '../offers/AdCarousel';
 import { adLists, type AdListName } from '../offers/adLists';
 import { HomeLanding } from './HomeLanding';
 
-jest.mock('../../../platform/durableStore', () => jest.requireActual('../../../testing/memoryDurableStore'));
-jest.mock('../../../platform/locale', () => ({ getDeviceLocale: () => 'en-US' }));
 jest.mock('../liveWashState/liveWashState', () => ({ setGlobalNavigation: jest.fn() }));
 // The carousel and the curtain stand in as what they were given.
 const mockCarousel = jest.fn();

@@ -25,10 +25,6 @@ import {
   type WashNavigation,
 } from './liveWashState';
 
-jest.mock('../../../platform/durableStore', () => jest.requireActual('../../../testing/memoryDurableStore'));
-jest.mock('../../../platform/locale', () => ({ getDeviceLocale: () => 'en-US' }));
-jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn() }));
-
 afterEach(() => jest.restoreAllMocks());
 
 const SITE = { id: 101, name: 'Velno Ishøj' };

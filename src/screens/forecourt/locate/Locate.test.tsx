@@ -26,8 +26,6 @@ import { Locate } from './Locate';
 import { fetchLocationData, type LocationData } from './locationData';
 import type { MapOverlay } from './MapOverlay';
 
-jest.mock('../../../platform/durableStore', () => jest.requireActual('../../../testing/memoryDurableStore'));
-jest.mock('../../../platform/locale', () => ({ getDeviceLocale: () => 'en-US' }));
 jest.mock('../../../platform/geolocation', () => ({ getCurrentPosition: jest.fn() }));
 jest.mock('./locationData', () => ({ ...jest.requireActual('./locationData'), fetchLocationData: jest.fn() }));
 
@@ -242,7 +240,12 @@ describe('the page', () => {
   it('is a tab page that does not scroll, with the Locate item highlighted and the white bar above the map', async () => {
     await showLocate();
     expect(screen.getByRole('tab', { name: 'Locate', selected: true })).toBeOnTheScreen();
-    expect(screen.queryByRole('scrollbar')).toBeNull();
+    // Nothing around the bar and the map scrolls.
+    const around: string[] = [];
+    for (let block = screen.getByTestId('top-bar-switch-highlight').parent; block; block = block.parent)
+      around.push(String(block.type));
+    expect(around).toContain('View');
+    expect(around).not.toContain('RCTScrollView');
     // The switch's highlight lies in its pill, and the pill in the bar.
     expect(screen.getByTestId('top-bar-switch-highlight').parent?.parent).toHaveStyle({
       height: 56,

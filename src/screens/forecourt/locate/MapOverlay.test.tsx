@@ -9,7 +9,6 @@ import { Colors } from '../../../ui/tokens/Colors';
 import { MapOverlay } from './MapOverlay';
 import type { LocationData, OpeningHoursEntry } from './locationData';
 
-jest.mock('../../../platform/locale', () => ({ getDeviceLocale: () => 'en-US' }));
 jest.mock('../../../platform/links', () => ({ openLink: jest.fn(async () => true) }));
 
 animateOnJsDriver();

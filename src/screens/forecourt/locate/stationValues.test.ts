@@ -3,8 +3,6 @@ import { Icons } from '../../../ui/Icons';
 import { AdBlue, Charging, Store, Toilet, Truck } from './stationIcons';
 import { Facilities, facilityLines, fuelLines, Fuels, valueLines } from './stationValues';
 
-jest.mock('../../../platform/locale', () => ({ getDeviceLocale: () => 'en-US' }));
-
 const shown = (lines: ReturnType<typeof valueLines>) => lines?.map(({ text }) => translate(text));
 
 describe('the value sets', () => {

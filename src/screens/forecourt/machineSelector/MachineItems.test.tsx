@@ -3,8 +3,6 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import { Colors } from '../../../ui/tokens/Colors';
 import { Fuel, FuelSmall, Wash, WashSmall, type MachineButtonProps } from './MachineItems';
 
-jest.mock('../../../platform/locale', () => ({ getDeviceLocale: () => 'en-US' }));
-
 const buttons = [
   ['Fuel', Fuel, 'Fuel', 80, 88, Colors.primaryYellow, Colors.primaryRed],
   ['FuelSmall', FuelSmall, 'Fuel', 77, 70, Colors.primaryYellow, Colors.primaryRed],

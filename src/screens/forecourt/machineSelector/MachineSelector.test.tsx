@@ -8,7 +8,6 @@ import { listenToValue } from '../../../platform/realtimeDatabase';
 import { Colors } from '../../../ui/tokens/Colors';
 import { MachineSelector, type MachineSelectorProps } from './MachineSelector';
 
-jest.mock('../../../platform/locale', () => ({ getDeviceLocale: () => 'en-US' }));
 jest.mock('../../../platform/realtimeDatabase', () => ({ listenToValue: jest.fn(() => jest.fn()) }));
 jest.mock('../liveWashState/liveWashState', () => ({ washOnStateChange: jest.fn(async () => undefined) }));
 

@@ -25,7 +25,6 @@ import { Text } from '../../../ui/Text';
 import { Colors } from '../../../ui/tokens/Colors';
 import { MachineSelectorDraggable } from './MachineSelectorDraggable';
 
-jest.mock('../../../platform/locale', () => ({ getDeviceLocale: () => 'en-US' }));
 jest.mock('../../../platform/realtimeDatabase', () => ({ listenToValue: jest.fn() }));
 jest.mock('../liveWashState/liveWashState', () => ({ washOnStateChange: jest.fn(async () => undefined) }));
 

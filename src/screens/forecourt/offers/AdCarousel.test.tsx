@@ -6,7 +6,6 @@ import { AdCarousel } from './AdCarousel';
 import type { AdItem } from './adLists';
 import { renderWithHoldings, station } from './offersHarness';
 
-jest.mock('../../../platform/locale', () => ({ getDeviceLocale: () => 'en-US' }));
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual<typeof import('@react-navigation/native')>('@react-navigation/native'),
   useNavigation: () => ({ navigate: jest.fn() }),

@@ -5,8 +5,6 @@ import { Colors } from '../../../ui/tokens/Colors';
 import { GalleryCard } from './GalleryCard';
 import { car, renderWithHoldings, station, subscription, visa, type Holdings } from './offersHarness';
 
-jest.mock('../../../platform/locale', () => ({ getDeviceLocale: () => 'en-US' }));
-
 const mockNavigation = { navigate: jest.fn() };
 let mockRouteParams: object | undefined;
 jest.mock('@react-navigation/native', () => ({

@@ -2,7 +2,6 @@ import { adActions } from './adActions';
 import { adImages } from './adImages';
 import { adListFor, adLists, chooseAds, type AdFacts, type AdItem, type AdListName } from './adLists';
 
-jest.mock('../../../platform/locale', () => ({ getDeviceLocale: () => 'en-US' }));
 jest.mock('../../../ui/isTall', () => ({ isTall: jest.fn(() => false) }));
 
 const HOME = '/home/landing-home';

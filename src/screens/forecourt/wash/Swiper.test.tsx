@@ -5,8 +5,6 @@ import { animateOnJsDriver } from '../../../testing/animations';
 import { Colors } from '../../../ui/tokens/Colors';
 import { Swiper, SWIPER_SLIDE_MS } from './Swiper';
 
-jest.mock('../../../platform/locale', () => ({ getDeviceLocale: () => 'en-US' }));
-
 const timing = animateOnJsDriver();
 
 const LABEL = 'Start your carwash';

@@ -7,11 +7,7 @@ import { routeLandingHome } from '../../../ui/tabBar/routes';
 import { flowNavigation as navigation, shownStacks } from '../fuel/pumpFlowHarness';
 import { allowNestedWashName, renderWashFlow, shownLandingParams, station } from './washHarness';
 import { WashFinished } from './WashFinished';
-
-jest.mock('../../../platform/durableStore', () => jest.requireActual('../../../testing/memoryDurableStore'));
-
-let mockLocale = 'en-US';
-jest.mock('../../../platform/locale', () => ({ getDeviceLocale: () => mockLocale }));
+import { setDeviceLocale } from '../../../testing/deviceLocale';
 
 allowNestedWashName();
 
@@ -37,7 +33,7 @@ const moreOffers = () => screen.getByRole('button', { name: 'See more offers' })
 beforeEach(() => {
   jest.clearAllMocks();
   jest.useFakeTimers();
-  mockLocale = 'en-US';
+  setDeviceLocale('en-US');
   store.dispatch(addSelectedSite(station));
 });
 
@@ -61,7 +57,7 @@ describe('the finished wash', () => {
     ['in Danish', 'da-DK', station, 'Tak fordi du valgte Velno Ishøj'],
     ['without a selected station', 'en-US', undefined, 'Thank you for choosing'],
   ])('fills the station into the thanks %s', async (_case, locale, site, thanks) => {
-    mockLocale = locale;
+    setDeviceLocale(locale);
     if (!site) store.dispatch(removeSelectedSite());
     await open();
     expect(screen.getByRole('header', { name: thanks })).toBeOnTheScreen();

@@ -5,12 +5,9 @@ import { openLink } from '../../../platform/links';
 import { Colors } from '../../../ui/tokens/Colors';
 import { renderWashScreens } from './washHarness';
 import { WashInProgress } from './WashInProgress';
+import { setDeviceLocale } from '../../../testing/deviceLocale';
 
-jest.mock('../../../platform/durableStore', () => jest.requireActual('../../../testing/memoryDurableStore'));
 jest.mock('../../../platform/links', () => ({ openLink: jest.fn() }));
-
-let mockLocale = 'en-US';
-jest.mock('../../../platform/locale', () => ({ getDeviceLocale: () => mockLocale }));
 
 const NUMBER = '+45 7010 2030';
 const opened = jest.mocked(openLink);
@@ -24,7 +21,7 @@ const open = () =>
 
 beforeEach(() => {
   jest.clearAllMocks();
-  mockLocale = 'en-US';
+  setDeviceLocale('en-US');
 });
 
 describe('the running wash', () => {
@@ -50,7 +47,7 @@ describe('the running wash', () => {
     ['English', 'en-US'],
     ['Danish', 'da-DK'],
   ])('dials the support number as written, after "tel://", in %s', async (_language, locale) => {
-    mockLocale = locale;
+    setDeviceLocale(locale);
     opened.mockResolvedValue(true);
     await open();
     expect(opened).not.toHaveBeenCalled();

@@ -20,10 +20,6 @@ import { shownPage, stackNavigation, stackRouteNames } from '../../../testing/sc
 import { BAY, forgetWash, golf, holdCars, renderWashScreens, selectBay, station } from './washHarness';
 import { WashNoVehicle } from './WashNoVehicle';
 
-jest.mock('../../../platform/durableStore', () => jest.requireActual('../../../testing/memoryDurableStore'));
-jest.mock('../../../platform/locale', () => ({ getDeviceLocale: () => 'en-US' }));
-jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
-
 animateOnJsDriver();
 
 let announce: jest.Mock;

@@ -9,9 +9,6 @@ import { visa } from '../fuel/fuelHarness';
 import { WashOverview } from './WashOverview';
 import { forgetWash, golf as unsubscribed, holdCars, renderWashScreens, tesla as subscribed } from './washHarness';
 
-jest.mock('../../../platform/durableStore', () => jest.requireActual('../../../testing/memoryDurableStore'));
-jest.mock('../../../platform/locale', () => ({ getDeviceLocale: () => 'en-US' }));
-
 const superwash: QRLAPIV1ModelsProduct = { id: 3, name: 'Superwash', price: 89 };
 
 async function choose({

@@ -6,9 +6,6 @@ import { shownPageWith, stackNavigation, stackRouteNames } from '../../../testin
 import { renderWashScreens } from './washHarness';
 import { WashPreparation } from './WashPreparation';
 
-jest.mock('../../../platform/durableStore', () => jest.requireActual('../../../testing/memoryDurableStore'));
-jest.mock('../../../platform/locale', () => ({ getDeviceLocale: () => 'en-US' }));
-
 const STAY = 'Stay in the car during the carwash';
 const LEAVE = 'Leave the carwash bay';
 

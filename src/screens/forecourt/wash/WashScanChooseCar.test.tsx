@@ -26,9 +26,6 @@ import {
 import { BAY, forgetWash, golf, holdCars, polo, renderWashScreens, selectBay, station } from './washHarness';
 import { WashScanChooseCar } from './WashScanChooseCar';
 
-jest.mock('../../../platform/durableStore', () => jest.requireActual('../../../testing/memoryDurableStore'));
-jest.mock('../../../platform/locale', () => ({ getDeviceLocale: () => 'en-US' }));
-jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 jest.mock('../../../platform/pinStore', () => ({ pinStore: { getItem: jest.fn(), setItem: jest.fn() } }));
 
 allowCallbacksInParams();

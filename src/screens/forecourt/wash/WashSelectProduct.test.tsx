@@ -37,10 +37,6 @@ import {
 } from './washHarness';
 import { WashSelectProduct } from './WashSelectProduct';
 
-jest.mock('../../../platform/durableStore', () => jest.requireActual('../../../testing/memoryDurableStore'));
-jest.mock('../../../platform/locale', () => ({ getDeviceLocale: () => 'en-US' }));
-jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
-
 const basic: QRLAPIV1ModelsProduct = { id: 5, name: 'Basis', price: 89, isSubscriptionPrice: false };
 const premium: QRLAPIV1ModelsProduct = { id: 6, name: 'Premium', price: 129.5, isSubscriptionPrice: false };
 const covered: QRLAPIV1ModelsProduct = { id: 7, name: 'Abonnement', price: 0, isSubscriptionPrice: true };

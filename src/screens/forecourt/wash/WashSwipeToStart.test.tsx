@@ -16,20 +16,26 @@ import {
   store,
   vehicleIdSet,
 } from '../../../core/store';
-import { showAlert, type AlertButton } from '../../../platform/alert';
+import { showAlert } from '../../../platform/alert';
+import { lastAlert, pressAlertButton } from '../../../testing/alerts';
 import { httpError, networkError } from '../../../testing/axiosErrors';
 import { deferred } from '../../../testing/deferred';
 import { durableStore } from '../../../testing/memoryDurableStore';
 import { loggedIn, shownPage, stackRouteNames } from '../../../testing/screenStack';
 import { MoreCardsAddPaymentCard } from '../../payment/MoreCardsAddPaymentCard';
 import { allowCallbacksInParams, failureCode } from '../fuel/fuelHarness';
-import { answering, page, pageMovesTo, payingCards, registeredPayment, shownHostedPage } from '../fuel/pumpFlowHarness';
-import { BAY, forgetWash, holdCars, renderWashScreens, selectBay, station } from './washHarness';
+import {
+  answering,
+  hostedRegistration,
+  page,
+  pageMovesTo,
+  payingCards,
+  registeredPayment,
+  shownHostedPage,
+} from '../fuel/pumpFlowHarness';
+import { BAY, forgetWash, holdCars, renderWashScreens, selectBay, station, washPurchase } from './washHarness';
 import { WashSwipeToStart } from './WashSwipeToStart';
 
-jest.mock('../../../platform/durableStore', () => jest.requireActual('../../../testing/memoryDurableStore'));
-jest.mock('../../../platform/locale', () => ({ getDeviceLocale: () => 'en-US' }));
-jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 jest.mock('../../../platform/webView', () => jest.requireActual('../fuel/pumpFlowHarness').hostedPageStandIn);
 
 allowCallbacksInParams();
@@ -58,6 +64,9 @@ const status = (api: FakeApi) => api.carWashApi.v1InstancesInstanceIdSitesSiteId
 const start = (api: FakeApi) => api.carWashApi.v1InstancesInstanceIdSitesSiteIdCarwashesCarWashIdStartPost;
 const purchase = (api: FakeApi) => api.paymentApi.v1InstancesInstanceIdPaymentsCardCardIdPurchaseWashPost;
 const register = (api: FakeApi) => api.paymentApi.v1InstancesInstanceIdPaymentsCardCardIdRegistrationPost;
+/** The purchase of the premium programme by the visa card at the selected bay, for `amount`. */
+const boughtWith = ({ amount }: { amount: number }) =>
+  washPurchase({ site: station.id, bay: BAY, product: premium.id, card: visa.id, amount, installId: 'install-1' });
 const paymentCalls = (api: FakeApi) => purchase(api).mock.calls.length + register(api).mock.calls.length;
 /** The bodies of the start requests, after checking that each went to the selected bay. */
 const startBodies = (api: FakeApi) =>
@@ -100,17 +109,6 @@ async function open(api: FakeApi = fakeApi(), { stayInCar = true, auth = loggedI
 const swiper = () => screen.getByRole('button', { name: 'Start your carwash' });
 const swipe = () => fireEvent(swiper(), 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });
 const FAILURE_HEADING = 'Your card could not be authorized';
-
-const lastAlert = () => {
-  const [title, message, buttons] = jest.mocked(showAlert).mock.calls.at(-1) ?? [];
-  return { title, message, buttons: (buttons ?? []) as AlertButton[] };
-};
-const pressAlertButton = (text: string) =>
-  act(async () => {
-    const button = lastAlert().buttons.find((candidate) => candidate.text === text);
-    if (!button) throw new Error(`The alert has no ${text} button`);
-    button.onPress?.();
-  });
 
 beforeEach(async () => {
   jest.clearAllMocks();
@@ -246,7 +244,7 @@ describe('a direct purchase', () => {
     const api = await open();
     await swipe();
     await waitFor(() => expect(start(api)).toHaveBeenCalledTimes(1));
-    expect(purchase(api).mock.calls).toEqual([[1, station.id, BAY, 9, 7, 129, undefined, 'install-1']]);
+    expect(purchase(api).mock.calls).toEqual([boughtWith({ amount: 129 })]);
     expect(register(api)).not.toHaveBeenCalled();
     expect(startBodies(api)).toStrictEqual([
       {
@@ -267,7 +265,7 @@ describe('a direct purchase', () => {
     const api = await open();
     await swipe();
     await waitFor(() => expect(start(api)).toHaveBeenCalledTimes(1));
-    expect(purchase(api).mock.calls[0][5]).toBe(49);
+    expect(purchase(api).mock.calls).toEqual([boughtWith({ amount: 49 })]);
     expect(startBodies(api)).toStrictEqual([
       {
         productId: 9,
@@ -286,7 +284,7 @@ describe('a direct purchase', () => {
     const api = await open();
     await swipe();
     await waitFor(() => expect(start(api)).toHaveBeenCalledTimes(1));
-    expect(purchase(api).mock.calls[0][5]).toBe(0);
+    expect(purchase(api).mock.calls).toEqual([boughtWith({ amount: 0 })]);
     expect(startBodies(api)).toStrictEqual([
       { productId: 9, price: 0, paymentMethod: 'paymentRequest', carId: 5, paymentRequestId: 5501, subscriptionId: 0 },
     ]);
@@ -365,7 +363,14 @@ describe('the hosted payment page', () => {
   it('registers the payment and opens its page; once paid, the wash starts with the registration’s id', async () => {
     const api = await openPage();
     expect(register(api).mock.calls).toEqual([
-      [1, 8, 129, 'wash', station.id, BAY, SUCCESS_RETURN_URL, FAILURE_RETURN_URL, 'hosted', undefined, 'install-1'],
+      hostedRegistration({
+        card: scaCard.id,
+        amount: 129,
+        product: 'wash',
+        site: station.id,
+        device: BAY,
+        installId: 'install-1',
+      }),
     ]);
     expect(purchase(api)).not.toHaveBeenCalled();
     expect(page().source).toEqual({ uri: PAGE });

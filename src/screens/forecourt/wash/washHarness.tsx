@@ -1,6 +1,7 @@
 import type { NavigationState } from '@react-navigation/native';
 
 import type { QRLAPIV1ModelsCar } from '../../../api/models';
+import { INSTANCE_ID } from '../../../core/config';
 import { RootRoutes, WASH_MORE_ROUTES, WashRoutes } from '../../../core/navigation/routes';
 import {
   addSelectedSite,
@@ -82,6 +83,16 @@ export function allowNestedWashName() {
 
 export const station = { id: 101, name: 'Velno Ishøj' };
 export const BAY = 3;
+
+/** A wash bought by card at a bay (payment API), positional as the API method takes it; no operation id. */
+export const washPurchase = (call: {
+  site: number;
+  bay: number;
+  product: number | undefined;
+  card: number | undefined;
+  amount: number;
+  installId: string | undefined;
+}) => [INSTANCE_ID, call.site, call.bay, call.product, call.card, call.amount, undefined, call.installId];
 
 /** A car without a subscription, locked by its own PIN. */
 export const golf: QRLAPIV1ModelsCar = { id: 3, name: 'Golf', licensePlate: 'AB12345', pin: '4821', subscriptionId: 0 };

@@ -25,9 +25,6 @@ import {
   type CarPrompt,
 } from './washRecognition';
 
-jest.mock('../../../platform/durableStore', () => jest.requireActual('../../../testing/memoryDurableStore'));
-jest.mock('../../../platform/locale', () => ({ getDeviceLocale: () => 'en-US' }));
-
 describe('the countdown of the scanning wait', () => {
   it.each<[number, string | undefined]>([
     [30, 'Wait 30 seconds...'],
