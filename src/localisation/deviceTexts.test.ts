@@ -1,12 +1,9 @@
-import { getDeviceLocale } from '../platform/locale';
+import { setDeviceLocale } from '../testing/deviceLocale';
 import { LangKeys, loadDeviceTexts, translate } from '.';
 import { da_DK } from './da_DK';
 import { en_US } from './en_US';
 import type { Language } from './language';
 import type { TextTable } from './textTables';
-
-jest.mock('../platform/locale', () => ({ getDeviceLocale: jest.fn(() => 'en-US') }));
-const setLocale = (locale: string) => jest.mocked(getDeviceLocale).mockReturnValue(locale);
 
 // Tables that arrive one by one, as the browser fetches them.
 const mockArrived: Partial<Record<Language, TextTable>> = {};
@@ -24,23 +21,23 @@ beforeEach(() => {
 
 describe('texts whose table is fetched apart', () => {
   it('are empty until the device language has arrived', () => {
-    setLocale('da-DK');
+    setDeviceLocale('da-DK');
     expect(translate(LangKeys.LOGIN_TITLE)).toBe('');
     mockArrived.da_DK = da_DK;
     expect(translate(LangKeys.LOGIN_TITLE)).toBe('Log ind');
   });
 
   it('are loaded for the device language at start-up', async () => {
-    setLocale('da-DK');
+    setDeviceLocale('da-DK');
     await loadDeviceTexts();
-    setLocale('en-GB');
+    setDeviceLocale('en-GB');
     await loadDeviceTexts();
     expect(mockLoads.mock.calls).toEqual([['da_DK'], ['en_US']]);
   });
 
   it('after a change of the locale come from the table at hand while the new one is fetched', () => {
     mockArrived.en_US = en_US;
-    setLocale('da-DK');
+    setDeviceLocale('da-DK');
     expect(translate(LangKeys.LOGIN_TITLE)).toBe('Sign in');
     expect(mockLoads).toHaveBeenCalledWith('da_DK');
     mockArrived.da_DK = da_DK;
@@ -50,7 +47,7 @@ describe('texts whose table is fetched apart', () => {
   it('survive a failed fetch of the new table', () => {
     mockArrived.da_DK = da_DK;
     mockLoads.mockRejectedValueOnce(new Error('offline'));
-    setLocale('en-US');
+    setDeviceLocale('en-US');
     expect(translate(LangKeys.LOGIN_TITLE)).toBe('Log ind');
   });
 });
