@@ -1,4 +1,4 @@
-import { routeLandingHome } from '../ui/tabBar/routes';
+import { routeLandingHome } from './navigation/routes';
 import { redactError } from './http/redact';
 import { resetRootToLanding, type Navigable } from './navigation/rootNavigation';
 import { handleLogout } from './login';

@@ -1,4 +1,9 @@
-import { routeLandingFuel, routeLandingHome, routeLandingWash } from '../../ui/tabBar/routes';
+/** The tab routes of the three home landings; the first is the tab frame's initial route. */
+export const routeLandingHome = '/home/landing-home';
+export const routeLandingFuel = '/home/landing-fuel';
+export const routeLandingWash = '/home/landing-wash';
+
+export type LandingRoute = typeof routeLandingHome | typeof routeLandingFuel | typeof routeLandingWash;
 
 // Every route name of the app, by the navigator that registers it.
 

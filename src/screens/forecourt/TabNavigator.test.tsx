@@ -6,7 +6,7 @@ import { Provider } from 'react-redux';
 import type { RootStackParamList } from '../../core/navigation/types';
 import { createAppStore, type AppStore } from '../../core/store/store';
 import { durableStore } from '../../platform/durableStore';
-import { routeLandingFuel, routeLandingHome, routeLandingWash } from '../../ui/tabBar/routes';
+import { routeLandingFuel, routeLandingHome, routeLandingWash } from '../../core/navigation/routes';
 import { Text } from '../../ui/Text';
 import { TabNavigator } from './TabNavigator';
 

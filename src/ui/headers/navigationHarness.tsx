@@ -6,12 +6,21 @@ import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { FuelRoutes, LoginRoutes, MoreRoutes, RootRoutes, TabRoutes, WashRoutes } from '../../core/navigation/routes';
+import {
+  FuelRoutes,
+  LoginRoutes,
+  MoreRoutes,
+  RootRoutes,
+  routeLandingFuel,
+  routeLandingHome,
+  routeLandingWash,
+  TabRoutes,
+  WashRoutes,
+} from '../../core/navigation/routes';
 import { AuthContext, type AuthContextValue } from '../../core/session';
 import { setHomeParameter } from '../../core/store';
 import { createAppStore, type AppStore } from '../../core/store/store';
 import { Text } from '../Text';
-import { routeLandingFuel, routeLandingHome, routeLandingWash } from '../tabBar/routes';
 
 // Test-only: the app's navigator tree with every route, each page showing its name and params,
 // so that tests can open any page by an initial state and see where a press leads.

@@ -1,7 +1,14 @@
 import { CommonActions, type NavigationAction } from '@react-navigation/native';
 
-import { MoreRoutes, RootRoutes, TabRoutes } from '../../core/navigation/routes';
-import { routeLandingFuel, routeLandingHome, routeLandingWash, type LandingRoute } from './routes';
+import {
+  type LandingRoute,
+  MoreRoutes,
+  RootRoutes,
+  routeLandingFuel,
+  routeLandingHome,
+  routeLandingWash,
+  TabRoutes,
+} from '../../core/navigation/routes';
 
 /** The tab bar's items, by index. */
 export const TabBarItem = { home: 0, fuel: 1, wash: 2, locate: 3, moreOrLogin: 4 } as const;

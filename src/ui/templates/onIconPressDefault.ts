@@ -1,9 +1,15 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useCallback, useContext } from 'react';
 
-import { MoreRoutes, RootRoutes, TabRoutes } from '../../core/navigation/routes';
+import {
+  MoreRoutes,
+  RootRoutes,
+  routeLandingFuel,
+  routeLandingHome,
+  routeLandingWash,
+  TabRoutes,
+} from '../../core/navigation/routes';
 import { AuthContext } from '../../core/session';
-import { routeLandingFuel, routeLandingHome, routeLandingWash } from '../tabBar/routes';
 
 /** A navigation by route name, as the tab items of a tab-bar page ask for it. */
 export type TabTarget = { name: string; params?: { screen: string; params?: { screen: string } } };

@@ -1,6 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import { routeLandingHome } from '../../../ui/tabBar/routes';
+import { routeLandingHome } from '../../navigation/routes';
 
 export type RouteParamsReducerState = {
   /** The landing tab from which the current fuelling or car wash was started. */

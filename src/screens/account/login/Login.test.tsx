@@ -3,7 +3,7 @@ import { AxiosError } from 'axios';
 
 import { INSTALL_ID_KEY } from '../../../core/installId';
 import { handleLogin } from '../../../core/login';
-import { LoginRoutes, MoreRoutes, RootRoutes } from '../../../core/navigation/routes';
+import { LoginRoutes, MoreRoutes, RootRoutes, routeLandingFuel } from '../../../core/navigation/routes';
 import { PIN_MARKER } from '../../../core/store';
 import { showAlert } from '../../../platform/alert';
 import { getDeviceId } from '../../../platform/deviceId';
@@ -12,7 +12,6 @@ import { durableStore } from '../../../platform/durableStore';
 import { httpError, networkError } from '../../../testing/axiosErrors';
 import { deferred } from '../../../testing/deferred';
 import { loggedOut, renderStack, shownPage, stackRouteNames } from '../../../testing/screenStack';
-import { routeLandingFuel } from '../../../ui/tabBar/routes';
 import { Login } from './Login';
 
 jest.mock('../../../platform/deviceId', () => ({ getDeviceId: jest.fn() }));

@@ -1,8 +1,14 @@
-import { LoginRoutes, MoreRoutes, RootRoutes, TabRoutes } from '../../../core/navigation/routes';
+import {
+  LoginRoutes,
+  MoreRoutes,
+  RootRoutes,
+  routeLandingFuel,
+  routeLandingHome,
+  TabRoutes,
+} from '../../../core/navigation/routes';
 import { AxiosError } from 'axios';
 
 import { httpError, networkError } from '../../../testing/axiosErrors';
-import { routeLandingFuel, routeLandingHome } from '../../../ui/tabBar/routes';
 import {
   canLogIn,
   canRequestPasswordReset,

@@ -1,7 +1,12 @@
-import { LoginRoutes, RootRoutes, TabRoutes } from '../../../core/navigation/routes';
+import {
+  LoginRoutes,
+  RootRoutes,
+  routeLandingFuel,
+  routeLandingHome,
+  TabRoutes,
+} from '../../../core/navigation/routes';
 import type { CreateAccountPinParams } from '../../../core/navigation/types';
 import translate, { LangKeys } from '../../../localisation';
-import { routeLandingFuel, routeLandingHome } from '../../../ui/tabBar/routes';
 import { validateEmail, validatePassword } from '../../../ui/validators';
 
 /** One `navigate` call: the route, its params and, for the tab frame, the option that pops back to it. */

@@ -3,13 +3,12 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Pressable, ScrollView } from 'react-native';
 
 import { handleLogout } from '../../../core/login';
-import { MoreRoutes, RootRoutes, TabRoutes } from '../../../core/navigation/routes';
+import { MoreRoutes, RootRoutes, routeLandingHome, TabRoutes } from '../../../core/navigation/routes';
 import type { AuthContextValue } from '../../../core/session';
 import { showAlert } from '../../../platform/alert';
 import { lastAlert, pressAlertButton } from '../../../testing/alerts';
 import { renderPages } from '../../../ui/headers/navigationHarness';
 import { Colors } from '../../../ui/tokens/Colors';
-import { routeLandingHome } from '../../../ui/tabBar/routes';
 import { More } from './More';
 
 jest.mock('../../../core/login', () => ({ handleLogout: jest.fn() }));

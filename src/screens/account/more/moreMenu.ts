@@ -1,11 +1,10 @@
 import type { ComponentType } from 'react';
 
 import { handleLogout } from '../../../core/login';
-import { MoreRoutes } from '../../../core/navigation/routes';
+import { MoreRoutes, routeLandingHome } from '../../../core/navigation/routes';
 import type { Navigable } from '../../../core/navigation/rootNavigation';
 import { LangKeys, type LangKey } from '../../../localisation';
 import { Icons } from '../../../ui/Icons';
-import { routeLandingHome } from '../../../ui/tabBar/routes';
 
 export type MoreMenuRow = {
   image: ComponentType<{ width: number; height: number }>;

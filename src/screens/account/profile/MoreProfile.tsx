@@ -9,7 +9,7 @@ import { INSTANCE_ID } from '../../../core/config';
 import { useApi, useSession } from '../../../core/hooks';
 import { redactError } from '../../../core/http';
 import { resetRootToLanding } from '../../../core/navigation/rootNavigation';
-import { MoreRoutes } from '../../../core/navigation/routes';
+import { MoreRoutes, routeLandingHome } from '../../../core/navigation/routes';
 import type { MoreStackParamList } from '../../../core/navigation/types';
 import {
   authSelectorEmail,
@@ -33,7 +33,6 @@ import { RowMenuDefault } from '../../../ui/rows/RowMenuDefault';
 import { RowMenuHeader } from '../../../ui/rows/RowMenuHeader';
 import { RowMenuSwitch } from '../../../ui/rows/RowMenuSwitch';
 import { menuPageStyles } from '../../../ui/rows/rowStyles';
-import { routeLandingHome } from '../../../ui/tabBar/routes';
 import { SimpleWhite } from '../../../ui/templates/SimpleWhite';
 import { Colors } from '../../../ui/tokens/Colors';
 import type { LoadOutcome } from '../loadOutcome';

@@ -8,7 +8,7 @@ import { useAction } from '../../../core/useAction';
 import translate, { LangKeys } from '../../../localisation';
 import { showAlert } from '../../../platform/alert';
 import { Buttons } from '../../../ui/Buttons';
-import { routeLandingHome } from '../../../ui/tabBar/routes';
+import { routeLandingHome } from '../../../core/navigation/routes';
 import { SimpleWhite } from '../../../ui/templates/SimpleWhite';
 import { Text } from '../../../ui/Text';
 import { Colors } from '../../../ui/tokens/Colors';

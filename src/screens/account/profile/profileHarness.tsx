@@ -1,5 +1,11 @@
 import type { QRLAPIV1ModelsSubscription, QRLAPIV1ModelsUserProfile } from '../../../api/models';
-import { MoreRoutes, RootRoutes } from '../../../core/navigation/routes';
+import {
+  MoreRoutes,
+  RootRoutes,
+  routeLandingFuel,
+  routeLandingHome,
+  routeLandingWash,
+} from '../../../core/navigation/routes';
 import type { AuthContextValue } from '../../../core/session';
 import {
   authSetEmail,
@@ -10,7 +16,6 @@ import {
   store,
 } from '../../../core/store';
 import { renderStack, shownPageWith, StackOfRoutes, type StackOptions } from '../../../testing/screenStack';
-import { routeLandingFuel, routeLandingHome, routeLandingWash } from '../../../ui/tabBar/routes';
 
 // Test-only: the profile screens over a backend of fake profile and subscription operations, on a stack of
 // every More route above the tab frame.

@@ -12,7 +12,7 @@ import { useOnEntry } from '../../../core/useOnEntry';
 import translate, { LangKeys } from '../../../localisation';
 import { TabBar } from '../../../ui/tabBar/TabBar';
 import { useOnIconPressDefault } from '../../../ui/templates/onIconPressDefault';
-import { routeLandingHome } from '../../../ui/tabBar/routes';
+import { routeLandingHome } from '../../../core/navigation/routes';
 import { Text } from '../../../ui/Text';
 import { Colors } from '../../../ui/tokens/Colors';
 import { Typography } from '../../../ui/tokens/Typography';

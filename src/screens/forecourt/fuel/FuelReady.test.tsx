@@ -1,12 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { FuelRoutes, RootRoutes } from '../../../core/navigation/routes';
+import { FuelRoutes, RootRoutes, routeLandingFuel, routeLandingHome } from '../../../core/navigation/routes';
 import { addSelectedSite, removeSelectedSite, siteClearForecourt, siteSetPump, store } from '../../../core/store';
 import { showAlert } from '../../../platform/alert';
 import { listenToValue } from '../../../platform/realtimeDatabase';
 import { pressAlertButton } from '../../../testing/alerts';
 import { httpError, networkError } from '../../../testing/axiosErrors';
-import { routeLandingFuel, routeLandingHome } from '../../../ui/tabBar/routes';
 import { loggedIn } from '../../account/cards/screenHarness';
 import { FuelReady } from './FuelReady';
 import { fakeBackend, renderPumpFlow, shownPage, shownStacks, type FakeBackend } from './pumpFlowHarness';

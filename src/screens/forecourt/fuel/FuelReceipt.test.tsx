@@ -2,7 +2,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { QRLAPIV1ModelsFuelingOperationReceipt } from '../../../api/models/QRLAPIV1ModelsFuelingOperationReceipt';
-import { FuelRoutes, RootRoutes } from '../../../core/navigation/routes';
+import { FuelRoutes, RootRoutes, routeLandingHome, routeLandingWash } from '../../../core/navigation/routes';
 import {
   addSelectedSite,
   removeSelectedSite,
@@ -12,7 +12,6 @@ import {
 } from '../../../core/store';
 import { showAlert } from '../../../platform/alert';
 import { networkError } from '../../../testing/axiosErrors';
-import { routeLandingHome, routeLandingWash } from '../../../ui/tabBar/routes';
 import { FuelReceipt } from './FuelReceipt';
 import { fakeBackend, renderPumpFlow, shownStacks, type FakeBackend } from './pumpFlowHarness';
 import { deferred } from '../../../testing/deferred';

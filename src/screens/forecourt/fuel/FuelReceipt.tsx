@@ -6,7 +6,7 @@ import type { QRLAPIV1ModelsFuelingOperationReceipt } from '../../../api/models/
 import { INSTANCE_ID } from '../../../core/config';
 import { useApi } from '../../../core/hooks';
 import { redactError } from '../../../core/http';
-import { RootRoutes, type FuelRoutes } from '../../../core/navigation/routes';
+import { type FuelRoutes, RootRoutes, routeLandingHome } from '../../../core/navigation/routes';
 import type { FuelStackParamList, FuelStackScreenProps } from '../../../core/navigation/types';
 import { siteSelectedPaymentCardSelector, siteSelectedSelector, useAppSelector } from '../../../core/store';
 import translate, { LangKeys } from '../../../localisation';
@@ -14,7 +14,6 @@ import { showAlert } from '../../../platform/alert';
 import { Buttons } from '../../../ui/Buttons';
 import { Icons } from '../../../ui/Icons';
 import { RowReceiptItem } from '../../../ui/rows/RowReceiptItem';
-import { routeLandingHome } from '../../../ui/tabBar/routes';
 import { TabBarPage } from '../../../ui/templates/TabBarPage';
 import { Text } from '../../../ui/Text';
 import { Colors } from '../../../ui/tokens/Colors';

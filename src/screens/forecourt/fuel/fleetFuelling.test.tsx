@@ -14,7 +14,7 @@ import type { QRLAPIV1ModelsPaymentCard } from '../../../api/models';
 import { QRLAPIV1ModelsPumpStatus as PumpStatus } from '../../../api/models/QRLAPIV1ModelsPumpStatus';
 import type { QRLAPIV1ModelsSiteInformation } from '../../../api/models/QRLAPIV1ModelsSiteInformation';
 import { ApiClientContext, type ApiClientContextValue } from '../../../core/http';
-import { FuelRoutes, RootRoutes } from '../../../core/navigation/routes';
+import { FuelRoutes, RootRoutes, routeLandingFuel } from '../../../core/navigation/routes';
 import { AuthContext } from '../../../core/session';
 import {
   addSelectedSite,
@@ -26,7 +26,6 @@ import {
 } from '../../../core/store';
 import { pinStore } from '../../../platform/pinStore';
 import { animateOnJsDriver } from '../../../testing/animations';
-import { routeLandingFuel } from '../../../ui/tabBar/routes';
 import { Text } from '../../../ui/Text';
 import { asPaymentCardApi, fakePaymentCardApi, loggedIn } from '../../account/cards/screenHarness';
 import { MachineSelectorDraggable } from '../machineSelector/MachineSelectorDraggable';

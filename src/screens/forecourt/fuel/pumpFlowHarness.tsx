@@ -10,11 +10,17 @@ import { View } from 'react-native';
 import type { QRLAPIV1ModelsPaymentCard } from '../../../api/models/QRLAPIV1ModelsPaymentCard';
 import type { QRLAPIV1ModelsPaymentProductType } from '../../../api/models';
 import { FAILURE_RETURN_URL, INSTANCE_ID, SUCCESS_RETURN_URL } from '../../../core/config';
-import { FUEL_MORE_ROUTES, FuelRoutes, RootRoutes } from '../../../core/navigation/routes';
+import {
+  FUEL_MORE_ROUTES,
+  FuelRoutes,
+  RootRoutes,
+  routeLandingFuel,
+  routeLandingHome,
+  routeLandingWash,
+} from '../../../core/navigation/routes';
 import type { AuthContextValue } from '../../../core/session';
 import type { WebViewProps } from '../../../platform/webView';
 import { renderInApp, StackOfRoutes, type StackOptions } from '../../../testing/screenStack';
-import { routeLandingFuel, routeLandingHome, routeLandingWash } from '../../../ui/tabBar/routes';
 import { fakePaymentCardApi, loggedIn } from '../../account/cards/screenHarness';
 import { withFailurePage } from './fuelHarness';
 

@@ -21,7 +21,7 @@ import {
 import { rootReducer } from '../../../core/store/store';
 import { durableStore } from '../../../platform/durableStore';
 import { restoredStore } from '../../../testing/restoredStore';
-import { routeLandingFuel, routeLandingHome, routeLandingWash } from '../../../ui/tabBar/routes';
+import { routeLandingFuel, routeLandingHome, routeLandingWash } from '../../../core/navigation/routes';
 import { setGlobalNavigation } from '../liveWashState/liveWashState';
 import type { MachineSelectorDraggable } from '../machineSelector/MachineSelectorDraggable';
 import type { AdCarousel } from '../offers/AdCarousel';

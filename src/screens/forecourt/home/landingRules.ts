@@ -1,7 +1,7 @@
 import type { QRLAPIV1ModelsPaymentCard } from '../../../api/models';
 import { isFleetCard } from '../../../api/PaymentCardApi';
 import type { B2BCardSettings } from '../../../core/store';
-import { routeLandingFuel, routeLandingHome, routeLandingWash } from '../../../ui/tabBar/routes';
+import { routeLandingFuel, routeLandingHome, routeLandingWash } from '../../../core/navigation/routes';
 import { TabBarItem } from '../../../ui/tabBar/tabBarPress';
 import type { AdFacts } from '../offers/adLists';
 

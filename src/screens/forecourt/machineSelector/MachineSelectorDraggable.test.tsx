@@ -20,7 +20,7 @@ import {
 } from '../../../core/store';
 import { listenToValue } from '../../../platform/realtimeDatabase';
 import { animateOnJsDriver } from '../../../testing/animations';
-import { routeLandingHome, routeLandingWash } from '../../../ui/tabBar/routes';
+import { routeLandingHome, routeLandingWash } from '../../../core/navigation/routes';
 import { Text } from '../../../ui/Text';
 import { Colors } from '../../../ui/tokens/Colors';
 import { MachineSelectorDraggable } from './MachineSelectorDraggable';

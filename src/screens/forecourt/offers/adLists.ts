@@ -1,5 +1,5 @@
 import translate, { LangKeys } from '../../../localisation';
-import { routeLandingFuel, routeLandingHome, routeLandingWash } from '../../../ui/tabBar/routes';
+import { routeLandingFuel, routeLandingHome, routeLandingWash } from '../../../core/navigation/routes';
 import { adActions, type AdAction } from './adActions';
 import { getImageUri, useTailoredImage } from './adImages';
 

@@ -1,9 +1,8 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { RootRoutes, WashRoutes } from '../../../core/navigation/routes';
+import { RootRoutes, routeLandingHome, WashRoutes } from '../../../core/navigation/routes';
 import { addSelectedSite, removeSelectedSite, store } from '../../../core/store';
-import { routeLandingHome } from '../../../ui/tabBar/routes';
 import { flowNavigation as navigation, shownStacks } from '../fuel/pumpFlowHarness';
 import { allowNestedWashName, renderWashFlow, shownLandingParams, station } from './washHarness';
 import { WashFinished } from './WashFinished';

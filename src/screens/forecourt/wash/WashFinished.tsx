@@ -2,13 +2,12 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { RootRoutes, type WashRoutes } from '../../../core/navigation/routes';
+import { RootRoutes, routeLandingHome, type WashRoutes } from '../../../core/navigation/routes';
 import type { WashStackScreenProps } from '../../../core/navigation/types';
 import { siteSelectedSelector, useAppSelector } from '../../../core/store';
 import translate, { LangKeys } from '../../../localisation';
 import { Buttons } from '../../../ui/Buttons';
 import { Icons } from '../../../ui/Icons';
-import { routeLandingHome } from '../../../ui/tabBar/routes';
 import { SimpleDark } from '../../../ui/templates/SimpleDark';
 import { Text } from '../../../ui/Text';
 import { Colors } from '../../../ui/tokens/Colors';
