@@ -1,6 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
 
-import { SANDBOX_ORIGIN } from './src/core/sandboxSettings';
+import { SANDBOX_ORIGIN } from './src/config/sandboxSettings';
 
 export default defineConfig({
   testDir: 'e2e',

@@ -1,6 +1,6 @@
 import axios, { type AxiosInstance } from 'axios';
 
-import { API_KEY, BASE_PATH } from '../src/core/config';
+import { API_KEY, BASE_PATH } from '../src/config/config';
 import { createSharedClient } from '../src/core/http/sharedClient';
 import { storeAuthTokens } from '../src/core/session/authTokens';
 import { createFakeAdapter } from '../src/testing/fakeHttp';

@@ -223,7 +223,7 @@ async function main() {
     register();
     const requireTs = createRequire(import.meta.url);
     const { buildSandbox } = requireTs('../sandbox/server.ts');
-    const { SANDBOX_PORT } = requireTs('../src/core/sandboxSettings.ts');
+    const { SANDBOX_PORT } = requireTs('../src/config/sandboxSettings.ts');
     const { server: appServer, backend } = await serveApp(buildSandbox, appOut, SANDBOX_PORT);
     let screens;
     try {

@@ -3,7 +3,7 @@ import { readFile } from 'node:fs/promises';
 import { expect, test, type Page } from '@playwright/test';
 
 import { AWAY_POSITION, DEMO_POSITION, DEMO_RECEIPTS, DEMO_SITE_NAME } from '../sandbox/fixture';
-import { sandboxSettings } from '../src/core/sandboxSettings';
+import { sandboxSettings } from '../src/config/sandboxSettings';
 import {
   button,
   checkScreen,

@@ -2,7 +2,7 @@
 import { request as httpRequest } from 'node:http';
 import { runInNewContext } from 'node:vm';
 
-import { sandboxSettings } from '../src/core/sandboxSettings';
+import { sandboxSettings } from '../src/config/sandboxSettings';
 import { BOT_CHECK_PAGE, botCheckPageUrl, readBotCheckMessage } from '../src/platform/botCheckPage';
 import { BOT_CHECK_ERRORS, BOT_CHECK_FAIL_NEXT_PATH, BOT_CHECK_PAGE_PATH } from './botCheck';
 import { startSandbox, type RunningSandbox } from './testRequests';

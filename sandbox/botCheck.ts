@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 
 import type { FastifyInstance } from 'fastify';
 
-import { sandboxSettings } from '../src/core/sandboxSettings';
+import { sandboxSettings } from '../src/config/sandboxSettings';
 
 // The bot-check service's widget page. It checks nothing: after a short "Checking…" it posts its
 // outcome to whoever shows it, as the service's own page does: to the phone's web view when there is

@@ -5,7 +5,7 @@ import type { QRLAPIV1ModelsSubscription } from '../src/api/models/QRLAPIV1Model
 import { buildRequest } from '../src/api/request';
 import { subscriptionOperations } from '../src/api/SubscriptionApi';
 import { CAR_PATH, CAR_QUERY } from '../src/api/wireChoices';
-import { INSTANCE_ID } from '../src/core/config';
+import { INSTANCE_ID } from '../src/config/config';
 import { DMR_PLATES, REFUSED_USAGE_TYPE } from './fixture';
 import { TEST_USER_PATH } from './server';
 import { callApi, logIn, startSandbox, type RunningSandbox } from './testRequests';

@@ -3,7 +3,7 @@ import type { FastifyRequest } from 'fastify';
 import { dmrOperations } from '../src/api/DMRApi';
 import type { QRLAPIV1ModelsCar } from '../src/api/models/QRLAPIV1ModelsCar';
 import { CAR_PATH, CAR_QUERY } from '../src/api/wireChoices';
-import { INSTANCE_ID } from '../src/core/config';
+import { INSTANCE_ID } from '../src/config/config';
 import { ApiError, badRequest, notFound } from './apiError';
 import { VEHICLE_REGISTER, type RegisteredVehicle, type SandboxUser } from './fixture';
 import type { ApiArea } from './apiArea';

@@ -15,7 +15,7 @@ import type { QRLAPIV1ModelsSiteInformation } from '../src/api/models/QRLAPIV1Mo
 import type { QRLAPIV1ModelsSubscription } from '../src/api/models/QRLAPIV1ModelsSubscription';
 import type { QRLAPIV1ModelsSubscriptionProduct } from '../src/api/models/QRLAPIV1ModelsSubscriptionProduct';
 import type { QRLAPIV1ModelsUserProfile } from '../src/api/models/QRLAPIV1ModelsUserProfile';
-import { sandboxSettings } from '../src/core/sandboxSettings';
+import { sandboxSettings } from '../src/config/sandboxSettings';
 
 // The sandbox's seed data. Browser tests import the exported names below, so nothing here may need
 // more than plain TypeScript to load.

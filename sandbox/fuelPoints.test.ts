@@ -10,7 +10,7 @@ import { paymentCardOperations } from '../src/api/PaymentCardApi';
 import { receiptOperations } from '../src/api/ReceiptApi';
 import { buildRequest, type OperationSpec } from '../src/api/request';
 import { pumpStatePath, userProfileOperations } from '../src/api/UserProfileApi';
-import { FAILURE_RETURN_URL, INSTANCE_ID, SUCCESS_RETURN_URL } from '../src/core/config';
+import { FAILURE_RETURN_URL, INSTANCE_ID, SUCCESS_RETURN_URL } from '../src/config/config';
 import { SESSION_INVALID } from './apiError';
 import { DECLINED_CARD_ID, DEMO_SITE_ID, TEST_CARDS } from './fixture';
 import {

@@ -12,8 +12,8 @@ import type { QRLAPIV1ModelsPaymentRegistration } from '../src/api/models/QRLAPI
 import { hostedPaymentPageUrl, paymentOperations } from '../src/api/PaymentApi';
 import { paymentCardOperations, velnoCardPageUrl } from '../src/api/PaymentCardApi';
 import { buildRequest, type OperationSpec } from '../src/api/request';
-import { FAILURE_RETURN_URL, INSTANCE_ID, SUCCESS_RETURN_URL } from '../src/core/config';
-import { sandboxSettings } from '../src/core/sandboxSettings';
+import { FAILURE_RETURN_URL, INSTANCE_ID, SUCCESS_RETURN_URL } from '../src/config/config';
+import { sandboxSettings } from '../src/config/sandboxSettings';
 import { sendError } from './apiError';
 import { createFixture, type SandboxUser } from './fixture';
 import { cardFormError, ISSUER_STEP_PATH, registerHostedPages, registerReturnPages } from './hostedPages';

@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { QRLAPIV1ModelsPaymentCardCardTypeEnum as CardType } from '../src/api/models/QRLAPIV1ModelsPaymentCardCardTypeEnum';
 import { QRLAPIV1ModelsPaymentProductType as ProductType } from '../src/api/models/QRLAPIV1ModelsPaymentProductType';
 import { GATEWAY_TYPE_WIRE } from '../src/api/wireChoices';
-import { sandboxSettings } from '../src/core/sandboxSettings';
+import { sandboxSettings } from '../src/config/sandboxSettings';
 import type { SandboxData, SandboxUser } from './fixture';
 import {
   approveCardRegistration,

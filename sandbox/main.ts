@@ -1,4 +1,4 @@
-import { SANDBOX_HOST, SANDBOX_PORT } from '../src/core/sandboxSettings';
+import { SANDBOX_HOST, SANDBOX_PORT } from '../src/config/sandboxSettings';
 import { DEMO_LOGIN } from './fixture';
 import { buildSandbox } from './server';
 

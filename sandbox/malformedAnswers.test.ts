@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { request as httpRequest } from 'node:http';
 
-import { sandboxSettings } from '../src/core/sandboxSettings';
+import { sandboxSettings } from '../src/config/sandboxSettings';
 import { MALFORMED_HTML, MALFORMED_NEXT_PATH } from './malformedAnswers';
 import { TEST_USER_PATH } from './server';
 import { logIn, startSandbox, type RunningSandbox } from './testRequests';

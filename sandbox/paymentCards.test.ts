@@ -5,7 +5,7 @@ import type { QRLAPIV1ModelsPaymentCard } from '../src/api/models/QRLAPIV1Models
 import type { QRLAPIV1ModelsPaymentCardRegistration } from '../src/api/models/QRLAPIV1ModelsPaymentCardRegistration';
 import { paymentCardOperations as ops, velnoCardPageUrl } from '../src/api/PaymentCardApi';
 import { buildRequest } from '../src/api/request';
-import { FAILURE_RETURN_URL, INSTANCE_ID, PAYMENT_ORIGIN, SUCCESS_RETURN_URL } from '../src/core/config';
+import { FAILURE_RETURN_URL, INSTANCE_ID, PAYMENT_ORIGIN, SUCCESS_RETURN_URL } from '../src/config/config';
 import { SESSION_INVALID } from './apiError';
 import { maskedPan } from './paymentCards';
 import { TEST_USER_PATH } from './server';

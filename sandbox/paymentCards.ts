@@ -8,7 +8,7 @@ import type { QRLAPIV1ModelsPaymentCardRegistration } from '../src/api/models/QR
 import { QRLAPIV1ModelsPaymentCardStatus } from '../src/api/models/QRLAPIV1ModelsPaymentCardStatus';
 import { paymentCardOperations } from '../src/api/PaymentCardApi';
 import { BASE_CARD_TYPE_WIRE, GATEWAY_TYPE_WIRE } from '../src/api/wireChoices';
-import { sandboxSettings } from '../src/core/sandboxSettings';
+import { sandboxSettings } from '../src/config/sandboxSettings';
 import { badRequest, notFound } from './apiError';
 import type { SandboxUser } from './fixture';
 import {

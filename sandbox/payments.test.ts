@@ -2,7 +2,7 @@
 import type { QRLAPIV1ModelsPaymentRegistration } from '../src/api/models/QRLAPIV1ModelsPaymentRegistration';
 import { hostedPaymentPageUrl, paymentOperations } from '../src/api/PaymentApi';
 import { buildRequest, type OperationSpec } from '../src/api/request';
-import { FAILURE_RETURN_URL, INSTANCE_ID, SUCCESS_RETURN_URL } from '../src/core/config';
+import { FAILURE_RETURN_URL, INSTANCE_ID, SUCCESS_RETURN_URL } from '../src/config/config';
 import { SESSION_INVALID } from './apiError';
 import { DECLINED_CARD_ID, DEMO_CAR_WASH_IDS, DEMO_SITE_ID, TEST_CARDS, WASH_PROGRAMME_IDS } from './fixture';
 import { FUEL_CARDS_PATH } from './fuelPoints';

@@ -6,7 +6,7 @@ import type { QRLAPIV1ModelsUserProfile } from '../src/api/models/QRLAPIV1Models
 import { receiptOperations } from '../src/api/ReceiptApi';
 import { buildRequest, type OperationSpec } from '../src/api/request';
 import { nameChangeBody, userProfileOperations as ops } from '../src/api/UserProfileApi';
-import { INSTANCE_ID } from '../src/core/config';
+import { INSTANCE_ID } from '../src/config/config';
 import { SESSION_INVALID } from './apiError';
 import { DEMO_LOGIN, DEMO_USER_GUID } from './fixture';
 import { blocksDeletion } from './profile';

@@ -5,7 +5,7 @@ import type { FastifyRequest } from 'fastify';
 import type { QRLAPIV1ModelsSubscription } from '../src/api/models/QRLAPIV1ModelsSubscription';
 import type { QRLAPIV1ModelsUserProfile } from '../src/api/models/QRLAPIV1ModelsUserProfile';
 import { userProfileOperations as ops } from '../src/api/UserProfileApi';
-import { INSTANCE_ID } from '../src/core/config';
+import { INSTANCE_ID } from '../src/config/config';
 import { ApiError, badRequest, notFound } from './apiError';
 import type { SandboxData, SandboxUser } from './fixture';
 import type { ApiArea } from './apiArea';

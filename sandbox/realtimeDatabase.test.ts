@@ -3,7 +3,7 @@ import { deleteApp, initializeApp } from 'firebase/app';
 import { connectDatabaseEmulator, getDatabase, goOffline, onValue, ref } from 'firebase/database';
 import WebSocket from 'ws';
 
-import { sandboxSettings } from '../src/core/sandboxSettings';
+import { sandboxSettings } from '../src/config/sandboxSettings';
 import { DEMO_USER_GUID } from './fixture';
 import { REALTIME_PUSH_PATH, RESET_PATH } from './server';
 import { startSandbox, type RunningSandbox } from './testRequests';

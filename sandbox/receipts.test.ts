@@ -2,7 +2,7 @@
 import type { QRLAPIV1ModelsReceipt } from '../src/api/models/QRLAPIV1ModelsReceipt';
 import { receiptOperations as ops } from '../src/api/ReceiptApi';
 import { buildRequest, type OperationSpec } from '../src/api/request';
-import { INSTANCE_ID } from '../src/core/config';
+import { INSTANCE_ID } from '../src/config/config';
 import { SESSION_INVALID } from './apiError';
 import { createFixture, DEMO_RECEIPTS } from './fixture';
 import { TEST_USER_PATH } from './server';

@@ -3,8 +3,8 @@ import type { FastifyInstance, FastifyRequest, RouteHandlerMethod } from 'fastif
 import { instanceOperations } from '../src/api/InstanceApi';
 import type { HttpMethod } from '../src/api/request';
 import { siteOperations } from '../src/api/SiteApi';
-import { INSTANCE_ID } from '../src/core/config';
-import { sandboxSettings } from '../src/core/sandboxSettings';
+import { INSTANCE_ID } from '../src/config/config';
+import { sandboxSettings } from '../src/config/sandboxSettings';
 import { registerAccountMailRoutes } from './accountMail';
 import { ApiError, notFound, SESSION_INVALID } from './apiError';
 import { numberOf, textOf, type ApiArea } from './apiArea';

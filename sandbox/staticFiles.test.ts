@@ -6,7 +6,7 @@ import type { FastifyInstance } from 'fastify';
 import type { QRLAPIV1ModelsInstance } from '../src/api/models/QRLAPIV1ModelsInstance';
 import type { QRLAPIV1ModelsSite } from '../src/api/models/QRLAPIV1ModelsSite';
 import { locationDataBase, locationDataUrl } from '../src/api/SiteApi';
-import { SANDBOX_ORIGIN, sandboxSettings } from '../src/core/sandboxSettings';
+import { SANDBOX_ORIGIN, sandboxSettings } from '../src/config/sandboxSettings';
 import { distanceInMetres } from '../src/platform/geolocation';
 import { adLinks } from '../src/screens/forecourt/offers/adLinks';
 import { AD_IMAGE_KEYS } from '../src/screens/forecourt/offers/offerAddresses';

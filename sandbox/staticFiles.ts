@@ -3,8 +3,8 @@ import { join } from 'node:path';
 
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
-import { INSTANCE_ID } from '../src/core/config';
-import { sandboxSettings } from '../src/core/sandboxSettings';
+import { INSTANCE_ID } from '../src/config/config';
+import { sandboxSettings } from '../src/config/sandboxSettings';
 import {
   AD_IMAGE_KEYS,
   FUEL_CARD_SIGNUP_PAGE,

@@ -15,8 +15,8 @@ import { productOperations } from '../src/api/ProductApi';
 import { buildRequest, type OperationSpec } from '../src/api/request';
 import { subscriptionOperations } from '../src/api/SubscriptionApi';
 import { CAR_PATH, CAR_QUERY } from '../src/api/wireChoices';
-import { FAILURE_RETURN_URL, INSTANCE_ID, SUCCESS_RETURN_URL } from '../src/core/config';
-import { sandboxSettings } from '../src/core/sandboxSettings';
+import { FAILURE_RETURN_URL, INSTANCE_ID, SUCCESS_RETURN_URL } from '../src/config/config';
+import { sandboxSettings } from '../src/config/sandboxSettings';
 import { SESSION_INVALID, sendError } from './apiError';
 import {
   createFixture,

@@ -2,7 +2,7 @@ import { request as httpRequest } from 'node:http';
 
 import type { FastifyInstance } from 'fastify';
 
-import { sandboxSettings } from '../src/core/sandboxSettings';
+import { sandboxSettings } from '../src/config/sandboxSettings';
 import { DEMO_LOGIN } from './fixture';
 import { buildSandbox, type SandboxOptions } from './server';
 import type { TokenAnswer } from './sessions';

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
-import { sandboxSettings } from '../src/core/sandboxSettings';
+import { sandboxSettings } from '../src/config/sandboxSettings';
 import type { SandboxUser } from './fixture';
 import type { Sessions } from './sessions';
 

@@ -13,7 +13,7 @@ import { hostedPaymentPageUrl, paymentOperations } from '../src/api/PaymentApi';
 import { productOperations } from '../src/api/ProductApi';
 import { buildRequest, type OperationSpec } from '../src/api/request';
 import { userProfileOperations, washStatePath } from '../src/api/UserProfileApi';
-import { FAILURE_RETURN_URL, INSTANCE_ID, SUCCESS_RETURN_URL } from '../src/core/config';
+import { FAILURE_RETURN_URL, INSTANCE_ID, SUCCESS_RETURN_URL } from '../src/config/config';
 import { SESSION_INVALID } from './apiError';
 import {
   createFixture,

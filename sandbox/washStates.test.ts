@@ -5,7 +5,7 @@ import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 
 import { carWashOperations as ops } from '../src/api/CarWashApi';
 import { buildRequest } from '../src/api/request';
-import { INSTANCE_ID } from '../src/core/config';
+import { INSTANCE_ID } from '../src/config/config';
 import { ApiError, badRequest, notFound, sendError } from './apiError';
 import { createFixture, DEMO_LOGIN, DEMO_USER_GUID, type SandboxData } from './fixture';
 import { createRealtimeDatabase } from './realtimeDatabase';

@@ -2,7 +2,7 @@ import { createFakeHttp } from '../testing/fakeHttp';
 import { RequiredError } from './base';
 import { hostedPaymentPageUrl, PaymentApi, readPaymentRequestId } from './PaymentApi';
 
-jest.mock('../core/config', () => ({ PAYMENT_ORIGIN: 'https://pay.example' }));
+jest.mock('../config/config', () => ({ PAYMENT_ORIGIN: 'https://pay.example' }));
 
 describe('readPaymentRequestId', () => {
   it.each([

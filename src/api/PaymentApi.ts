@@ -1,6 +1,6 @@
 import type { AxiosResponse } from 'axios';
 
-import { PAYMENT_ORIGIN } from '../core/config';
+import { PAYMENT_ORIGIN } from '../config/config';
 import { BaseAPI } from './base';
 import type { QRLAPIV1ModelsPaymentPaymentServiceType } from './models/QRLAPIV1ModelsPaymentPaymentServiceType';
 import type { QRLAPIV1ModelsPaymentProductType } from './models/QRLAPIV1ModelsPaymentProductType';

@@ -1,6 +1,6 @@
 import type { AxiosResponse } from 'axios';
 
-import { INSTANCE_ID } from '../core/config';
+import { INSTANCE_ID } from '../config/config';
 import { BaseAPI } from './base';
 import type { QRLAPIV1ModelsInstance } from './models/QRLAPIV1ModelsInstance';
 import type { QRLAPIV1ModelsSite } from './models/QRLAPIV1ModelsSite';

@@ -3,7 +3,7 @@ import { inspect } from 'util';
 import { durableStore } from '../platform/durableStore';
 import { createFakeAdapter, type FakeAdapter, type FakeReply, type RecordedRequest } from '../testing/fakeHttp';
 import { makeJwt } from '../testing/jwt';
-import { API_KEY, AUTH_AUTH, INSTANCE_ID } from './config';
+import { API_KEY, AUTH_AUTH, INSTANCE_ID } from '../config/config';
 import { handleError } from './errors';
 import { createApiClients } from './http/createApiClients';
 import { resetSharedRequestState } from './http/interceptor';

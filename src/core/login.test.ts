@@ -1,7 +1,7 @@
 import { durableStore } from '../platform/durableStore';
 import { createFakeAdapter, type FakeAdapter, type FakeReply } from '../testing/fakeHttp';
 import { makeJwt } from '../testing/jwt';
-import { BASE_PATH } from './config';
+import { BASE_PATH } from '../config/config';
 import { createApiClients } from './http/createApiClients';
 import { resetSharedRequestState } from './http/interceptor';
 import { tokenHttpClient } from './http/tokenEndpoint';

@@ -1,5 +1,5 @@
 import type { AuthTokens } from './session';
-import { INSTANCE_ID } from './config';
+import { INSTANCE_ID } from '../config/config';
 import type { ApiClientContextValue } from './http/ApiClientProvider';
 import { login } from './http/tokenLogin';
 import {

@@ -4,7 +4,7 @@ import type { UserProfileApi } from '../api/UserProfileApi';
 import { loadDeviceTexts } from '../localisation';
 import { initRealtimeDatabase } from '../platform/realtimeDatabase';
 import { initCustomFonts } from '../ui/fonts';
-import { REALTIME_DATABASE_EMULATOR, REALTIME_DATABASE_SETTINGS } from './config';
+import { REALTIME_DATABASE_EMULATOR, REALTIME_DATABASE_SETTINGS } from '../config/config';
 import { isHttpError } from './http/httpError';
 import { redactError } from './http/redact';
 import type { AuthContextValue } from './session';

@@ -3,7 +3,7 @@ import { deleteApp, getApps } from 'firebase/app';
 import { getDatabase, goOffline } from 'firebase/database';
 
 import { startSandbox, type RunningSandbox } from '../../sandbox/testRequests';
-import { sandboxSettings } from '../core/sandboxSettings';
+import { sandboxSettings } from '../config/sandboxSettings';
 import { initRealtimeDatabase, listenToValue } from './realtimeDatabase';
 
 let sandbox: RunningSandbox;

@@ -1,4 +1,4 @@
-import type { RealtimeDatabaseSettings } from '../core/config';
+import type { RealtimeDatabaseSettings } from '../config/config';
 
 type Listener = (snapshot: { val: () => unknown }) => void;
 

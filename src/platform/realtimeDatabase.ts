@@ -1,4 +1,4 @@
-import type { RealtimeDatabaseSettings } from '../core/config';
+import type { RealtimeDatabaseSettings } from '../config/config';
 import { loadRealtimeDatabaseSdk } from './realtimeDatabaseLoader';
 import type { RealtimeConnection, StandIn } from './realtimeDatabaseSdk';
 

@@ -1,7 +1,7 @@
 import { getApp, getApps, initializeApp } from 'firebase/app';
 import { connectDatabaseEmulator, getDatabase, off, onValue, ref, type DataSnapshot } from 'firebase/database';
 
-import type { RealtimeDatabaseSettings } from '../core/config';
+import type { RealtimeDatabaseSettings } from '../config/config';
 
 export type StandIn = { host: string; port: number };
 

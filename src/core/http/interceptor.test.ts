@@ -4,7 +4,7 @@ import { CarApi } from '../../api/CarApi';
 import { durableStore } from '../../platform/durableStore';
 import { createFakeAdapter, createFakeHttp, type FakeAdapter, type FakeReply } from '../../testing/fakeHttp';
 import { makeJwt } from '../../testing/jwt';
-import { API_KEY, AUTH_AUTH, AUTH_ENDPOINT } from '../config';
+import { API_KEY, AUTH_AUTH, AUTH_ENDPOINT } from '../../config/config';
 import type { AuthTokens } from '../session';
 import { store, vehicleClear, vehicleSync } from '../store';
 import { createApiClients } from './createApiClients';

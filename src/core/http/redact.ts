@@ -1,7 +1,7 @@
 import type { AxiosError } from 'axios';
 
 import { CAR_QUERY } from '../../api/wireChoices';
-import { AUTH_ENDPOINT } from '../config';
+import { AUTH_ENDPOINT } from '../../config/config';
 import { isHttpError } from './httpError';
 
 const REDACTED = '[redacted]';

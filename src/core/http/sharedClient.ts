@@ -1,6 +1,6 @@
 import axios, { type AxiosInstance } from 'axios';
 
-import { API_KEY, BASE_PATH } from '../config';
+import { API_KEY, BASE_PATH } from '../../config/config';
 import { setupInterceptor, type SessionOperations } from './interceptor';
 import { REQUEST_TIMEOUT_MS } from './requestTimeout';
 

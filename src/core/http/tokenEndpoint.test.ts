@@ -1,7 +1,7 @@
 import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
 import { createFakeAdapter } from '../../testing/fakeHttp';
-import { AUTH_AUTH, AUTH_ENDPOINT } from '../config';
+import { AUTH_AUTH, AUTH_ENDPOINT } from '../../config/config';
 import { REQUEST_TIMEOUT_MS } from './requestTimeout';
 import { login, refreshAuthTokens, tokenHttpClient } from './tokenEndpoint';
 

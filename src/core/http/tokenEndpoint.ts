@@ -1,7 +1,7 @@
 import axios, { AxiosError } from 'axios';
 
 import { formEncode } from '../../api/request';
-import { AUTH_AUTH, AUTH_ENDPOINT } from '../config';
+import { AUTH_AUTH, AUTH_ENDPOINT } from '../../config/config';
 import type { AuthTokens } from '../session';
 import { REQUEST_TIMEOUT_MS } from './requestTimeout';
 

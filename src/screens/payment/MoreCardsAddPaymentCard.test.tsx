@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Pressable } from 'react-native';
 
 import type { QRLAPIV1ModelsPaymentCard } from '../../api/models';
-import { FAILURE_RETURN_URL, PAYMENT_ORIGIN, SUCCESS_RETURN_URL } from '../../core/config';
+import { FAILURE_RETURN_URL, PAYMENT_ORIGIN, SUCCESS_RETURN_URL } from '../../config/config';
 import { MoreRoutes } from '../../core/navigation/routes';
 import type { MoreCardsAddPaymentCardParams } from '../../core/navigation/types';
 import { changeVelnoCardCustomer, paymentCardClear, paymentCardSelector, store } from '../../core/store';

@@ -1,5 +1,5 @@
 import type { QRLAPIV1ModelsPaymentCard } from '../../api/models';
-import { SUCCESS_RETURN_URL } from '../../core/config';
+import { SUCCESS_RETURN_URL } from '../../config/config';
 import {
   INITIAL_HOSTED_PAGE_STATE,
   classifyAddress,

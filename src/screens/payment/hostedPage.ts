@@ -1,6 +1,6 @@
 import type { QRLAPIV1ModelsPaymentCard } from '../../api/models';
 import { isVelnoTypeCard } from '../../api/PaymentCardApi';
-import { FAILURE_RETURN_URL, PAYMENT_ORIGIN, SUCCESS_RETURN_URL } from '../../core/config';
+import { FAILURE_RETURN_URL, PAYMENT_ORIGIN, SUCCESS_RETURN_URL } from '../../config/config';
 
 /** The addresses the hosted pages may lead to; the build's own settings unless a test says otherwise. */
 export type HostedPageAddresses = { successUrl: string; failureUrl: string; paymentOrigin: string };

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 
 import type { QRLAPIV1ModelsPaymentCard } from '../../api/models';
 import { isFleetCard, type PaymentCardApi } from '../../api/PaymentCardApi';
-import { FAILURE_RETURN_URL, INSTANCE_ID } from '../../core/config';
+import { FAILURE_RETURN_URL, INSTANCE_ID } from '../../config/config';
 import { useApi } from '../../core/hooks';
 import { redactError } from '../../core/http';
 import type { MoreCardsAddPaymentCardParams } from '../../core/navigation/types';

@@ -6,7 +6,7 @@ import type { QRLAPIV1ModelsPump } from '../../../api/models/QRLAPIV1ModelsPump'
 import type { QRLAPIV1ModelsSite } from '../../../api/models/QRLAPIV1ModelsSite';
 import type { QRLAPIV1ModelsSiteInformation } from '../../../api/models/QRLAPIV1ModelsSiteInformation';
 import type { SiteApi } from '../../../api/SiteApi';
-import { INSTANCE_ID } from '../../config';
+import { INSTANCE_ID } from '../../../config/config';
 import { redactError } from '../../http/redact';
 import { createAppAsyncAction } from '../asyncAction';
 import { keyedListOf } from '../listOf';

@@ -1,6 +1,6 @@
 import type { QRLAPIV1ModelsPaymentCard } from '../../../api/models';
 import type { PaymentCardApi } from '../../../api/PaymentCardApi';
-import { INSTANCE_ID } from '../../../core/config';
+import { INSTANCE_ID } from '../../../config/config';
 import { redactError } from '../../../core/http';
 import { paymentCardRemove, paymentCardSync, storeDispatch } from '../../../core/store';
 

@@ -2,7 +2,7 @@ import { StackActions } from '@react-navigation/native';
 
 import { QRLAPIV1ModelsBaseCardType } from '../../../api/models/QRLAPIV1ModelsBaseCardType';
 import { QRLAPIV1ModelsGatewayType } from '../../../api/models/QRLAPIV1ModelsGatewayType';
-import { FAILURE_RETURN_URL, SUCCESS_RETURN_URL } from '../../../core/config';
+import { FAILURE_RETURN_URL, SUCCESS_RETURN_URL } from '../../../config/config';
 import type { ActionOptions, ScreenAction } from '../../../core/useAction';
 import { durableStore } from '../../../platform/durableStore';
 import { httpError } from '../../../testing/axiosErrors';

@@ -2,7 +2,7 @@ import type { QRLAPIV1ModelsPaymentCardRegistration } from '../../../api/models'
 import { QRLAPIV1ModelsBaseCardType } from '../../../api/models/QRLAPIV1ModelsBaseCardType';
 import { QRLAPIV1ModelsGatewayType } from '../../../api/models/QRLAPIV1ModelsGatewayType';
 import { velnoCardPageUrl, type PaymentCardApi } from '../../../api/PaymentCardApi';
-import { FAILURE_RETURN_URL, INSTANCE_ID, SUCCESS_RETURN_URL } from '../../../core/config';
+import { FAILURE_RETURN_URL, INSTANCE_ID, SUCCESS_RETURN_URL } from '../../../config/config';
 import { readInstallId } from '../../../core/installId';
 import type { MoreCardsAddPaymentCardParams } from '../../../core/navigation/types';
 import type { ActionOptions, ScreenAction } from '../../../core/useAction';

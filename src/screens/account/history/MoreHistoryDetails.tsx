@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Path } from '../../../platform/svg';
 
-import { INSTANCE_ID } from '../../../core/config';
+import { INSTANCE_ID } from '../../../config/config';
 import { useApi } from '../../../core/hooks';
 import { redactError } from '../../../core/http';
 import translate, { LangKeys } from '../../../localisation';

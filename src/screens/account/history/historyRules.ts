@@ -5,7 +5,7 @@ import { mapMonth } from '../../../core/mapMonth';
 import translate, { LangKeys } from '../../../localisation';
 import { isBusinessCardPurchase, purchaseTypeWord, type HistoryPurchase } from '../../../ui/cards/HistoryPurchase';
 import { formatHistoryAmount } from '../../../ui/cards/historyFormats';
-import { RECEIPT_COMPANY_CVR, RECEIPT_SERVICE_PHONE } from '../../../core/config';
+import { RECEIPT_COMPANY_CVR, RECEIPT_SERVICE_PHONE } from '../../../config/config';
 import { loadNotice, type LoadNotice, type LoadOutcome } from '../loadOutcome';
 
 export { RECEIPT_COMPANY_CVR, RECEIPT_SERVICE_PHONE };

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { BOT_CHECK_BASE_URL, BOT_CHECK_SITE_KEY } from '../../../core/config';
+import { BOT_CHECK_BASE_URL, BOT_CHECK_SITE_KEY } from '../../../config/config';
 import { handleLogin } from '../../../core/login';
 import { LoginRoutes, RootRoutes } from '../../../core/navigation/routes';
 import type { CreateAccountParams } from '../../../core/navigation/types';

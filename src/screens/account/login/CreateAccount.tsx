@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { BOT_CHECK_BASE_URL, BOT_CHECK_SITE_KEY, INSTANCE_ID } from '../../../core/config';
+import { BOT_CHECK_BASE_URL, BOT_CHECK_SITE_KEY, INSTANCE_ID } from '../../../config/config';
 import { useApi, useSession } from '../../../core/hooks';
 import { redactError } from '../../../core/http';
 import { handleLogin } from '../../../core/login';

@@ -2,7 +2,7 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import { StyleSheet } from 'react-native';
 
 import { newCarPin } from '../../../api/CarApi';
-import { INSTANCE_ID } from '../../../core/config';
+import { INSTANCE_ID } from '../../../config/config';
 import { useApi } from '../../../core/hooks';
 import type { LoginRoutes } from '../../../core/navigation/routes';
 import type { LoginStackParamList } from '../../../core/navigation/types';

@@ -1,7 +1,7 @@
 import { screen, waitFor } from '@testing-library/react-native';
 import { inspect } from 'util';
 
-import { BASE_PATH } from '../../../core/config';
+import { BASE_PATH } from '../../../config/config';
 import { createApiClients } from '../../../core/http/createApiClients';
 import { resetSharedRequestState } from '../../../core/http/interceptor';
 import { tokenHttpClient } from '../../../core/http/tokenEndpoint';

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { SUPPORT_QA_URL } from '../../../core/config';
+import { SUPPORT_QA_URL } from '../../../config/config';
 import { MoreRoutes } from '../../../core/navigation/routes';
 import { openInAppBrowser } from '../../../platform/inAppBrowser';
 import { openLink } from '../../../platform/links';

@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { SUPPORT_QA_URL } from '../../../core/config';
+import { SUPPORT_QA_URL } from '../../../config/config';
 import translate, { LangKeys } from '../../../localisation';
 import { openInAppBrowser } from '../../../platform/inAppBrowser';
 import { openLink } from '../../../platform/links';

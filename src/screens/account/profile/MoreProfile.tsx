@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import type { QRLAPIV1ModelsUserProfile } from '../../../api/models';
-import { INSTANCE_ID } from '../../../core/config';
+import { INSTANCE_ID } from '../../../config/config';
 import { useApi, useSession } from '../../../core/hooks';
 import { redactError } from '../../../core/http';
 import { resetRootToLanding } from '../../../core/navigation/rootNavigation';

@@ -4,7 +4,7 @@ import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { QRLAPIV1ModelsSubscription } from '../../../api/models';
-import { INSTANCE_ID } from '../../../core/config';
+import { INSTANCE_ID } from '../../../config/config';
 import { useApi } from '../../../core/hooks';
 import { MoreRoutes } from '../../../core/navigation/routes';
 import type { MoreStackParamList } from '../../../core/navigation/types';

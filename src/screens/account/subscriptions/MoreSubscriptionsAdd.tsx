@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import type { QRLAPIV1ModelsSubscriptionProduct } from '../../../api/models';
-import { INSTANCE_ID } from '../../../core/config';
+import { INSTANCE_ID } from '../../../config/config';
 import { useApi } from '../../../core/hooks';
 import { redactError } from '../../../core/http/redact';
 import { MoreRoutes } from '../../../core/navigation/routes';

@@ -5,7 +5,7 @@ import { getStoredState, REHYDRATE } from 'redux-persist';
 import type { QRLAPIV1ModelsPaymentCard, QRLAPIV1ModelsSubscription } from '../../../api/models';
 import { QRLAPIV1ModelsBaseCardType } from '../../../api/models/QRLAPIV1ModelsBaseCardType';
 import { QRLAPIV1ModelsGatewayType } from '../../../api/models/QRLAPIV1ModelsGatewayType';
-import { FAILURE_RETURN_URL, PAYMENT_ORIGIN, SUCCESS_RETURN_URL } from '../../../core/config';
+import { FAILURE_RETURN_URL, PAYMENT_ORIGIN, SUCCESS_RETURN_URL } from '../../../config/config';
 import { MoreRoutes } from '../../../core/navigation/routes';
 import {
   authSetEmail,

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { StatusBar, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { INSTANCE_ID } from '../../../core/config';
+import { INSTANCE_ID } from '../../../config/config';
 import { useApi } from '../../../core/hooks';
 import { redactError } from '../../../core/http';
 import { resetRootToLanding } from '../../../core/navigation/rootNavigation';

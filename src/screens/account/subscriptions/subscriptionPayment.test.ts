@@ -1,5 +1,5 @@
 import type { QRLAPIV1ModelsPaymentCard, QRLAPIV1ModelsSubscription } from '../../../api/models';
-import { FAILURE_RETURN_URL, PAYMENT_ORIGIN, SUCCESS_RETURN_URL } from '../../../core/config';
+import { FAILURE_RETURN_URL, PAYMENT_ORIGIN, SUCCESS_RETURN_URL } from '../../../config/config';
 import { MoreRoutes } from '../../../core/navigation/routes';
 import translate from '../../../localisation';
 import type { SubscriptionCardItem } from '../../../ui/cards/SubscriptionCardItem';

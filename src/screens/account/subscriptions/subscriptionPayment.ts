@@ -8,7 +8,7 @@ import { QRLAPIV1ModelsPaymentProductType } from '../../../api/models/QRLAPIV1Mo
 import { hostedPaymentPageUrl, type PaymentApi } from '../../../api/PaymentApi';
 import { isSubscriptionAttachCard } from '../../../api/PaymentCardApi';
 import type { SubscriptionApi } from '../../../api/SubscriptionApi';
-import { FAILURE_RETURN_URL, INSTANCE_ID, SUCCESS_RETURN_URL } from '../../../core/config';
+import { FAILURE_RETURN_URL, INSTANCE_ID, SUCCESS_RETURN_URL } from '../../../config/config';
 import { MoreRoutes } from '../../../core/navigation/routes';
 import { LangKeys, type LangKey } from '../../../localisation';
 import type { SubscriptionCardItem } from '../../../ui/cards/SubscriptionCardItem';

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } fro
 
 import type { QRLAPIV1ModelsPaymentCard } from '../../../api/models';
 import type { SubscriptionApi } from '../../../api/SubscriptionApi';
-import { INSTANCE_ID } from '../../../core/config';
+import { INSTANCE_ID } from '../../../config/config';
 import { failureCodeOf } from '../../../core/errors';
 import { useApi } from '../../../core/hooks';
 import type { ApiClientContextValue } from '../../../core/http';

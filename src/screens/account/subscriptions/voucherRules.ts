@@ -2,7 +2,7 @@ import dayjs, { type Dayjs } from 'dayjs';
 
 import type { QRLAPIV1ModelsSubscriptionVoucher, QRLAPIV1ModelsSubscriptionVoucherInfo } from '../../../api/models';
 import { readVoucherPrice, voucherProductFor, type SubscriptionApi } from '../../../api/SubscriptionApi';
-import { INSTANCE_ID } from '../../../core/config';
+import { INSTANCE_ID } from '../../../config/config';
 import { redactError } from '../../../core/http/redact';
 import translate, { LangKeys } from '../../../localisation';
 

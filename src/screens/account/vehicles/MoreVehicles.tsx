@@ -10,7 +10,7 @@ import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { QRLAPIV1ModelsCar } from '../../../api/models';
-import { INSTANCE_ID } from '../../../core/config';
+import { INSTANCE_ID } from '../../../config/config';
 import { forceLogout, handleError, VelnoError } from '../../../core/errors';
 import { useApi, useSession } from '../../../core/hooks';
 import { redactError } from '../../../core/http';

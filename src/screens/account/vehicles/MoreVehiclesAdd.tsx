@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { newCarPin } from '../../../api/CarApi';
 import type { QRLAPIV1ModelsCar } from '../../../api/models';
-import { INSTANCE_ID } from '../../../core/config';
+import { INSTANCE_ID } from '../../../config/config';
 import { useApi } from '../../../core/hooks';
 import { redactError } from '../../../core/http';
 import { MoreRoutes } from '../../../core/navigation/routes';

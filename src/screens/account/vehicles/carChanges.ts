@@ -1,6 +1,6 @@
 import type { CarApi } from '../../../api/CarApi';
 import type { QRLAPIV1ModelsCar } from '../../../api/models';
-import { INSTANCE_ID } from '../../../core/config';
+import { INSTANCE_ID } from '../../../config/config';
 import { redactError } from '../../../core/http';
 import { storeDispatch, vehicleRemove, vehicleSync, vehicleUpdate } from '../../../core/store';
 

@@ -1,7 +1,7 @@
 import type { CarApi } from '../../../api/CarApi';
 import type { QRLAPIV1ModelsCar } from '../../../api/models';
 import type { SubscriptionApi } from '../../../api/SubscriptionApi';
-import { INSTANCE_ID } from '../../../core/config';
+import { INSTANCE_ID } from '../../../config/config';
 import { LangKeys, type LangKey } from '../../../localisation';
 import { loadNotice, type LoadNotice, type LoadOutcome } from '../loadOutcome';
 

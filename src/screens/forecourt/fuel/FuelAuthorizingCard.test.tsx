@@ -4,7 +4,7 @@ import { Pressable } from 'react-native';
 
 import type { QRLAPIV1ModelsPaymentCard } from '../../../api/models/QRLAPIV1ModelsPaymentCard';
 import { hostedPaymentPageUrl } from '../../../api/PaymentApi';
-import { FAILURE_RETURN_URL, SUCCESS_RETURN_URL } from '../../../core/config';
+import { FAILURE_RETURN_URL, SUCCESS_RETURN_URL } from '../../../config/config';
 import { FuelRoutes, MoreRoutes } from '../../../core/navigation/routes';
 import type { FuelCardUnauthoziredParams, MoreCardsAddPaymentCardParams } from '../../../core/navigation/types';
 import {

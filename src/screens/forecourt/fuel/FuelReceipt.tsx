@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { QRLAPIV1ModelsFuelingOperationReceipt } from '../../../api/models/QRLAPIV1ModelsFuelingOperationReceipt';
-import { INSTANCE_ID } from '../../../core/config';
+import { INSTANCE_ID } from '../../../config/config';
 import { useApi } from '../../../core/hooks';
 import { redactError } from '../../../core/http';
 import { type FuelRoutes, RootRoutes, routeLandingHome } from '../../../core/navigation/routes';

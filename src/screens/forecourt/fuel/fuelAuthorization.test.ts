@@ -1,4 +1,4 @@
-import { FAILURE_RETURN_URL, SUCCESS_RETURN_URL } from '../../../core/config';
+import { FAILURE_RETURN_URL, SUCCESS_RETURN_URL } from '../../../config/config';
 import { httpError, networkError } from '../../../testing/axiosErrors';
 import {
   directAuthorizationArguments,

@@ -5,7 +5,7 @@ import type { QRLAPIV1ModelsPump } from '../../../api/models/QRLAPIV1ModelsPump'
 import type { QRLAPIV1ModelsSite } from '../../../api/models/QRLAPIV1ModelsSite';
 import type { PaymentApi } from '../../../api/PaymentApi';
 import type { FuelPointApi } from '../../../api/FuelPointApi';
-import { FAILURE_RETURN_URL, INSTANCE_ID, SUCCESS_RETURN_URL } from '../../../core/config';
+import { FAILURE_RETURN_URL, INSTANCE_ID, SUCCESS_RETURN_URL } from '../../../config/config';
 import type { SiteReducerState } from '../../../core/store';
 
 /** How long the screen waits for station detection when it opens without a selected site. */

@@ -9,7 +9,7 @@ import { View } from 'react-native';
 
 import type { QRLAPIV1ModelsPaymentCard } from '../../../api/models/QRLAPIV1ModelsPaymentCard';
 import type { QRLAPIV1ModelsPaymentProductType } from '../../../api/models';
-import { FAILURE_RETURN_URL, INSTANCE_ID, SUCCESS_RETURN_URL } from '../../../core/config';
+import { FAILURE_RETURN_URL, INSTANCE_ID, SUCCESS_RETURN_URL } from '../../../config/config';
 import {
   FUEL_MORE_ROUTES,
   FuelRoutes,

@@ -1,5 +1,5 @@
 import type { CarWashApi } from '../../../api/CarWashApi';
-import { INSTANCE_ID } from '../../../core/config';
+import { INSTANCE_ID } from '../../../config/config';
 import { redactError } from '../../../core/http/redact';
 import { RootRoutes, TabRoutes, WashRoutes } from '../../../core/navigation/routes';
 import { siteSelectedSelector, siteSetCarWashId, vehicleIdSet, vehicleSelector } from '../../../core/store';

@@ -30,9 +30,9 @@ jest.mock('../../../platform/geolocation', () => ({ getCurrentPosition: jest.fn(
 jest.mock('./locationData', () => ({ ...jest.requireActual('./locationData'), fetchLocationData: jest.fn() }));
 
 const mockBuild = { production: false };
-jest.mock('../../../core/config', () =>
+jest.mock('../../../config/config', () =>
   // A getter, so each test chooses the build; it is read while the modules load, before the switch exists.
-  Object.defineProperty({ ...jest.requireActual('../../../core/config') }, 'IS_PRODUCTION', {
+  Object.defineProperty({ ...jest.requireActual('../../../config/config') }, 'IS_PRODUCTION', {
     get: () => mockBuild?.production === true,
     enumerable: true,
   }),

@@ -3,7 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { QRLAPIV1ModelsSite } from '../../../api/models';
-import { INSTANCE_ID, IS_PRODUCTION, MAP_TILE_URL } from '../../../core/config';
+import { INSTANCE_ID, IS_PRODUCTION, MAP_TILE_URL } from '../../../config/config';
 import { useApi, useSession } from '../../../core/hooks';
 import type { TabParamList } from '../../../core/navigation/types';
 import {

@@ -8,7 +8,7 @@ import type { QRLAPIV1ModelsCar } from '../../../api/models/QRLAPIV1ModelsCar';
 import { QRLAPIV1ModelsCarWashStatus as WashStatus } from '../../../api/models/QRLAPIV1ModelsCarWashStatus';
 import { QRLAPIV1ModelsPumpStatus as PumpStatus } from '../../../api/models/QRLAPIV1ModelsPumpStatus';
 import type { QRLAPIV1ModelsSiteInformation } from '../../../api/models/QRLAPIV1ModelsSiteInformation';
-import { INSTANCE_ID } from '../../../core/config';
+import { INSTANCE_ID } from '../../../config/config';
 import { ApiClientContext, type ApiClientContextValue } from '../../../core/http';
 import {
   addSelectedSite,

@@ -5,7 +5,7 @@ import { Path } from '../../../platform/svg';
 import { useInert } from '../../../platform/inert';
 
 import type { QRLAPIV1ModelsSiteInformation } from '../../../api/models/QRLAPIV1ModelsSiteInformation';
-import { INSTANCE_ID } from '../../../core/config';
+import { INSTANCE_ID } from '../../../config/config';
 import { useApi } from '../../../core/hooks';
 import { redactError } from '../../../core/http';
 import { RootRoutes } from '../../../core/navigation/routes';

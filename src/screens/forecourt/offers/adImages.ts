@@ -1,4 +1,4 @@
-import { IS_PRODUCTION, STATIC_FILES_URL_PRODUCTION, STATIC_FILES_URL_TEST } from '../../../core/config';
+import { IS_PRODUCTION, STATIC_FILES_URL_PRODUCTION, STATIC_FILES_URL_TEST } from '../../../config/config';
 import { isTall } from '../../../ui/isTall';
 import { STATIC_FILES_PATH, type AdImageKey } from './offerAddresses';
 

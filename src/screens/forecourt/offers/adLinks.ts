@@ -1,4 +1,4 @@
-import { FUEL_CARD_SITE_URL, SERVICE_SITE_URL } from '../../../core/config';
+import { FUEL_CARD_SITE_URL, SERVICE_SITE_URL } from '../../../config/config';
 import { FUEL_CARD_SIGNUP_PAGE, SERVICE_SITE_PAGES } from './offerAddresses';
 
 /** The brand's web pages that offers open in the system's browser. */

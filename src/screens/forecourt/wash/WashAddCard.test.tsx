@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { QRLAPIV1ModelsPaymentCard } from '../../../api/models';
 import { QRLAPIV1ModelsBaseCardType } from '../../../api/models/QRLAPIV1ModelsBaseCardType';
 import { QRLAPIV1ModelsGatewayType } from '../../../api/models/QRLAPIV1ModelsGatewayType';
-import { FAILURE_RETURN_URL, INSTANCE_ID, SUCCESS_RETURN_URL } from '../../../core/config';
+import { FAILURE_RETURN_URL, INSTANCE_ID, SUCCESS_RETURN_URL } from '../../../config/config';
 import { MoreRoutes, WashRoutes } from '../../../core/navigation/routes';
 import { siteSelectedPaymentCardSelector, store } from '../../../core/store';
 import { showAlert } from '../../../platform/alert';

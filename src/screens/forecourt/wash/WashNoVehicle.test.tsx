@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AxiosHeaders } from 'axios';
 
-import { INSTANCE_ID } from '../../../core/config';
+import { INSTANCE_ID } from '../../../config/config';
 import { MoreRoutes, RootRoutes, WashRoutes } from '../../../core/navigation/routes';
 import {
   removeSelectedSite,

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { QRLAPIV1ModelsCar } from '../../../api/models';
-import { INSTANCE_ID } from '../../../core/config';
+import { INSTANCE_ID } from '../../../config/config';
 import { MoreRoutes, RootRoutes, WashRoutes } from '../../../core/navigation/routes';
 import { removeSelectedSite, siteSetCarWashId, store } from '../../../core/store';
 import { showAlert } from '../../../platform/alert';

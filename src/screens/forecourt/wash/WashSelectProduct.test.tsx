@@ -6,7 +6,7 @@ import type {
   QRLAPIV1ModelsProduct,
   QRLAPIV1ModelsSubscription,
 } from '../../../api/models';
-import { INSTANCE_ID } from '../../../core/config';
+import { INSTANCE_ID } from '../../../config/config';
 import { RootRoutes, WashRoutes } from '../../../core/navigation/routes';
 import {
   siteSelectedPaymentCardSelector,

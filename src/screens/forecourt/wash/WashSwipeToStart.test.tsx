@@ -4,7 +4,7 @@ import type { QRLAPIV1ModelsCar } from '../../../api/models/QRLAPIV1ModelsCar';
 import type { QRLAPIV1ModelsPaymentCard } from '../../../api/models/QRLAPIV1ModelsPaymentCard';
 import type { QRLAPIV1ModelsProduct } from '../../../api/models/QRLAPIV1ModelsProduct';
 import { hostedPaymentPageUrl } from '../../../api/PaymentApi';
-import { FAILURE_RETURN_URL, SUCCESS_RETURN_URL } from '../../../core/config';
+import { FAILURE_RETURN_URL, SUCCESS_RETURN_URL } from '../../../config/config';
 import { MoreRoutes, RootRoutes, WashRoutes } from '../../../core/navigation/routes';
 import {
   removeSelectedSite,

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { hostedPaymentPageUrl } from '../../../api/PaymentApi';
-import { INSTANCE_ID } from '../../../core/config';
+import { INSTANCE_ID } from '../../../config/config';
 import { useApi } from '../../../core/hooks';
 import { readInstallId } from '../../../core/installId';
 import { WashRoutes } from '../../../core/navigation/routes';

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import type { QRLAPIV1ModelsCar } from '../../../api/models';
-import { INSTANCE_ID } from '../../../core/config';
+import { INSTANCE_ID } from '../../../config/config';
 import { useApi } from '../../../core/hooks';
 import { MoreRoutes, type WashRoutes } from '../../../core/navigation/routes';
 import type { WashStackScreenProps } from '../../../core/navigation/types';

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useRef, useState, type RefObject } from 'react';
 
 import type { QRLAPIV1ModelsPaymentCard, QRLAPIV1ModelsProduct } from '../../../api/models';
-import { INSTANCE_ID } from '../../../core/config';
+import { INSTANCE_ID } from '../../../config/config';
 import { useApi } from '../../../core/hooks';
 import type { ApiClientContextValue } from '../../../core/http';
 import { redactError } from '../../../core/http/redact';

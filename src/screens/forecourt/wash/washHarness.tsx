@@ -1,7 +1,7 @@
 import type { NavigationState } from '@react-navigation/native';
 
 import type { QRLAPIV1ModelsCar } from '../../../api/models';
-import { INSTANCE_ID } from '../../../core/config';
+import { INSTANCE_ID } from '../../../config/config';
 import { RootRoutes, WASH_MORE_ROUTES, WashRoutes } from '../../../core/navigation/routes';
 import {
   addSelectedSite,

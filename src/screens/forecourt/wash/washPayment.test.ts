@@ -1,7 +1,7 @@
 import type { QRLAPIV1ModelsCar } from '../../../api/models/QRLAPIV1ModelsCar';
 import type { QRLAPIV1ModelsPaymentCard } from '../../../api/models/QRLAPIV1ModelsPaymentCard';
 import type { QRLAPIV1ModelsProduct } from '../../../api/models/QRLAPIV1ModelsProduct';
-import { FAILURE_RETURN_URL, SUCCESS_RETURN_URL } from '../../../core/config';
+import { FAILURE_RETURN_URL, SUCCESS_RETURN_URL } from '../../../config/config';
 import { rootReducer, type RootState } from '../../../core/store';
 import {
   bayReadyToStart,

@@ -8,7 +8,7 @@ import { QRLAPIV1ModelsPaymentProductType } from '../../../api/models/QRLAPIV1Mo
 import type { QRLAPIV1ModelsProduct } from '../../../api/models/QRLAPIV1ModelsProduct';
 import type { QRLAPIV1ModelsSite } from '../../../api/models/QRLAPIV1ModelsSite';
 import type { PaymentApi } from '../../../api/PaymentApi';
-import { FAILURE_RETURN_URL, INSTANCE_ID, SUCCESS_RETURN_URL } from '../../../core/config';
+import { FAILURE_RETURN_URL, INSTANCE_ID, SUCCESS_RETURN_URL } from '../../../config/config';
 import {
   siteSelectedCarWashIdSelector,
   siteSelectedPaymentCardSelector,
