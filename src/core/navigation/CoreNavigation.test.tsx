@@ -25,7 +25,7 @@ jest.mock('../../screens/account/vehicles/MoreVehicles', () => ({ MoreVehicles: 
 jest.mock('../../screens/account/login/CreateAccount', () => ({ CreateAccount: MockParamsPage }));
 jest.mock('../../screens/forecourt/wash/WashNoVehicle', () => ({ WashNoVehicle: MockParamsPage }));
 jest.mock('../../screens/forecourt/wash/WashInProgress', () => ({ WashInProgress: MockParamsPage }));
-jest.mock('../../ui/styleguide/Styleguide', () => ({ Styleguide: MockParamsPage }));
+jest.mock('../../screens/styleguide/Styleguide', () => ({ Styleguide: MockParamsPage }));
 // The map needs a backend and its map library; it stands in as a tab page that links the landings.
 jest.mock('../../screens/forecourt/locate/Locate', () => ({ Locate: MockTabPage }));
 

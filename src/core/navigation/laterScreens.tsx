@@ -5,4 +5,4 @@ export { LoginNavigation } from '../../screens/account/LoginNavigation';
 export { MoreNavigation } from '../../screens/account/MoreNavigation';
 export { FuelNavigation } from '../../screens/forecourt/FuelNavigation';
 export { WashNavigation } from '../../screens/forecourt/WashNavigation';
-export { Styleguide } from '../../ui/styleguide/Styleguide';
+export { Styleguide } from '../../screens/styleguide/Styleguide';

@@ -3,16 +3,16 @@ import { StyleSheet } from 'react-native';
 
 import { listenToValue } from '../../platform/realtimeDatabase';
 import { loggedOut, renderStack, shownPageWith, stackRouteNames } from '../../testing/screenStack';
-import { Colors } from '../tokens/Colors';
-import { Typography } from '../tokens/Typography';
+import { Colors } from '../../ui/tokens/Colors';
+import { Typography } from '../../ui/tokens/Typography';
 import { Styleguide } from './Styleguide';
 
 jest.mock('../../platform/realtimeDatabase', () => ({ listenToValue: jest.fn(() => jest.fn()) }));
 // The two drawings the samples choose stand in as their names, so a test can tell where each is drawn.
-jest.mock('../Icons', () => {
+jest.mock('../../ui/Icons', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const { Text } = jest.requireActual<typeof import('../Text')>('../Text');
-  const { Icons } = jest.requireActual<typeof import('../Icons')>('../Icons');
+  const { Text } = jest.requireActual<typeof import('../../ui/Text')>('../../ui/Text');
+  const { Icons } = jest.requireActual<typeof import('../../ui/Icons')>('../../ui/Icons');
   const named = (name: string) => () => createElement(Text, null, name);
   return { Icons: { ...Icons, Proxy: named('Proxy'), ProxyDisabled: named('ProxyDisabled') } };
 });
