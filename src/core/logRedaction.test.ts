@@ -15,7 +15,7 @@ import { siteSync, storeDispatch, vehicleSync } from './store';
 import { createAppAsyncAction } from './store/asyncAction';
 import { persistConfig } from './store/persistence';
 
-jest.mock('../ui/fonts', () => ({ initCustomFonts: jest.fn(async () => undefined) }));
+jest.mock('../platform/appFonts', () => ({ initCustomFonts: jest.fn(async () => undefined) }));
 jest.mock('../platform/realtimeDatabase', () => ({ initRealtimeDatabase: jest.fn() }));
 const stored = durableStore as typeof durableStore & { entries: Map<string, string> };
 

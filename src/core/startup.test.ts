@@ -1,12 +1,12 @@
 import { loadDeviceTexts } from '../localisation';
 import { initRealtimeDatabase } from '../platform/realtimeDatabase';
-import { initCustomFonts } from '../ui/fonts';
+import { initCustomFonts } from '../platform/appFonts';
 import { httpError, networkError } from '../testing/axiosErrors';
 import type { KeyValueStore } from '../platform/keyValueStore';
 import type { AuthTokens } from './session';
 import { initializeApp, STARTUP_NETWORK_WAIT_MS, type RestoredState } from './startup';
 
-jest.mock('../ui/fonts', () => ({ initCustomFonts: jest.fn(async () => undefined) }));
+jest.mock('../platform/appFonts', () => ({ initCustomFonts: jest.fn(async () => undefined) }));
 jest.mock('../localisation', () => ({
   ...jest.requireActual<typeof import('../localisation')>('../localisation'),
   loadDeviceTexts: jest.fn(async () => undefined),

@@ -3,7 +3,7 @@ import type { Persistor } from 'redux-persist';
 import type { UserProfileApi } from '../api/UserProfileApi';
 import { loadDeviceTexts } from '../localisation';
 import { initRealtimeDatabase } from '../platform/realtimeDatabase';
-import { initCustomFonts } from '../ui/fonts';
+import { initCustomFonts } from '../platform/appFonts';
 import { REALTIME_DATABASE_EMULATOR, REALTIME_DATABASE_SETTINGS } from '../config/config';
 import { isHttpError } from './http/httpError';
 import { redactError } from './http/redact';
