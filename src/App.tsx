@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { ApiClientContext, ApiClientProvider } from './core/http';
-import { CoreNavigation } from './core/navigation/CoreNavigation';
+import { CoreNavigation } from './navigation/CoreNavigation';
 import { AuthContext, AuthProvider } from './core/session';
 import { handleLogout } from './core/login';
 import { afterRestore, initializeApp } from './core/startup';

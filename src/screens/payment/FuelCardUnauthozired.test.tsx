@@ -4,7 +4,7 @@ import type { ComponentProps } from 'react';
 import { Pressable } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { CoreNavigation } from '../../core/navigation/CoreNavigation';
+import { CoreNavigation } from '../../navigation/CoreNavigation';
 import type { FuelCardUnauthoziredParams } from '../../core/navigation/types';
 import { createAppStore } from '../../core/store/store';
 import { showAlert } from '../../platform/alert';

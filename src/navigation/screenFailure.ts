@@ -1,4 +1,4 @@
-import { LangKeys, type LangKey } from '../../localisation';
+import { LangKeys, type LangKey } from '../localisation';
 
 /** A screen whose code could not be fetched: a retry may well bring it, unlike a screen that threw. */
 export class ScreenLoadError extends Error {

@@ -1,4 +1,4 @@
-import { LangKeys } from '../../localisation';
+import { LangKeys } from '../localisation';
 import { ScreenLoadError, screenFailureOf } from './screenFailure';
 
 describe('screenFailureOf', () => {

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Component, type ReactNode } from 'react';
 
-import { Text } from '../../ui/Text';
+import { Text } from '../ui/Text';
 import { lazyScreen, retryFailedScreenLoads } from './lazyScreen';
 
 function Greeting({ name }: { name: string }) {

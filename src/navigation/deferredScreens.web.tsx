@@ -9,5 +9,5 @@ export const MoreNavigation = lazyScreen(() => load().then((screens) => screens.
 export const FuelNavigation = lazyScreen(() => load().then((screens) => screens.FuelNavigation));
 export const Styleguide = lazyScreen(() => load().then((screens) => screens.Styleguide));
 // The map brings its map library: a bundle of its own, fetched when the map is first shown.
-export const Locate = lazyScreen(() => import('../../screens/forecourt/locate/Locate').then((screen) => screen.Locate));
+export const Locate = lazyScreen(() => import('../screens/forecourt/locate/Locate').then((screen) => screen.Locate));
 export const WashNavigation = lazyScreen(() => load().then((screens) => screens.WashNavigation));

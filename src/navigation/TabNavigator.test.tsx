@@ -3,16 +3,16 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import type { RootStackParamList } from '../../core/navigation/types';
-import { createAppStore, type AppStore } from '../../core/store/store';
-import { durableStore } from '../../platform/durableStore';
-import { routeLandingFuel, routeLandingHome, routeLandingWash } from '../../core/navigation/routes';
-import { Text } from '../../ui/Text';
+import type { RootStackParamList } from '../core/navigation/types';
+import { createAppStore, type AppStore } from '../core/store/store';
+import { durableStore } from '../platform/durableStore';
+import { routeLandingFuel, routeLandingHome, routeLandingWash } from '../core/navigation/routes';
+import { Text } from '../ui/Text';
 import { TabNavigator } from './TabNavigator';
 
 // Each screen of the frame stands in as its route and the params it was opened with.
-jest.mock('./home/HomeLanding', () => ({ HomeLanding: MockPage }));
-jest.mock('../../core/navigation/deferredScreens', () => ({
+jest.mock('../screens/forecourt/home/HomeLanding', () => ({ HomeLanding: MockPage }));
+jest.mock('./deferredScreens', () => ({
   MoreNavigation: MockPage,
   Styleguide: MockPage,
   Locate: MockPage,

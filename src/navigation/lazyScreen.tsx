@@ -1,7 +1,7 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Colors } from '../../ui/tokens/Colors';
+import { Colors } from '../ui/tokens/Colors';
 import { ScreenLoadError } from './screenFailure';
 
 /** How to fetch again each screen whose code could not be fetched. */

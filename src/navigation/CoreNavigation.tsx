@@ -2,14 +2,14 @@ import { NavigationContainer, type InitialState, type NavigationState } from '@r
 import { useRef, useState } from 'react';
 import { Platform } from 'react-native';
 
-import { TabNavigator } from '../../screens/forecourt/TabNavigator';
-import { useGeoLocator, useGetSites } from '../stationDetection';
+import { TabNavigator } from './TabNavigator';
+import { useGeoLocator, useGetSites } from '../core/stationDetection';
 import { FuelNavigation, LoginNavigation, WashNavigation } from './deferredScreens';
 import { retryFailedScreenLoads } from './lazyScreen';
 import { createRootStack } from './navigators';
-import { RootRoutes, TabRoutes } from './routes';
+import { RootRoutes, TabRoutes } from '../core/navigation/routes';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
-import type { RootStackParamList } from './types';
+import type { RootStackParamList } from '../core/navigation/types';
 
 const Stack = createRootStack<RootStackParamList>();
 

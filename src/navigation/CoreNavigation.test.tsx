@@ -3,31 +3,31 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import type { ComponentType } from 'react';
 import { Provider } from 'react-redux';
 
-import { durableStore } from '../../platform/durableStore';
-import { isForecourtFlowOpen } from '../forecourtFlow';
-import { Placeholder } from '../../testing/Placeholder';
-import { useGeoLocator, useGetSites } from '../stationDetection';
-import { createAppStore, type AppStore } from '../store/store';
+import { durableStore } from '../platform/durableStore';
+import { isForecourtFlowOpen } from '../core/forecourtFlow';
+import { Placeholder } from '../testing/Placeholder';
+import { useGeoLocator, useGetSites } from '../core/stationDetection';
+import { createAppStore, type AppStore } from '../core/store/store';
 import { CoreNavigation } from './CoreNavigation';
 import * as laterScreens from './laterScreens';
 import { lazyScreen } from './lazyScreen';
-import { Text } from '../../ui/Text';
+import { Text } from '../ui/Text';
 
-jest.mock('../stationDetection', () => ({ useGetSites: jest.fn(), useGeoLocator: jest.fn() }));
+jest.mock('../core/stationDetection', () => ({ useGetSites: jest.fn(), useGeoLocator: jest.fn() }));
 // Stand-ins that show the params their route was opened with, and open the root routes the way the app's screens do.
-jest.mock('../../screens/forecourt/home/HomeLanding', () => ({ HomeLanding: MockLanding }));
-jest.mock('../../screens/account/login/Login', () => ({ Login: MockParamsPage }));
+jest.mock('../screens/forecourt/home/HomeLanding', () => ({ HomeLanding: MockLanding }));
+jest.mock('../screens/account/login/Login', () => ({ Login: MockParamsPage }));
 // The account pages need a session and a backend; here they stand in as their route names.
-jest.mock('../../screens/account/more/More', () => ({ More: MockMoreMenu }));
-jest.mock('../../screens/account/cards/MoreCards', () => ({ MoreCards: MockParamsPage }));
-jest.mock('../../screens/forecourt/fuel/FuelAddCard', () => ({ FuelAddCard: MockParamsPage }));
-jest.mock('../../screens/account/vehicles/MoreVehicles', () => ({ MoreVehicles: MockParamsPage }));
-jest.mock('../../screens/account/login/CreateAccount', () => ({ CreateAccount: MockParamsPage }));
-jest.mock('../../screens/forecourt/wash/WashNoVehicle', () => ({ WashNoVehicle: MockParamsPage }));
-jest.mock('../../screens/forecourt/wash/WashInProgress', () => ({ WashInProgress: MockParamsPage }));
-jest.mock('../../screens/styleguide/Styleguide', () => ({ Styleguide: MockParamsPage }));
+jest.mock('../screens/account/more/More', () => ({ More: MockMoreMenu }));
+jest.mock('../screens/account/cards/MoreCards', () => ({ MoreCards: MockParamsPage }));
+jest.mock('../screens/forecourt/fuel/FuelAddCard', () => ({ FuelAddCard: MockParamsPage }));
+jest.mock('../screens/account/vehicles/MoreVehicles', () => ({ MoreVehicles: MockParamsPage }));
+jest.mock('../screens/account/login/CreateAccount', () => ({ CreateAccount: MockParamsPage }));
+jest.mock('../screens/forecourt/wash/WashNoVehicle', () => ({ WashNoVehicle: MockParamsPage }));
+jest.mock('../screens/forecourt/wash/WashInProgress', () => ({ WashInProgress: MockParamsPage }));
+jest.mock('../screens/styleguide/Styleguide', () => ({ Styleguide: MockParamsPage }));
 // The map needs a backend and its map library; it stands in as a tab page that links the landings.
-jest.mock('../../screens/forecourt/locate/Locate', () => ({ Locate: MockTabPage }));
+jest.mock('../screens/forecourt/locate/Locate', () => ({ Locate: MockTabPage }));
 
 type LaterScreen = keyof typeof laterScreens;
 /** While a test sets them, the later screens load on demand as in the browser; otherwise they are at hand as on phones. */
@@ -36,7 +36,7 @@ jest.mock('./deferredScreens', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
   const actual: Record<string, ComponentType<object>> = {
     ...jest.requireActual<Record<string, ComponentType<object>>>('./laterScreens'),
-    Locate: jest.requireMock<Record<string, ComponentType<object>>>('../../screens/forecourt/locate/Locate').Locate,
+    Locate: jest.requireMock<Record<string, ComponentType<object>>>('../screens/forecourt/locate/Locate').Locate,
   };
   return Object.fromEntries(
     Object.keys(actual).map((name) => [

@@ -1,8 +1,8 @@
-import { Locate, MoreNavigation, Styleguide } from '../../core/navigation/deferredScreens';
-import { createTabFrame } from '../../core/navigation/navigators';
-import { TabRoutes } from '../../core/navigation/routes';
-import type { TabParamList } from '../../core/navigation/types';
-import { HomeLanding } from './home/HomeLanding';
+import { Locate, MoreNavigation, Styleguide } from './deferredScreens';
+import { createTabFrame } from './navigators';
+import { TabRoutes } from '../core/navigation/routes';
+import type { TabParamList } from '../core/navigation/types';
+import { HomeLanding } from '../screens/forecourt/home/HomeLanding';
 
 const Tab = createTabFrame<TabParamList>();
 

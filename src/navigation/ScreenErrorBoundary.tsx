@@ -1,14 +1,14 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
-import translate, { LangKeys } from '../../localisation';
-import { Buttons } from '../../ui/Buttons';
-import { PageContent, PlainPage } from '../../ui/templates/PlainPage';
-import { Text } from '../../ui/Text';
-import { Colors } from '../../ui/tokens/Colors';
-import { Small, Small16, Small32 } from '../../ui/tokens/Spacer';
-import { Typography } from '../../ui/tokens/Typography';
-import { redactError } from '../http/redact';
+import translate, { LangKeys } from '../localisation';
+import { Buttons } from '../ui/Buttons';
+import { PageContent, PlainPage } from '../ui/templates/PlainPage';
+import { Text } from '../ui/Text';
+import { Colors } from '../ui/tokens/Colors';
+import { Small, Small16, Small32 } from '../ui/tokens/Spacer';
+import { Typography } from '../ui/tokens/Typography';
+import { redactError } from '../core/http/redact';
 import { screenFailureOf, type ScreenFailure } from './screenFailure';
 
 type Props = {
