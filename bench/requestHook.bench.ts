@@ -54,7 +54,11 @@ it('measures the request hook', async () => {
     refreshToken: 'a3f1c9e0b7d24e8f9a6b5c4d3e2f1a0b9c8d7e6f5a4b3c2d1e0f9a8b7c6d5e4f',
   });
   const { adapter, requests } = createFakeAdapter();
-  const shared = createSharedClient({ setAuth: async () => undefined, clearAuth: async () => undefined });
+  const shared = createSharedClient({
+    setAuth: async () => undefined,
+    clearAuth: async () => undefined,
+    handleLogout: async () => undefined,
+  });
   shared.defaults.adapter = adapter;
   const bare = axios.create({ baseURL: BASE_PATH, headers: { APIKey: API_KEY }, adapter });
 

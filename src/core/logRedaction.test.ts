@@ -8,7 +8,7 @@ import { handleError } from './errors';
 import { createApiClients } from './http/createApiClients';
 import { resetSharedRequestState } from './http/interceptor';
 import { tokenHttpClient } from './http/tokenEndpoint';
-import { handleLogin } from './login';
+import { handleLogin, handleLogout } from './login';
 import { loadAuthTokens, type AuthTokens } from './session';
 import { initializeApp } from './startup';
 import { siteSync, storeDispatch, vehicleSync } from './store';
@@ -38,6 +38,7 @@ let received: unknown[][];
 const session = {
   setAuth: jest.fn(async (tokens: AuthTokens) => stored.setItem('authTokens', JSON.stringify(tokens))),
   clearAuth: jest.fn(async () => stored.removeItem('authTokens')),
+  handleLogout,
 };
 
 function api() {

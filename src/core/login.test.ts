@@ -24,6 +24,7 @@ let tokenEndpoint: FakeAdapter;
 const session = {
   setAuth: jest.fn(async (tokens: AuthTokens) => stored.setItem('authTokens', JSON.stringify(tokens))),
   clearAuth: jest.fn(async () => stored.removeItem('authTokens')),
+  handleLogout,
 };
 const lists: Record<string, unknown[]> = {
   '/v1/instances/1/cars': [{ id: 5, licensePlate: 'AB12345' }],

@@ -1,6 +1,6 @@
 import type { AuthTokens } from './session';
 import { INSTANCE_ID } from '../config/config';
-import type { ApiClientContextValue } from './http/ApiClientProvider';
+import type { ApiClientContextValue } from './http/createApiClients';
 import { login } from './http/tokenLogin';
 import {
   authSelectorEmail,

@@ -1,5 +1,6 @@
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
 
+import { handleLogout } from '../login';
 import { AuthContext } from '../session';
 import { apiClientsFor } from './apiClients';
 import type { ApiClientContextValue } from './createApiClients';
@@ -15,6 +16,6 @@ export const ApiClientContext = createContext<ApiClientContextValue>({} as ApiCl
  */
 export function ApiClientProvider({ children }: { children: ReactNode }) {
   const { setAuth, clearAuth } = useContext(AuthContext);
-  const value = useMemo(() => apiClientsFor({ setAuth, clearAuth }), [setAuth, clearAuth]);
+  const value = useMemo(() => apiClientsFor({ setAuth, clearAuth, handleLogout }), [setAuth, clearAuth]);
   return <ApiClientContext.Provider value={value}>{children}</ApiClientContext.Provider>;
 }

@@ -5,6 +5,7 @@ import { durableStore } from '../../platform/durableStore';
 import { createFakeAdapter, createFakeHttp, type FakeAdapter, type FakeReply } from '../../testing/fakeHttp';
 import { makeJwt } from '../../testing/jwt';
 import { API_KEY, AUTH_AUTH, AUTH_ENDPOINT } from '../../config/config';
+import { handleLogout } from '../login';
 import type { AuthTokens } from '../session';
 import { store, vehicleClear, vehicleSync } from '../store';
 import { createApiClients } from './createApiClients';
@@ -34,6 +35,7 @@ const session = {
     vehiclesAtClear.push(store.getState().VehicleReducer.vehicles);
     await stored.removeItem('authTokens');
   }),
+  handleLogout,
 };
 
 /** Gives the store a logged-in user's car, PIN and all, as a synchronisation leaves it. */

@@ -1,7 +1,6 @@
 import { AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { jwtDecode } from 'jwt-decode';
 
-import { handleLogout } from '../login';
 import { loadAuthTokens, type AuthTokens } from '../session';
 import { redactBody, redactError, redactUrl } from './redact';
 import { refreshAuthTokens } from './tokenEndpoint';
@@ -9,6 +8,8 @@ import { refreshAuthTokens } from './tokenEndpoint';
 export type SessionOperations = {
   setAuth: (tokens: AuthTokens) => Promise<void>;
   clearAuth: () => Promise<void>;
+  /** Empties the user's lists, as a logout does; passed in, since the logout itself sends requests. */
+  handleLogout: () => Promise<void>;
 };
 
 /** A token expiring within this margin is refreshed before the request. */
@@ -57,7 +58,7 @@ const unanswered = (config: InternalAxiosRequestConfig): AxiosError =>
 /** Ends a session the hook cannot keep as a logout does, so the user's lists do not outlive it. */
 async function endSession(session: SessionOperations): Promise<void> {
   try {
-    await handleLogout();
+    await session.handleLogout();
   } finally {
     await session.clearAuth();
   }

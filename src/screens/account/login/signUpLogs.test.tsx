@@ -7,6 +7,7 @@ import { resetSharedRequestState } from '../../../core/http/interceptor';
 import { tokenHttpClient } from '../../../core/http/tokenEndpoint';
 import { LoginRoutes, RootRoutes } from '../../../core/navigation/routes';
 import type { AuthTokens } from '../../../core/session';
+import { handleLogout } from '../../../core/login';
 import { showAlert } from '../../../platform/alert';
 import { durableStore } from '../../../platform/durableStore';
 import { createFakeAdapter, type FakeAdapter, type FakeReply, type RecordedRequest } from '../../../testing/fakeHttp';
@@ -38,6 +39,7 @@ const session = {
   ...loggedOut(),
   setAuth: jest.fn(async (tokens: AuthTokens) => stored.setItem('authTokens', JSON.stringify(tokens))),
   clearAuth: jest.fn(async () => stored.removeItem('authTokens')),
+  handleLogout,
 };
 
 /** A careless server that sends back what it was sent, the password in its query included. */

@@ -6,6 +6,7 @@ import { resetSharedRequestState } from '../../../core/http/interceptor';
 import { tokenHttpClient } from '../../../core/http/tokenEndpoint';
 import { MoreRoutes, RootRoutes } from '../../../core/navigation/routes';
 import type { AuthTokens } from '../../../core/session';
+import { handleLogout } from '../../../core/login';
 import { showAlert } from '../../../platform/alert';
 import { durableStore } from '../../../platform/durableStore';
 import { createFakeAdapter, type FakeAdapter, type FakeReply, type RecordedRequest } from '../../../testing/fakeHttp';
@@ -33,6 +34,7 @@ const session = {
   ...loggedIn(),
   setAuth: jest.fn(async (tokens: AuthTokens) => stored.setItem('authTokens', JSON.stringify(tokens))),
   clearAuth: jest.fn(async () => stored.removeItem('authTokens')),
+  handleLogout,
 };
 
 /** A careless server that sends back what it was sent, the query with both passwords included. */
