@@ -11,7 +11,7 @@ import { handleLogout } from './core/login';
 import { afterRestore, initializeApp } from './core/startup';
 import { persistor, store } from './core/store';
 import { ActionSheetProvider } from './platform/actionSheet';
-import { AlertHost } from './platform/alert';
+import { AlertHost } from './ui/AlertHost';
 
 /** Prepares the app once, then shows the restored store's screens; an empty view until then. */
 function InitializedApp() {

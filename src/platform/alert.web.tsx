@@ -1,12 +1,11 @@
 import { useSyncExternalStore } from 'react';
-import { ModalDialog } from '../ui/ModalDialog';
 
 export type AlertButton = { text: string; onPress?: () => void; style?: 'default' | 'cancel' | 'destructive' };
 
-type PendingAlert = { title: string; message?: string; buttons: AlertButton[] };
+export type ShownAlert = { title: string; message?: string; buttons: AlertButton[] };
 
-// The browser has no native alert that takes buttons, so alerts queue here and AlertHost draws them.
-let queue: PendingAlert[] = [];
+// The browser has no native alert that takes buttons, so alerts queue here and the kit's AlertHost draws them.
+let queue: ShownAlert[] = [];
 const listeners = new Set<() => void>();
 const notify = () => listeners.forEach((listener) => listener());
 
@@ -15,7 +14,8 @@ export function showAlert(title: string, message?: string, buttons?: AlertButton
   notify();
 }
 
-function dismiss(button: AlertButton): void {
+/** Closes the alert shown with the button pressed, then runs the button's action. */
+export function answerAlert(button: AlertButton): void {
   queue = queue.slice(1);
   notify();
   button.onPress?.();
@@ -26,23 +26,5 @@ const subscribe = (listener: () => void) => {
   return () => listeners.delete(listener);
 };
 
-/** Draws the first queued alert as a modal dialog, like the phone's: title, message, buttons in order. */
-export function AlertHost() {
-  const current = useSyncExternalStore(subscribe, () => queue[0]);
-  if (!current) return null;
-  return (
-    <ModalDialog
-      alert
-      animationType="none"
-      onRequestClose={() => undefined}
-      title={current.title}
-      message={current.message}
-      buttons={current.buttons.map((button) => ({
-        text: button.text,
-        onPress: () => dismiss(button),
-        strong: button.style === 'cancel',
-        destructive: button.style === 'destructive',
-      }))}
-    />
-  );
-}
+/** The first queued alert, drawn by the kit's AlertHost; `answerAlert` takes it off the queue. */
+export const useShownAlert = (): ShownAlert | undefined => useSyncExternalStore(subscribe, () => queue[0]);

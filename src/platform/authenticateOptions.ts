@@ -8,3 +8,6 @@ export type AuthenticateOptions = {
    */
   checkPassword?: CheckPassword;
 };
+
+/** The stand-in prompt's open request: its check of the password and the answer it gives, once. */
+export type PasswordRequest = { id: number; checkPassword: CheckPassword; answer: (passed: boolean) => void };

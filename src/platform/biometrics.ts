@@ -1,8 +1,8 @@
 import * as LocalAuthentication from 'expo-local-authentication';
 
-import type { AuthenticateOptions } from './authenticateOptions';
+import type { AuthenticateOptions, PasswordRequest } from './authenticateOptions';
 
-export type { AuthenticateOptions, CheckPassword } from './authenticateOptions';
+export type { AuthenticateOptions, CheckPassword, PasswordRequest } from './authenticateOptions';
 
 export const hasBiometricHardware = (): Promise<boolean> => LocalAuthentication.hasHardwareAsync();
 
@@ -12,5 +12,5 @@ export const isBiometricsEnrolled = (): Promise<boolean> => LocalAuthentication.
 export const authenticate = async (_options?: AuthenticateOptions): Promise<boolean> =>
   (await LocalAuthentication.authenticateAsync()).success;
 
-/** Where a stand-in prompt is drawn; the phone draws its own outside the app, so there is nothing to draw. */
-export const AuthenticationPrompt = (): null => null;
+/** A stand-in prompt's open request; the phone draws its own prompt outside the app, so there is none. */
+export const usePasswordRequest = (): PasswordRequest | undefined => undefined;

@@ -1,18 +1,15 @@
-import { createElement, useEffect, useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 
-import type { AuthenticateOptions, CheckPassword } from './authenticateOptions';
-import { PasswordPrompt } from './PasswordPrompt';
+import type { AuthenticateOptions, PasswordRequest } from './authenticateOptions';
 
-export type { AuthenticateOptions, CheckPassword } from './authenticateOptions';
+export type { AuthenticateOptions, CheckPassword, PasswordRequest } from './authenticateOptions';
 
 // A browser has no biometric sensor to offer, so the lock falls back to its PIN pad.
 export const hasBiometricHardware = async (): Promise<boolean> => false;
 
 export const isBiometricsEnrolled = async (): Promise<boolean> => false;
 
-type PasswordRequest = { id: number; checkPassword: CheckPassword; answer: (passed: boolean) => void };
-
-// The prompt that is open, at most one; AuthenticationPrompt draws it.
+// The prompt that is open, at most one; the kit's AuthenticationPrompt draws it.
 let open: PasswordRequest | undefined;
 let lastId = 0;
 const listeners = new Set<() => void>();
@@ -48,17 +45,12 @@ export function authenticate(options?: AuthenticateOptions): Promise<boolean> {
   });
 }
 
-/** Draws the open password prompt. A prompt whose page goes away while it is open fails, as if cancelled. */
-export function AuthenticationPrompt() {
+/** The open password request, for the one who draws it. A prompt whose page goes away while it is open fails, as if cancelled. */
+export function usePasswordRequest(): PasswordRequest | undefined {
   const request = useSyncExternalStore(subscribe, () => open);
   useEffect(() => {
     if (!request) return undefined;
     return () => request.answer(false);
   }, [request]);
-  if (!request) return null;
-  return createElement(PasswordPrompt, {
-    key: request.id,
-    checkPassword: request.checkPassword,
-    onDone: request.answer,
-  });
+  return request;
 }

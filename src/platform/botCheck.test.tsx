@@ -1,13 +1,23 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
+import { Modal } from 'react-native';
 
 import { BotCheck, type BotCheckHandle } from './botCheck';
-import { BotCheckError } from './botCheckPage';
+import { BotCheckError, type BotCheckSheetProps } from './botCheckPage';
 
 const BASE = 'http://127.0.0.1:8088';
 const PAGE = `${BASE}/bot-check?siteKey=site-key&size=invisible`;
 const PASSED = '{"botCheck":"verified","token":"t-1"}';
 const FAILED = '{"botCheck":"error","error":"expired"}';
+
+/** The kit's sheet stands in as a bare modal: closing it is what these tests press. */
+function TestSheet({ onClose, children }: BotCheckSheetProps) {
+  return (
+    <Modal visible onRequestClose={onClose}>
+      {children}
+    </Modal>
+  );
+}
 
 async function show() {
   const onVerify = jest.fn();
@@ -22,6 +32,7 @@ async function show() {
       onVerify={onVerify}
       onError={onError}
       accessibilityLabel="Bot check"
+      Sheet={TestSheet}
     />,
   );
   const open = () => act(() => check.current!.open());
@@ -117,6 +128,7 @@ describe('the bot check on a phone', () => {
         onVerify={jest.fn()}
         onError={onError}
         accessibilityLabel="Bot check"
+        Sheet={TestSheet}
       />,
     );
     await act(() => check.current!.open());

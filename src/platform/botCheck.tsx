@@ -2,9 +2,8 @@ import { StyleSheet } from 'react-native';
 import NativeWebView, { type WebViewMessageEvent } from 'react-native-webview';
 
 import { CLOSED_BEFORE_END, isOnOrigin, useBotCheck, type BotCheckProps } from './botCheckPage';
-import { BotCheckSheet } from './botCheckSheet';
 
-export type { BotCheckHandle, BotCheckProps, BotCheckSize } from './botCheckPage';
+export type { BotCheckHandle, BotCheckProps, BotCheckSheetProps, BotCheckSize } from './botCheckPage';
 
 /**
  * The bot check on a phone: the service's widget page in a web view over the screen, shown from
@@ -13,6 +12,7 @@ export type { BotCheckHandle, BotCheckProps, BotCheckSize } from './botCheckPage
  */
 export function BotCheck(props: BotCheckProps) {
   const { run, address, origin, receive, fail } = useBotCheck(props);
+  const { Sheet } = props;
   if (run === null) return null;
 
   const onMessage = ({ nativeEvent }: WebViewMessageEvent) => {
@@ -20,7 +20,7 @@ export function BotCheck(props: BotCheckProps) {
   };
 
   return (
-    <BotCheckSheet onClose={() => fail(CLOSED_BEFORE_END)}>
+    <Sheet onClose={() => fail(CLOSED_BEFORE_END)}>
       <NativeWebView
         key={run}
         source={{ uri: address }}
@@ -32,7 +32,7 @@ export function BotCheck(props: BotCheckProps) {
         style={styles.page}
         accessibilityLabel={props.accessibilityLabel}
       />
-    </BotCheckSheet>
+    </Sheet>
   );
 }
 

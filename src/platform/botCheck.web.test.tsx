@@ -4,11 +4,22 @@
 import { URL as BrowserUrl } from 'node:url';
 import { act, createRef, type ReactNode } from 'react';
 
-import { BotCheckError, type BotCheckHandle } from './botCheckPage';
+import { Modal } from 'react-native';
+
+import { BotCheckError, type BotCheckHandle, type BotCheckSheetProps } from './botCheckPage';
 import { BotCheck } from './botCheck.web';
 
 // The browser build draws react-native through react-native-web; so does this test, into jsdom.
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
+
+/** The kit's sheet stands in as a bare modal: closing it is what these tests press. */
+function TestSheet({ onClose, children }: BotCheckSheetProps) {
+  return (
+    <Modal visible onRequestClose={onClose}>
+      {children}
+    </Modal>
+  );
+}
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 // jest reads every global as it tears the test down; expo's lazily installed fetch would then load its
@@ -48,6 +59,7 @@ async function show() {
         onVerify={onVerify}
         onError={onError}
         accessibilityLabel="Bot check"
+        Sheet={TestSheet}
       />,
     ),
   );

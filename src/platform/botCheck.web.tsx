@@ -1,9 +1,8 @@
 import { useEffect, useRef } from 'react';
 
 import { CLOSED_BEFORE_END, useBotCheck, type BotCheckProps } from './botCheckPage';
-import { BotCheckSheet } from './botCheckSheet';
 
-export type { BotCheckHandle, BotCheckProps, BotCheckSize } from './botCheckPage';
+export type { BotCheckHandle, BotCheckProps, BotCheckSheetProps, BotCheckSize } from './botCheckPage';
 
 /**
  * The bot check in a browser: the service's widget page in a frame over the screen, shown from
@@ -12,6 +11,7 @@ export type { BotCheckHandle, BotCheckProps, BotCheckSize } from './botCheckPage
  */
 export function BotCheck(props: BotCheckProps) {
   const { run, address, origin, receive, fail } = useBotCheck(props);
+  const { Sheet } = props;
   const frame = useRef<HTMLIFrameElement>(null);
 
   useEffect(() => {
@@ -27,7 +27,7 @@ export function BotCheck(props: BotCheckProps) {
 
   if (run === null) return null;
   return (
-    <BotCheckSheet onClose={() => fail(CLOSED_BEFORE_END)}>
+    <Sheet onClose={() => fail(CLOSED_BEFORE_END)}>
       <iframe
         key={run}
         ref={frame}
@@ -37,7 +37,7 @@ export function BotCheck(props: BotCheckProps) {
         sandbox="allow-scripts allow-same-origin allow-forms allow-popups"
         style={FRAME_STYLE}
       />
-    </BotCheckSheet>
+    </Sheet>
   );
 }
 

@@ -1,4 +1,14 @@
-import { useCallback, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState, type Ref } from 'react';
+import {
+  useCallback,
+  useImperativeHandle,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactNode,
+  type Ref,
+} from 'react';
 
 // What both bot-check components share: the widget page's address, the messages it posts and the open and close cycle.
 
@@ -21,7 +31,16 @@ export type BotCheckProps = {
   onVerify: (token: string) => void;
   onError: (error: unknown) => void;
   accessibilityLabel: string;
+  /** Draws the sheet over the screen that holds the check's page: the kit's BotCheckSheet. */
+  Sheet: ComponentType<BotCheckSheetProps>;
   ref?: Ref<BotCheckHandle>;
+};
+
+export type BotCheckSheetProps = {
+  /** The user closed the sheet (a phone's back button) before the page answered. */
+  onClose: () => void;
+  /** The check's page: a web view on a phone, a frame in a browser. */
+  children: ReactNode;
 };
 
 export type BotCheckOutcome = { botCheck: 'verified'; token: string } | { botCheck: 'error'; error: string };

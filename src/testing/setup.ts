@@ -3,4 +3,8 @@
 // changes them through the helpers beside this file, or mocks the module itself.
 jest.mock('../platform/durableStore', () => jest.requireActual('./memoryDurableStore'));
 jest.mock('../platform/locale', () => ({ getDeviceLocale: jest.fn(() => 'en-US') }));
-jest.mock('../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+jest.mock('../platform/alert', () => ({
+  showAlert: jest.fn(),
+  useShownAlert: () => undefined,
+  answerAlert: jest.fn(),
+}));

@@ -22,8 +22,8 @@ jest.mock('../platform/biometrics', () => ({
   hasBiometricHardware: jest.fn(),
   isBiometricsEnrolled: jest.fn(),
   authenticate: jest.fn(),
-  AuthenticationPrompt: MockPrompt,
 }));
+jest.mock('./PasswordPrompt', () => ({ AuthenticationPrompt: MockPrompt }));
 jest.mock('../core/http/tokenEndpoint', () => ({ login: jest.fn() }));
 
 function MockPrompt() {

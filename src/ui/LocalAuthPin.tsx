@@ -3,7 +3,6 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { authSelectorEmail, authSelectorUseLocalAuth, useAppSelector } from '../core/store';
 import translate, { LangKeys } from '../localisation';
-import { AuthenticationPrompt } from '../platform/biometrics';
 import { pinStore } from '../platform/pinStore';
 import { biometricCheck } from './lock/biometricCheck';
 import { checkPinEntry, type PinSubject } from './lock/checkPinEntry';
@@ -13,6 +12,7 @@ import { useKeyboardHeight } from './lock/useKeyboardHeight';
 import { Text } from './Text';
 import { Colors } from './tokens/Colors';
 import { Typography } from './tokens/Typography';
+import { AuthenticationPrompt } from './PasswordPrompt';
 
 export type LocalAuthPinProps = {
   visible: boolean;

@@ -54,7 +54,7 @@ jest.mock('../../platform/biometrics', () => ({
   hasBiometricHardware: async () => true,
   isBiometricsEnrolled: async () => true,
   authenticate: async () => true,
-  AuthenticationPrompt: () => null,
+  usePasswordRequest: () => undefined,
 }));
 
 // The flows' own pages stand in as their names: what is under test is the More pages opened on top of them.

@@ -20,6 +20,7 @@ import { CustomTextInput } from '../../../ui/CustomTextInput';
 import { SimpleWhiteWithProgress } from '../../../ui/templates/SimpleWhiteWithProgress';
 import { Text } from '../../../ui/Text';
 import { Colors } from '../../../ui/tokens/Colors';
+import { BotCheckSheet } from '../../../ui/BotCheckSheet';
 import { Typography } from '../../../ui/tokens/Typography';
 import {
   canContinue,
@@ -97,6 +98,7 @@ export function CreateAccount() {
         siteKey={BOT_CHECK_SITE_KEY}
         baseUrl={BOT_CHECK_BASE_URL}
         size="invisible"
+        Sheet={BotCheckSheet}
         // The check's token is not sent anywhere: passing it is enough.
         onVerify={() => void createAndLogIn()}
         onError={(error) => {

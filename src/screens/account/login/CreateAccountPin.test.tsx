@@ -22,7 +22,7 @@ jest.mock('../../../platform/pinStore', () => ({
 jest.mock('../../../platform/biometrics', () => ({
   hasBiometricHardware: jest.fn(),
   authenticate: jest.fn(),
-  AuthenticationPrompt: () => null,
+  usePasswordRequest: () => undefined,
 }));
 
 type MemoryStore = {

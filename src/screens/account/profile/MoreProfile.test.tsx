@@ -34,7 +34,7 @@ jest.mock('../../../platform/biometrics', () => ({
   hasBiometricHardware: jest.fn(),
   isBiometricsEnrolled: jest.fn(),
   authenticate: jest.fn(),
-  AuthenticationPrompt: () => null,
+  usePasswordRequest: () => undefined,
 }));
 jest.mock('../../../core/login', () => ({ handleLogout: jest.fn() }));
 

@@ -1,6 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { authenticate, AuthenticationPrompt } from './biometrics.web';
+import { authenticate } from '../platform/biometrics.web';
+import { AuthenticationPrompt } from './PasswordPrompt';
+
+// The browser's stand-in is the one that asks.
+jest.mock('../platform/biometrics', () => jest.requireActual('../platform/biometrics.web'));
 
 const FIELD = 'Type your current password';
 

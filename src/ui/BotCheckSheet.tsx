@@ -1,14 +1,7 @@
-import type { ReactNode } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
-import { Colors } from '../ui/tokens/Colors';
-
-type BotCheckSheetProps = {
-  /** The user closed the sheet (a phone's back button) before the page answered. */
-  onClose: () => void;
-  /** The check's page: a web view on a phone, a frame in a browser. */
-  children: ReactNode;
-};
+import type { BotCheckSheetProps } from '../platform/botCheck';
+import { Colors } from './tokens/Colors';
 
 /** The sheet over the screen that holds the bot check's page, with room for a challenge should the service ask for one. */
 export function BotCheckSheet({ onClose, children }: BotCheckSheetProps) {

@@ -2,9 +2,9 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import translate, { LangKeys } from '../localisation';
-import { ModalDialog, ModalDialogField } from '../ui/ModalDialog';
-import type { CheckPassword } from './authenticateOptions';
-import { DIALOG_TINT } from './dialogStyles';
+import { usePasswordRequest, type CheckPassword } from '../platform/biometrics';
+import { DIALOG_TINT } from '../platform/dialogStyles';
+import { ModalDialog, ModalDialogField } from './ModalDialog';
 
 type PasswordPromptProps = {
   checkPassword: CheckPassword;
@@ -73,6 +73,13 @@ export function PasswordPrompt({ checkPassword, onDone }: PasswordPromptProps) {
       />
     </ModalDialog>
   );
+}
+
+/** Draws the platform's stand-in password prompt while one is open (in the browser); a phone draws its own. */
+export function AuthenticationPrompt() {
+  const request = usePasswordRequest();
+  if (!request) return null;
+  return <PasswordPrompt key={request.id} checkPassword={request.checkPassword} onDone={request.answer} />;
 }
 
 const styles = StyleSheet.create({
