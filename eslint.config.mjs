@@ -1,8 +1,45 @@
 import js from '@eslint/js';
 import globals from 'globals';
+import importX, { createNodeResolver } from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 import prettier from 'eslint-config-prettier';
+
+// From the top: each layer may import the ones after it, never one before it. Layers that share an
+// entry stand side by side and do not import each other.
+const LAYERS = [
+  ['src/navigation'],
+  ['src/screens'],
+  ['src/ui'],
+  ['src/core'],
+  ['src/api', 'src/localisation'],
+  ['src/platform'],
+  ['src/config'],
+];
+
+// Test code: the shared helpers, the tests and the harnesses that render a screen for its tests.
+const TEST_CODE = ['src/testing/**', '**/*.test.{ts,tsx}', '**/*Harness.tsx'];
+
+function layerZones() {
+  const zones = [];
+  LAYERS.forEach((layer, level) => {
+    const above = LAYERS.slice(0, level).flat();
+    for (const folder of layer) {
+      const barred = [...above, ...layer.filter((other) => other !== folder)];
+      if (barred.length)
+        zones.push({
+          target: `./${folder}`,
+          from: barred.map((path) => `./${path}`),
+          message: 'An import upward, across the layers.',
+        });
+    }
+  });
+  // Test code is never part of the app, nor are the sandbox, the browser journeys and the bench.
+  const message = 'The app must not import test code.';
+  zones.push({ target: './src', from: ['./src/testing', './sandbox', './e2e', './bench'], message });
+  for (const from of TEST_CODE.slice(1)) zones.push({ target: './src', from, message });
+  return zones;
+}
 
 export default tseslint.config(
   { ignores: ['node_modules/', 'dist/', '.expo/', 'test-results/', 'playwright-report/', 'bench/floor/'] },
@@ -39,6 +76,24 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    files: ['**/*.{ts,tsx}'],
+    plugins: { 'import-x': importX },
+    settings: {
+      // The rules parse each imported file to follow its imports in turn.
+      'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs', '.cjs'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      // Resolves as jest does: a phone file before its browser twin, which shares its folder and so its layer.
+      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.mjs', '.cjs', '.json'] })],
+    },
+    rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+  {
+    // The app's own code; a test may reach any layer to put the app together.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: TEST_CODE,
+    rules: { 'import-x/no-restricted-paths': ['error', { zones: layerZones() }] },
   },
   {
     files: ['**/*.{js,mjs,cjs}'],
