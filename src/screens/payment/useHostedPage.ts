@@ -76,6 +76,31 @@ async function storeFleetPrompts(paymentCardId: number, enabled: boolean): Promi
   }
 }
 
+/**
+ * What an approved page added: the new card, read from the list (the provider has approved, so a list
+ * that cannot be read still lets the opener hear of it), a first Velno card's customer flag and a new
+ * fleet card's prompts.
+ */
+async function settleApprovedCard(
+  known: readonly QRLAPIV1ModelsPaymentCard[],
+  paymentCardApi: PaymentCardApi,
+): Promise<QRLAPIV1ModelsPaymentCard | undefined> {
+  let newCard: QRLAPIV1ModelsPaymentCard | undefined;
+  try {
+    newCard = newCardOf([...known], await readCards(paymentCardApi));
+  } catch (error) {
+    // The provider has approved: the opener must still hear of it, or a paid fuelling never starts.
+    console.error('The card list could not be read after an approved page', redactError(error));
+  }
+  if (isFirstVelnoCard([...known], newCard)) {
+    startQuietly(changeVelnoCardCustomer(true), 'The brand-card customer flag could not be stored');
+  }
+  if (isFleetCard(newCard) && typeof newCard?.id === 'number') {
+    await storeFleetPrompts(newCard.id, await askForFleetPrompts());
+  }
+  return newCard;
+}
+
 export type HostedPage = {
   /** The page to load: the opener's, or the failure return address, which ends the screen as a failure. */
   pageUrl: string;
@@ -191,20 +216,7 @@ export function useHostedPage(params: MoreCardsAddPaymentCardParams = {}): Hoste
   );
 
   const succeeded = useCallback(async () => {
-    const known = entryCards.current ?? [];
-    let newCard: QRLAPIV1ModelsPaymentCard | undefined;
-    try {
-      newCard = newCardOf(known, await readCards(latest.current.paymentCardApi));
-    } catch (error) {
-      // The provider has approved: the opener must still hear of it, or a paid fuelling never starts.
-      console.error('The card list could not be read after an approved page', redactError(error));
-    }
-    if (isFirstVelnoCard(known, newCard)) {
-      startQuietly(changeVelnoCardCustomer(true), 'The brand-card customer flag could not be stored');
-    }
-    if (isFleetCard(newCard) && typeof newCard?.id === 'number') {
-      await storeFleetPrompts(newCard.id, await askForFleetPrompts());
-    }
+    const newCard = await settleApprovedCard(entryCards.current ?? [], latest.current.paymentCardApi);
     refreshCards();
     show('');
     end((navigation, { successCallback }) => {

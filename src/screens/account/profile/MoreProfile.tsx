@@ -1,32 +1,6 @@
-import { useFocusEffect, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useStore } from 'react-redux';
 
-import type { QRLAPIV1ModelsUserProfile } from '../../../api/models';
-import { INSTANCE_ID } from '../../../config/config';
-import { useApi, useSession } from '../../../core/hooks';
-import { redactError } from '../../../core/http';
-import { resetRootToLanding } from '../../../core/navigation/rootNavigation';
-import { MoreRoutes, routeLandingHome } from '../../../core/navigation/routes';
-import type { MoreStackParamList } from '../../../core/navigation/types';
-import {
-  authSelectorEmail,
-  authSelectorUseLocalAuth,
-  authSetLocalAuth,
-  changeBusinessCustomer,
-  changeVelnoCardCustomer,
-  setPinPromptOpen,
-  storeDispatch,
-  useAppDispatch,
-  useAppSelector,
-  type RootState,
-} from '../../../core/store';
-import { useAction } from '../../../core/useAction';
 import translate, { LangKeys } from '../../../localisation';
-import { showAlert } from '../../../platform/alert';
-import { authenticate, hasBiometricHardware, isBiometricsEnrolled } from '../../../platform/biometrics';
 import { LoadFailedNotice } from '../../../ui/LoadFailedNotice';
 import { LocalAuthPin } from '../../../ui/LocalAuthPin';
 import { RowMenuDefault } from '../../../ui/rows/RowMenuDefault';
@@ -35,259 +9,77 @@ import { RowMenuSwitch } from '../../../ui/rows/RowMenuSwitch';
 import { menuPageStyles } from '../../../ui/rows/rowStyles';
 import { SimpleWhite } from '../../../ui/templates/SimpleWhite';
 import { Colors } from '../../../ui/tokens/Colors';
-import type { LoadOutcome } from '../loadOutcome';
-import { biometricSwitchOutcome, deleteProfileAndLogOut, deletionCheck, profileView } from './profileRules';
+import { MoreRoutes } from '../../../core/navigation/routes';
+import { useMoreProfile } from './useMoreProfile';
 
-/** The fixed loading text of the deletion, the same in every language. */
-export const DELETING_PROFILE_TEXT = 'Sletter profil';
-/** The fixed message of a newsletter change the backend did not take. */
-export const NEWSLETTER_NOT_UPDATED = 'Not updated';
-
-type ProfileNavigation = NativeStackNavigationProp<MoreStackParamList, typeof MoreRoutes.profile>;
-
-const logFailure = (what: string) => (error: unknown) => console.error(what, redactError(error));
+export { DELETING_PROFILE_TEXT, NEWSLETTER_NOT_UPDATED } from './useMoreProfile';
 
 /** The user's account data, the map's card flags, newsletter and biometric settings, and the account's deletion. */
 export function MoreProfile() {
-  const navigation = useNavigation<ProfileNavigation>();
-  // The same navigation, as the root helpers take it.
-  const page = useNavigation<NavigationProp<ParamListBase>>();
-  const { userProfileApi, subscriptionApi } = useApi();
-  const { clearAuth } = useSession();
-  const { run, loadingText } = useAction();
-  const dispatch = useAppDispatch();
-  const store = useStore<RootState>();
-  const useLocalAuth = useAppSelector(authSelectorUseLocalAuth);
-  const changingPin = useAppSelector((state) => state.RouteParamsReducer.pinPromptOpen);
-  // The app PIN hangs on the logged-in user's e-mail, which is known before the profile has loaded.
-  const sessionEmail = useAppSelector(authSelectorEmail);
-  // The profile of the last answer, kept through a failed refresh.
-  const [profile, setProfile] = useState<QRLAPIV1ModelsUserProfile>();
-  const [outcome, setOutcome] = useState<LoadOutcome>('pending');
-  const [refreshing, setRefreshing] = useState(false);
-  const [velnoCardCustomer, setVelnoCardCustomer] = useState(false);
-  const [businessCustomer, setBusinessCustomer] = useState(false);
-  const [newsletter, setNewsletter] = useState(false);
-  // The consent as the backend last gave it: a change it did not take goes back to it.
-  const savedNewsletter = useRef(false);
-  // A second switch-on while the phone's prompt is open would start another prompt.
-  const enablingLocalAuth = useRef(false);
-
-  // A failure is logged on its way; the page itself says the load failed.
-  const fetchProfile = useCallback(
-    () =>
-      run(translate(LangKeys.LOADING_PROFILE), async () => {
-        const { velnoCardCustomer: velno, businessCustomer: business } = store.getState().B2BReducer;
-        setVelnoCardCustomer(velno);
-        setBusinessCustomer(business);
-        setRefreshing(true);
-        try {
-          const answer = await userProfileApi.v1UserprofileGet();
-          const accepted = answer?.data?.acceptedNewsletter === true;
-          setProfile(answer?.data ?? undefined);
-          savedNewsletter.current = accepted;
-          setNewsletter(accepted);
-          setOutcome('loaded');
-        } catch (failure) {
-          setOutcome('failed');
-          throw failure;
-        } finally {
-          setRefreshing(false);
-        }
-      }),
-    [run, store, userProfileApi],
-  );
-
-  // Every return, from the name, password or PIN pages too, shows the profile as it is now.
-  useFocusEffect(
-    useCallback(() => {
-      void fetchProfile();
-    }, [fetchProfile]),
-  );
-
-  const onCardSwitch = (action: typeof changeVelnoCardCustomer, show: (flag: boolean) => void) => (flag: boolean) => {
-    show(flag);
-    storeDispatch(action(flag)).catch(logFailure('The card setting could not be stored'));
-  };
-
-  // No overlay: the switch already shows the choice. The refresh after it sets the switch from the backend.
-  const updateNewsletter = async (value: boolean) => {
-    const updated = await run(
-      '',
-      async () => {
-        await userProfileApi.v1UserprofilePatch({ acceptedNewsletter: value });
-        return true;
-      },
-      { onError: () => showAlert('', NEWSLETTER_NOT_UPDATED) },
-    );
-    if (updated) void fetchProfile();
-    else setNewsletter(savedNewsletter.current);
-  };
-
-  const onPressAcceptNewsletter = (value: boolean) => {
-    setNewsletter(value);
-    if (!value) {
-      void updateNewsletter(false);
-      return;
-    }
-    showAlert('', translate(LangKeys.CREATEACCOUNT_AGREEMENT), [
-      { text: 'OK', onPress: () => void updateNewsletter(true) },
-      { text: 'Cancel', onPress: () => setNewsletter(savedNewsletter.current) },
-    ]);
-  };
-
-  const storeLocalAuth = (enabled: boolean) =>
-    storeDispatch(authSetLocalAuth({ enabled })).catch(logFailure('The biometric setting could not be stored'));
-
-  const setLocalAuthEnabled = async (enabled: boolean) => {
-    if (!enabled) {
-      void storeLocalAuth(false);
-      return;
-    }
-    if (enablingLocalAuth.current) return;
-    enablingLocalAuth.current = true;
-    try {
-      const outcome = await biometricSwitchOutcome({
-        hasBiometricHardware,
-        isBiometricsEnrolled,
-        authenticate: () => authenticate(),
-      });
-      if (outcome === 'enable') void storeLocalAuth(true);
-      else if (outcome === 'noSensors')
-        showAlert(
-          translate(LangKeys.MOREPROFILE_NO_SENSORS),
-          translate(LangKeys.MOREPROFILE_COULD_NOT_USE_TOUCH_OR_FACE_ID),
-        );
-      else
-        showAlert(
-          translate(LangKeys.MOREPROFILE_MISSING_IDENTITY),
-          translate(LangKeys.MOREPROFILE_COULD_NOT_CONFIRM_YOUR_IDENTITY_WITH_TOUCH_OR_FACE_ID),
-        );
-    } finally {
-      enablingLocalAuth.current = false;
-    }
-  };
-
-  const onPressConfirmDeleteProfile = () =>
-    run(
-      DELETING_PROFILE_TEXT,
-      () =>
-        deleteProfileAndLogOut({
-          deleteProfile: () => userProfileApi.v1UserprofileDelete(),
-          clearAuth,
-          leave: () => resetRootToLanding(page, routeLandingHome, { isWash: false }),
-        }),
-      {
-        onError: (_, error) => {
-          console.error('The profile could not be deleted', redactError(error));
-          showAlert(translate(LangKeys.GENERAL_ERROR), translate(LangKeys.MORE_PROFILE_DELETE_PROFILE_ERROR));
-        },
-      },
-    );
-
-  const onPressDeleteProfile = async () => {
-    const check = await run(
-      translate(LangKeys.MORE_PROFILE_DELETE_PROFILE_CHECKING_SUBSCRIPTIONS),
-      async () => deletionCheck((await subscriptionApi.v1InstancesInstanceIdSubscriptionsGet(INSTANCE_ID))?.data),
-      {
-        onError: () =>
-          showAlert(
-            translate(LangKeys.GENERAL_ERROR),
-            translate(LangKeys.MORESUBSCRIPTIONS_COULD_NOT_LOAD_SUBSCRIPTIONS),
-          ),
-      },
-    );
-    if (check === 'subscriptionsFirst') {
-      showAlert(
-        translate(LangKeys.GENERAL_SUBSCRIPTION),
-        translate(LangKeys.MORE_PROFILE_DELETE_PROFILE_SUBSCRIPTIONS_INFO),
-      );
-      navigation.navigate(MoreRoutes.subscriptions);
-    } else if (check === 'confirm') {
-      showAlert(
-        translate(LangKeys.MORE_PROFILE_DELETE_PROFILE_PROMPT_CONFIRM),
-        translate(LangKeys.MORE_PROFILE_DELETE_PROFILE_PROMPT_DESCRIPTION),
-        [
-          { text: translate(LangKeys.GENERAL_NO), style: 'cancel' },
-          { text: translate(LangKeys.GENERAL_YES), onPress: () => void onPressConfirmDeleteProfile() },
-        ],
-      );
-    }
-  };
-
-  const view = profileView({ outcome, refreshing, profile, sessionEmail });
+  const profile = useMoreProfile();
+  const { view } = profile;
   return (
     <View style={styles.frame}>
-      <SimpleWhite title={translate(LangKeys.PROFILE_TITLE)} loadingText={loadingText} disablePadding>
+      <SimpleWhite title={translate(LangKeys.PROFILE_TITLE)} loadingText={profile.loadingText} disablePadding>
         <ScrollView testID="profile-rows" style={styles.scroll} contentContainerStyle={styles.content}>
           {view.failed ? (
             <LoadFailedNotice
               message={translate(LangKeys.ERROR_PROFILELOAD)}
               retryTitle={translate(LangKeys.GENERAL_RETRY)}
-              onRetry={() => void fetchProfile()}
+              onRetry={() => void profile.fetchProfile()}
             />
           ) : null}
           <RowMenuHeader title={translate(LangKeys.PROFILE_ACCOUNTINFO)} />
           <RowMenuDefault
             title={translate(LangKeys.PROFILE_CHANGENAME)}
             text={view.nameText}
-            onPress={() => navigation.navigate(MoreRoutes.profileChangeName)}
+            onPress={() => profile.openPage(MoreRoutes.profileChangeName)}
             style={styles.divided}
           />
           <RowMenuDefault title={translate(LangKeys.GENERAL_EMAIL)} text={view.email} style={styles.divided} />
           <RowMenuDefault
             title={translate(LangKeys.PROFILE_CHANGEPASSWORD)}
-            onPress={() => navigation.navigate(MoreRoutes.profileChangePassword)}
+            onPress={() => profile.openPage(MoreRoutes.profileChangePassword)}
             style={styles.divided}
           />
-          <RowMenuDefault
-            title={translate(LangKeys.PROFILE_CHANGEPIN)}
-            text="****"
-            onPress={() => dispatch(setPinPromptOpen(true))}
-          />
+          <RowMenuDefault title={translate(LangKeys.PROFILE_CHANGEPIN)} text="****" onPress={profile.openPinPrompt} />
           <RowMenuHeader title={translate(LangKeys.PROFILE_HEADERCARDTOGGLES)} />
           <RowMenuSwitch
             title={translate(LangKeys.PROFILE_CUSTOMERBUSINESS)}
-            value={velnoCardCustomer}
-            onValueChange={onCardSwitch(changeVelnoCardCustomer, setVelnoCardCustomer)}
+            value={profile.velnoCardCustomer}
+            onValueChange={profile.onVelnoCardSwitch}
           />
           <RowMenuSwitch
             title={translate(LangKeys.PROFILE_CUSTOMERBUSINESSUNOX)}
-            value={businessCustomer}
-            onValueChange={onCardSwitch(changeBusinessCustomer, setBusinessCustomer)}
+            value={profile.businessCustomer}
+            onValueChange={profile.onBusinessCardSwitch}
           />
           <RowMenuHeader title={translate(LangKeys.PROFILE_HEADERPREFERENCES)} />
           <RowMenuSwitch
             title={translate(LangKeys.PROFILE_NEWSLETTER)}
-            value={newsletter}
-            onValueChange={onPressAcceptNewsletter}
+            value={profile.newsletter}
+            onValueChange={profile.onPressAcceptNewsletter}
             disabled={!view.newsletterSwitchable}
           />
           <RowMenuSwitch
             title={translate(LangKeys.PROFILE_LOCALAUTH)}
-            value={useLocalAuth}
-            onValueChange={(enabled) => void setLocalAuthEnabled(enabled)}
+            value={profile.useLocalAuth}
+            onValueChange={(enabled) => void profile.setLocalAuthEnabled(enabled)}
           />
           <RowMenuHeader title={translate(LangKeys.PROFILE_HEADERDELETEUSER)} />
           <RowMenuDefault
             title={translate(LangKeys.PROFILEDELETEBUTTON)}
             titleStyle={styles.deleteTitle}
-            onPress={() => void onPressDeleteProfile()}
+            onPress={() => void profile.onPressDeleteProfile()}
           />
         </ScrollView>
       </SimpleWhite>
       {/* Over the whole page, header included, should the lock fall back to its pad. */}
       <LocalAuthPin
-        visible={changingPin}
+        visible={profile.changingPin}
         changePin
-        onAuthSuccess={() => {
-          dispatch(setPinPromptOpen(false));
-          navigation.navigate(MoreRoutes.profileChangeCarPin);
-        }}
-        onAuthError={() => {
-          dispatch(setPinPromptOpen(false));
-          showAlert(translate(LangKeys.ALERT_ERROR_TITLE), translate(LangKeys.MOREPROFILE_WRONG_PIN));
-        }}
+        onAuthSuccess={() => profile.onPinChecked(true)}
+        onAuthError={() => profile.onPinChecked(false)}
         onForgottenPin={() => undefined}
       />
     </View>

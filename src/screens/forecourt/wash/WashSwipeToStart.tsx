@@ -1,52 +1,26 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { hostedPaymentPageUrl } from '../../../api/PaymentApi';
-import { INSTANCE_ID } from '../../../config/config';
 import { useApi } from '../../../core/hooks';
-import { readInstallId } from '../../../core/installId';
-import { WashRoutes } from '../../../core/navigation/routes';
-import type {
-  FuelCardUnauthoziredParams,
-  WashStackParamList,
-  WashStackScreenProps,
-} from '../../../core/navigation/types';
-import {
-  siteKeepWashPayment,
-  siteKeptWashPaymentSelector,
-  siteSetPaymentRequestId,
-  storeDispatch,
-  type RootState,
-} from '../../../core/store';
+import type { WashRoutes } from '../../../core/navigation/routes';
+import type { WashStackParamList, WashStackScreenProps } from '../../../core/navigation/types';
+import type { RootState } from '../../../core/store';
 import { useAction } from '../../../core/useAction';
 import translate, { LangKeys } from '../../../localisation';
-import { showAlert } from '../../../platform/alert';
 import { Icons } from '../../../ui/Icons';
 import { SimpleDark } from '../../../ui/templates/SimpleDark';
 import { Text } from '../../../ui/Text';
 import { Colors } from '../../../ui/tokens/Colors';
 import { Typography } from '../../../ui/tokens/Typography';
-import { runPaidStep, type PaidStepPlan } from '../../payment/paidStep';
 import { usePayment } from '../../payment/usePayment';
 import { Swiper } from './Swiper';
-import {
-  bayReadyToStart,
-  chooseWashPayment,
-  hostedRegistrationArguments,
-  keptPaymentFor,
-  purchaseArguments,
-  readWashSelection,
-  startWashBody,
-  washPurchaseOf,
-  type CardPayment,
-  type WashSelection,
-} from './washPayment';
+import type { WashSelection } from './washPayment';
+import { washSwipeSteps } from './washSwipeSteps';
 
 type Navigation = WashStackScreenProps<typeof WashRoutes.swipeToStart>['navigation'];
 type Route = RouteProp<WashStackParamList, typeof WashRoutes.swipeToStart>;
-type ResponseCode = FuelCardUnauthoziredParams['responseCode'];
 
 const texts = {
   stay: {
@@ -89,156 +63,8 @@ export function WashSwipeToStart() {
     };
   }, []);
 
-  // One set of steps for the screen's life: the hosted page and the failure screen call them later.
-  const { onSwipe } = useMemo(() => {
-    const setBusyIfShown = (value: boolean) => {
-      if (mounted.current) setBusy(value);
-    };
-    const keptFor = (taken: WashSelection) =>
-      keptPaymentFor(siteKeptWashPaymentSelector(store.getState()), taken, Date.now());
-
-    function couldNotStart(): void {
-      showAlert(translate(LangKeys.ALERT_ERROR_TITLE), translate(LangKeys.WASHOVERVIEW_COULD_NOT_START_CAR_WASH));
-      if (mounted.current) latest.current.navigation.popTo(WashRoutes.preparation);
-    }
-
-    async function startCarWash(taken: WashSelection, paymentRequestId?: number): Promise<void> {
-      await latest.current.carWashApi.v1InstancesInstanceIdSitesSiteIdCarwashesCarWashIdStartPost(
-        startWashBody(taken, paymentRequestId),
-        INSTANCE_ID,
-        taken.site.id,
-        taken.carWashId,
-      );
-    }
-
-    function onPaymentError(responseCode: ResponseCode): void {
-      if (!mounted.current) return;
-      latest.current.navigation.navigate(WashRoutes.unauthorized, {
-        tryAgainCallback: requestTransaction,
-        responseCode,
-      });
-    }
-
-    /** A paid wash that did not start: the start alone is offered again, with the same payment. */
-    function paidStartFailed(): void {
-      if (!mounted.current) return;
-      setBusy(false);
-      showAlert(translate(LangKeys.ALERT_ERROR_TITLE), translate(LangKeys.WASHOVERVIEW_COULD_NOT_START_CAR_WASH), [
-        { text: translate(LangKeys.GENERAL_CANCEL), style: 'cancel' },
-        {
-          text: translate(LangKeys.GENERAL_RETRY),
-          onPress: () => {
-            setBusyIfShown(true);
-            void requestTransaction();
-          },
-        },
-      ]);
-    }
-
-    function paidStepOf(taken: WashSelection, way: CardPayment): PaidStepPlan {
-      const purchase = washPurchaseOf(taken);
-      return {
-        kept: () => keptFor(taken),
-        pay: async () => {
-          const installId = await readInstallId();
-          const { paymentApi: payments, payment: pay } = latest.current;
-          return way.kind === 'hosted'
-            ? pay.payOnHostedPage(
-                '',
-                () =>
-                  payments.v1InstancesInstanceIdPaymentsCardCardIdRegistrationPost(
-                    ...hostedRegistrationArguments(taken, way, installId),
-                  ),
-                { pageUrl: (registration) => hostedPaymentPageUrl(registration) },
-              )
-            : pay.payDirectly('', () =>
-                payments.v1InstancesInstanceIdPaymentsCardCardIdPurchaseWashPost(
-                  ...purchaseArguments(taken, way, installId),
-                ),
-              );
-        },
-        keep: async (paymentRequestId) => {
-          await storeDispatch(siteKeepWashPayment({ payment: { paymentRequestId, purchase, paidAt: Date.now() } }));
-          await storeDispatch(siteSetPaymentRequestId({ paymentRequestId }));
-        },
-        use: (paymentRequestId) => latest.current.payment.spend('', () => startCarWash(taken, paymentRequestId)),
-        forget: async () => {
-          await storeDispatch(siteKeepWashPayment({}));
-        },
-      };
-    }
-
-    /** The payment choice; also the failure screen's retry. */
-    async function requestTransaction(): Promise<void> {
-      selection.current ??= readWashSelection(store.getState());
-      const taken = selection.current;
-      if (!taken) {
-        onPaymentError('');
-        return;
-      }
-      const way = chooseWashPayment(taken);
-      if (way.kind === 'noCard') {
-        console.error('No payment card is selected for the wash');
-        onPaymentError('');
-        return;
-      }
-      if (way.kind === 'free') {
-        const started = await latest.current.payment.spend('', () => startCarWash(taken));
-        if (started?.used === false) onPaymentError(started.responseCode);
-        return;
-      }
-      const result = await runPaidStep(paidStepOf(taken, way));
-      switch (result.kind) {
-        case 'cancelled':
-          setBusyIfShown(false);
-          return;
-        case 'payFailed':
-          onPaymentError(result.responseCode);
-          return;
-        case 'useFailed':
-          paidStartFailed();
-          return;
-        case 'done':
-        case 'stopped':
-          return;
-      }
-    }
-
-    async function checkWashState(taken: WashSelection): Promise<void> {
-      let failed = false;
-      const ready = await run(
-        '',
-        async () => {
-          const { data } = await latest.current.carWashApi.v1InstancesInstanceIdSitesSiteIdCarwashesCarWashIdGet(
-            INSTANCE_ID,
-            taken.site.id,
-            taken.carWashId,
-          );
-          return bayReadyToStart(data?.status);
-        },
-        // A refused session is the forced logout, which `run` does itself.
-        { onError: () => (failed = true) },
-      );
-      if (!mounted.current) return;
-      if (ready === true) await requestTransaction();
-      else if (ready === false || failed) couldNotStart();
-    }
-
-    async function onSwipe(): Promise<void> {
-      setBusy(true);
-      const taken = readWashSelection(store.getState());
-      selection.current = taken;
-      if (!taken) {
-        couldNotStart();
-        return;
-      }
-      // Paid for already: only the start is sent again, without a new status check or payment.
-      if (keptFor(taken) !== undefined) return requestTransaction();
-      await checkWashState(taken);
-    }
-
-    return { onSwipe };
-  }, [store, run]);
+  // The steps read the screen's state only as they run; the hosted page and the failure screen call them later.
+  const onSwipe = () => washSwipeSteps({ latest, store, run, mounted, selection, setBusy }).onSwipe();
 
   const { heading, text } = params?.stayInCar === true ? texts.stay : texts.leave;
   return (
