@@ -1,12 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useApi } from '../../../core/hooks';
 import { MoreRoutes } from '../../../core/navigation/routes';
 import type { MoreStackParamList } from '../../../core/navigation/types';
 import { useAction } from '../../../core/useAction';
+import { useOnEntry } from '../../../core/useOnEntry';
 import translate, { LangKeys } from '../../../localisation';
 import { showAlert } from '../../../platform/alert';
 import type { HistoryPurchase } from '../../../ui/cards/HistoryPurchase';
@@ -30,8 +31,6 @@ export function MoreHistory() {
   const { run, loadingText } = useAction();
   const [groups, setGroups] = useState<HistoryGroup[]>([]);
   const [outcome, setOutcome] = useState<LoadOutcome>('pending');
-  // Loaded once: coming back from a receipt shows the same list.
-  const started = useRef(false);
 
   const load = useCallback(
     () =>
@@ -56,11 +55,9 @@ export function MoreHistory() {
     [run, receiptApi],
   );
 
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useOnEntry(() => {
     void load();
-  }, [load]);
+  });
 
   const open = (purchase: HistoryPurchase) => {
     const params: MoreHistoryDetailsParams = { purchase };
