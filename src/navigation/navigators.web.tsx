@@ -49,6 +49,33 @@ function Scene({ shown, children }: { shown: boolean; children: ReactNode }) {
   );
 }
 
+type Descriptors = Record<string, { render: () => ReactNode }>;
+
+/** The navigator's pages that are mounted, in route order, the focused one shown. */
+function Scenes({
+  routes,
+  descriptors,
+  focusedKey,
+  isMounted,
+}: {
+  routes: readonly { key: string }[];
+  descriptors: Descriptors;
+  focusedKey: string;
+  isMounted: (key: string) => boolean;
+}) {
+  return (
+    <View style={styles.frame}>
+      {routes.map(({ key }) =>
+        isMounted(key) ? (
+          <Scene key={key} shown={key === focusedKey}>
+            {descriptors[key].render()}
+          </Scene>
+        ) : null,
+      )}
+    </View>
+  );
+}
+
 function LightStackNavigator({
   id,
   initialRouteName,
@@ -75,15 +102,15 @@ function LightStackNavigator({
     screenLayout,
     UNSTABLE_router,
   });
+  // Every page of the stack stays mounted under the one on top.
   return (
     <NavigationContent>
-      <View style={styles.frame}>
-        {state.routes.map((route, index) => (
-          <Scene key={route.key} shown={index === state.index}>
-            {descriptors[route.key].render()}
-          </Scene>
-        ))}
-      </View>
+      <Scenes
+        routes={state.routes}
+        descriptors={descriptors}
+        focusedKey={state.routes[state.index].key}
+        isMounted={() => true}
+      />
     </NavigationContent>
   );
 }
@@ -122,15 +149,12 @@ function LightTabNavigator({
   if (!shownBefore.includes(focusedKey)) setShownBefore([...shownBefore, focusedKey]);
   return (
     <NavigationContent>
-      <View style={styles.frame}>
-        {state.routes.map((route) =>
-          route.key === focusedKey || shownBefore.includes(route.key) ? (
-            <Scene key={route.key} shown={route.key === focusedKey}>
-              {descriptors[route.key].render()}
-            </Scene>
-          ) : null,
-        )}
-      </View>
+      <Scenes
+        routes={state.routes}
+        descriptors={descriptors}
+        focusedKey={focusedKey}
+        isMounted={(key) => key === focusedKey || shownBefore.includes(key)}
+      />
     </NavigationContent>
   );
 }

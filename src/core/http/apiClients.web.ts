@@ -1,27 +1,9 @@
+import { API_CLIENT_NAMES } from './apiClientNames';
 import type { ApiClientContextValue } from './createApiClients';
 import { loadHttpClients } from './httpClientsLoader';
 import type { SessionOperations } from './interceptor';
 
 type Member = (...args: unknown[]) => unknown;
-
-const NAMES: readonly (keyof ApiClientContextValue)[] = [
-  'httpClient',
-  'carApi',
-  'carWashApi',
-  'fuelPointApi',
-  'instanceApi',
-  'paymentApi',
-  'paymentCardApi',
-  'productApi',
-  'receiptApi',
-  'siteApi',
-  'subscriptionApi',
-  'userProfileApi',
-  'washClubAccountApi',
-  'dmrApi',
-  'emailApi',
-  'discountCodeApi',
-];
 
 /** What a log shows of an API object that stands in for the real one. */
 class LazyApi {}
@@ -58,5 +40,5 @@ export function apiClientsFor(session: SessionOperations): ApiClientContextValue
           });
       },
     });
-  return Object.fromEntries(NAMES.map((name) => [name, standIn(name)])) as unknown as ApiClientContextValue;
+  return Object.fromEntries(API_CLIENT_NAMES.map((name) => [name, standIn(name)])) as unknown as ApiClientContextValue;
 }

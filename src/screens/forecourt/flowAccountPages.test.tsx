@@ -16,6 +16,7 @@ import type {
   QRLAPIV1ModelsSubscriptionProduct,
   QRLAPIV1ModelsUserProfile,
 } from '../../api/models';
+import { API_CLIENT_NAMES } from '../../core/http/apiClientNames';
 import {
   FUEL_MORE_ROUTES,
   FuelRoutes,
@@ -97,23 +98,7 @@ const ANSWERS: Record<string, unknown> = {
   v1InstancesInstanceIdPaymentcardsPost: { mobileUrl: 'https://pay.example/card' },
 };
 
-const API_CLASSES = [
-  'carApi',
-  'carWashApi',
-  'fuelPointApi',
-  'instanceApi',
-  'paymentApi',
-  'paymentCardApi',
-  'productApi',
-  'receiptApi',
-  'siteApi',
-  'subscriptionApi',
-  'userProfileApi',
-  'washClubAccountApi',
-  'dmrApi',
-  'emailApi',
-  'discountCodeApi',
-];
+const API_CLASSES = API_CLIENT_NAMES.filter((name) => name !== 'httpClient');
 
 /** Every API class as a backend that answers from `ANSWERS`. */
 const backend = Object.fromEntries(
