@@ -18,7 +18,7 @@ const LAYERS = [
 ];
 
 // Test code: the shared helpers, the tests and the harnesses that render a screen for its tests.
-const TEST_CODE = ['src/testing/**', '**/*.test.{ts,tsx}', '**/*Harness.tsx'];
+const TEST_CODE = ['src/testing/**', '**/*.test.{ts,tsx}', '**/*Harness.tsx', '**/*Fixtures.{ts,tsx}'];
 
 function layerZones() {
   const zones = [];

@@ -38,10 +38,10 @@ import {
 import { useActionSheet } from '../../platform/actionSheet';
 import { showAlert } from '../../platform/alert';
 import { openLink } from '../../platform/links';
-import { renderInApp, StackOfRoutes } from '../../testing/screenStack';
 import type { SubscriptionCardItem } from '../../ui/cards/SubscriptionCardItem';
 import { FuelNavigation } from './FuelNavigation';
 import { WashNavigation } from './WashNavigation';
+import { renderInApp, StackOfRoutes } from '../../testing/renderScreens';
 
 jest.mock('../../platform/actionSheet', () => ({ useActionSheet: jest.fn() }));
 jest.mock('../../platform/webView', () => ({ WebView: () => null }));

@@ -32,7 +32,7 @@ import { deferred } from '../../../testing/deferred';
 import { renderStack, stackNavigation, stackRouteNames } from '../../../testing/screenStack';
 import type { SubscriptionCardItem } from '../../../ui/cards/SubscriptionCardItem';
 import { FuelCardUnauthozired } from '../../payment/FuelCardUnauthozired';
-import { allowCallbacksInParams } from '../../forecourt/fuel/fuelHarness';
+import { allowCallbacksInParams } from '../../forecourt/fuel/fuelFixtures';
 import { MoreCardsAddPaymentCard } from '../../payment/MoreCardsAddPaymentCard';
 import { fakePaymentCardApi, MORE_STACK, shownPage } from '../cards/screenHarness';
 import { MoreSubscriptionsAddCard } from './MoreSubscriptionsAddCard';

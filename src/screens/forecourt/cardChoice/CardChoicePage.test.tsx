@@ -3,8 +3,6 @@ import { BackHandler } from 'react-native';
 
 import { FuelRoutes, WashRoutes } from '../../../core/navigation/routes';
 import { durableStore } from '../../../testing/memoryDurableStore';
-import { stackRouteNames } from '../../../testing/screenStack';
-import { fakePaymentCardApi } from '../../account/cards/screenHarness';
 import { FuelAddCard } from '../fuel/FuelAddCard';
 import {
   allowCallbacksInParams,
@@ -15,15 +13,17 @@ import {
   pressButton,
   privat,
   recordActionSheets,
-  renderFuelScreens,
+  FUEL_ROUTES,
   shownRoute,
   signedInWithAppPin,
   typePin,
   visa,
-} from '../fuel/fuelHarness';
-import { cardApis } from '../../account/cards/screenHarness';
-import { forgetWash, renderWashScreens } from '../wash/washHarness';
+  withFailurePage,
+} from '../fuel/fuelFixtures';
+import { forgetWash, WASH_AND_TABS_ROUTES, withWashFailurePage } from '../wash/washFixtures';
 import { WashAddCard } from '../wash/WashAddCard';
+import { renderScreens, routeLevels } from '../../../testing/renderScreens';
+import { cardApis, fakePaymentCardApi } from '../../../testing/paymentCardFakes';
 
 jest.mock('../../../platform/actionSheet', () => ({ useActionSheet: jest.fn() }));
 jest.mock('../../../platform/pinStore', () => ({ pinStore: { getItem: jest.fn(), setItem: jest.fn() } }));
@@ -45,10 +45,11 @@ const FLOWS: Flow[] = [
     routes: [FuelRoutes.selectCard],
     next: FuelRoutes.authorizingCard,
     open: () =>
-      renderFuelScreens({
-        screens: { [FuelRoutes.selectCard]: FuelAddCard },
+      renderScreens({
+        routeNames: FUEL_ROUTES,
+        screens: withFailurePage({ [FuelRoutes.selectCard]: FuelAddCard }),
         routes: [FuelRoutes.selectCard],
-        paymentCardApi: fakePaymentCardApi([visa, privat]),
+        api: cardApis(fakePaymentCardApi([visa, privat])),
       }),
   },
   {
@@ -57,8 +58,9 @@ const FLOWS: Flow[] = [
     routes: [WashRoutes.chooseProduct, WashRoutes.choosePaymentCard],
     next: WashRoutes.overview,
     open: () =>
-      renderWashScreens({
-        screens: { [WashRoutes.choosePaymentCard]: WashAddCard },
+      renderScreens({
+        routeNames: WASH_AND_TABS_ROUTES,
+        screens: withWashFailurePage({ [WashRoutes.choosePaymentCard]: WashAddCard }),
         routes: [WashRoutes.chooseProduct, WashRoutes.choosePaymentCard],
         api: cardApis(fakePaymentCardApi([visa, privat])),
       }),
@@ -98,7 +100,7 @@ function expectCardChoice({ routes }: Flow) {
   expect(lock()).toBeNull();
   expect(screen.getByTestId('payment-card-carousel')).toBeOnTheScreen();
   expect(screen.getByRole('button', { name: 'Continue' })).toBeOnTheScreen();
-  expect(stackRouteNames()).toEqual(routes);
+  expect(routeLevels()[0]).toEqual(routes);
 }
 
 beforeEach(async () => {

@@ -16,7 +16,6 @@ import {
 import { showAlert } from '../../../platform/alert';
 import { networkError } from '../../../testing/axiosErrors';
 import { durableStore } from '../../../testing/memoryDurableStore';
-import { fakePaymentCardApi, type FakePaymentCardApi } from '../../account/cards/screenHarness';
 import { FuelAddCard } from './FuelAddCard';
 import {
   allowCallbacksInParams,
@@ -29,14 +28,17 @@ import {
   pressButton,
   privat,
   recordActionSheets,
-  renderFuelScreens,
+  FUEL_ROUTES,
   sheet,
   shownRoute,
   signedInWithAppPin,
   typePin,
   visa,
-} from './fuelHarness';
+  withFailurePage,
+} from './fuelFixtures';
 import { deferred } from '../../../testing/deferred';
+import { renderScreens } from '../../../testing/renderScreens';
+import { cardApis, fakePaymentCardApi, type FakePaymentCardApi } from '../../../testing/paymentCardFakes';
 
 jest.mock('../../../platform/actionSheet', () => ({ useActionSheet: jest.fn() }));
 jest.mock('../../../platform/pinStore', () => ({ pinStore: { getItem: jest.fn(), setItem: jest.fn() } }));
@@ -44,10 +46,11 @@ jest.mock('../../../platform/pinStore', () => ({ pinStore: { getItem: jest.fn(),
 allowCallbacksInParams();
 
 async function openCardChoice(api: FakePaymentCardApi, { settled = true } = {}) {
-  await renderFuelScreens({
-    screens: { [FuelRoutes.selectCard]: FuelAddCard },
+  await renderScreens({
+    routeNames: FUEL_ROUTES,
+    screens: withFailurePage({ [FuelRoutes.selectCard]: FuelAddCard }),
     routes: [FuelRoutes.selectCard],
-    paymentCardApi: api,
+    api: cardApis(api),
   });
   if (settled) await loaded();
 }

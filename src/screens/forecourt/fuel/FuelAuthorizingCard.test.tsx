@@ -22,7 +22,8 @@ import { httpError, networkError } from '../../../testing/axiosErrors';
 import { Text } from '../../../ui/Text';
 import { MoreCardsAddPaymentCard } from '../../payment/MoreCardsAddPaymentCard';
 import { FuelAuthorizingCard } from './FuelAuthorizingCard';
-import { allowCallbacksInParams, failureCode } from './fuelHarness';
+import { renderScreens, routeLevels, shownPage } from '../../../testing/renderScreens';
+import { allowCallbacksInParams, failureCode, FUEL_FLOW, withFailurePage } from './fuelFixtures';
 import {
   fakeBackend,
   fuelAuthorisation,
@@ -31,15 +32,12 @@ import {
   pageMovesTo,
   payingCards,
   pumpRelease,
-  renderPumpFlow,
   shownHostedPage,
-  shownPage,
-  shownStacks,
   type FakeBackend,
-} from './pumpFlowHarness';
+} from './pumpFlowFixtures';
 import { deferred } from '../../../testing/deferred';
 
-jest.mock('../../../platform/webView', () => jest.requireActual('./pumpFlowHarness').hostedPageStandIn);
+jest.mock('../../../platform/webView', () => jest.requireActual('./pumpFlowFixtures').hostedPageStandIn);
 
 allowCallbacksInParams();
 
@@ -57,17 +55,18 @@ async function select(card: QRLAPIV1ModelsPaymentCard, { site = true } = {}) {
   if (site) store.dispatch(addSelectedSite(ishoj));
 }
 
-const routesBefore = [{ name: FuelRoutes.selectCard }, { name: FuelRoutes.authorizingCard }];
+const routesBefore = [FuelRoutes.selectCard, FuelRoutes.authorizingCard];
 
 async function open(backend: FakeBackend = fakeBackend(), screens = {}) {
-  await renderPumpFlow({
-    screens: {
+  await renderScreens({
+    ...FUEL_FLOW,
+    screens: withFailurePage({
       [FuelRoutes.authorizingCard]: FuelAuthorizingCard,
       [MoreRoutes.cardsAddPaymentCard]: MoreCardsAddPaymentCard,
       ...screens,
-    },
+    }),
     routes: routesBefore,
-    backend,
+    api: backend,
   });
   return backend;
 }
@@ -290,7 +289,7 @@ describe('a card paid on the hosted payment page', () => {
     expect(failureCode()).toMatch(/Errorcode\(Failed\)$/);
     expect(release(backend)).not.toHaveBeenCalled();
     // The retry returns to this screen, not to the page that has refused.
-    expect(shownStacks().top).toEqual([FuelRoutes.selectCard, FuelRoutes.authorizingCard, FuelRoutes.unauthorized]);
+    expect(routeLevels()[1]).toEqual([FuelRoutes.selectCard, FuelRoutes.authorizingCard, FuelRoutes.unauthorized]);
 
     shownHostedPage.props = undefined;
     await retry();
@@ -307,7 +306,7 @@ describe('a card paid on the hosted payment page', () => {
   ])('returns the user to the step before this screen on a cancel %s', async (_case, url) => {
     const backend = await openPage();
     await pageMovesTo(url);
-    await waitFor(() => expect(shownStacks().top).toEqual([FuelRoutes.selectCard]));
+    await waitFor(() => expect(routeLevels()[1]).toEqual([FuelRoutes.selectCard]));
     expect(screen.getByText(shownPage(FuelRoutes.selectCard))).toBeOnTheScreen();
     expect(release(backend)).not.toHaveBeenCalled();
   });

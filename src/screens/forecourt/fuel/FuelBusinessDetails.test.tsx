@@ -2,9 +2,11 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { FuelRoutes } from '../../../core/navigation/routes';
 import { siteClearForecourt, store } from '../../../core/store';
+import { renderScreens } from '../../../testing/renderScreens';
 import { FuelBusinessDetails } from './FuelBusinessDetails';
-import { renderFuelScreens } from './fuelHarness';
+import { FUEL_ROUTES, withFailurePage } from './fuelFixtures';
 
+// What the driver typed is handed on to the pump's release; no page of the flow shows it again.
 const selection = () => {
   const { selectedKilometerStand, selectedCarNumber } = store.getState().SiteReducer;
   return { selectedKilometerStand, selectedCarNumber };
@@ -14,10 +16,12 @@ const mileageField = () => screen.getByLabelText('Mileage');
 const vehicleNumberField = () => screen.getByLabelText('Vehicle number');
 const confirm = () => screen.getByRole('button', { name: 'Confirm' });
 
-async function openBusinessDetails() {
-  await renderFuelScreens({
-    screens: { [FuelRoutes.b2b]: FuelBusinessDetails },
-    routes: [FuelRoutes.selectCard, FuelRoutes.b2b],
+async function openBusinessDetails(routesBefore: string[] = [FuelRoutes.selectCard]) {
+  // No API objects: any backend call would fail the test.
+  await renderScreens({
+    routeNames: FUEL_ROUTES,
+    screens: withFailurePage({ [FuelRoutes.b2b]: FuelBusinessDetails }),
+    routes: [...routesBefore, FuelRoutes.b2b],
   });
 }
 
@@ -88,10 +92,7 @@ describe('the business details', () => {
   });
 
   it('goes back to the card choice as the only page of the fuel stack', async () => {
-    await renderFuelScreens({
-      screens: { [FuelRoutes.b2b]: FuelBusinessDetails },
-      routes: [FuelRoutes.selectCard, FuelRoutes.authorizingCard, FuelRoutes.b2b],
-    });
+    await openBusinessDetails([FuelRoutes.selectCard, FuelRoutes.authorizingCard]);
     await fireEvent.press(screen.getByTestId('header-back'));
     expect(await screen.findByText(`page ${FuelRoutes.selectCard} null`)).toBeOnTheScreen();
     expect(screen.queryByText(`page ${FuelRoutes.authorizingCard} null`)).toBeNull();

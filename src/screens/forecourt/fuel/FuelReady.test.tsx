@@ -6,9 +6,10 @@ import { showAlert } from '../../../platform/alert';
 import { listenToValue } from '../../../platform/realtimeDatabase';
 import { pressAlertButton } from '../../../testing/alerts';
 import { httpError, networkError } from '../../../testing/axiosErrors';
-import { loggedIn } from '../../account/cards/screenHarness';
+import { loggedIn, renderScreens, routeLevels, shownPage } from '../../../testing/renderScreens';
 import { FuelReady } from './FuelReady';
-import { fakeBackend, renderPumpFlow, shownPage, shownStacks, type FakeBackend } from './pumpFlowHarness';
+import { FUEL_FLOW, withFailurePage } from './fuelFixtures';
+import { fakeBackend, type FakeBackend } from './pumpFlowFixtures';
 
 jest.mock('../../../platform/realtimeDatabase', () => ({ listenToValue: jest.fn() }));
 
@@ -22,10 +23,11 @@ const RELEASED_BUT_NO_CONNECTION =
   'The pump is released, but we could not connect to the pump. You may now begin fueling your car.';
 
 async function open(backend: FakeBackend = fakeBackend(), auth = loggedIn()) {
-  await renderPumpFlow({
-    screens: { [FuelRoutes.ready]: FuelReady },
-    routes: [{ name: FuelRoutes.selectCard }, { name: FuelRoutes.authorizingCard }, { name: FuelRoutes.ready }],
-    backend,
+  await renderScreens({
+    ...FUEL_FLOW,
+    screens: withFailurePage({ [FuelRoutes.ready]: FuelReady }),
+    routes: [FuelRoutes.selectCard, FuelRoutes.authorizingCard, FuelRoutes.ready],
+    api: backend,
     auth,
   });
   return backend;
@@ -40,7 +42,7 @@ async function listening() {
 
 const pumpState = (value: unknown) => act(async () => listeners[0].onChange(value));
 const wait = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
-const receiptsShown = () => shownStacks().top.filter((name) => name === FuelRoutes.receipt).length;
+const receiptsShown = () => routeLevels()[1].filter((name) => name === FuelRoutes.receipt).length;
 
 beforeEach(async () => {
   jest.clearAllMocks();
@@ -120,7 +122,7 @@ describe('the end of the fuelling', () => {
     ]);
 
     await pressAlertButton('OK');
-    expect(shownStacks()).toEqual({ root: [RootRoutes.tabs], top: [routeLandingFuel] });
+    expect(routeLevels()).toEqual([[RootRoutes.tabs], [routeLandingFuel]]);
     expect(listener.stop).toHaveBeenCalledTimes(1);
   });
 
@@ -178,7 +180,7 @@ describe('undo', () => {
     await wait(5000);
     await undo();
     await pressAlertButton('OK');
-    expect(shownStacks()).toEqual({ root: [RootRoutes.tabs], top: [routeLandingFuel] });
+    expect(routeLevels()).toEqual([[RootRoutes.tabs], [routeLandingFuel]]);
     expect(listeners[0].stop).toHaveBeenCalledTimes(1);
     expect(backend.fuelPointApi.v1InstancesInstanceIdSitesSiteIdPumpsPumpIdReleasePost).not.toHaveBeenCalled();
 
@@ -207,7 +209,7 @@ describe('without the profile', () => {
     const auth = loggedIn();
     await open(backend, auth);
     await waitFor(() => expect(auth.clearAuth).toHaveBeenCalledTimes(1));
-    expect(shownStacks()).toEqual({ root: [RootRoutes.tabs], top: [routeLandingHome] });
+    expect(routeLevels()).toEqual([[RootRoutes.tabs], [routeLandingHome]]);
     expect(alert).not.toHaveBeenCalled();
     expect(listen).not.toHaveBeenCalled();
   });

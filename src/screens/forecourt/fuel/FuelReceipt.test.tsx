@@ -13,7 +13,9 @@ import {
 import { showAlert } from '../../../platform/alert';
 import { networkError } from '../../../testing/axiosErrors';
 import { FuelReceipt } from './FuelReceipt';
-import { fakeBackend, renderPumpFlow, shownStacks, type FakeBackend } from './pumpFlowHarness';
+import { renderScreens, routeLevels } from '../../../testing/renderScreens';
+import { FUEL_FLOW, withFailurePage } from './fuelFixtures';
+import { fakeBackend, type FakeBackend } from './pumpFlowFixtures';
 import { deferred } from '../../../testing/deferred';
 
 const alert = jest.mocked(showAlert);
@@ -34,15 +36,16 @@ async function open(answer?: QRLAPIV1ModelsFuelingOperationReceipt | Error) {
   const backend = fakeBackend();
   if (answer instanceof Error) receiptGet(backend).mockRejectedValueOnce(answer);
   else if (answer) receiptGet(backend).mockResolvedValueOnce({ data: answer });
-  await renderPumpFlow({
-    screens: { [FuelRoutes.receipt]: FuelReceipt },
+  await renderScreens({
+    ...FUEL_FLOW,
+    screens: withFailurePage({ [FuelRoutes.receipt]: FuelReceipt }),
     routes: [
-      { name: FuelRoutes.selectCard },
-      { name: FuelRoutes.authorizingCard },
-      { name: FuelRoutes.ready },
+      FuelRoutes.selectCard,
+      FuelRoutes.authorizingCard,
+      FuelRoutes.ready,
       { name: FuelRoutes.receipt, params: { activeOperationId: 881 } },
     ],
-    backend,
+    api: backend,
   });
   return backend;
 }
@@ -50,7 +53,7 @@ async function open(answer?: QRLAPIV1ModelsFuelingOperationReceipt | Error) {
 /** The receipt row labelled `title`: its label, its value and its line. */
 const row = (title: string) => screen.getByText(title).parent?.parent;
 const wait = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
-const atHome = () => expect(shownStacks()).toEqual({ root: [RootRoutes.tabs], top: [routeLandingHome] });
+const atHome = () => expect(routeLevels()).toEqual([[RootRoutes.tabs], [routeLandingHome]]);
 
 beforeEach(async () => {
   jest.clearAllMocks();
@@ -71,10 +74,11 @@ describe('the fuel receipt', () => {
     const answer = deferred<{ data: QRLAPIV1ModelsFuelingOperationReceipt }>();
     const backend = fakeBackend();
     receiptGet(backend).mockReturnValueOnce(answer.promise);
-    await renderPumpFlow({
-      screens: { [FuelRoutes.receipt]: FuelReceipt },
-      routes: [{ name: FuelRoutes.ready }, { name: FuelRoutes.receipt, params: { activeOperationId: 881 } }],
-      backend,
+    await renderScreens({
+      ...FUEL_FLOW,
+      screens: withFailurePage({ [FuelRoutes.receipt]: FuelReceipt }),
+      routes: [FuelRoutes.ready, { name: FuelRoutes.receipt, params: { activeOperationId: 881 } }],
+      api: backend,
     });
     expect(receiptGet(backend).mock.calls).toEqual([[1, 881]]);
     expect(screen.getByRole('header', { name: 'Thanks for choosing Velno Ishøj' })).toBeOnTheScreen();
@@ -134,7 +138,7 @@ describe('the way home', () => {
   ])('is taken by itself 30 seconds after opening, %s', async (_case, answer) => {
     await open(answer);
     await wait(29999);
-    expect(shownStacks().top).toContain(FuelRoutes.receipt);
+    expect(routeLevels()[1]).toContain(FuelRoutes.receipt);
     await wait(1);
     atHome();
   });
@@ -148,10 +152,11 @@ describe('the way home', () => {
   it('is not taken once the user has left by the tab bar', async () => {
     await open(cardPayment);
     await fireEvent.press(screen.getByRole('tab', { name: 'Wash' }));
-    const left = shownStacks();
-    expect(left.root).toEqual([RootRoutes.tabs]);
-    expect(left.top[left.top.length - 1]).toBe(routeLandingWash);
+    const left = routeLevels();
+    const [root, top] = left;
+    expect(root).toEqual([RootRoutes.tabs]);
+    expect(top[top.length - 1]).toBe(routeLandingWash);
     await wait(30000);
-    expect(shownStacks()).toEqual(left);
+    expect(routeLevels()).toEqual(left);
   });
 });

@@ -27,10 +27,11 @@ import {
 import { pinStore } from '../../../platform/pinStore';
 import { animateOnJsDriver } from '../../../testing/animations';
 import { Text } from '../../../ui/Text';
-import { asPaymentCardApi, fakePaymentCardApi, loggedIn } from '../../account/cards/screenHarness';
 import { MachineSelectorDraggable } from '../machineSelector/MachineSelectorDraggable';
 import { FuelAddCard } from './FuelAddCard';
 import { FuelBusinessDetails } from './FuelBusinessDetails';
+import { loggedIn } from '../../../testing/renderScreens';
+import { asPaymentCardApi, fakePaymentCardApi } from '../../../testing/paymentCardFakes';
 
 jest.mock('../../../platform/realtimeDatabase', () => ({ listenToValue: jest.fn(() => jest.fn()) }));
 jest.mock('../../../platform/pinStore', () => ({ pinStore: { getItem: jest.fn(), setItem: jest.fn() } }));

@@ -16,7 +16,6 @@ import { rootReducer } from '../../../core/store/store';
 import { getCurrentPosition } from '../../../platform/geolocation';
 import type { MapCamera, MapViewProps } from '../../../platform/map';
 import { deferred } from '../../../testing/deferred';
-import { loggedIn, loggedOut } from '../../../testing/screenStack';
 import { Text } from '../../../ui/Text';
 import ownMarker from '../../../../assets/icons/marker_1-1.png';
 import q8Marker from '../../../../assets/icons/marker_1-2.png';
@@ -25,6 +24,7 @@ import unoXMarker from '../../../../assets/icons/marker_1-4.png';
 import { Locate } from './Locate';
 import { fetchLocationData, type LocationData } from './locationData';
 import type { MapOverlay } from './MapOverlay';
+import { loggedIn, loggedOut } from '../../../testing/renderScreens';
 
 jest.mock('../../../platform/geolocation', () => ({ getCurrentPosition: jest.fn() }));
 jest.mock('./locationData', () => ({ ...jest.requireActual('./locationData'), fetchLocationData: jest.fn() }));

@@ -2,9 +2,10 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Animated, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { animateOnJsDriver } from '../../../testing/animations';
+import { renderInApp } from '../../../testing/renderScreens';
 import { AdCarousel } from './AdCarousel';
 import type { AdItem } from './adLists';
-import { renderWithHoldings, station } from './offersHarness';
+import { holding, station } from './offerFixtures';
 
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual<typeof import('@react-navigation/native')>('@react-navigation/native'),
@@ -66,7 +67,7 @@ const near = (values: Look) =>
   Object.fromEntries(Object.entries(values).map(([name, value]) => [name, expect.closeTo(value as number, 6)]));
 
 const show = (ads: readonly AdItem[], tall = false, loggedIn = false) =>
-  renderWithHoldings(<AdCarousel ads={ads} tall={tall} />, { loggedIn });
+  renderInApp(<AdCarousel ads={ads} tall={tall} />, holding({ loggedIn }));
 
 describe('AdCarousel', () => {
   it('shows a page per offer, each with its card, centred between equal side paddings', async () => {
@@ -152,7 +153,7 @@ describe('AdCarousel', () => {
   });
 
   it('tells every card the selected site', async () => {
-    await renderWithHoldings(<AdCarousel ads={three} tall={false} />, { loggedIn: true, selectedSite: station });
+    await renderInApp(<AdCarousel ads={three} tall={false} />, holding({ loggedIn: true, selectedSite: station }));
     // With a site and a login the card leaves room for the curtain.
     expect(cardOf('Third')).toHaveStyle({ height: '82%' });
   });

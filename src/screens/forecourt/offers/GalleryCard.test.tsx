@@ -1,9 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Animated } from 'react-native';
 
+import { renderInApp } from '../../../testing/renderScreens';
 import { Colors } from '../../../ui/tokens/Colors';
 import { GalleryCard } from './GalleryCard';
-import { car, renderWithHoldings, station, subscription, visa, type Holdings } from './offersHarness';
+import { car, holding, station, subscription, visa, type Holdings } from './offerFixtures';
 
 const mockNavigation = { navigate: jest.fn() };
 let mockRouteParams: object | undefined;
@@ -21,7 +22,7 @@ beforeEach(() => {
 type CardProps = Partial<Parameters<typeof GalleryCard>[0]>;
 
 function showCard(props: CardProps = {}, holdings: Holdings = {}) {
-  return renderWithHoldings(
+  return renderInApp(
     <GalleryCard
       imageSource="http://files.example/App/1/StaticFiles/message1a.jpg?t=1"
       text="Read more"
@@ -29,7 +30,7 @@ function showCard(props: CardProps = {}, holdings: Holdings = {}) {
       opacity={new Animated.Value(1)}
       {...props}
     />,
-    holdings,
+    holding(holdings),
   );
 }
 

@@ -10,8 +10,6 @@ import { showAlert } from '../../../platform/alert';
 import { networkError } from '../../../testing/axiosErrors';
 import { deferred } from '../../../testing/deferred';
 import { durableStore } from '../../../testing/memoryDurableStore';
-import { shownPageWith, stackNavigation } from '../../../testing/screenStack';
-import { cardApis, fakePaymentCardApi, type FakePaymentCardApi } from '../../account/cards/screenHarness';
 import {
   allowCallbacksInParams,
   APP_PIN,
@@ -27,9 +25,11 @@ import {
   signedInWithAppPin,
   typePin,
   visa,
-} from '../fuel/fuelHarness';
-import { forgetWash, renderWashScreens } from './washHarness';
+} from '../fuel/fuelFixtures';
+import { forgetWash, WASH_AND_TABS_ROUTES, withWashFailurePage } from './washFixtures';
 import { WashAddCard } from './WashAddCard';
+import { renderScreens, appNavigation, shownPageWith } from '../../../testing/renderScreens';
+import { cardApis, fakePaymentCardApi, type FakePaymentCardApi } from '../../../testing/paymentCardFakes';
 
 jest.mock('../../../platform/actionSheet', () => ({ useActionSheet: jest.fn() }));
 jest.mock('../../../platform/pinStore', () => ({ pinStore: { getItem: jest.fn(), setItem: jest.fn() } }));
@@ -37,8 +37,9 @@ jest.mock('../../../platform/pinStore', () => ({ pinStore: { getItem: jest.fn(),
 allowCallbacksInParams();
 
 async function openCardChoice(api: FakePaymentCardApi, { settled = true } = {}) {
-  await renderWashScreens({
-    screens: { [WashRoutes.choosePaymentCard]: WashAddCard },
+  await renderScreens({
+    routeNames: WASH_AND_TABS_ROUTES,
+    screens: withWashFailurePage({ [WashRoutes.choosePaymentCard]: WashAddCard }),
     routes: [WashRoutes.chooseProduct, WashRoutes.choosePaymentCard],
     api: cardApis(api),
   });
@@ -132,7 +133,7 @@ describe('the one-card rule', () => {
     // The card page refreshes the list before it goes back.
     await act(async () => {
       await holdCards([fleet]);
-      stackNavigation.goBack();
+      appNavigation.goBack();
     });
     expect(lock()).toBeOnTheScreen();
     await typePin(APP_PIN);

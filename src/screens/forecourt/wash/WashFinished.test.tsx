@@ -3,25 +3,27 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { RootRoutes, routeLandingHome, WashRoutes } from '../../../core/navigation/routes';
 import { addSelectedSite, removeSelectedSite, store } from '../../../core/store';
-import { flowNavigation as navigation, shownStacks } from '../fuel/pumpFlowHarness';
-import { allowNestedWashName, renderWashFlow, shownLandingParams, station } from './washHarness';
+import { allowNestedWashName, station, WASH_ROUTES, withWashFailurePage } from './washFixtures';
 import { WashFinished } from './WashFinished';
 import { setDeviceLocale } from '../../../testing/deviceLocale';
+import { appNavigation as navigation, renderScreens, routeLevels, shownParams } from '../../../testing/renderScreens';
 
 allowNestedWashName();
 
 const stateChanges = jest.fn();
 
-const WASH_SHOWN = {
-  root: [RootRoutes.tabs, RootRoutes.wash],
-  top: [WashRoutes.noVehicle, WashRoutes.inProgress, WashRoutes.finished],
-};
-const AT_HOME = { root: [RootRoutes.tabs], top: [routeLandingHome] };
+const WASH_SHOWN = [
+  [RootRoutes.tabs, RootRoutes.wash],
+  [WashRoutes.noVehicle, WashRoutes.inProgress, WashRoutes.finished],
+];
+const AT_HOME = [[RootRoutes.tabs], [routeLandingHome]];
 
 // No API objects: any backend call would fail the test.
 const open = () =>
-  renderWashFlow({
-    screens: { [WashRoutes.finished]: WashFinished },
+  renderScreens({
+    place: { flow: RootRoutes.wash },
+    routeNames: WASH_ROUTES,
+    screens: withWashFailurePage({ [WashRoutes.finished]: WashFinished }),
     routes: [WashRoutes.noVehicle, WashRoutes.inProgress, WashRoutes.finished],
     onStateChange: stateChanges,
   });
@@ -68,21 +70,22 @@ describe('the way home from the finished wash', () => {
   it('is taken by itself 30 seconds after the screen appeared, closing the wash stack', async () => {
     await open();
     await wait(29999);
-    expect(shownStacks()).toEqual(WASH_SHOWN);
+    expect(routeLevels()).toEqual(WASH_SHOWN);
     await wait(1);
-    expect(shownStacks()).toEqual(AT_HOME);
-    expect(shownLandingParams()).toEqual({ isWash: false });
+    expect(routeLevels()).toEqual(AT_HOME);
+    // The landing the tab frame shows is the deepest shown route once the flow is gone.
+    expect(shownParams()).toEqual({ isWash: false });
   });
 
   it('is taken at once on the offers button, and nothing moves 30 seconds later', async () => {
     await open();
     await wait(10000);
     await fireEvent.press(moreOffers());
-    expect(shownStacks()).toEqual(AT_HOME);
+    expect(routeLevels()).toEqual(AT_HOME);
     const changes = stateChanges.mock.calls.length;
     await wait(30000);
     expect(stateChanges).toHaveBeenCalledTimes(changes);
-    expect(shownStacks()).toEqual(AT_HOME);
+    expect(routeLevels()).toEqual(AT_HOME);
   });
 
   it.each([
@@ -92,25 +95,25 @@ describe('the way home from the finished wash', () => {
     await open();
     await wait(5000);
     await leave();
-    const left = { root: WASH_SHOWN.root, top: [WashRoutes.noVehicle, WashRoutes.inProgress] };
-    expect(shownStacks()).toEqual(left);
+    const left = [WASH_SHOWN[0], [WashRoutes.noVehicle, WashRoutes.inProgress]];
+    expect(routeLevels()).toEqual(left);
     const changes = stateChanges.mock.calls.length;
     await wait(30000);
     expect(stateChanges).toHaveBeenCalledTimes(changes);
-    expect(shownStacks()).toEqual(left);
+    expect(routeLevels()).toEqual(left);
   });
 
   it('is not taken while another page covers the screen, and is counted afresh on return', async () => {
     await open();
     await wait(20000);
     await act(async () => navigation.dispatch(StackActions.push(WashRoutes.unauthorized)));
-    const covered = { root: WASH_SHOWN.root, top: [...WASH_SHOWN.top, WashRoutes.unauthorized] };
+    const covered = [WASH_SHOWN[0], [...WASH_SHOWN[1], WashRoutes.unauthorized]];
     await wait(30000);
-    expect(shownStacks()).toEqual(covered);
+    expect(routeLevels()).toEqual(covered);
     await act(async () => navigation.goBack());
     await wait(29999);
-    expect(shownStacks()).toEqual(WASH_SHOWN);
+    expect(routeLevels()).toEqual(WASH_SHOWN);
     await wait(1);
-    expect(shownStacks()).toEqual(AT_HOME);
+    expect(routeLevels()).toEqual(AT_HOME);
   });
 });

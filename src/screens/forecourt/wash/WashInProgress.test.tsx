@@ -3,9 +3,10 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { WashRoutes } from '../../../core/navigation/routes';
 import { openLink } from '../../../platform/links';
 import { Colors } from '../../../ui/tokens/Colors';
-import { renderWashScreens } from './washHarness';
+import { WASH_AND_TABS_ROUTES, withWashFailurePage } from './washFixtures';
 import { WashInProgress } from './WashInProgress';
 import { setDeviceLocale } from '../../../testing/deviceLocale';
+import { renderScreens } from '../../../testing/renderScreens';
 
 jest.mock('../../../platform/links', () => ({ openLink: jest.fn() }));
 
@@ -14,8 +15,9 @@ const opened = jest.mocked(openLink);
 
 // No API objects: any backend call would fail the test.
 const open = () =>
-  renderWashScreens({
-    screens: { [WashRoutes.inProgress]: WashInProgress },
+  renderScreens({
+    routeNames: WASH_AND_TABS_ROUTES,
+    screens: withWashFailurePage({ [WashRoutes.inProgress]: WashInProgress }),
     routes: [{ name: WashRoutes.swipeToStart, params: { stayInCar: true } }, WashRoutes.inProgress],
   });
 

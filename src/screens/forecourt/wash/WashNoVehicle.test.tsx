@@ -16,9 +16,18 @@ import {
 import { showAlert } from '../../../platform/alert';
 import { animateOnJsDriver } from '../../../testing/animations';
 import { httpError } from '../../../testing/axiosErrors';
-import { shownPage, stackNavigation, stackRouteNames } from '../../../testing/screenStack';
-import { BAY, forgetWash, golf, holdCars, renderWashScreens, selectBay, station } from './washHarness';
+import {
+  BAY,
+  forgetWash,
+  golf,
+  holdCars,
+  selectBay,
+  station,
+  WASH_AND_TABS_ROUTES,
+  withWashFailurePage,
+} from './washFixtures';
 import { WashNoVehicle } from './WashNoVehicle';
+import { renderScreens, appNavigation, routeLevels, shownPage } from '../../../testing/renderScreens';
 
 animateOnJsDriver();
 
@@ -41,8 +50,9 @@ afterEach(async () => {
 
 /** The scanning wait opened from the tab frame, as the machine selector opens it. */
 async function openScanning({ fromTabs = true } = {}) {
-  await renderWashScreens({
-    screens: { [WashRoutes.noVehicle]: WashNoVehicle },
+  await renderScreens({
+    routeNames: WASH_AND_TABS_ROUTES,
+    screens: withWashFailurePage({ [WashRoutes.noVehicle]: WashNoVehicle }),
     routes: fromTabs ? [RootRoutes.tabs, WashRoutes.noVehicle] : [WashRoutes.noVehicle],
     api: { carWashApi: { v1InstancesInstanceIdSitesSiteIdCarwashesCarWashIdRegisterPost: announce } },
   });
@@ -76,7 +86,7 @@ describe('the scanning wait', () => {
     await advance(10000);
     expect(countdown()).toBeNull();
     expect(screen.getByText('Scanning license plate...')).toBeOnTheScreen();
-    expect(stackRouteNames().at(-1)).toBe(WashRoutes.noVehicle);
+    expect(routeLevels()[0].at(-1)).toBe(WashRoutes.noVehicle);
   });
 
   it('offers the manual start from 5 seconds on, sliding it up into place, and its Start opens the car choice', async () => {
@@ -112,7 +122,7 @@ describe('the scanning wait', () => {
     it('stops its countdown and its manual-start timer', async () => {
       await openScanning();
       await advance(2000);
-      await act(async () => stackNavigation.goBack());
+      await act(async () => appNavigation.goBack());
       expect(await screen.findByText(shownPage(RootRoutes.tabs))).toBeOnTheScreen();
 
       const startedWith = (spy: jest.SpyInstance, ms: number) =>

@@ -3,11 +3,18 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { QRLAPIV1ModelsPaymentCard, QRLAPIV1ModelsProduct } from '../../../api/models';
 import { WashRoutes } from '../../../core/navigation/routes';
 import { siteSetPaymentCard, siteSetProduct, store, vehicleIdSet } from '../../../core/store';
-import { stackRouteNames, shownPage } from '../../../testing/screenStack';
 import { Colors } from '../../../ui/tokens/Colors';
-import { visa } from '../fuel/fuelHarness';
+import { visa } from '../fuel/fuelFixtures';
 import { WashOverview } from './WashOverview';
-import { forgetWash, golf as unsubscribed, holdCars, renderWashScreens, tesla as subscribed } from './washHarness';
+import {
+  forgetWash,
+  golf as unsubscribed,
+  holdCars,
+  tesla as subscribed,
+  WASH_AND_TABS_ROUTES,
+  withWashFailurePage,
+} from './washFixtures';
+import { renderScreens, routeLevels, shownPage } from '../../../testing/renderScreens';
 
 const superwash: QRLAPIV1ModelsProduct = { id: 3, name: 'Superwash', price: 89 };
 
@@ -27,8 +34,9 @@ async function choose({
 
 // No API objects: any backend call would fail the test.
 const open = () =>
-  renderWashScreens({
-    screens: { [WashRoutes.overview]: WashOverview },
+  renderScreens({
+    routeNames: WASH_AND_TABS_ROUTES,
+    screens: withWashFailurePage({ [WashRoutes.overview]: WashOverview }),
     routes: [WashRoutes.chooseProduct, WashRoutes.overview],
   });
 
@@ -100,7 +108,7 @@ describe('the wash overview', () => {
     const before = store.getState();
     await fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
     expect(screen.getByText(`page ${WashRoutes.preparation} null`)).toBeOnTheScreen();
-    expect(stackRouteNames()).toEqual([WashRoutes.chooseProduct, WashRoutes.overview, WashRoutes.preparation]);
+    expect(routeLevels()[0]).toEqual([WashRoutes.chooseProduct, WashRoutes.overview, WashRoutes.preparation]);
     expect(store.getState().SiteReducer).toBe(before.SiteReducer);
     expect(store.getState().VehicleReducer).toBe(before.VehicleReducer);
   });

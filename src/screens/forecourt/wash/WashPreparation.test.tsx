@@ -2,17 +2,18 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { WashRoutes } from '../../../core/navigation/routes';
 import { store } from '../../../core/store';
-import { shownPageWith, stackNavigation, stackRouteNames } from '../../../testing/screenStack';
-import { renderWashScreens } from './washHarness';
+import { WASH_AND_TABS_ROUTES, withWashFailurePage } from './washFixtures';
 import { WashPreparation } from './WashPreparation';
+import { renderScreens, appNavigation, routeLevels, shownPageWith } from '../../../testing/renderScreens';
 
 const STAY = 'Stay in the car during the carwash';
 const LEAVE = 'Leave the carwash bay';
 
 // No API objects: any backend call would fail the test.
 const open = () =>
-  renderWashScreens({
-    screens: { [WashRoutes.preparation]: WashPreparation },
+  renderScreens({
+    routeNames: WASH_AND_TABS_ROUTES,
+    screens: withWashFailurePage({ [WashRoutes.preparation]: WashPreparation }),
     routes: [WashRoutes.overview, WashRoutes.preparation],
   });
 
@@ -39,16 +40,16 @@ describe('the wash preparation', () => {
     const before = store.getState();
     await fireEvent.press(screen.getByRole('button', { name: button }));
     expect(screen.getByText(shownPageWith(WashRoutes.swipeToStart, { stayInCar }))).toBeOnTheScreen();
-    expect(stackRouteNames()).toEqual([WashRoutes.overview, WashRoutes.preparation, WashRoutes.swipeToStart]);
+    expect(routeLevels()[0]).toEqual([WashRoutes.overview, WashRoutes.preparation, WashRoutes.swipeToStart]);
     expect(store.getState()).toBe(before);
   });
 
   it('takes the other answer after coming back from the swipe screen', async () => {
     await open();
     await fireEvent.press(screen.getByRole('button', { name: STAY }));
-    await act(async () => stackNavigation.goBack());
+    await act(async () => appNavigation.goBack());
     await fireEvent.press(screen.getByRole('button', { name: LEAVE }));
     expect(screen.getByText(shownPageWith(WashRoutes.swipeToStart, { stayInCar: false }))).toBeOnTheScreen();
-    expect(stackRouteNames()).toEqual([WashRoutes.overview, WashRoutes.preparation, WashRoutes.swipeToStart]);
+    expect(routeLevels()[0]).toEqual([WashRoutes.overview, WashRoutes.preparation, WashRoutes.swipeToStart]);
   });
 });

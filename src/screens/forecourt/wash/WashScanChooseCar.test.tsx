@@ -8,7 +8,6 @@ import { showAlert } from '../../../platform/alert';
 import { networkError } from '../../../testing/axiosErrors';
 import { deferred } from '../../../testing/deferred';
 import { durableStore } from '../../../testing/memoryDurableStore';
-import { shownPage, stackNavigation, stackRouteNames } from '../../../testing/screenStack';
 import { Colors } from '../../../ui/tokens/Colors';
 import { Shadows } from '../../../ui/tokens/Shadows';
 import { fakeCarApi, type FakeCarApi } from '../../account/vehicles/carScreenHarness';
@@ -22,9 +21,20 @@ import {
   shownRoute,
   signedInWithAppPin,
   typePin,
-} from '../fuel/fuelHarness';
-import { BAY, forgetWash, golf, holdCars, polo, renderWashScreens, selectBay, station } from './washHarness';
+} from '../fuel/fuelFixtures';
+import {
+  BAY,
+  forgetWash,
+  golf,
+  holdCars,
+  polo,
+  selectBay,
+  station,
+  WASH_AND_TABS_ROUTES,
+  withWashFailurePage,
+} from './washFixtures';
 import { WashScanChooseCar } from './WashScanChooseCar';
+import { renderScreens, appNavigation, routeLevels, shownPage } from '../../../testing/renderScreens';
 
 jest.mock('../../../platform/pinStore', () => ({ pinStore: { getItem: jest.fn(), setItem: jest.fn() } }));
 
@@ -51,11 +61,12 @@ function fakeBackend(cars: QRLAPIV1ModelsCar[]): Backend {
 }
 
 async function openCarChoice(backend: Backend, { settled = true } = {}) {
-  await renderWashScreens({
-    screens: {
+  await renderScreens({
+    routeNames: WASH_AND_TABS_ROUTES,
+    screens: withWashFailurePage({
       [WashRoutes.chooseCar]: WashScanChooseCar,
       [MoreRoutes.vehiclesDetailsChangePin]: MoreVehiclesChangePin,
-    },
+    }),
     routes: [RootRoutes.tabs, WashRoutes.noVehicle, WashRoutes.chooseCar],
     api: {
       carApi: backend.carApi,
@@ -66,7 +77,7 @@ async function openCarChoice(backend: Backend, { settled = true } = {}) {
 }
 
 const carRow = (name: string) => screen.getByRole('button', { name: new RegExp(`^${name}`) });
-const currentRoute = () => stackRouteNames().at(-1);
+const currentRoute = () => routeLevels()[0].at(-1);
 const page = () => screen.getByTestId('page');
 
 let logged: jest.SpyInstance[];
@@ -267,7 +278,7 @@ describe('a forgotten PIN', () => {
     await openForgotten(backend);
     await typePin(APP_PIN, APP_LOCK);
     expect(await screen.findByText('Exiting PIN code 4821')).toBeOnTheScreen();
-    expect(stackNavigation.getRootState()?.routes.at(-1)?.params).toEqual({ vehicle: golf, isFromWash: true });
+    expect(appNavigation.getRootState()?.routes.at(-1)?.params).toEqual({ vehicle: golf, isFromWash: true });
 
     await fireEvent.changeText(screen.getByLabelText('New PIN code'), '1357');
     await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
@@ -296,7 +307,7 @@ describe('a forgotten PIN', () => {
     await openForgotten(backend);
     await forgotten(1);
     expect(await shownRoute(MoreRoutes.profile)).toBeOnTheScreen();
-    await act(async () => stackNavigation.goBack());
+    await act(async () => appNavigation.goBack());
     expect(currentRoute()).toBe(WashRoutes.chooseCar);
     expect(lock(CAR_LOCK)).toBeNull();
     expect(lock(APP_LOCK)).toBeNull();
@@ -310,7 +321,7 @@ describe('a forgotten PIN', () => {
     await waitFor(() => expect(lock(APP_LOCK)).toBeOnTheScreen());
     await forgotten();
     expect(await shownRoute(MoreRoutes.profile)).toBeOnTheScreen();
-    await act(async () => stackNavigation.goBack());
+    await act(async () => appNavigation.goBack());
     expect(lock(APP_LOCK)).toBeNull();
   });
 });

@@ -21,21 +21,22 @@ import {
 import { showAlert } from '../../../platform/alert';
 import { httpError, networkError } from '../../../testing/axiosErrors';
 import { deferred } from '../../../testing/deferred';
-import { loggedIn, stackNavigation } from '../../../testing/screenStack';
 import { Colors } from '../../../ui/tokens/Colors';
-import { loaded, pressButton, shownRoute, visa as subscriptionCard } from '../fuel/fuelHarness';
-import { answering } from '../fuel/pumpFlowHarness';
+import { loaded, pressButton, shownRoute, visa as subscriptionCard } from '../fuel/fuelFixtures';
+import { answering } from '../fuel/pumpFlowFixtures';
 import {
   BAY,
   forgetWash,
   golf as plainCar,
   holdCars,
-  renderWashScreens,
   selectBay,
   station,
   tesla as subscribedCar,
-} from './washHarness';
+  WASH_AND_TABS_ROUTES,
+  withWashFailurePage,
+} from './washFixtures';
 import { WashSelectProduct } from './WashSelectProduct';
+import { renderScreens, appNavigation, loggedIn } from '../../../testing/renderScreens';
 
 const basic: QRLAPIV1ModelsProduct = { id: 5, name: 'Basis', price: 89, isSubscriptionPrice: false };
 const premium: QRLAPIV1ModelsProduct = { id: 6, name: 'Premium', price: 129.5, isSubscriptionPrice: false };
@@ -66,8 +67,9 @@ async function prepare(vehicleId: number | null = plainCar.id as number) {
 }
 
 async function openProductChoice(backend: FakeBackend, { settled = true, auth = loggedIn() } = {}) {
-  await renderWashScreens({
-    screens: { [WashRoutes.chooseProduct]: WashSelectProduct },
+  await renderScreens({
+    routeNames: WASH_AND_TABS_ROUTES,
+    screens: withWashFailurePage({ [WashRoutes.chooseProduct]: WashSelectProduct }),
     routes: [WashRoutes.chooseProduct],
     api: backend,
     auth,
@@ -400,7 +402,7 @@ describe("the subscription's card", () => {
     await act(async () => undefined);
     expect(siteSelectedPaymentCardSelector(state())).toEqual(chosen);
 
-    await act(async () => stackNavigation.goBack());
+    await act(async () => appNavigation.goBack());
     await fireEvent.press(productRow('Abonnement'));
     expect(await shownRoute(WashRoutes.overview)).toBeOnTheScreen();
     expect(siteSelectedPaymentCardSelector(state())).toEqual(subscriptionCard);

@@ -21,9 +21,8 @@ import { lastAlert, pressAlertButton } from '../../../testing/alerts';
 import { httpError, networkError } from '../../../testing/axiosErrors';
 import { deferred } from '../../../testing/deferred';
 import { durableStore } from '../../../testing/memoryDurableStore';
-import { loggedIn, shownPage, stackRouteNames } from '../../../testing/screenStack';
 import { MoreCardsAddPaymentCard } from '../../payment/MoreCardsAddPaymentCard';
-import { allowCallbacksInParams, failureCode } from '../fuel/fuelHarness';
+import { allowCallbacksInParams, failureCode } from '../fuel/fuelFixtures';
 import {
   answering,
   hostedRegistration,
@@ -32,11 +31,21 @@ import {
   payingCards,
   registeredPayment,
   shownHostedPage,
-} from '../fuel/pumpFlowHarness';
-import { BAY, forgetWash, holdCars, renderWashScreens, selectBay, station, washPurchase } from './washHarness';
+} from '../fuel/pumpFlowFixtures';
+import {
+  BAY,
+  forgetWash,
+  holdCars,
+  selectBay,
+  station,
+  washPurchase,
+  WASH_AND_TABS_ROUTES,
+  withWashFailurePage,
+} from './washFixtures';
 import { WashSwipeToStart } from './WashSwipeToStart';
+import { renderScreens, loggedIn, routeLevels, shownPage } from '../../../testing/renderScreens';
 
-jest.mock('../../../platform/webView', () => jest.requireActual('../fuel/pumpFlowHarness').hostedPageStandIn);
+jest.mock('../../../platform/webView', () => jest.requireActual('../fuel/pumpFlowFixtures').hostedPageStandIn);
 
 allowCallbacksInParams();
 
@@ -94,11 +103,12 @@ async function select(chosen: Selection = {}) {
 }
 
 async function open(api: FakeApi = fakeApi(), { stayInCar = true, auth = loggedIn() } = {}) {
-  await renderWashScreens({
-    screens: {
+  await renderScreens({
+    routeNames: WASH_AND_TABS_ROUTES,
+    screens: withWashFailurePage({
       [WashRoutes.swipeToStart]: WashSwipeToStart,
       [MoreRoutes.cardsAddPaymentCard]: MoreCardsAddPaymentCard,
-    },
+    }),
     routes: [WashRoutes.preparation, { name: WashRoutes.swipeToStart, params: { stayInCar } }],
     api,
     auth,
@@ -154,7 +164,7 @@ describe('the bay check', () => {
     await waitFor(() => expect(screen.getByText(shownPage(WashRoutes.preparation))).toBeOnTheScreen());
     expect(read.mock.calls).toEqual([[1, station.id, BAY]]);
     expect(showAlert).toHaveBeenCalledWith('Error', 'Could not start the car wash');
-    expect(stackRouteNames()).toEqual([WashRoutes.preparation]);
+    expect(routeLevels()[0]).toEqual([WashRoutes.preparation]);
     expect(paymentCalls(api)).toBe(0);
     expect(start(api)).not.toHaveBeenCalled();
   });
@@ -178,7 +188,7 @@ describe('the bay check', () => {
     await open(api, { auth });
     await swipe();
     await waitFor(() => expect(auth.clearAuth).toHaveBeenCalledTimes(1));
-    expect(stackRouteNames()).toEqual([RootRoutes.tabs]);
+    expect(routeLevels()[0]).toEqual([RootRoutes.tabs]);
     expect(showAlert).not.toHaveBeenCalled();
     expect(paymentCalls(api)).toBe(0);
   });
@@ -219,7 +229,7 @@ describe('a wash without payment', () => {
     expect(paymentCalls(api)).toBe(0);
     // The live wash state moves the user on; until then the swiper stays locked.
     expect(swiper()).toBeBusy();
-    expect(stackRouteNames().at(-1)).toBe(WashRoutes.swipeToStart);
+    expect(routeLevels()[0].at(-1)).toBe(WashRoutes.swipeToStart);
   });
 
   it('sends a failed free start to the failure screen, whose retry starts again', async () => {
@@ -233,7 +243,7 @@ describe('a wash without payment', () => {
 
     await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     await waitFor(() => expect(start(api)).toHaveBeenCalledTimes(2));
-    expect(stackRouteNames()).toEqual([WashRoutes.preparation, WashRoutes.swipeToStart]);
+    expect(routeLevels()[0]).toEqual([WashRoutes.preparation, WashRoutes.swipeToStart]);
     expect(paymentCalls(api)).toBe(0);
   });
 });
@@ -334,7 +344,7 @@ describe('a failed payment', () => {
     // The retry pays without a new status check, and the user is back on the swipe screen.
     expect(purchase(api)).toHaveBeenCalledTimes(2);
     expect(status(api)).toHaveBeenCalledTimes(1);
-    expect(stackRouteNames()).toEqual([WashRoutes.preparation, WashRoutes.swipeToStart]);
+    expect(routeLevels()[0]).toEqual([WashRoutes.preparation, WashRoutes.swipeToStart]);
     expect(startBodies(api)[0]).toMatchObject({ paymentRequestId: 5501 });
   });
 
@@ -388,7 +398,7 @@ describe('the hosted payment page', () => {
         subscriptionId: 12,
       },
     ]);
-    expect(stackRouteNames()).toEqual([WashRoutes.preparation, WashRoutes.swipeToStart]);
+    expect(routeLevels()[0]).toEqual([WashRoutes.preparation, WashRoutes.swipeToStart]);
     expect(siteSelectedPaymentRequestIdSelector(store.getState())).toBe(6601);
   });
 
@@ -396,7 +406,7 @@ describe('the hosted payment page', () => {
     const api = await openPage();
     await pageMovesTo(`${SUCCESS_RETURN_URL}?responseCode=Cancel`);
     await waitFor(() => expect(swiper()).not.toBeBusy());
-    expect(stackRouteNames()).toEqual([WashRoutes.preparation, WashRoutes.swipeToStart]);
+    expect(routeLevels()[0]).toEqual([WashRoutes.preparation, WashRoutes.swipeToStart]);
     expect(start(api)).not.toHaveBeenCalled();
 
     shownHostedPage.props = undefined;
@@ -411,7 +421,7 @@ describe('the hosted payment page', () => {
     await pageMovesTo(`${FAILURE_RETURN_URL}?responseCode=Failed`);
     await screen.findByRole('header', { name: FAILURE_HEADING });
     expect(failureCode()).toMatch(/Errorcode\(Failed\)$/);
-    expect(stackRouteNames()).toEqual([WashRoutes.preparation, WashRoutes.swipeToStart, WashRoutes.unauthorized]);
+    expect(routeLevels()[0]).toEqual([WashRoutes.preparation, WashRoutes.swipeToStart, WashRoutes.unauthorized]);
 
     shownHostedPage.props = undefined;
     await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));

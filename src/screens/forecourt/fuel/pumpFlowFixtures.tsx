@@ -1,41 +1,15 @@
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  type InitialState,
-  type NavigationState,
-} from '@react-navigation/native';
 import { act } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import type { QRLAPIV1ModelsPaymentCard } from '../../../api/models/QRLAPIV1ModelsPaymentCard';
 import type { QRLAPIV1ModelsPaymentProductType } from '../../../api/models';
 import { FAILURE_RETURN_URL, INSTANCE_ID, SUCCESS_RETURN_URL } from '../../../config/config';
-import {
-  FUEL_MORE_ROUTES,
-  FuelRoutes,
-  RootRoutes,
-  routeLandingFuel,
-  routeLandingHome,
-  routeLandingWash,
-} from '../../../core/navigation/routes';
-import type { AuthContextValue } from '../../../core/session';
 import type { WebViewProps } from '../../../platform/webView';
-import { renderInApp, StackOfRoutes, type StackOptions } from '../../../testing/screenStack';
-import { fakePaymentCardApi, loggedIn } from '../../account/cards/screenHarness';
-import { withFailurePage } from './fuelHarness';
+import { fakePaymentCardApi } from '../../../testing/paymentCardFakes';
 
-// Test-only: the pump payment, progress and receipt screens in a fuel stack above the tab frame, as the
-// app's root holds them, so that leaving the flow for a landing can be seen. A route without a screen of
-// the test shows its name and params; the failure page is the real one, so that its retry can be followed.
-// This module imports no consumer of platform/webView, so that its page stand-in can serve a `jest.mock`.
-
-export { shownPage } from '../../../testing/screenStack';
-
-const LANDINGS = [routeLandingHome, routeLandingFuel, routeLandingWash];
-
-function TabFrame() {
-  return <StackOfRoutes routeNames={LANDINGS} screens={{}} />;
-}
+// Test-only: the backend of the pump payment, progress and receipt screens, the payment calls they make
+// and the hosted page they open. This module imports no consumer of platform/webView, so that its page
+// stand-in can serve a `jest.mock`.
 
 export type Answer<T = unknown> = jest.Mock<Promise<{ data: T }>>;
 
@@ -136,60 +110,3 @@ export const page = (): WebViewProps => {
 };
 /** The provider's page moves to `url`, as the hosted page reports it once loaded. */
 export const pageMovesTo = (url: string) => act(async () => page().onNavigation?.(url, false));
-
-type PumpFlowOptions = Pick<StackOptions, 'screens'> & {
-  /** The fuel stack's routes, first to last: the last one is shown. */
-  routes: StackOptions['routes'];
-  backend?: FakeBackend;
-  auth?: AuthContextValue;
-};
-
-const FUEL_ROUTES = [...Object.values(FuelRoutes), ...FUEL_MORE_ROUTES];
-
-/** The navigation of the flow last rendered above the tab frame. */
-export const flowNavigation = createNavigationContainerRef();
-
-/** The route names of the root and of the stack shown on top of it, first to last. */
-export function shownStacks(): { root: string[]; top: string[] } {
-  const root = flowNavigation.getRootState() as NavigationState;
-  const top = root.routes[root.index]?.state as NavigationState | undefined;
-  return { root: root.routes.map(({ name }) => name), top: top?.routes.map(({ name }) => name) ?? [] };
-}
-
-type AboveTabsOptions = StackOptions & {
-  /** The root route that holds the flow's stack. */
-  flow: string;
-  onStateChange?: () => void;
-};
-
-/** The stack of `routeNames` as the root route `flow`, opened above the tab frame. */
-export function renderAboveTabs({ flow, routeNames, screens, routes, onStateChange, ...inApp }: AboveTabsOptions) {
-  function FlowStack() {
-    return <StackOfRoutes routeNames={routeNames} screens={screens} />;
-  }
-  const state: InitialState = {
-    index: 1,
-    routes: [{ name: RootRoutes.tabs }, { name: flow, state: { index: routes.length - 1, routes } }],
-  };
-  return renderInApp(
-    <NavigationContainer ref={flowNavigation} initialState={state} onStateChange={onStateChange}>
-      <StackOfRoutes
-        routeNames={[RootRoutes.tabs, flow]}
-        screens={{ [RootRoutes.tabs]: TabFrame, [flow]: FlowStack }}
-      />
-    </NavigationContainer>,
-    inApp,
-  );
-}
-
-export async function renderPumpFlow({ screens, routes, backend = fakeBackend(), auth = loggedIn() }: PumpFlowOptions) {
-  const view = await renderAboveTabs({
-    flow: RootRoutes.fuel,
-    routeNames: FUEL_ROUTES,
-    screens: withFailurePage(screens),
-    routes,
-    api: backend,
-    auth,
-  });
-  return { view, backend };
-}

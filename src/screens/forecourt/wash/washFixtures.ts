@@ -1,5 +1,3 @@
-import type { NavigationState } from '@react-navigation/native';
-
 import type { QRLAPIV1ModelsCar } from '../../../api/models';
 import { INSTANCE_ID } from '../../../config/config';
 import { RootRoutes, WASH_MORE_ROUTES, WashRoutes } from '../../../core/navigation/routes';
@@ -13,65 +11,25 @@ import {
   vehicleClear,
   vehicleSync,
 } from '../../../core/store';
-import { renderStack, type StackOptions } from '../../../testing/screenStack';
+import type { StackRoutesProps } from '../../../testing/renderScreens';
 import { FuelCardUnauthozired } from '../../payment/FuelCardUnauthozired';
-import { allowWarning } from '../fuel/fuelHarness';
-import { flowNavigation, renderAboveTabs } from '../fuel/pumpFlowHarness';
+import { allowWarning } from '../fuel/fuelFixtures';
 
-// Test-only: the wash screens on a stack of every wash route, or in the wash stack above the tab frame, with
-// the station, bay and cars of the wash tests and the store steps of the screens before the one under test.
-// A route without a screen of the test shows its name and params; the failure page is the real one, so that
-// its retry can be followed.
+// Test-only: what the wash tests share: the wash stack's routes, the real failure page (so that its retry
+// can be followed), the station, bay and cars of the wash tests, and the store steps of the screens before
+// the one under test.
 
-const WASH_ROUTES = [...Object.values(WashRoutes), ...WASH_MORE_ROUTES];
+/** Every route of the wash stack: its own and the More pages it opens on top. */
+export const WASH_ROUTES = [...Object.values(WashRoutes), ...WASH_MORE_ROUTES];
 
-const withFailurePage = (screens: StackOptions['screens']): StackOptions['screens'] => ({
+/** The wash routes and the tab frame's route, for a wash stack at the root that can go back to the tabs. */
+export const WASH_AND_TABS_ROUTES = [RootRoutes.tabs, ...WASH_ROUTES];
+
+/** The screens under test, over the real failure page of the wash flow. */
+export const withWashFailurePage = (screens: StackRoutesProps['screens']): StackRoutesProps['screens'] => ({
   [WashRoutes.unauthorized]: FuelCardUnauthozired,
   ...screens,
 });
-
-type Route = string | StackOptions['routes'][number];
-const asRoutes = (routes: Route[]) => routes.map((route) => (typeof route === 'string' ? { name: route } : route));
-
-type WashScreensOptions = Pick<StackOptions, 'screens' | 'api' | 'auth'> & {
-  /** The stack's routes, first to last: the last one is shown. */
-  routes: Route[];
-};
-
-/** The screens on one stack of the wash routes and the tab frame's route; without `api`, no API at all. */
-export function renderWashScreens({ screens, routes, api = {}, auth }: WashScreensOptions) {
-  return renderStack({
-    routeNames: [RootRoutes.tabs, ...WASH_ROUTES],
-    screens: withFailurePage(screens),
-    routes: asRoutes(routes),
-    api,
-    auth,
-  });
-}
-
-type WashFlowOptions = Pick<StackOptions, 'screens'> & {
-  /** The wash stack's routes, first to last: the last one is shown. */
-  routes: Route[];
-  onStateChange?: () => void;
-};
-
-/** The wash stack above the tab frame, as the app's root holds them, so that leaving the flow shows; no API. */
-export function renderWashFlow({ screens, routes, onStateChange }: WashFlowOptions) {
-  return renderAboveTabs({
-    flow: RootRoutes.wash,
-    routeNames: WASH_ROUTES,
-    screens: withFailurePage(screens),
-    routes: asRoutes(routes),
-    onStateChange,
-    api: {},
-  });
-}
-
-/** The params of the landing the tab frame shows, under the wash flow. */
-export function shownLandingParams(): object | undefined {
-  const tabs = (flowNavigation.getRootState() as NavigationState).routes[0]?.state as NavigationState | undefined;
-  return tabs?.routes[tabs.index]?.params;
-}
 
 // The wash stack's first route is "/wash" in the root's "/wash", as in the app's route table.
 const NESTED_NAME_WARNING = 'Found screens with the same name nested';

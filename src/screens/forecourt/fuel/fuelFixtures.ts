@@ -1,39 +1,24 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { QRLAPIV1ModelsPaymentCard } from '../../../api/models';
-import { FuelRoutes, MoreRoutes } from '../../../core/navigation/routes';
+import { FUEL_MORE_ROUTES, FuelRoutes, RootRoutes } from '../../../core/navigation/routes';
 import { authSetEmail, paymentCardSync, store } from '../../../core/store';
 import { useActionSheet } from '../../../platform/actionSheet';
 import { pinStore } from '../../../platform/pinStore';
-import { renderStack, shownPage, type StackOptions } from '../../../testing/screenStack';
+import { shownPage, type StackRoutesProps } from '../../../testing/renderScreens';
 import { FuelCardUnauthozired } from '../../payment/FuelCardUnauthozired';
-import { cardApis, type FakePaymentCardApi } from '../../account/cards/screenHarness';
 
-// Test-only: fuel screens in a stack with the routes they open. A route without a screen of the test
-// shows its name and params; the failure page is the real one, so its retry can be followed.
+// Test-only: what the fuel tests share: the fuel stack's routes, the real failure page (so that its retry
+// can be followed), the cards of the card choice, the app lock and the action sheet, and small user actions.
 
-const ROUTES = [...Object.values(FuelRoutes), MoreRoutes.profile, MoreRoutes.cardsAddPaymentCard];
+/** Every route of the fuel stack: its own and the More pages it opens on top. */
+export const FUEL_ROUTES = [...Object.values(FuelRoutes), ...FUEL_MORE_ROUTES];
 
-/** The screens under test, over the real failure page. */
-export const withFailurePage = (screens: StackOptions['screens']): StackOptions['screens'] => ({
+/** The screens under test, over the real failure page of the fuel flow. */
+export const withFailurePage = (screens: StackRoutesProps['screens']): StackRoutesProps['screens'] => ({
   [FuelRoutes.unauthorized]: FuelCardUnauthozired,
   ...screens,
 });
-
-type FuelScreensOptions = Pick<StackOptions, 'screens'> & {
-  /** The stack's routes, first to last: the last one is shown. */
-  routes: string[];
-  paymentCardApi?: FakePaymentCardApi;
-};
-
-export function renderFuelScreens({ screens, routes, paymentCardApi }: FuelScreensOptions) {
-  return renderStack({
-    routeNames: ROUTES,
-    screens: withFailurePage(screens),
-    routes: routes.map((name) => ({ name })),
-    api: cardApis(paymentCardApi),
-  });
-}
 
 /** Silences the warnings that start with `expected`, for the tests of the calling file; other warnings show. */
 export function allowWarning(expected: string) {
@@ -108,3 +93,6 @@ export const sheet = jest.fn<void, [SheetOptions, (index?: number) => void]>();
 export function recordActionSheets() {
   jest.mocked(useActionSheet).mockReturnValue({ showActionSheetWithOptions: sheet } as never);
 }
+
+/** The fuel stack as the root's fuel flow above the tab frame, as the app holds it: leaving the flow shows. */
+export const FUEL_FLOW = { place: { flow: RootRoutes.fuel }, routeNames: FUEL_ROUTES };
