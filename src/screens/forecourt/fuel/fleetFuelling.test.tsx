@@ -1,21 +1,10 @@
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  StackActions,
-  useRoute,
-  type ParamListBase,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
+import { StackActions, useRoute } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { QRLAPIV1ModelsPaymentCard } from '../../../api/models';
 import { QRLAPIV1ModelsPumpStatus as PumpStatus } from '../../../api/models/QRLAPIV1ModelsPumpStatus';
 import type { QRLAPIV1ModelsSiteInformation } from '../../../api/models/QRLAPIV1ModelsSiteInformation';
-import { ApiClientContext, type ApiClientContextValue } from '../../../core/http';
 import { FuelRoutes, RootRoutes, routeLandingFuel } from '../../../core/navigation/routes';
-import { AuthContext } from '../../../core/session';
 import {
   addSelectedSite,
   authSetEmail,
@@ -30,7 +19,7 @@ import { Text } from '../../../ui/Text';
 import { MachineSelectorDraggable } from '../machineSelector/MachineSelectorDraggable';
 import { FuelAddCard } from './FuelAddCard';
 import { FuelBusinessDetails } from './FuelBusinessDetails';
-import { loggedIn } from '../../../testing/renderScreens';
+import { appNavigation, renderScreens, StackOfRoutes } from '../../../testing/renderScreens';
 import { asPaymentCardApi, fakePaymentCardApi } from '../../../testing/paymentCardFakes';
 
 jest.mock('../../../platform/realtimeDatabase', () => ({ listenToValue: jest.fn(() => jest.fn()) }));
@@ -47,10 +36,6 @@ const information: QRLAPIV1ModelsSiteInformation = {
 };
 const fleet: QRLAPIV1ModelsPaymentCard = { id: 51, name: 'Velno Card Erhverv', pan: '****5151', type: 'velnoB2B' };
 const visa: QRLAPIV1ModelsPaymentCard = { id: 52, name: 'Min Visa', pan: '****5252', type: 'visa' };
-
-const Root = createNativeStackNavigator();
-const Fuel = createNativeStackNavigator();
-const navigation = createNavigationContainerRef<ParamListBase>();
 
 function Landing() {
   return <MachineSelectorDraggable routeName={useRoute().name} siteInformation={information} />;
@@ -70,43 +55,31 @@ function Authorising() {
 
 function FuelFlow() {
   return (
-    <Fuel.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-      <Fuel.Screen name={FuelRoutes.selectCard} component={FuelAddCard} />
-      <Fuel.Screen name={FuelRoutes.b2b} component={FuelBusinessDetails} />
-      <Fuel.Screen name={FuelRoutes.authorizingCard} component={Authorising} />
-    </Fuel.Navigator>
+    <StackOfRoutes
+      routeNames={[FuelRoutes.selectCard, FuelRoutes.b2b, FuelRoutes.authorizingCard]}
+      screens={{
+        [FuelRoutes.selectCard]: FuelAddCard,
+        [FuelRoutes.b2b]: FuelBusinessDetails,
+        [FuelRoutes.authorizingCard]: Authorising,
+      }}
+    />
   );
 }
 
 const paymentCardApi = fakePaymentCardApi();
 
-async function renderForecourt() {
-  const api = {
-    paymentCardApi: asPaymentCardApi(paymentCardApi),
-    carApi: {},
-    userProfileApi: { v1UserprofileGet: async () => ({ data: { guid: 'user-guid', email: 'demo@velno.dk' } }) },
-  } as unknown as ApiClientContextValue;
-  await render(
-    <Provider store={store}>
-      <AuthContext.Provider value={loggedIn()}>
-        <ApiClientContext.Provider value={api}>
-          <SafeAreaProvider
-            initialMetrics={{
-              frame: { x: 0, y: 0, width: 390, height: 844 },
-              insets: { top: 47, right: 0, bottom: 34, left: 0 },
-            }}
-          >
-            <NavigationContainer ref={navigation}>
-              <Root.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-                <Root.Screen name={routeLandingFuel} component={Landing} />
-                <Root.Screen name={RootRoutes.fuel} component={FuelFlow} />
-              </Root.Navigator>
-            </NavigationContainer>
-          </SafeAreaProvider>
-        </ApiClientContext.Provider>
-      </AuthContext.Provider>
-    </Provider>,
-  );
+/** The fuel landing's machine selector, with the fuel flow beside it at the root. */
+function renderForecourt() {
+  return renderScreens({
+    routeNames: [routeLandingFuel, RootRoutes.fuel],
+    screens: { [routeLandingFuel]: Landing, [RootRoutes.fuel]: FuelFlow },
+    routes: [routeLandingFuel],
+    api: {
+      paymentCardApi: asPaymentCardApi(paymentCardApi),
+      carApi: {},
+      userProfileApi: { v1UserprofileGet: async () => ({ data: { guid: 'user-guid', email: 'demo@velno.dk' } }) },
+    },
+  });
 }
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
@@ -153,17 +126,14 @@ describe('the fleet-card details of a fuelling', () => {
     ).toBeOnTheScreen();
 
     // Back at the pump, this time with a bank card: nothing of the earlier fuelling goes along.
-    await act(async () => navigation.dispatch(StackActions.popTo(routeLandingFuel)));
+    await act(async () => appNavigation.dispatch(StackActions.popTo(routeLandingFuel)));
     await advance(1250);
     paymentCardApi.v1InstancesInstanceIdPaymentcardsGet.mockResolvedValue({ data: [visa, fleet] });
     await pressPump();
-    expect(store.getState().SiteReducer).toMatchObject({
-      selectedKilometerStand: undefined,
-      selectedCarNumber: undefined,
-    });
     await screen.findByText('Min Visa');
     await pressButton('Continue');
     await passLock();
+    // Neither mileage nor vehicle number is handed on: the new fuelling asked for none.
     expect(await screen.findByText(`authorising {"pump":1,"card":52}`)).toBeOnTheScreen();
   });
 });

@@ -1,16 +1,11 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, type NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import { configureStore } from '@reduxjs/toolkit';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 import { Pressable, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
 
 import type { QRLAPIV1ModelsSite } from '../../../api/models';
-import type { ApiClientContextValue } from '../../../core/http';
-import { ApiClientContext } from '../../../core/http';
-import { AuthContext } from '../../../core/session';
 import { changeBusinessCustomer, changeVelnoCardCustomer, type RootState } from '../../../core/store';
 import { rootReducer } from '../../../core/store/store';
 import { getCurrentPosition } from '../../../platform/geolocation';
@@ -24,7 +19,7 @@ import unoXMarker from '../../../../assets/icons/marker_1-4.png';
 import { Locate } from './Locate';
 import { fetchLocationData, type LocationData } from './locationData';
 import type { MapOverlay } from './MapOverlay';
-import { loggedIn, loggedOut } from '../../../testing/renderScreens';
+import { appNavigation, loggedIn, loggedOut, renderInApp } from '../../../testing/renderScreens';
 
 jest.mock('../../../platform/geolocation', () => ({ getCurrentPosition: jest.fn() }));
 jest.mock('./locationData', () => ({ ...jest.requireActual('./locationData'), fetchLocationData: jest.fn() }));
@@ -132,7 +127,7 @@ function createStore({ velnoCardCustomer = false, businessCustomer = false }: Fl
 }
 
 const Tab = createBottomTabNavigator();
-const navigation = createNavigationContainerRef<Record<string, object | undefined>>();
+const navigation = appNavigation as unknown as NavigationContainerRefWithCurrent<Record<string, object | undefined>>;
 const noTabBar = () => null;
 function Elsewhere() {
   return <Text>elsewhere</Text>;
@@ -173,26 +168,15 @@ async function showLocate({
   firstCameraMove = true,
 }: ShowOptions = {}) {
   const store = createStore(flags, sites);
-  await render(
-    <Provider store={store}>
-      <AuthContext.Provider value={isLoggedIn ? loggedIn() : loggedOut()}>
-        <ApiClientContext.Provider value={api as unknown as ApiClientContextValue}>
-          <SafeAreaProvider
-            initialMetrics={{
-              frame: { x: 0, y: 0, width: 390, height: 844 },
-              insets: { top: 47, right: 0, bottom: 34, left: 0 },
-            }}
-          >
-            <NavigationContainer ref={navigation}>
-              <Tab.Navigator screenOptions={{ headerShown: false }} tabBar={noTabBar}>
-                <Tab.Screen name="/locate" component={Locate} initialParams={params} />
-                <Tab.Screen name="/elsewhere" component={Elsewhere} />
-              </Tab.Navigator>
-            </NavigationContainer>
-          </SafeAreaProvider>
-        </ApiClientContext.Provider>
-      </AuthContext.Provider>
-    </Provider>,
+  // The page is a tab of its own, which stays mounted while another tab is shown.
+  await renderInApp(
+    <NavigationContainer ref={navigation}>
+      <Tab.Navigator screenOptions={{ headerShown: false }} tabBar={noTabBar}>
+        <Tab.Screen name="/locate" component={Locate} initialParams={params} />
+        <Tab.Screen name="/elsewhere" component={Elsewhere} />
+      </Tab.Navigator>
+    </NavigationContainer>,
+    { api, auth: isLoggedIn ? loggedIn() : loggedOut(), store },
   );
   // The first focus has asked for the sites and moved the camera.
   if (firstCameraMove) await waitFor(() => expect(mockMap.animateCamera).toHaveBeenCalled());
@@ -490,6 +474,7 @@ describe('a tap on a marker', () => {
     await tapMarker('Velno Roskilde');
     expect(sheet()).toHaveTextContent('sheet Velno Roskilde null');
     expect(followButton()).toBeNull();
+    // The forecourt selection is for the landings' curtain; this page shows only its own sheet.
     await waitFor(() => expect(store.getState().SiteReducer.selectedSite).toBe(ROSKILDE));
     expect(api.siteApi.v1InstancesInstanceIdSitesSiteIdInformationsGet).toHaveBeenCalledWith(1, 103);
   });

@@ -8,6 +8,7 @@ import { animateOnJsDriver } from '../../../testing/animations';
 import { Colors } from '../../../ui/tokens/Colors';
 import { MapOverlay } from './MapOverlay';
 import type { LocationData, OpeningHoursEntry } from './locationData';
+import { fingerOn } from '../../../testing/responderFinger';
 
 jest.mock('../../../platform/links', () => ({ openLink: jest.fn(async () => true) }));
 
@@ -62,66 +63,7 @@ function listTexts(): string[] {
   return collect(lines());
 }
 
-// One finger on the sheet's top part, through its responder handlers as the responder system calls them.
-function finger(startY: number) {
-  let time = 1;
-  let previousY = startY;
-  let responder = false;
-  const handler = (name: string) => top().props[name] as (event: object) => boolean | undefined;
-  const eventAt = (y: number) => {
-    time += 16;
-    const touch = {
-      touchActive: true,
-      startPageX: 0,
-      startPageY: startY,
-      startTimeStamp: 1,
-      currentPageX: 0,
-      currentPageY: y,
-      currentTimeStamp: time,
-      previousPageX: 0,
-      previousPageY: previousY,
-      previousTimeStamp: time - 16,
-    };
-    previousY = y;
-    return {
-      nativeEvent: { touches: [touch], pageY: y },
-      touchHistory: {
-        numberActiveTouches: 1,
-        indexOfSingleActiveTouch: 0,
-        mostRecentTimeStamp: time,
-        touchBank: [touch],
-      },
-    };
-  };
-  return {
-    down: () =>
-      act(() => {
-        const event = eventAt(startY);
-        if (handler('onStartShouldSetResponderCapture')(event)) {
-          responder = true;
-          handler('onResponderGrant')(event);
-        }
-      }),
-    moveBy: (dy: number) =>
-      act(() => {
-        const event = eventAt(startY + dy);
-        if (!responder && handler('onMoveShouldSetResponderCapture')(event)) {
-          responder = true;
-          handler('onResponderGrant')(event);
-        }
-        if (responder) handler('onResponderMove')(event);
-      }),
-    up: () =>
-      act(() => {
-        if (responder) handler('onResponderRelease')(eventAt(previousY));
-      }),
-    takenAway: () =>
-      act(() => {
-        if (responder) handler('onResponderTerminate')(eventAt(previousY));
-      }),
-    isResponder: () => responder,
-  };
-}
+const finger = (startY: number) => fingerOn(top, startY);
 
 /** A drag of `dy` in steps, as a finger moves, and its release. */
 async function dragBy(dy: number) {

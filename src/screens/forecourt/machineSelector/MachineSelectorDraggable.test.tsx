@@ -1,15 +1,12 @@
-import { NavigationContainer, useRoute } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { useRoute } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
-import { Provider } from 'react-redux';
 
 import type { QRLAPIV1ModelsCar } from '../../../api/models/QRLAPIV1ModelsCar';
 import { QRLAPIV1ModelsCarWashStatus as WashStatus } from '../../../api/models/QRLAPIV1ModelsCarWashStatus';
 import { QRLAPIV1ModelsPumpStatus as PumpStatus } from '../../../api/models/QRLAPIV1ModelsPumpStatus';
 import type { QRLAPIV1ModelsSiteInformation } from '../../../api/models/QRLAPIV1ModelsSiteInformation';
 import { INSTANCE_ID } from '../../../config/config';
-import { ApiClientContext, type ApiClientContextValue } from '../../../core/http';
 import {
   addSelectedSite,
   removeSelectedSite,
@@ -20,10 +17,11 @@ import {
 } from '../../../core/store';
 import { listenToValue } from '../../../platform/realtimeDatabase';
 import { animateOnJsDriver } from '../../../testing/animations';
-import { routeLandingHome, routeLandingWash } from '../../../core/navigation/routes';
-import { Text } from '../../../ui/Text';
+import { renderScreens, shownPage } from '../../../testing/renderScreens';
+import { RootRoutes, routeLandingHome, routeLandingWash } from '../../../core/navigation/routes';
 import { Colors } from '../../../ui/tokens/Colors';
 import { MachineSelectorDraggable } from './MachineSelectorDraggable';
+import { fingerOn } from '../../../testing/responderFinger';
 
 jest.mock('../../../platform/realtimeDatabase', () => ({ listenToValue: jest.fn() }));
 jest.mock('../liveWashState/liveWashState', () => ({ washOnStateChange: jest.fn(async () => undefined) }));
@@ -56,36 +54,22 @@ beforeEach(async () => {
   store.dispatch(addSelectedSite(site));
 });
 
-const Stack = createNativeStackNavigator();
-
 function Landing() {
   const route = useRoute();
   return <MachineSelectorDraggable routeName={route.name} siteInformation={information} />;
 }
 
-function Shown() {
-  return <Text>{`page ${useRoute().name}`}</Text>;
-}
-
-async function renderCurtain() {
-  const api = {
-    carApi: { v1InstancesInstanceIdCarsGet: carsGet },
-    carWashApi: {},
-    userProfileApi: { v1UserprofileGet: async () => ({ data: { guid: 'user-guid', email: 'demo@velno.dk' } }) },
-  } as unknown as ApiClientContextValue;
-  await render(
-    <Provider store={store}>
-      <ApiClientContext.Provider value={api}>
-        <NavigationContainer>
-          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-            <Stack.Screen name={routeLandingWash} component={Landing} />
-            <Stack.Screen name="/fuel" component={Shown} />
-            <Stack.Screen name="/wash" component={Shown} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </ApiClientContext.Provider>
-    </Provider>,
-  );
+function renderCurtain() {
+  return renderScreens({
+    routeNames: [routeLandingWash, RootRoutes.fuel, RootRoutes.wash],
+    screens: { [routeLandingWash]: Landing },
+    routes: [routeLandingWash],
+    api: {
+      carApi: { v1InstancesInstanceIdCarsGet: carsGet },
+      carWashApi: {},
+      userProfileApi: { v1UserprofileGet: async () => ({ data: { guid: 'user-guid', email: 'demo@velno.dk' } }) },
+    },
+  });
 }
 
 const curtain = () => screen.getByTestId('machine-selector-curtain', { includeHiddenElements: true });
@@ -95,62 +79,7 @@ const arrow = () => screen.getByRole('button', { name: 'Press for fuel and wash'
 const title = () => screen.getByText('Press for fuel and wash', { includeHiddenElements: true });
 const pumpButton = () => screen.getByRole('button', { name: 'Fuel 1', includeHiddenElements: true });
 
-// One finger on the curtain, through its responder handlers as the responder system calls them.
-function finger(startY: number) {
-  let time = 1;
-  let previousY = startY;
-  let responder = false;
-  const handler = (name: string) => curtain().props[name] as (event: object) => boolean | undefined;
-  const eventAt = (y: number) => {
-    time += 16;
-    const touch = {
-      touchActive: true,
-      startPageX: 0,
-      startPageY: startY,
-      startTimeStamp: 1,
-      currentPageX: 0,
-      currentPageY: y,
-      currentTimeStamp: time,
-      previousPageX: 0,
-      previousPageY: previousY,
-      previousTimeStamp: time - 16,
-    };
-    previousY = y;
-    return {
-      nativeEvent: { touches: [touch], pageY: y },
-      touchHistory: {
-        numberActiveTouches: 1,
-        indexOfSingleActiveTouch: 0,
-        mostRecentTimeStamp: time,
-        touchBank: [touch],
-      },
-    };
-  };
-  return {
-    down: () =>
-      act(() => {
-        const event = eventAt(startY);
-        if (handler('onStartShouldSetResponderCapture')(event)) {
-          responder = true;
-          handler('onResponderGrant')(event);
-        }
-      }),
-    moveTo: (y: number) =>
-      act(() => {
-        const event = eventAt(y);
-        if (!responder && handler('onMoveShouldSetResponderCapture')(event)) {
-          responder = true;
-          handler('onResponderGrant')(event);
-        }
-        if (responder) handler('onResponderMove')(event);
-      }),
-    up: () =>
-      act(() => {
-        if (responder) handler('onResponderRelease')(eventAt(previousY));
-      }),
-    isResponder: () => responder,
-  };
-}
+const finger = (startY: number) => fingerOn(curtain, startY);
 
 async function renderOpened() {
   await renderCurtain();
@@ -255,7 +184,8 @@ describe('MachineSelectorDraggable', () => {
   it('a free pump: the landing becomes home, the pump is selected, "/fuel" opens, and it closes after 1000 ms', async () => {
     await renderOpened();
     await fireEvent.press(screen.getByRole('button', { name: 'Fuel 1' }));
-    await waitFor(() => expect(screen.getByText('page /fuel')).toBeOnTheScreen());
+    await waitFor(() => expect(screen.getByText(shownPage(RootRoutes.fuel))).toBeOnTheScreen());
+    // What the flow is handed, the pump and the landing to return to, shows only on its later pages.
     expect(store.getState().RouteParamsReducer.home).toBe(routeLandingWash);
     expect(store.getState().SiteReducer.selectedPump).toEqual(freePump);
 
@@ -267,13 +197,15 @@ describe('MachineSelectorDraggable', () => {
 
   it('a free bay: the cars are reloaded first, then the bay is selected and "/wash" opens', async () => {
     carsGet.mockImplementation(async () => {
+      // The order of the steps shows nowhere: the bay is not chosen while the cars load.
       expect(store.getState().SiteReducer.selectedCarWashId).toBeUndefined();
       return { data: [car] };
     });
     await renderOpened();
     await fireEvent.press(screen.getByRole('button', { name: 'Wash 11' }));
-    await waitFor(() => expect(screen.getByText('page /wash')).toBeOnTheScreen());
+    await waitFor(() => expect(screen.getByText(shownPage(RootRoutes.wash))).toBeOnTheScreen());
     expect(carsGet).toHaveBeenCalledWith(INSTANCE_ID);
+    // The cars, the bay and the landing to return to are for the wash flow's pages, not shown here.
     expect(store.getState().VehicleReducer.vehicles).toEqual([car]);
     expect(store.getState().SiteReducer.selectedCarWashId).toBe(11);
     expect(store.getState().RouteParamsReducer.home).toBe(routeLandingWash);
@@ -285,7 +217,8 @@ describe('MachineSelectorDraggable', () => {
     await renderOpened();
     await fireEvent.press(screen.getByRole('button', { name: 'Wash 11' }));
     await waitFor(() => expect(logged).toHaveBeenCalledWith('The machine could not be chosen', expect.anything()));
-    expect(screen.queryByText('page /wash')).toBeNull();
+    expect(screen.queryByText(shownPage(RootRoutes.wash))).toBeNull();
+    // Nothing is chosen for a wash that never opens; the flow's pages would be the first to show it.
     expect(store.getState().SiteReducer.selectedCarWashId).toBeUndefined();
     expect(store.getState().RouteParamsReducer.home).toBe(routeLandingWash);
 
