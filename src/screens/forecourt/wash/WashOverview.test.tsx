@@ -4,7 +4,7 @@ import type { QRLAPIV1ModelsPaymentCard, QRLAPIV1ModelsProduct } from '../../../
 import { WashRoutes } from '../../../core/navigation/routes';
 import { siteSetPaymentCard, siteSetProduct, store, vehicleIdSet } from '../../../core/store';
 import { Colors } from '../../../ui/tokens/Colors';
-import { visa } from '../fuel/fuelFixtures';
+import { visa } from '../cardChoice/cardChoiceFixtures';
 import { WashOverview } from './WashOverview';
 import {
   forgetWash,

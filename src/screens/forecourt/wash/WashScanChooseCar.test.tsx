@@ -12,16 +12,8 @@ import { Colors } from '../../../ui/tokens/Colors';
 import { Shadows } from '../../../ui/tokens/Shadows';
 import { fakeCarApi, type FakeCarApi } from '../../account/vehicles/carScreenHarness';
 import { MoreVehiclesChangePin } from '../../account/vehicles/MoreVehiclesChangePin';
-import {
-  allowCallbacksInParams,
-  APP_LOCK,
-  APP_PIN,
-  loaded,
-  lock,
-  shownRoute,
-  signedInWithAppPin,
-  typePin,
-} from '../fuel/fuelFixtures';
+import { APP_LOCK, APP_PIN, lock, signedInWithAppPin, typePin } from '../cardChoice/cardChoiceFixtures';
+import { allowCallbacksInParams, loaded, shownRoute } from '../fuel/fuelFixtures';
 import {
   BAY,
   forgetWash,

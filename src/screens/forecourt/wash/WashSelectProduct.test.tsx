@@ -22,7 +22,8 @@ import { showAlert } from '../../../platform/alert';
 import { httpError, networkError } from '../../../testing/axiosErrors';
 import { deferred } from '../../../testing/deferred';
 import { Colors } from '../../../ui/tokens/Colors';
-import { loaded, pressButton, shownRoute, visa as subscriptionCard } from '../fuel/fuelFixtures';
+import { visa as subscriptionCard } from '../cardChoice/cardChoiceFixtures';
+import { loaded, pressButton, shownRoute } from '../fuel/fuelFixtures';
 import { answering } from '../fuel/pumpFlowFixtures';
 import {
   BAY,
