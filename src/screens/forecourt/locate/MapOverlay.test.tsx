@@ -63,7 +63,7 @@ function listTexts(): string[] {
   return collect(lines());
 }
 
-const finger = (startY: number) => fingerOn(top, startY);
+const finger = (startY: number) => fingerOn(top, { from: startY });
 
 /** A drag of `dy` in steps, as a finger moves, and its release. */
 async function dragBy(dy: number) {

@@ -79,7 +79,7 @@ const arrow = () => screen.getByRole('button', { name: 'Press for fuel and wash'
 const title = () => screen.getByText('Press for fuel and wash', { includeHiddenElements: true });
 const pumpButton = () => screen.getByRole('button', { name: 'Fuel 1', includeHiddenElements: true });
 
-const finger = (startY: number) => fingerOn(curtain, startY);
+const finger = (startY: number) => fingerOn(curtain, { from: startY });
 
 async function renderOpened() {
   await renderCurtain();

@@ -4,6 +4,7 @@ import { Platform } from 'react-native';
 import { animateOnJsDriver } from '../../../testing/animations';
 import { Colors } from '../../../ui/tokens/Colors';
 import { Swiper, SWIPER_SLIDE_MS } from './Swiper';
+import { fingerOn } from '../../../testing/responderFinger';
 
 const timing = animateOnJsDriver();
 
@@ -27,62 +28,8 @@ async function show(loading = false, width = WIDTH) {
   return { ...callbacks, rerender };
 }
 
-// One finger on the handle, through its responder handlers as the responder system calls them.
-function finger() {
-  let time = 1;
-  let previousX = 0;
-  let responder = false;
-  const handler = (name: string) => handle().props[name] as (event: object) => boolean | undefined;
-  const eventAt = (x: number) => {
-    time += 16;
-    const touch = {
-      touchActive: true,
-      startPageX: 0,
-      startPageY: 0,
-      startTimeStamp: 1,
-      currentPageX: x,
-      currentPageY: 0,
-      currentTimeStamp: time,
-      previousPageX: previousX,
-      previousPageY: 0,
-      previousTimeStamp: time - 16,
-    };
-    previousX = x;
-    return {
-      nativeEvent: { touches: [touch], pageX: x },
-      touchHistory: {
-        numberActiveTouches: 1,
-        indexOfSingleActiveTouch: 0,
-        mostRecentTimeStamp: time,
-        touchBank: [touch],
-      },
-    };
-  };
-  const take = (event: object, ...asks: string[]) => {
-    if (!responder && asks.some((ask) => handler(ask)(event))) {
-      responder = true;
-      handler('onResponderGrant')(event);
-    }
-  };
-  return {
-    down: () => act(() => take(eventAt(0), 'onStartShouldSetResponderCapture', 'onStartShouldSetResponder')),
-    moveTo: (x: number) =>
-      act(() => {
-        const event = eventAt(x);
-        take(event, 'onMoveShouldSetResponderCapture', 'onMoveShouldSetResponder');
-        if (responder) handler('onResponderMove')(event);
-      }),
-    up: () =>
-      act(() => {
-        if (responder) handler('onResponderRelease')(eventAt(previousX));
-      }),
-    takenOver: () =>
-      act(() => {
-        if (responder) handler('onResponderTerminate')(eventAt(previousX));
-      }),
-    isResponder: () => responder,
-  };
-}
+// One finger on the handle, which the swiper is asked for in both phases.
+const finger = () => fingerOn(handle, { axis: 'x', bubbling: true });
 
 async function drag(to: number) {
   const touch = finger();
@@ -157,7 +104,7 @@ describe('dragging the handle', () => {
     const { onSwipe } = await show();
     const touch = await drag(300);
     expect(handle().props.onResponderTerminationRequest()).toBe(true);
-    await touch.takenOver();
+    await touch.takenAway();
     await slide();
     handleAt(0);
     expect(onSwipe).not.toHaveBeenCalled();
