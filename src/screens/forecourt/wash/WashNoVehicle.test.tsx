@@ -143,6 +143,7 @@ describe('the scanning wait', () => {
     await store.dispatch(siteSetPaymentRequestId({ paymentRequestId: 5501 }));
     await openScanning();
     await act(async () => undefined);
+    // These are for the overview and the start request, pages after this one.
     expect(store.getState().SiteReducer).toMatchObject({
       selectedPaymentCard: undefined,
       selectedProduct: undefined,

@@ -14,7 +14,7 @@ import {
   WASH_AND_TABS_ROUTES,
   withWashFailurePage,
 } from './washFixtures';
-import { renderScreens, routeLevels, shownPage } from '../../../testing/renderScreens';
+import { appNavigation, renderScreens, routeLevels, shownPage } from '../../../testing/renderScreens';
 
 const superwash: QRLAPIV1ModelsProduct = { id: 3, name: 'Superwash', price: 89 };
 
@@ -105,11 +105,14 @@ describe('the wash overview', () => {
   it('opens the preparation on Confirm, without parameters and without changing the selection', async () => {
     await choose({ carId: unsubscribed.id });
     await open();
-    const before = store.getState();
     await fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
     expect(screen.getByText(`page ${WashRoutes.preparation} null`)).toBeOnTheScreen();
     expect(routeLevels()[0]).toEqual([WashRoutes.chooseProduct, WashRoutes.overview, WashRoutes.preparation]);
-    expect(store.getState().SiteReducer).toBe(before.SiteReducer);
-    expect(store.getState().VehicleReducer).toBe(before.VehicleReducer);
+
+    // Back on the overview: the same programme, total and card, named for the same car.
+    await act(async () => appNavigation.goBack());
+    expect(row('Superwash')).toHaveTextContent('Superwash89.00 kr.');
+    expect(row('Total')).toHaveTextContent('Total89.00 kr.');
+    expect(screen.getByText('Min Visa •••• 1111')).toBeOnTheScreen();
   });
 });

@@ -37,6 +37,7 @@ describe('the wash preparation', () => {
     [LEAVE, false],
   ])('opens the swipe screen from %p with stayInCar %p, changing nothing in the store', async (button, stayInCar) => {
     await open();
+    // The choice travels in the route's params only: nothing of it is kept for a later page.
     const before = store.getState();
     await fireEvent.press(screen.getByRole('button', { name: button }));
     expect(screen.getByText(shownPageWith(WashRoutes.swipeToStart, { stayInCar }))).toBeOnTheScreen();

@@ -36,6 +36,7 @@ const CAR_LOCK = 'Enter carwash PIN code';
 const PIN_FAILURE = 'The transaction could not be completed.\nErrorcode(PIN code error)';
 const REGISTRATION_ALERT = ['Firebase', 'An error has occurred. try again or use the terminal'];
 
+// The chosen car is for the product choice's request and the overview, pages after this one.
 const chosenCarId = () => store.getState().VehicleReducer.vehicleId;
 
 type Backend = { carApi: FakeCarApi; register: jest.Mock };

@@ -36,6 +36,7 @@ import {
   WASH_AND_TABS_ROUTES,
   withWashFailurePage,
 } from './washFixtures';
+import { WashOverview } from './WashOverview';
 import { WashSelectProduct } from './WashSelectProduct';
 import { renderScreens, appNavigation, loggedIn } from '../../../testing/renderScreens';
 
@@ -70,7 +71,10 @@ async function prepare(vehicleId: number | null = plainCar.id as number) {
 async function openProductChoice(backend: FakeBackend, { settled = true, auth = loggedIn() } = {}) {
   await renderScreens({
     routeNames: WASH_AND_TABS_ROUTES,
-    screens: withWashFailurePage({ [WashRoutes.chooseProduct]: WashSelectProduct }),
+    screens: withWashFailurePage({
+      [WashRoutes.chooseProduct]: WashSelectProduct,
+      [WashRoutes.overview]: WashOverview,
+    }),
     routes: [WashRoutes.chooseProduct],
     api: backend,
     auth,
@@ -78,7 +82,17 @@ async function openProductChoice(backend: FakeBackend, { settled = true, auth = 
   if (settled) await loaded();
 }
 
+// The wash code, programme and card are kept for the overview and the start request; where no page of the
+// test shows them yet, the tests read them from the store.
 const state = () => store.getState();
+
+/** The overview, naming the programme and the card the wash is paid with, or no card. */
+async function overviewShows(programme: string, card?: string) {
+  expect(await screen.findByRole('header', { name: 'Overview' })).toBeOnTheScreen();
+  expect(screen.getByText(programme)).toBeOnTheScreen();
+  if (card) expect(screen.getByText(card)).toBeOnTheScreen();
+  else expect(screen.queryByText(/••••/)).toBeNull();
+}
 const productRow = (name: string) => screen.getByRole('button', { name: new RegExp(`^${name}\\b`) });
 const shownPrices = () => screen.getAllByText(/ kr\.$/).map((text) => text.props.children as string);
 
@@ -289,26 +303,35 @@ describe('choosing a product', () => {
     expect(siteSelectedWashCode(state())).toBe(code);
   });
 
-  it.each<[string, QRLAPIV1ModelsProduct, string]>([
-    ['covered in full by the subscription skips the card choice', covered, WashRoutes.overview],
+  it('a product covered in full by the subscription skips the card choice for the overview, which names it', async () => {
+    await prepare();
+    await openProductChoice(fakeBackend([covered]));
+    await fireEvent.press(productRow('Abonnement'));
+    await overviewShows('Abonnement');
+    expect(screen.getAllByText('0.00 kr.')).toHaveLength(2);
+  });
+
+  it.each<[string, QRLAPIV1ModelsProduct]>([
     // A subscription price above 0 is charged, so it needs a card chosen behind the app PIN.
-    ['with a subscription price above 0 needs the card choice', partlyCovered, WashRoutes.choosePaymentCard],
-    ['with a plain price needs the card choice', basic, WashRoutes.choosePaymentCard],
-  ])('a product %s', async (_, product, route) => {
+    ['with a subscription price above 0 needs the card choice', partlyCovered],
+    ['with a plain price needs the card choice', basic],
+  ])('a product %s', async (_, product) => {
     await prepare();
     await openProductChoice(fakeBackend([product]));
     await fireEvent.press(productRow(product.name as string));
-    expect(await shownRoute(route)).toBeOnTheScreen();
+    expect(await shownRoute(WashRoutes.choosePaymentCard)).toBeOnTheScreen();
     expect(siteSelectedProductSelector(state())).toEqual(product);
   });
 });
 
 describe("the subscription's card", () => {
-  it("stores the card of the car's subscription as the backend holds it", async () => {
+  it("pays a covered programme with the card of the car's subscription as the backend holds it", async () => {
     await prepare(subscribedCar.id);
     const backend = fakeBackend([covered, basic]);
     await openProductChoice(backend);
-    await waitFor(() => expect(siteSelectedPaymentCardSelector(state())).toEqual(subscriptionCard));
+    await waitFor(() => expect(backend.paymentCardApi.v1InstancesInstanceIdPaymentcardsGet).toHaveBeenCalled());
+    await fireEvent.press(productRow('Abonnement'));
+    await overviewShows('Abonnement', 'visa •••• 1111');
     expect(backend.subscriptionApi.v1InstancesInstanceIdSubscriptionsGet.mock.calls).toEqual([[INSTANCE_ID, 55]]);
     expect(backend.paymentCardApi.v1InstancesInstanceIdPaymentcardsGet.mock.calls).toEqual([[INSTANCE_ID, 31]]);
     expect(backend.productApi.v1InstancesInstanceIdProductsSiteSiteIdCarwashCarWashIdCarCarIdGet.mock.calls).toEqual([
@@ -405,7 +428,6 @@ describe("the subscription's card", () => {
 
     await act(async () => appNavigation.goBack());
     await fireEvent.press(productRow('Abonnement'));
-    expect(await shownRoute(WashRoutes.overview)).toBeOnTheScreen();
-    expect(siteSelectedPaymentCardSelector(state())).toEqual(subscriptionCard);
+    await overviewShows('Abonnement', 'visa •••• 1111');
   });
 });

@@ -266,6 +266,7 @@ describe('a direct purchase', () => {
         subscriptionId: 0,
       },
     ]);
+    // The payment request id is kept with the wash's record in the store; no page reads it back.
     expect(siteSelectedPaymentRequestIdSelector(store.getState())).toBe(5501);
     expect(swiper()).toBeBusy();
   });
@@ -399,6 +400,7 @@ describe('the hosted payment page', () => {
       },
     ]);
     expect(routeLevels()[0]).toEqual([WashRoutes.preparation, WashRoutes.swipeToStart]);
+    // The payment request id is kept with the wash's record in the store; no page reads it back.
     expect(siteSelectedPaymentRequestIdSelector(store.getState())).toBe(6601);
   });
 
@@ -539,8 +541,13 @@ describe('a paid wash whose start fails', () => {
     await waitFor(() => expect(start(api)).toHaveBeenCalledTimes(2));
     expect(startBodies(api)[1]).toMatchObject({ paymentRequestId: 5501 });
     expect(paymentCalls(api)).toBe(1);
+
     // Started: the payment is spent, and the next wash pays for itself.
-    expect(store.getState().SiteReducer.keptWashPayment).toBeUndefined();
+    await act(() => screen.unmount());
+    await open(api);
+    await swipe();
+    await waitFor(() => expect(start(api)).toHaveBeenCalledTimes(3));
+    expect(paymentCalls(api)).toBe(2);
   });
 
   it.each<[string, () => Promise<unknown>]>([
