@@ -213,10 +213,12 @@ describe('the offers of a landing', () => {
     expect(shownList()).toBe(list('adsWashNoCardOrVehicle'));
 
     await act(() => store.dispatch({ type: vehicleSync.fulfilled.type, payload: [{ id: 300 }] }));
+    // The vehicle is in, though nothing on the landing shows it.
     expect(store.getState().VehicleReducer.vehicles).toHaveLength(1);
     expect(shownList()).toBe(list('adsWashNoCardOrVehicle'));
 
     await act(() => store.dispatch({ type: subscriptionSync.fulfilled.type, payload: [{ id: 400 }] }));
+    // The subscription is in too, and the list follows it.
     expect(store.getState().SubscriptionReducer.subscriptions).toHaveLength(1);
     expect(shownList()).toBe(list('adsWashHasCardHasSubscription'));
   });
@@ -318,6 +320,7 @@ describe('when a landing mounts', () => {
     expect(setGlobalNavigation).toHaveBeenCalledTimes(1);
   });
 
+  // The flag is for the station map's filter and the profile, on other tabs; the landing only decides it.
   describe('the card-customer flag', () => {
     // A state restored from an older version has no such flag at all.
     const withoutFlag = (wallet: Wallet): Preloaded => ({
@@ -379,6 +382,7 @@ describe('when a landing mounts', () => {
     });
   });
 
+  // The prompts are for the card details and the fuelling's card choice; the landing only sets them.
   describe('the fuelling prompts of fleet cards', () => {
     const settingsOf = (store: TestStore) => store.getState().B2BReducer.cards;
 

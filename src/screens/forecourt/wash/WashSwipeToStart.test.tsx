@@ -38,7 +38,13 @@ import {
   holdCars,
   selectBay,
   station,
+  BY_UNSUBSCRIBED_CAR,
+  PAID_BY_REQUEST,
+  premium,
+  subscribedCar as subscribed,
+  unsubscribedCar as unsubscribed,
   washPurchase,
+  washStartBody,
   WASH_AND_TABS_ROUTES,
   withWashFailurePage,
 } from './washFixtures';
@@ -50,9 +56,6 @@ jest.mock('../../../platform/webView', () => jest.requireActual('../fuel/pumpFlo
 allowCallbacksInParams();
 
 const { visa, scaCard } = payingCards;
-const subscribed: QRLAPIV1ModelsCar = { id: 4, name: 'Min bil', subscriptionId: 12, defaultDeselections: [1] };
-const unsubscribed: QRLAPIV1ModelsCar = { id: 5, name: 'Anden bil', subscriptionId: 0, defaultDeselections: [0] };
-const premium: QRLAPIV1ModelsProduct = { id: 9, name: 'Premium', price: 129 };
 
 function fakeApi() {
   return {
@@ -208,17 +211,17 @@ describe('a wash without payment', () => {
     [
       'a subscribed car, programme priced 0',
       { product: { ...premium, price: 0 } },
-      { productId: 9, price: 0, paymentMethod: 'subscription', carId: 4, subscriptionId: 12 },
+      washStartBody({ price: 0, paymentMethod: 'subscription' }),
     ],
     [
       'a code that brings the price to 0',
       { product: { ...premium, price: 0, washCode: 'AB12' }, car: unsubscribed, washCode: 'AB12' },
-      { productId: 9, price: 0, paymentMethod: 'washCode', carId: 5, subscriptionId: 0, washCode: 'AB12' },
+      washStartBody({ ...BY_UNSUBSCRIBED_CAR, price: 0, paymentMethod: 'washCode', washCode: 'AB12' }),
     ],
     [
       'a subscription price of 0',
       { product: { ...premium, price: 0, isSubscriptionPrice: true }, car: unsubscribed, card: undefined },
-      { productId: 9, price: 0, paymentMethod: 'subscription', carId: 5, subscriptionId: 0 },
+      washStartBody({ ...BY_UNSUBSCRIBED_CAR, price: 0, paymentMethod: 'subscription' }),
     ],
   ])('%s: starts at once, pays nothing and stays busy', async (_, chosen, body) => {
     await select(chosen);
@@ -256,16 +259,7 @@ describe('a direct purchase', () => {
     await waitFor(() => expect(start(api)).toHaveBeenCalledTimes(1));
     expect(purchase(api).mock.calls).toEqual([boughtWith({ amount: 129 })]);
     expect(register(api)).not.toHaveBeenCalled();
-    expect(startBodies(api)).toStrictEqual([
-      {
-        productId: 9,
-        price: 129,
-        paymentMethod: 'paymentRequest',
-        carId: 5,
-        paymentRequestId: 5501,
-        subscriptionId: 0,
-      },
-    ]);
+    expect(startBodies(api)).toStrictEqual([washStartBody({ ...PAID_BY_REQUEST, ...BY_UNSUBSCRIBED_CAR })]);
     // The payment request id is kept with the wash's record in the store; no page reads it back.
     expect(siteSelectedPaymentRequestIdSelector(store.getState())).toBe(5501);
     expect(swiper()).toBeBusy();
@@ -278,15 +272,7 @@ describe('a direct purchase', () => {
     await waitFor(() => expect(start(api)).toHaveBeenCalledTimes(1));
     expect(purchase(api).mock.calls).toEqual([boughtWith({ amount: 49 })]);
     expect(startBodies(api)).toStrictEqual([
-      {
-        productId: 9,
-        price: 49,
-        paymentMethod: 'washCode',
-        carId: 4,
-        paymentRequestId: 5501,
-        subscriptionId: 12,
-        washCode: 'AB12',
-      },
+      washStartBody({ price: 49, paymentMethod: 'washCode', paymentRequestId: 5501, washCode: 'AB12' }),
     ]);
   });
 
@@ -296,9 +282,7 @@ describe('a direct purchase', () => {
     await swipe();
     await waitFor(() => expect(start(api)).toHaveBeenCalledTimes(1));
     expect(purchase(api).mock.calls).toEqual([boughtWith({ amount: 0 })]);
-    expect(startBodies(api)).toStrictEqual([
-      { productId: 9, price: 0, paymentMethod: 'paymentRequest', carId: 5, paymentRequestId: 5501, subscriptionId: 0 },
-    ]);
+    expect(startBodies(api)).toStrictEqual([washStartBody({ ...PAID_BY_REQUEST, ...BY_UNSUBSCRIBED_CAR, price: 0 })]);
   });
 
   it.each<[string, QRLAPIV1ModelsProduct, Record<string, unknown>]>([
@@ -309,17 +293,7 @@ describe('a direct purchase', () => {
     const api = await open();
     await swipe();
     await waitFor(() => expect(start(api)).toHaveBeenCalledTimes(1));
-    expect(startBodies(api)).toStrictEqual([
-      {
-        productId: 9,
-        price: 129,
-        paymentMethod: 'paymentRequest',
-        carId: 4,
-        paymentRequestId: 5501,
-        subscriptionId: 12,
-        ...extra,
-      },
-    ]);
+    expect(startBodies(api)).toStrictEqual([washStartBody({ ...PAID_BY_REQUEST, ...extra })]);
   });
 });
 
@@ -390,14 +364,7 @@ describe('the hosted payment page', () => {
     await pageMovesTo(`${SUCCESS_RETURN_URL}?responseCode=OK`);
     await waitFor(() => expect(start(api)).toHaveBeenCalledTimes(1));
     expect(startBodies(api)).toStrictEqual([
-      {
-        productId: 9,
-        price: 129,
-        paymentMethod: 'paymentRequest',
-        carId: 4,
-        paymentRequestId: 6601,
-        subscriptionId: 12,
-      },
+      washStartBody({ paymentMethod: 'paymentRequest', paymentRequestId: 6601 }),
     ]);
     expect(routeLevels()[0]).toEqual([WashRoutes.preparation, WashRoutes.swipeToStart]);
     // The payment request id is kept with the wash's record in the store; no page reads it back.

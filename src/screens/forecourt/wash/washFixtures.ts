@@ -1,4 +1,4 @@
-import type { QRLAPIV1ModelsCar } from '../../../api/models';
+import type { QRLAPIV1ModelsCar, QRLAPIV1ModelsProduct } from '../../../api/models';
 import { INSTANCE_ID } from '../../../config/config';
 import { RootRoutes, WASH_MORE_ROUTES, WashRoutes } from '../../../core/navigation/routes';
 import {
@@ -73,4 +73,35 @@ export async function forgetWash() {
   store.dispatch(removeSelectedSite());
   await store.dispatch(vehicleClear());
   await store.dispatch(paymentCardClear());
+}
+
+// The programme and the cars whose payment and start the wash payment tests follow, and the start
+// requests' bodies built from named parts.
+
+export const premium: QRLAPIV1ModelsProduct = { id: 9, name: 'Premium', price: 129 };
+export const subscribedCar: QRLAPIV1ModelsCar = {
+  id: 4,
+  name: 'Min bil',
+  subscriptionId: 12,
+  defaultDeselections: [1],
+};
+export const unsubscribedCar: QRLAPIV1ModelsCar = {
+  id: 5,
+  name: 'Anden bil',
+  subscriptionId: 0,
+  defaultDeselections: [0],
+};
+
+/** A start body's members for a wash paid by payment request 5501. */
+export const PAID_BY_REQUEST = { paymentMethod: 'paymentRequest', paymentRequestId: 5501 };
+/** A start body's members for the car without a subscription. */
+export const BY_UNSUBSCRIBED_CAR = { carId: unsubscribedCar.id, subscriptionId: 0 };
+
+/**
+ * A start request's body: the premium programme at its price by the subscribed car, with `members` over it.
+ * A member given as undefined is left out, as the app leaves it out rather than sending it empty.
+ */
+export function washStartBody(members: Record<string, unknown>): Record<string, unknown> {
+  const body = { productId: premium.id, price: premium.price, carId: subscribedCar.id, subscriptionId: 12, ...members };
+  return Object.fromEntries(Object.entries(body).filter(([, value]) => value !== undefined));
 }

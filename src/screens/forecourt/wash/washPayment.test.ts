@@ -16,19 +16,20 @@ import {
   type WashSelection,
   washPurchaseOf,
 } from './washPayment';
+import {
+  BY_UNSUBSCRIBED_CAR,
+  PAID_BY_REQUEST,
+  premium,
+  subscribedCar as subscribed,
+  unsubscribedCar as unsubscribed,
+  washStartBody,
+} from './washFixtures';
 
 const site = { id: 101, name: 'Velno Ishøj' };
 const visa: QRLAPIV1ModelsPaymentCard = { id: 7, name: 'Visa', sca: false };
 const scaCard: QRLAPIV1ModelsPaymentCard = { id: 8, name: 'Mastercard', sca: true };
-const subscribed: QRLAPIV1ModelsCar = { id: 4, subscriptionId: 12, defaultDeselections: [1] };
-const unsubscribed: QRLAPIV1ModelsCar = { id: 5, subscriptionId: 0, defaultDeselections: [0] };
 
-const product = (fields: Partial<QRLAPIV1ModelsProduct> = {}): QRLAPIV1ModelsProduct => ({
-  id: 9,
-  name: 'Premium',
-  price: 129,
-  ...fields,
-});
+const product = (fields: Partial<QRLAPIV1ModelsProduct> = {}): QRLAPIV1ModelsProduct => ({ ...premium, ...fields });
 const selection = (fields: Partial<WashSelection> = {}): WashSelection => ({
   site,
   carWashId: 3,
@@ -175,104 +176,62 @@ describe('startWashBody', () => {
       'a subscription wash: nothing paid, no code',
       { product: product({ price: 0, deselections: [] }) },
       undefined,
-      { productId: 9, price: 0, paymentMethod: 'subscription', carId: 4, subscriptionId: 12, productDeselections: [1] },
+      washStartBody({ price: 0, paymentMethod: 'subscription', productDeselections: [1] }),
     ],
     [
       'a code wash at price 0',
       { product: product({ price: 0, washCode: 'AB12' }), car: unsubscribed, washCode: 'AB12' },
       undefined,
-      { productId: 9, price: 0, paymentMethod: 'washCode', carId: 5, subscriptionId: 0, washCode: 'AB12' },
+      washStartBody({ ...BY_UNSUBSCRIBED_CAR, price: 0, paymentMethod: 'washCode', washCode: 'AB12' }),
     ],
-    [
-      'a card payment',
-      { car: unsubscribed },
-      5501,
-      {
-        productId: 9,
-        price: 129,
-        paymentMethod: 'paymentRequest',
-        carId: 5,
-        paymentRequestId: 5501,
-        subscriptionId: 0,
-      },
-    ],
+    ['a card payment', { car: unsubscribed }, 5501, washStartBody({ ...PAID_BY_REQUEST, ...BY_UNSUBSCRIBED_CAR })],
     [
       'a card payment of 0 still carries its payment request',
       { product: product({ price: 0 }), car: unsubscribed },
       5501,
-      { productId: 9, price: 0, paymentMethod: 'paymentRequest', carId: 5, paymentRequestId: 5501, subscriptionId: 0 },
+      washStartBody({ ...PAID_BY_REQUEST, ...BY_UNSUBSCRIBED_CAR, price: 0 }),
     ],
     [
       'a subscribed car’s paid programme is paid by its payment request, never by the subscription',
       {},
       5501,
-      {
-        productId: 9,
-        price: 129,
-        paymentMethod: 'paymentRequest',
-        carId: 4,
-        paymentRequestId: 5501,
-        subscriptionId: 12,
-      },
+      washStartBody(PAID_BY_REQUEST),
     ],
     [
       'a code that lowered the price, paid by card',
       { product: product({ price: 49, washCode: 'AB12' }), washCode: 'AB12' },
       6601,
-      {
-        productId: 9,
-        price: 49,
-        paymentMethod: 'washCode',
-        carId: 4,
-        paymentRequestId: 6601,
-        subscriptionId: 12,
-        washCode: 'AB12',
-      },
+      washStartBody({ price: 49, paymentMethod: 'washCode', paymentRequestId: 6601, washCode: 'AB12' }),
     ],
     [
       'a product without a price: 0',
       { product: product({ price: null }) },
       5501,
-      { productId: 9, price: 0, paymentMethod: 'paymentRequest', carId: 4, paymentRequestId: 5501, subscriptionId: 12 },
+      washStartBody({ ...PAID_BY_REQUEST, price: 0 }),
     ],
     [
       'a car that is not found leaves out everything of the car',
       { product: product({ deselections: [2] }), car: undefined },
       5501,
-      { productId: 9, price: 129, paymentMethod: 'paymentRequest', paymentRequestId: 5501 },
+      washStartBody({ ...PAID_BY_REQUEST, carId: undefined, subscriptionId: undefined }),
     ],
     [
       'a car without subscription id or default deselections leaves both out',
       { product: product({ deselections: [2] }), car: { id: 4, defaultDeselections: null } },
       5501,
-      { productId: 9, price: 129, paymentMethod: 'paymentRequest', carId: 4, paymentRequestId: 5501 },
+      washStartBody({ ...PAID_BY_REQUEST, subscriptionId: undefined }),
     ],
     [
       'an empty deselection list of the product still sends the car’s',
       { product: product({ deselections: [] }) },
       5501,
-      {
-        productId: 9,
-        price: 129,
-        paymentMethod: 'paymentRequest',
-        carId: 4,
-        paymentRequestId: 5501,
-        subscriptionId: 12,
-        productDeselections: [1],
-      },
+      washStartBody({ ...PAID_BY_REQUEST, productDeselections: [1] }),
     ],
     [
       'a product without deselections sends none of the car’s',
       { product: product({ deselections: null }) },
       5501,
-      {
-        productId: 9,
-        price: 129,
-        paymentMethod: 'paymentRequest',
-        carId: 4,
-        paymentRequestId: 5501,
-        subscriptionId: 12,
-      },
+      washStartBody(PAID_BY_REQUEST),
     ],
   ])('%s', (_, fields, paymentRequestId, expected) => {
     const body = startWashBody(selection(fields), paymentRequestId);
