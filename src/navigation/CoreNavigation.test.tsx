@@ -1,11 +1,11 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { Provider } from 'react-redux';
 
 import { durableStore } from '../platform/durableStore';
 import { isForecourtFlowOpen } from '../core/forecourtFlow';
 import { Placeholder } from '../testing/Placeholder';
+import { loggedOut, renderInApp } from '../testing/renderScreens';
 import { useGeoLocator, useGetSites } from '../core/stationDetection';
 import { createAppStore, type AppStore } from '../core/store/store';
 import { CoreNavigation } from './CoreNavigation';
@@ -105,12 +105,9 @@ const LINKS = [
 
 let store: AppStore;
 
+/** The app's own navigation, with its container, for a visitor who has not logged in. */
 async function renderApp() {
-  await render(
-    <Provider store={store}>
-      <CoreNavigation />
-    </Provider>,
-  );
+  await renderInApp(<CoreNavigation />, { store, auth: loggedOut() });
 }
 
 const heading = (name: string) => screen.findByRole('header', { name });

@@ -1,11 +1,9 @@
-import { CommonActions, createNavigationContainerRef, NavigationContainer, useRoute } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { CommonActions, useRoute } from '@react-navigation/native';
+import { act, screen } from '@testing-library/react-native';
 
-import type { RootStackParamList } from '../core/navigation/types';
 import { createAppStore, type AppStore } from '../core/store/store';
 import { durableStore } from '../platform/durableStore';
+import { appNavigation, renderScreens, shownPageWith } from '../testing/renderScreens';
 import { routeLandingFuel, routeLandingHome, routeLandingWash } from '../core/navigation/routes';
 import { Text } from '../ui/Text';
 import { TabNavigator } from './TabNavigator';
@@ -20,25 +18,15 @@ jest.mock('./deferredScreens', () => ({
 
 function MockPage() {
   const { name, params } = useRoute();
-  return <Text>{`page ${name} ${JSON.stringify(params ?? null)}`}</Text>;
+  return <Text>{shownPageWith(name, params ?? null)}</Text>;
 }
 
 const stored = durableStore as typeof durableStore & { entries: Map<string, string> };
 
-const Root = createNativeStackNavigator<RootStackParamList>();
-const navigation = createNavigationContainerRef<RootStackParamList>();
-
 let store: AppStore;
 
-const frame = () => (
-  <Provider store={store}>
-    <NavigationContainer ref={navigation}>
-      <Root.Navigator screenOptions={{ headerShown: false }}>
-        <Root.Screen name="/" component={TabNavigator} />
-      </Root.Navigator>
-    </NavigationContainer>
-  </Provider>
-);
+/** The tab frame as the root's first route. */
+const frame = () => renderScreens({ routeNames: ['/'], screens: { '/': TabNavigator }, routes: ['/'], store });
 
 beforeEach(() => {
   stored.entries.clear();
@@ -47,8 +35,8 @@ beforeEach(() => {
 
 describe('the tab frame', () => {
   it('opens on the home landing, with no header and no tab bar of its own', async () => {
-    await render(frame());
-    expect(screen.getByText(`page ${routeLandingHome} {"isWash":false}`)).toBeOnTheScreen();
+    await frame();
+    expect(screen.getByText(shownPageWith(routeLandingHome, { isWash: false }))).toBeOnTheScreen();
     expect(screen.queryByRole('header')).toBeNull();
     expect(screen.queryByRole('tab')).toBeNull();
   });
@@ -59,15 +47,15 @@ describe('the tab frame', () => {
     ['/more', 'null'],
     ['/styleguide', 'null'],
   ] as const)('holds %s, opened with %s', async (route, params) => {
-    await render(frame());
+    await frame();
     // Opened by name alone, as other screens do: the frame supplies the initial params.
-    await act(() => navigation.dispatch(CommonActions.navigate('/', { screen: route })));
+    await act(() => appNavigation.dispatch(CommonActions.navigate('/', { screen: route })));
     expect(screen.getByText(`page ${route} ${params}`)).toBeOnTheScreen();
   });
 
   it.each(['/locate', '/styleguide'] as const)('shows its screen on %s', async (route) => {
-    await render(frame());
-    await act(() => navigation.navigate('/', { screen: route }));
+    await frame();
+    await act(() => appNavigation.dispatch(CommonActions.navigate('/', { screen: route })));
     expect(screen.getByText(`page ${route} null`)).toBeOnTheScreen();
   });
 });
