@@ -12,7 +12,7 @@ import { deferred } from '../../../testing/deferred';
 import { durableStore } from '../../../testing/memoryDurableStore';
 import { fakePaymentCardApi, type FakePaymentCardApi } from '../../../testing/paymentCardFakes';
 import { routeLevels, shownPageWith } from '../../../testing/renderScreens';
-import { allowCallbacksInParams, loaded, pressButton, shownRoute } from '../fuel/fuelFixtures';
+import { loaded, pressButton, shownRoute } from '../fuel/fuelFixtures';
 import { forgetWash } from '../wash/washFixtures';
 import {
   APP_PIN,
@@ -23,9 +23,8 @@ import {
   lock,
   nothingChosen,
   privat,
-  recordActionSheets,
+  prepareCardChoiceTests,
   sheet,
-  signedInWithAppPin,
   typePin,
   visa,
   WASH_CARD_CHOICE,
@@ -35,7 +34,7 @@ import {
 jest.mock('../../../platform/actionSheet', () => ({ useActionSheet: jest.fn() }));
 jest.mock('../../../platform/pinStore', () => ({ pinStore: { getItem: jest.fn(), setItem: jest.fn() } }));
 
-allowCallbacksInParams();
+prepareCardChoiceTests();
 
 /** The phone's back key, which the system hands to the handler registered last. */
 function recordBackKey() {
@@ -77,13 +76,6 @@ function expectCardChoice({ routes }: CardChoiceFlow) {
   expect(screen.getByRole('button', { name: 'Continue' })).toBeOnTheScreen();
   expect(routeLevels()[0]).toEqual(routes);
 }
-
-beforeEach(async () => {
-  jest.clearAllMocks();
-  durableStore.entries.clear();
-  recordActionSheets();
-  await signedInWithAppPin();
-});
 
 afterEach(async () => {
   jest.restoreAllMocks();

@@ -5,10 +5,11 @@ import { FuelRoutes, WashRoutes } from '../../../core/navigation/routes';
 import { authSetEmail, paymentCardSync, siteSelectedPaymentCardSelector, store } from '../../../core/store';
 import { useActionSheet } from '../../../platform/actionSheet';
 import { pinStore } from '../../../platform/pinStore';
+import { durableStore } from '../../../testing/memoryDurableStore';
 import { cardApis, type FakePaymentCardApi } from '../../../testing/paymentCardFakes';
 import { renderScreens } from '../../../testing/renderScreens';
 import { FuelAddCard } from '../fuel/FuelAddCard';
-import { FUEL_ROUTES, shownRoute, withFailurePage } from '../fuel/fuelFixtures';
+import { allowCallbacksInParams, FUEL_ROUTES, shownRoute, withFailurePage } from '../fuel/fuelFixtures';
 import { WashAddCard } from '../wash/WashAddCard';
 import { WASH_AND_TABS_ROUTES, withWashFailurePage } from '../wash/washFixtures';
 import { WashOverview } from '../wash/WashOverview';
@@ -57,6 +58,21 @@ export const sheet = jest.fn<void, [SheetOptions, (index?: number) => void]>();
 /** Action sheets open through `sheet`; the calling file mocks platform/actionSheet. */
 export function recordActionSheets() {
   jest.mocked(useActionSheet).mockReturnValue({ showActionSheetWithOptions: sheet } as never);
+}
+
+/**
+ * For the card-choice tests of the calling file: the user signed in with the app PIN, the action sheets
+ * recorded, no install id kept, and the failure page's retry in route params let through. The calling file
+ * mocks platform/actionSheet and platform/pinStore.
+ */
+export function prepareCardChoiceTests() {
+  allowCallbacksInParams();
+  beforeEach(async () => {
+    jest.clearAllMocks();
+    durableStore.entries.clear();
+    recordActionSheets();
+    await signedInWithAppPin();
+  });
 }
 
 /** The card a payment is to be made with: the fuel flow names it first on the receipt, after the pump is released. */

@@ -10,7 +10,6 @@ import {
   store,
 } from '../../../core/store';
 import { showAlert } from '../../../platform/alert';
-import { durableStore } from '../../../testing/memoryDurableStore';
 import { fakePaymentCardApi } from '../../../testing/paymentCardFakes';
 import {
   APP_PIN,
@@ -21,19 +20,18 @@ import {
   holdCards,
   lock,
   privat,
-  recordActionSheets,
-  signedInWithAppPin,
+  prepareCardChoiceTests,
   typePin,
   visa,
 } from '../cardChoice/cardChoiceFixtures';
-import { allowCallbacksInParams, loaded, pressButton, shownRoute } from './fuelFixtures';
+import { loaded, pressButton, shownRoute } from './fuelFixtures';
 
 // What the fuel card choice does on its own; what it shares with the wash flow's is tested with the page.
 
 jest.mock('../../../platform/actionSheet', () => ({ useActionSheet: jest.fn() }));
 jest.mock('../../../platform/pinStore', () => ({ pinStore: { getItem: jest.fn(), setItem: jest.fn() } }));
 
-allowCallbacksInParams();
+prepareCardChoiceTests();
 
 async function openCardChoice(cards: QRLAPIV1ModelsPaymentCard[]) {
   await FUEL_CARD_CHOICE.open(fakePaymentCardApi(cards));
@@ -47,10 +45,6 @@ async function goesOnTo(route: string, card: QRLAPIV1ModelsPaymentCard) {
 }
 
 beforeEach(async () => {
-  jest.clearAllMocks();
-  durableStore.entries.clear();
-  recordActionSheets();
-  await signedInWithAppPin();
   await store.dispatch(paymentCardClear());
   await store.dispatch(siteClearForecourt());
 });

@@ -183,6 +183,8 @@ async function showLocate({
   return { store, api };
 }
 
+// The forecourt selection is for the landings' curtain, on other tabs; this page shows only its own sheet.
+const selectedStation = (store: ReturnType<typeof createStore>) => store.getState().SiteReducer.selectedSite;
 const shownMarkers = () => mockMap.props!.markers.map(({ accessibilityLabel }) => accessibilityLabel);
 const marker = (name: string) => screen.getByRole('button', { name: `marker ${name}` });
 const tapMarker = (name: string) => fireEvent.press(marker(name));
@@ -474,8 +476,7 @@ describe('a tap on a marker', () => {
     await tapMarker('Velno Roskilde');
     expect(sheet()).toHaveTextContent('sheet Velno Roskilde null');
     expect(followButton()).toBeNull();
-    // The forecourt selection is for the landings' curtain; this page shows only its own sheet.
-    await waitFor(() => expect(store.getState().SiteReducer.selectedSite).toBe(ROSKILDE));
+    await waitFor(() => expect(selectedStation(store)).toBe(ROSKILDE));
     expect(api.siteApi.v1InstancesInstanceIdSitesSiteIdInformationsGet).toHaveBeenCalledWith(1, 103);
   });
 
@@ -485,7 +486,7 @@ describe('a tap on a marker', () => {
     await tapMarker('Velno Roskilde');
     await act(async () => undefined);
     expect(sheet()).toHaveTextContent('sheet Velno Roskilde null');
-    expect(store.getState().SiteReducer.selectedSite).toBeUndefined();
+    expect(selectedStation(store)).toBeUndefined();
     expect(api.siteApi.v1InstancesInstanceIdSitesSiteIdInformationsGet).not.toHaveBeenCalled();
   });
 
@@ -493,7 +494,7 @@ describe('a tap on a marker', () => {
     const { store } = await showLocate();
     await tapMarker('Velno Ishøj Nord');
     expect(sheet()).toHaveTextContent('sheet Velno Ishøj null');
-    await waitFor(() => expect(store.getState().SiteReducer.selectedSite).toBe(ISHOJ));
+    await waitFor(() => expect(selectedStation(store)).toBe(ISHOJ));
     expect(fetchLocationData).toHaveBeenCalledWith(documentOf(101));
   });
 
@@ -503,7 +504,7 @@ describe('a tap on a marker', () => {
     expect(sheet()).toBeNull();
     expect(followButton()).toBeOnTheScreen();
     expect(fetchLocationData).not.toHaveBeenCalled();
-    expect(store.getState().SiteReducer.selectedSite).toBeUndefined();
+    expect(selectedStation(store)).toBeUndefined();
   });
 
   it('does not move the camera', async () => {
@@ -517,11 +518,11 @@ describe('a tap on the map outside the markers', () => {
   it('hides the sheet, brings the button back and clears the selected station outside production', async () => {
     const { store } = await showLocate();
     await tapMarker('Velno Roskilde');
-    await waitFor(() => expect(store.getState().SiteReducer.selectedSite).toBe(ROSKILDE));
+    await waitFor(() => expect(selectedStation(store)).toBe(ROSKILDE));
     await tapMap();
     expect(sheet()).toBeNull();
     expect(followButton()).toBeOnTheScreen();
-    await waitFor(() => expect(store.getState().SiteReducer.selectedSite).toBeUndefined());
+    await waitFor(() => expect(selectedStation(store)).toBeUndefined());
   });
 
   it('leaves the forecourt selection alone in a production build', async () => {
@@ -532,7 +533,7 @@ describe('a tap on the map outside the markers', () => {
     await tapMap();
     await act(async () => undefined);
     expect(sheet()).toBeNull();
-    expect(store.getState().SiteReducer.selectedSite).toBe(ISHOJ);
+    expect(selectedStation(store)).toBe(ISHOJ);
   });
 
   it('keeps the sheet closed across a return to the map', async () => {

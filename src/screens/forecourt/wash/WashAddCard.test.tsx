@@ -2,7 +2,6 @@ import { act } from '@testing-library/react-native';
 
 import type { QRLAPIV1ModelsPaymentCard } from '../../../api/models';
 import { MoreRoutes } from '../../../core/navigation/routes';
-import { durableStore } from '../../../testing/memoryDurableStore';
 import { fakePaymentCardApi } from '../../../testing/paymentCardFakes';
 import { appNavigation } from '../../../testing/renderScreens';
 import {
@@ -12,14 +11,13 @@ import {
   lock,
   nothingChosen,
   privat,
-  recordActionSheets,
+  prepareCardChoiceTests,
   sheet,
-  signedInWithAppPin,
   typePin,
   visa,
   WASH_CARD_CHOICE,
 } from '../cardChoice/cardChoiceFixtures';
-import { allowCallbacksInParams, loaded, pressButton, shownRoute } from '../fuel/fuelFixtures';
+import { loaded, pressButton, shownRoute } from '../fuel/fuelFixtures';
 import { forgetWash } from './washFixtures';
 
 // What the wash card choice does on its own; what it shares with the fuel flow's is tested with the page.
@@ -27,19 +25,12 @@ import { forgetWash } from './washFixtures';
 jest.mock('../../../platform/actionSheet', () => ({ useActionSheet: jest.fn() }));
 jest.mock('../../../platform/pinStore', () => ({ pinStore: { getItem: jest.fn(), setItem: jest.fn() } }));
 
-allowCallbacksInParams();
+prepareCardChoiceTests();
 
 async function openCardChoice(cards: QRLAPIV1ModelsPaymentCard[], api = fakePaymentCardApi(cards)) {
   await WASH_CARD_CHOICE.open(api);
   await loaded();
 }
-
-beforeEach(async () => {
-  jest.clearAllMocks();
-  durableStore.entries.clear();
-  recordActionSheets();
-  await signedInWithAppPin();
-});
 
 afterEach(forgetWash);
 
