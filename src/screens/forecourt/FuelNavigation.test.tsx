@@ -1,7 +1,8 @@
 import { createNavigationContainerRef, NavigationContainer, type ParamListBase } from '@react-navigation/native';
-import { render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
 import { FuelRoutes, MoreRoutes } from '../../core/navigation/routes';
+import { renderInApp } from '../../testing/renderScreens';
 import { FuelNavigation } from './FuelNavigation';
 
 // The stack's own registrations are under test: each screen stands in as its name.
@@ -22,7 +23,7 @@ jest.mock('../account/MoreNavigation', () => ({ moreScreen: (route: string) => m
 const navigation = createNavigationContainerRef<ParamListBase>();
 
 async function openAt(route?: string) {
-  await render(
+  await renderInApp(
     <NavigationContainer ref={navigation} initialState={route ? { index: 0, routes: [{ name: route }] } : undefined}>
       <FuelNavigation />
     </NavigationContainer>,

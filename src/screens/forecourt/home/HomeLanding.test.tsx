@@ -1,10 +1,9 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { configureStore, type Middleware, type Store, type UnknownAction } from '@reduxjs/toolkit';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
-import { Provider } from 'react-redux';
 
 import type { QRLAPIV1ModelsPaymentCard, QRLAPIV1ModelsSite, QRLAPIV1ModelsSiteInformation } from '../../../api/models';
 import type { AuthContextValue } from '../../../core/session';
@@ -18,8 +17,9 @@ import {
   vehicleSync,
   type RootState,
 } from '../../../core/store';
-import { rootReducer } from '../../../core/store/store';
+import { rootReducer, type AppStore } from '../../../core/store/store';
 import { durableStore } from '../../../platform/durableStore';
+import { renderInApp } from '../../../testing/renderScreens';
 import { restoredStore } from '../../../testing/restoredStore';
 import { routeLandingFuel, routeLandingHome, routeLandingWash } from '../../../core/navigation/routes';
 import { setGlobalNavigation } from '../liveWashState/liveWashState';
@@ -107,27 +107,30 @@ function Landings() {
   );
 }
 
-function Frame({ store, loggedIn }: { store: Store; loggedIn: boolean }) {
+// The session changes while the landings are shown, so it stands inside the app's providers.
+function Frame({ loggedIn }: { loggedIn: boolean }) {
   return (
-    <Provider store={store}>
-      <AuthContext.Provider value={session(loggedIn)}>
-        <NavigationContainer>
-          <Root.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-            <Root.Screen name="/" component={Landings} />
-          </Root.Navigator>
-        </NavigationContainer>
-      </AuthContext.Provider>
-    </Provider>
+    <AuthContext.Provider value={session(loggedIn)}>
+      <NavigationContainer>
+        <Root.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Root.Screen name="/" component={Landings} />
+        </Root.Navigator>
+      </NavigationContainer>
+    </AuthContext.Provider>
   );
 }
+
+/** The landings in the app's providers with `store`, for a user logged in or not. */
+const renderFrame = (store: TestStore, loggedIn: boolean) =>
+  renderInApp(<Frame loggedIn={loggedIn} />, { store: store as unknown as AppStore });
 
 type LandingOptions = { route?: string; loggedIn?: boolean; preloaded?: Preloaded };
 
 async function renderLanding({ route = routeLandingHome, loggedIn = false, preloaded }: LandingOptions = {}) {
   const { store, actions } = recordingStore(preloaded);
   initialLanding = route;
-  const view = await render(<Frame store={store} loggedIn={loggedIn} />);
-  const setLoggedIn = (next: boolean) => view.rerender(<Frame store={store} loggedIn={next} />);
+  const view = await renderFrame(store, loggedIn);
+  const setLoggedIn = (next: boolean) => view.rerender(<Frame loggedIn={next} />);
   return { store, actions, setLoggedIn };
 }
 
@@ -368,7 +371,7 @@ describe('when a landing mounts', () => {
         if (old !== undefined) stored.entries.set('velnoCardCustomer', old);
         const { store } = await restoredStore();
         initialLanding = routeLandingHome;
-        await render(<Frame store={store} loggedIn />);
+        await renderFrame(store, true);
         await act(async () => undefined);
         expect(store.getState().B2BReducer.velnoCardCustomer).toBe(expected);
       },
