@@ -10,6 +10,9 @@ import { FuelCardUnauthozired } from '../../payment/FuelCardUnauthozired';
 /** Every route of the fuel stack: its own and the More pages it opens on top. */
 export const FUEL_ROUTES = [...Object.values(FuelRoutes), ...FUEL_MORE_ROUTES];
 
+/** The fuel stack as the root's fuel flow above the tab frame, as the app holds it: leaving the flow shows. */
+export const FUEL_FLOW = { place: { flow: RootRoutes.fuel }, routeNames: FUEL_ROUTES };
+
 /** The screens under test, over the real failure page of the fuel flow. */
 export const withFailurePage = (screens: StackRoutesProps['screens']): StackRoutesProps['screens'] => ({
   [FuelRoutes.unauthorized]: FuelCardUnauthozired,
@@ -43,6 +46,3 @@ export const pressButton = (name: string | RegExp) => fireEvent.press(screen.get
 export const shownRoute = (route: string) => screen.findByText(shownPage(route));
 /** Waits until no loading indicator is left. */
 export const loaded = () => waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
-
-/** The fuel stack as the root's fuel flow above the tab frame, as the app holds it: leaving the flow shows. */
-export const FUEL_FLOW = { place: { flow: RootRoutes.fuel }, routeNames: FUEL_ROUTES };
