@@ -1,5 +1,5 @@
-import { FAILURE_RETURN_URL, SUCCESS_RETURN_URL } from '../../../config/config';
 import { httpError, networkError } from '../../../testing/axiosErrors';
+import { fuelAuthorisation, hostedRegistration } from './pumpFlowFixtures';
 import {
   directAuthorizationArguments,
   failureCodeOf,
@@ -59,33 +59,16 @@ describe('the request arguments', () => {
   const selection: FuelSelection = { card, site, pump, vehicleNumber: 'AB12345', kilometerStand: 123456 };
 
   it('authorise directly: instance, card, no amount, fuel, site, pump as device, no operation id, install id', () => {
-    expect(directAuthorizationArguments(selection, 'install-1')).toEqual([
-      1,
-      7,
-      undefined,
-      'fuel',
-      101,
-      4,
-      undefined,
-      'install-1',
-    ]);
+    expect(directAuthorizationArguments(selection, 'install-1')).toEqual(
+      fuelAuthorisation({ card: 7, site: 101, pump: 4, installId: 'install-1' }),
+    );
     expect(directAuthorizationArguments(selection, undefined)[7]).toBeUndefined();
   });
 
   it('register a hosted payment with the two return addresses and the hosted service type', () => {
-    expect(hostedRegistrationArguments(selection, 'install-1')).toEqual([
-      1,
-      7,
-      undefined,
-      'fuel',
-      101,
-      4,
-      SUCCESS_RETURN_URL,
-      FAILURE_RETURN_URL,
-      'hosted',
-      undefined,
-      'install-1',
-    ]);
+    expect(hostedRegistrationArguments(selection, 'install-1')).toEqual(
+      hostedRegistration({ card: 7, amount: undefined, product: 'fuel', site: 101, device: 4, installId: 'install-1' }),
+    );
   });
 
   it('release the pump against the payment with the vehicle number and mileage, or without them', () => {

@@ -1,7 +1,6 @@
 import type { QRLAPIV1ModelsCar } from '../../../api/models/QRLAPIV1ModelsCar';
 import type { QRLAPIV1ModelsPaymentCard } from '../../../api/models/QRLAPIV1ModelsPaymentCard';
 import type { QRLAPIV1ModelsProduct } from '../../../api/models/QRLAPIV1ModelsProduct';
-import { FAILURE_RETURN_URL, SUCCESS_RETURN_URL } from '../../../config/config';
 import { rootReducer, type RootState } from '../../../core/store';
 import {
   bayReadyToStart,
@@ -22,8 +21,10 @@ import {
   premium,
   subscribedCar as subscribed,
   unsubscribedCar as unsubscribed,
+  washPurchase,
   washStartBody,
 } from './washFixtures';
+import { hostedRegistration } from '../fuel/pumpFlowFixtures';
 
 const site = { id: 101, name: 'Velno Ishøj' };
 const visa: QRLAPIV1ModelsPaymentCard = { id: 7, name: 'Visa', sca: false };
@@ -141,32 +142,15 @@ describe('keptPaymentFor', () => {
 
 describe('the payment calls', () => {
   it('registers the hosted payment for the wash at the bay, with the return addresses and the install id', () => {
-    expect(hostedRegistrationArguments(selection(), { kind: 'hosted', cardId: 8, amount: 49 }, 'install-1')).toEqual([
-      1,
-      8,
-      49,
-      'wash',
-      101,
-      3,
-      SUCCESS_RETURN_URL,
-      FAILURE_RETURN_URL,
-      'hosted',
-      undefined,
-      'install-1',
-    ]);
+    expect(hostedRegistrationArguments(selection(), { kind: 'hosted', cardId: 8, amount: 49 }, 'install-1')).toEqual(
+      hostedRegistration({ card: 8, amount: 49, product: 'wash', site: 101, device: 3, installId: 'install-1' }),
+    );
   });
 
   it('purchases the programme at the bay directly, without an install id when none is stored', () => {
-    expect(purchaseArguments(selection(), { kind: 'direct', cardId: 7, amount: 0 }, undefined)).toEqual([
-      1,
-      101,
-      3,
-      9,
-      7,
-      0,
-      undefined,
-      undefined,
-    ]);
+    expect(purchaseArguments(selection(), { kind: 'direct', cardId: 7, amount: 0 }, undefined)).toEqual(
+      washPurchase({ site: 101, bay: 3, product: 9, card: 7, amount: 0, installId: undefined }),
+    );
   });
 });
 
