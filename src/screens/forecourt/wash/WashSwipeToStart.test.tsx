@@ -41,8 +41,8 @@ import {
   BY_UNSUBSCRIBED_CAR,
   PAID_BY_REQUEST,
   premium,
-  subscribedCar as subscribed,
-  unsubscribedCar as unsubscribed,
+  subscribedCar,
+  unsubscribedCar,
   washPurchase,
   washStartBody,
   WASH_AND_TABS_ROUTES,
@@ -96,8 +96,8 @@ type Selection = {
 
 /** Stores the choices of the earlier steps; a member given as undefined stays unset. */
 async function select(chosen: Selection = {}) {
-  const { product, card, car, washCode } = { product: premium, card: visa, car: subscribed, ...chosen };
-  await holdCars([subscribed, unsubscribed]);
+  const { product, card, car, washCode } = { product: premium, card: visa, car: subscribedCar, ...chosen };
+  await holdCars([subscribedCar, unsubscribedCar]);
   if (car?.id !== undefined) await store.dispatch(vehicleIdSet(car.id));
   await selectBay();
   await store.dispatch(siteSetProduct({ product }));
@@ -215,12 +215,12 @@ describe('a wash without payment', () => {
     ],
     [
       'a code that brings the price to 0',
-      { product: { ...premium, price: 0, washCode: 'AB12' }, car: unsubscribed, washCode: 'AB12' },
+      { product: { ...premium, price: 0, washCode: 'AB12' }, car: unsubscribedCar, washCode: 'AB12' },
       washStartBody({ ...BY_UNSUBSCRIBED_CAR, price: 0, paymentMethod: 'washCode', washCode: 'AB12' }),
     ],
     [
       'a subscription price of 0',
-      { product: { ...premium, price: 0, isSubscriptionPrice: true }, car: unsubscribed, card: undefined },
+      { product: { ...premium, price: 0, isSubscriptionPrice: true }, car: unsubscribedCar, card: undefined },
       washStartBody({ ...BY_UNSUBSCRIBED_CAR, price: 0, paymentMethod: 'subscription' }),
     ],
   ])('%s: starts at once, pays nothing and stays busy', async (_, chosen, body) => {
@@ -253,7 +253,7 @@ describe('a wash without payment', () => {
 
 describe('a direct purchase', () => {
   it('buys the programme at the bay, keeps the payment request id and starts the wash with it', async () => {
-    await select({ car: unsubscribed });
+    await select({ car: unsubscribedCar });
     const api = await open();
     await swipe();
     await waitFor(() => expect(start(api)).toHaveBeenCalledTimes(1));
@@ -277,7 +277,7 @@ describe('a direct purchase', () => {
   });
 
   it('pays 0 by card for a programme priced 0 that nothing covers, and starts it as paid', async () => {
-    await select({ product: { ...premium, price: 0 }, car: unsubscribed });
+    await select({ product: { ...premium, price: 0 }, car: unsubscribedCar });
     const api = await open();
     await swipe();
     await waitFor(() => expect(start(api)).toHaveBeenCalledTimes(1));
