@@ -10,8 +10,8 @@ import { showAlert } from '../../../platform/alert';
 import { networkError } from '../../../testing/axiosErrors';
 import { deferred } from '../../../testing/deferred';
 import { durableStore } from '../../../testing/memoryDurableStore';
-import { fakePaymentCardApi, type FakePaymentCardApi } from '../../../testing/paymentCardFakes';
-import { routeLevels, shownPageWith } from '../../../testing/renderScreens';
+import { cardApis, fakePaymentCardApi, type FakePaymentCardApi } from '../../../testing/paymentCardFakes';
+import { renderScreens, routeLevels, shownPageWith } from '../../../testing/renderScreens';
 import { loaded, pressButton, shownRoute } from '../fuel/fuelFixtures';
 import { forgetWash } from '../wash/washFixtures';
 import {
@@ -56,10 +56,13 @@ function recordBackKey() {
   };
 }
 
+/** The card choice of `flow` over a backend of `api`'s cards. */
+const open = ({ stack }: CardChoiceFlow, api: FakePaymentCardApi) => renderScreens({ ...stack, api: cardApis(api) });
+
 /** The card choice of `flow` over a user's two cards, settled. */
-async function openWithTwoCards({ open }: CardChoiceFlow) {
+async function openWithTwoCards(flow: CardChoiceFlow) {
   await holdCards([visa, privat]);
-  await open(fakePaymentCardApi([visa, privat]));
+  await open(flow, fakePaymentCardApi([visa, privat]));
   await loaded();
 }
 
@@ -70,7 +73,7 @@ async function openLock(flow: CardChoiceFlow) {
 }
 
 /** The card choice as it was before the lock: the carousel and Continue, on the same stack. */
-function expectCardChoice({ routes }: CardChoiceFlow) {
+function expectCardChoice({ stack: { routes } }: CardChoiceFlow) {
   expect(lock()).toBeNull();
   expect(screen.getByTestId('payment-card-carousel')).toBeOnTheScreen();
   expect(screen.getByRole('button', { name: 'Continue' })).toBeOnTheScreen();
@@ -87,7 +90,7 @@ describe.each(CARD_CHOICE_FLOWS)('opening the $flow card choice', (flow) => {
     const api = fakePaymentCardApi();
     const answer = deferred<{ data: QRLAPIV1ModelsPaymentCard[] }>();
     api.v1InstancesInstanceIdPaymentcardsGet.mockReturnValue(answer.promise);
-    await flow.open(api);
+    await open(flow, api);
     expect(screen.getByRole('progressbar', { name: 'Loading payment card...' })).toBeOnTheScreen();
     expect(screen.getByRole('header', { name: flow.title })).toBeOnTheScreen();
     await act(async () => answer.resolve({ data: [visa, fleet] }));
@@ -105,7 +108,7 @@ describe.each(CARD_CHOICE_FLOWS)('opening the $flow card choice', (flow) => {
   });
 
   it('without cards asks for one, with no way on but adding it', async () => {
-    await flow.open(fakePaymentCardApi([]));
+    await open(flow, fakePaymentCardApi([]));
     await loaded();
     expect(screen.getByRole('header', { name: 'Add payment card' })).toBeOnTheScreen();
     expect(screen.getByText(flow.emptyInfo)).toBeOnTheScreen();
@@ -120,7 +123,7 @@ describe.each(CARD_CHOICE_FLOWS)('opening the $flow card choice', (flow) => {
     const api = fakePaymentCardApi();
     api.v1InstancesInstanceIdPaymentcardsGet.mockRejectedValue(networkError());
     const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    await flow.open(api);
+    await open(flow, api);
     await loaded();
     expect(jest.mocked(showAlert).mock.calls).toEqual([flow.refreshAlert]);
     expect(logged).toHaveBeenCalled();
@@ -131,7 +134,7 @@ describe.each(CARD_CHOICE_FLOWS)('opening the $flow card choice', (flow) => {
     await holdCards([visa]);
     const api = fakePaymentCardApi();
     api.v1InstancesInstanceIdPaymentcardsGet.mockReturnValue(new Promise(() => undefined));
-    await flow.open(api);
+    await open(flow, api);
     expect(screen.getByRole('progressbar', { name: 'Loading payment card...' })).toBeOnTheScreen();
     expect(lock()).toBeOnTheScreen();
 
@@ -208,7 +211,7 @@ describe.each([
   { ...WASH_CARD_CHOICE, cards: [], shownTitle: 'Add payment card', shownButtons: ['Add payment card'] },
 ])('adding a card in the $flow flow', (flow) => {
   async function choose(index: number, api: FakePaymentCardApi) {
-    await flow.open(api);
+    await open(flow, api);
     await loaded();
     await pressButton(flow.addCard);
     const [options, choice] = sheet.mock.calls[0];

@@ -6,8 +6,7 @@ import { authSetEmail, paymentCardSync, siteSelectedPaymentCardSelector, store }
 import { useActionSheet } from '../../../platform/actionSheet';
 import { pinStore } from '../../../platform/pinStore';
 import { durableStore } from '../../../testing/memoryDurableStore';
-import { cardApis, type FakePaymentCardApi } from '../../../testing/paymentCardFakes';
-import { renderScreens } from '../../../testing/renderScreens';
+import type { ScreensOptions } from '../../../testing/renderScreens';
 import { FuelAddCard } from '../fuel/FuelAddCard';
 import { allowCallbacksInParams, FUEL_ROUTES, shownRoute, withFailurePage } from '../fuel/fuelFixtures';
 import { WashAddCard } from '../wash/WashAddCard';
@@ -101,10 +100,8 @@ export type CardChoiceFlow = {
   addCardBesideContinue: boolean;
   /** The arguments of the alert after a failed refresh. */
   refreshAlert: string[];
-  /** The stack's routes, first to last, up to the card choice. */
-  routes: string[];
-  /** The card choice over a backend of `api`'s cards. */
-  open: (api: FakePaymentCardApi) => Promise<unknown>;
+  /** The flow's stack, shown up to its card choice, over the real overview where the flow has one. */
+  stack: Pick<ScreensOptions, 'routeNames' | 'screens'> & { routes: string[] };
   /** The page a bank or private card leads to once the PIN is passed, and that the payment uses `card`. */
   paysWith: (card: QRLAPIV1ModelsPaymentCard) => Promise<void>;
 };
@@ -117,14 +114,11 @@ export const FUEL_CARD_CHOICE: CardChoiceFlow = {
   sheetTitle: 'Add new payment card',
   addCardBesideContinue: true,
   refreshAlert: ['Could not load payment card'],
-  routes: [FuelRoutes.selectCard],
-  open: (api) =>
-    renderScreens({
-      routeNames: FUEL_ROUTES,
-      screens: withFailurePage({ [FuelRoutes.selectCard]: FuelAddCard }),
-      routes: [FuelRoutes.selectCard],
-      api: cardApis(api),
-    }),
+  stack: {
+    routeNames: FUEL_ROUTES,
+    screens: withFailurePage({ [FuelRoutes.selectCard]: FuelAddCard }),
+    routes: [FuelRoutes.selectCard],
+  },
   paysWith: async (card) => {
     expect(await shownRoute(FuelRoutes.authorizingCard)).toBeOnTheScreen();
     expect(chosenCard()).toEqual(card);
@@ -139,17 +133,11 @@ export const WASH_CARD_CHOICE: CardChoiceFlow = {
   sheetTitle: 'Add payment card',
   addCardBesideContinue: false,
   refreshAlert: ['Error', 'Could not load payment card'],
-  routes: [WashRoutes.chooseProduct, WashRoutes.choosePaymentCard],
-  open: (api) =>
-    renderScreens({
-      routeNames: WASH_AND_TABS_ROUTES,
-      screens: withWashFailurePage({
-        [WashRoutes.choosePaymentCard]: WashAddCard,
-        [WashRoutes.overview]: WashOverview,
-      }),
-      routes: [WashRoutes.chooseProduct, WashRoutes.choosePaymentCard],
-      api: cardApis(api),
-    }),
+  stack: {
+    routeNames: WASH_AND_TABS_ROUTES,
+    screens: withWashFailurePage({ [WashRoutes.choosePaymentCard]: WashAddCard, [WashRoutes.overview]: WashOverview }),
+    routes: [WashRoutes.chooseProduct, WashRoutes.choosePaymentCard],
+  },
   paysWith: async (card) => {
     expect(await screen.findByRole('header', { name: 'Overview' })).toBeOnTheScreen();
     expect(screen.getByText(OVERVIEW_LINES.get(card) ?? `no overview line for ${card.name}`)).toBeOnTheScreen();

@@ -10,7 +10,8 @@ import {
   store,
 } from '../../../core/store';
 import { showAlert } from '../../../platform/alert';
-import { fakePaymentCardApi } from '../../../testing/paymentCardFakes';
+import { cardApis, fakePaymentCardApi } from '../../../testing/paymentCardFakes';
+import { renderScreens } from '../../../testing/renderScreens';
 import {
   APP_PIN,
   chosenCard,
@@ -34,7 +35,7 @@ jest.mock('../../../platform/pinStore', () => ({ pinStore: { getItem: jest.fn(),
 prepareCardChoiceTests();
 
 async function openCardChoice(cards: QRLAPIV1ModelsPaymentCard[]) {
-  await FUEL_CARD_CHOICE.open(fakePaymentCardApi(cards));
+  await renderScreens({ ...FUEL_CARD_CHOICE.stack, api: cardApis(fakePaymentCardApi(cards)) });
   await loaded();
 }
 

@@ -2,8 +2,8 @@ import { act } from '@testing-library/react-native';
 
 import type { QRLAPIV1ModelsPaymentCard } from '../../../api/models';
 import { MoreRoutes } from '../../../core/navigation/routes';
-import { fakePaymentCardApi } from '../../../testing/paymentCardFakes';
-import { appNavigation } from '../../../testing/renderScreens';
+import { cardApis, fakePaymentCardApi } from '../../../testing/paymentCardFakes';
+import { appNavigation, renderScreens } from '../../../testing/renderScreens';
 import {
   APP_PIN,
   fleet,
@@ -28,7 +28,7 @@ jest.mock('../../../platform/pinStore', () => ({ pinStore: { getItem: jest.fn(),
 prepareCardChoiceTests();
 
 async function openCardChoice(cards: QRLAPIV1ModelsPaymentCard[], api = fakePaymentCardApi(cards)) {
-  await WASH_CARD_CHOICE.open(api);
+  await renderScreens({ ...WASH_CARD_CHOICE.stack, api: cardApis(api) });
   await loaded();
 }
 
