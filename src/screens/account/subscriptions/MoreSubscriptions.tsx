@@ -1,7 +1,7 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import type { QRLAPIV1ModelsSubscription } from '../../../api/models';
 import { INSTANCE_ID } from '../../../config/config';
@@ -17,10 +17,9 @@ import { LoadFailedNotice } from '../../../ui/LoadFailedNotice';
 import { RowMenuDefault } from '../../../ui/rows/RowMenuDefault';
 import { RowMenuHeader } from '../../../ui/rows/RowMenuHeader';
 import { menuPageStyles } from '../../../ui/rows/rowStyles';
+import { EmptyListNotice } from '../../../ui/rows/EmptyListNotice';
 import { SimpleWhite } from '../../../ui/templates/SimpleWhite';
-import { Text } from '../../../ui/Text';
 import { Colors } from '../../../ui/tokens/Colors';
-import { Typography } from '../../../ui/tokens/Typography';
 import type { LoadOutcome } from '../loadOutcome';
 import { detailsRoute, groupSubscriptions, subscriptionListView, type SubscriptionGroups } from './subscriptionRules';
 
@@ -100,12 +99,10 @@ export function MoreSubscriptions() {
         {inactive.length > 0 ? <RowMenuHeader title={translate(LangKeys.SUBSCRIPTIONS_INACTIVE)} /> : null}
         {rows(inactive, 'inactive')}
         {view.empty ? (
-          <View style={styles.empty}>
-            <Text accessibilityRole="header" style={[Typography.h3, Typography.center, styles.emptyHeading]}>
-              {translate(LangKeys.SUBSCRIPTIONS_EMPTY)}
-            </Text>
-            <Text style={[Typography.body16Regular, Typography.center]}>{translate(LangKeys.SUBSCRIPTIONS_INFO)}</Text>
-          </View>
+          <EmptyListNotice
+            heading={translate(LangKeys.SUBSCRIPTIONS_EMPTY)}
+            info={translate(LangKeys.SUBSCRIPTIONS_INFO)}
+          />
         ) : null}
         {view.offersPurchase ? (
           <Buttons.PrimaryLight
@@ -122,7 +119,5 @@ export function MoreSubscriptions() {
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: Colors.neutralsWhite },
   content: { flexGrow: 1, paddingBottom: 32 },
-  empty: { paddingHorizontal: 24, paddingTop: 48, paddingBottom: 32 },
-  emptyHeading: { color: Colors.primaryDark, marginBottom: 8 },
   add: { width: '100%', maxWidth: 256, alignSelf: 'center', marginTop: 48 },
 });

@@ -7,7 +7,7 @@ import {
 } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import type { QRLAPIV1ModelsCar } from '../../../api/models';
 import { INSTANCE_ID } from '../../../config/config';
@@ -25,6 +25,7 @@ import { Buttons } from '../../../ui/Buttons';
 import { LoadFailedNotice } from '../../../ui/LoadFailedNotice';
 import { RowMenuDefault } from '../../../ui/rows/RowMenuDefault';
 import { RowMenuHeader } from '../../../ui/rows/RowMenuHeader';
+import { EmptyListNotice } from '../../../ui/rows/EmptyListNotice';
 import { SimpleWhite } from '../../../ui/templates/SimpleWhite';
 import { Text } from '../../../ui/Text';
 import { Colors } from '../../../ui/tokens/Colors';
@@ -159,12 +160,7 @@ export function MoreVehicles() {
           </>
         ) : null}
         {notice.empty ? (
-          <View style={styles.empty}>
-            <Text accessibilityRole="header" style={[Typography.h3, Typography.center, styles.emptyHeading]}>
-              {translate(LangKeys.VEHICLES_EMPTY)}
-            </Text>
-            <Text style={[Typography.body16Regular, Typography.center]}>{translate(LangKeys.VEHICLES_INFO)}</Text>
-          </View>
+          <EmptyListNotice heading={translate(LangKeys.VEHICLES_EMPTY)} info={translate(LangKeys.VEHICLES_INFO)} />
         ) : null}
         <Buttons.PrimaryLight title={translate(LangKeys.VEHICLES_ADD)} onPress={onPressAdd} style={styles.add} />
       </ScrollView>
@@ -176,7 +172,5 @@ const styles = StyleSheet.create({
   scroll: { flex: 1 },
   content: { flexGrow: 1, paddingBottom: 32 },
   flowHeading: { color: Colors.primaryDark, paddingHorizontal: 24, paddingTop: 24, paddingBottom: 8 },
-  empty: { paddingHorizontal: 24, paddingTop: 48, paddingBottom: 32 },
-  emptyHeading: { color: Colors.primaryDark, marginBottom: 8 },
   add: { width: '100%', maxWidth: 256, alignSelf: 'center', marginTop: 48 },
 });
