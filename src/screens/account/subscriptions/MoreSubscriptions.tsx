@@ -11,7 +11,6 @@ import type { MoreStackParamList } from '../../../core/navigation/types';
 import { storeDispatch, subscriptionSelector, subscriptionSync, useAppSelector } from '../../../core/store';
 import { useAction } from '../../../core/useAction';
 import translate, { LangKeys } from '../../../localisation';
-import { showAlert } from '../../../platform/alert';
 import { Buttons } from '../../../ui/Buttons';
 import { LoadFailedNotice } from '../../../ui/LoadFailedNotice';
 import { RowMenuDefault } from '../../../ui/rows/RowMenuDefault';
@@ -20,7 +19,7 @@ import { menuPageStyles } from '../../../ui/rows/rowStyles';
 import { EmptyListNotice } from '../../../ui/rows/EmptyListNotice';
 import { SimpleWhite } from '../../../ui/templates/SimpleWhite';
 import { Colors } from '../../../ui/tokens/Colors';
-import type { LoadOutcome } from '../loadOutcome';
+import { useListLoad } from '../useListLoad';
 import { detailsRoute, groupSubscriptions, subscriptionListView, type SubscriptionGroups } from './subscriptionRules';
 
 type ListNavigation = NativeStackNavigationProp<MoreStackParamList, typeof MoreRoutes.subscriptions>;
@@ -33,32 +32,18 @@ export function MoreSubscriptions() {
   const stored = useAppSelector(subscriptionSelector);
   // The groups of the last answer; none until one came.
   const [held, setHeld] = useState<SubscriptionGroups | null>(null);
-  const [outcome, setOutcome] = useState<LoadOutcome>('pending');
-
-  const load = useCallback(
-    () =>
-      run(
-        translate(LangKeys.MORESUBSCRIPTIONS_LOADING_SUBSCRIPTIONS),
-        async () => {
-          const answer = await subscriptionApi.v1InstancesInstanceIdSubscriptionsGet(INSTANCE_ID);
-          // The landings and the car-wash flow read the store's copy.
-          await storeDispatch(subscriptionSync({ subscriptionApi, instanceId: INSTANCE_ID }));
-          const grouped = groupSubscriptions(answer.data);
-          if (grouped) setHeld(grouped);
-          setOutcome('loaded');
-        },
-        {
-          onError: () => {
-            setOutcome('failed');
-            showAlert(
-              translate(LangKeys.ALERT_ERROR_TITLE),
-              translate(LangKeys.MORESUBSCRIPTIONS_COULD_NOT_LOAD_SUBSCRIPTIONS),
-            );
-          },
-        },
-      ),
-    [run, subscriptionApi],
-  );
+  const fetchSubscriptions = useCallback(async () => {
+    const answer = await subscriptionApi.v1InstancesInstanceIdSubscriptionsGet(INSTANCE_ID);
+    // The landings and the car-wash flow read the store's copy.
+    await storeDispatch(subscriptionSync({ subscriptionApi, instanceId: INSTANCE_ID }));
+    const grouped = groupSubscriptions(answer.data);
+    if (grouped) setHeld(grouped);
+  }, [subscriptionApi]);
+  const { outcome, load } = useListLoad(run, fetchSubscriptions, {
+    loading: LangKeys.MORESUBSCRIPTIONS_LOADING_SUBSCRIPTIONS,
+    failureTitle: LangKeys.ALERT_ERROR_TITLE,
+    failureMessage: LangKeys.MORESUBSCRIPTIONS_COULD_NOT_LOAD_SUBSCRIPTIONS,
+  });
 
   // Every return to the list reloads it: the details, the purchase and the car change all change subscriptions.
   useFocusEffect(

@@ -6,7 +6,7 @@ import {
   type RouteProp,
 } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import type { QRLAPIV1ModelsCar } from '../../../api/models';
@@ -30,7 +30,7 @@ import { SimpleWhite } from '../../../ui/templates/SimpleWhite';
 import { Text } from '../../../ui/Text';
 import { Colors } from '../../../ui/tokens/Colors';
 import { Typography } from '../../../ui/tokens/Typography';
-import type { LoadOutcome } from '../loadOutcome';
+import { useListLoad } from '../useListLoad';
 import { followPlateCheck } from './followPlateCheck';
 import { checkPlateForSubscription, listedCars, vehicleListNotice } from './vehicleRules';
 
@@ -58,28 +58,12 @@ export function MoreVehicles() {
   const { clearAuth } = useSession();
   const { run, loadingText } = useAction();
   const cars = useAppSelector(vehicleSelector);
-  const [outcome, setOutcome] = useState<LoadOutcome>('pending');
-
-  const syncCars = useCallback(
-    () =>
-      run(
-        translate(LangKeys.MOREVEHICLES_LOADING_CARS),
-        async () => {
-          await storeDispatch(vehicleSync({ carApi, instanceId: INSTANCE_ID }));
-          setOutcome('loaded');
-        },
-        {
-          onError: () => {
-            setOutcome('failed');
-            showAlert(
-              translate(LangKeys.MOREVEHICLES_COULD_NOT_LOAD_CARS),
-              translate(LangKeys.MOREVEHICLES_CHECK_INTERNET_CONNECTION),
-            );
-          },
-        },
-      ),
-    [run, carApi],
-  );
+  const fetchCars = useCallback(() => storeDispatch(vehicleSync({ carApi, instanceId: INSTANCE_ID })), [carApi]);
+  const { outcome, load: syncCars } = useListLoad(run, fetchCars, {
+    loading: LangKeys.MOREVEHICLES_LOADING_CARS,
+    failureTitle: LangKeys.MOREVEHICLES_COULD_NOT_LOAD_CARS,
+    failureMessage: LangKeys.MOREVEHICLES_CHECK_INTERNET_CONNECTION,
+  });
 
   // Later changes reach the list through the store.
   useOnEntry(() => {
