@@ -84,7 +84,8 @@ export default tseslint.config(
       // The rules parse each imported file to follow its imports in turn.
       'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs', '.cjs'],
       'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
-      // Resolves as jest does: a phone file before its browser twin, which shares its folder and so its layer.
+      // Resolves as jest does: a phone file before its browser twin, which shares its folder and so its layer;
+      // scripts/web-cycles.mjs runs the circle rule again through the twins.
       'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.mjs', '.cjs', '.json'] })],
     },
     rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true }] },

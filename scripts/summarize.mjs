@@ -1,5 +1,5 @@
-// Prints "N passed, N failed" over the whole run: each test of jest and Playwright, and the
-// type-check, format and lint steps as one check each. Exits non-zero when anything failed.
+// Prints "N passed, N failed" over the whole run: each test of jest and Playwright, and the type-check,
+// format and lint steps (the browser build's circles too) as one check each. Exits non-zero when anything failed.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -16,7 +16,7 @@ function readJson(name) {
 for (const file of readdirSync(dir).filter((f) => f.endsWith('.step'))) {
   const step = file.replace(/\.step$/, '');
   const ok = readFileSync(join(dir, file), 'utf8').trim() === 'pass';
-  if (step === 'typecheck' || step === 'format' || step === 'lint') {
+  if (['typecheck', 'format', 'lint', 'lint-web'].includes(step)) {
     if (ok) passed++;
     else {
       failed++;

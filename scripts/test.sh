@@ -16,6 +16,7 @@ step() { # name, command...
 step typecheck npx tsc --noEmit
 step format npx prettier --check .
 step lint npx eslint --max-warnings=0 .
+step lint-web node scripts/web-cycles.mjs
 step unit npx jest --ci --json --outputFile="$results/jest.json"
 if chromium=$(bash scripts/find-chromium.sh); then
   export CHROMIUM_PATH=$chromium

@@ -1,6 +1,6 @@
 import { renderHook } from '@testing-library/react-native';
 
-import { useOnEntry } from './useOnEntry';
+import { useOnceReady, useOnEntry } from './useOnEntry';
 
 describe('useOnEntry', () => {
   it('runs the first render’s task once, however often the screen renders with a new one', async () => {
@@ -27,5 +27,21 @@ describe('useOnEntry', () => {
     const second = await renderHook(() => useOnEntry(task));
     await second.unmount();
     expect(steps).toEqual(['entered', 'left', 'entered', 'left']);
+  });
+});
+
+describe('useOnceReady', () => {
+  it('waits for the first ready render, runs with its values, and never again', async () => {
+    const ran: string[] = [];
+    const { rerender } = await renderHook(
+      ({ ready, value }: { ready: boolean; value: string }) => useOnceReady(ready, () => void ran.push(value)),
+      { initialProps: { ready: false, value: 'waiting' } },
+    );
+    await rerender({ ready: false, value: 'still waiting' });
+    expect(ran).toEqual([]);
+    await rerender({ ready: true, value: 'arrived' });
+    await rerender({ ready: false, value: 'gone' });
+    await rerender({ ready: true, value: 'back' });
+    expect(ran).toEqual(['arrived']);
   });
 });

@@ -10,3 +10,20 @@ export function useOnEntry(task: EffectCallback): void {
   const firstTask = useRef(task);
   useEffect(() => firstTask.current(), []);
 }
+
+/**
+ * Runs `task` once, on the first render where `ready` holds (say, once the API classes have arrived),
+ * with that render's values; it never runs again on that screen, whatever changes after.
+ */
+export function useOnceReady(ready: boolean, task: () => void): void {
+  const latest = useRef(task);
+  const done = useRef(false);
+  useEffect(() => {
+    latest.current = task;
+  });
+  useEffect(() => {
+    if (!ready || done.current) return;
+    done.current = true;
+    latest.current();
+  }, [ready]);
+}

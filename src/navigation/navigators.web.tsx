@@ -76,32 +76,14 @@ function Scenes({
   );
 }
 
-function LightStackNavigator({
-  id,
-  initialRouteName,
-  children,
-  layout,
-  screenListeners,
-  screenOptions,
-  screenLayout,
-  UNSTABLE_router,
-}: NavigatorProps<StackNavigationState<ParamListBase>> & StackRouterOptions) {
+function LightStackNavigator(props: NavigatorProps<StackNavigationState<ParamListBase>> & StackRouterOptions) {
   const { state, descriptors, NavigationContent } = useNavigationBuilder<
     StackNavigationState<ParamListBase>,
     StackRouterOptions,
     StackActionHelpers<ParamListBase>,
     object,
     EventMapBase
-  >(StackRouter, {
-    id,
-    initialRouteName,
-    children,
-    layout,
-    screenListeners,
-    screenOptions,
-    screenLayout,
-    UNSTABLE_router,
-  });
+  >(StackRouter, props);
   // Every page of the stack stays mounted under the one on top.
   return (
     <NavigationContent>
@@ -115,34 +97,14 @@ function LightStackNavigator({
   );
 }
 
-function LightTabNavigator({
-  id,
-  initialRouteName,
-  backBehavior,
-  children,
-  layout,
-  screenListeners,
-  screenOptions,
-  screenLayout,
-  UNSTABLE_router,
-}: NavigatorProps<TabNavigationState<ParamListBase>> & TabRouterOptions) {
+function LightTabNavigator(props: NavigatorProps<TabNavigationState<ParamListBase>> & TabRouterOptions) {
   const { state, descriptors, NavigationContent } = useNavigationBuilder<
     TabNavigationState<ParamListBase>,
     TabRouterOptions,
     TabActionHelpers<ParamListBase>,
     object,
     EventMapBase
-  >(TabRouter, {
-    id,
-    initialRouteName,
-    backBehavior,
-    children,
-    layout,
-    screenListeners,
-    screenOptions,
-    screenLayout,
-    UNSTABLE_router,
-  });
+  >(TabRouter, props);
   const focusedKey = state.routes[state.index].key;
   // A tab's page is mounted the first time it is shown, and kept from then on.
   const [shownBefore, setShownBefore] = useState<readonly string[]>([focusedKey]);

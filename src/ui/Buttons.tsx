@@ -81,24 +81,17 @@ function Button({
   );
 }
 
-type PrimaryLightProps = {
-  title: string;
-  onPress?: () => void;
-  disabled?: boolean;
-  style?: StyleProp<ViewStyle>;
-  textStyle?: StyleProp<TextStyle>;
-  submitsForm?: boolean;
-};
+/** What both primary buttons take from their caller. */
+type PrimaryProps = Pick<ButtonProps, 'title' | 'onPress' | 'disabled' | 'style' | 'submitsForm'>;
+
+type PrimaryLightProps = PrimaryProps & { textStyle?: StyleProp<TextStyle> };
 
 /** The yellow primary button. */
-function PrimaryLight({ title, onPress, disabled = false, style, textStyle, submitsForm }: PrimaryLightProps) {
+function PrimaryLight({ textStyle, ...primary }: PrimaryLightProps) {
   const label = [Typography.h3, styles.primaryLabel, styles.uppercase, textStyle];
   return (
     <Button
-      title={title}
-      onPress={onPress}
-      disabled={disabled}
-      style={style}
+      {...primary}
       backgroundStyle={[styles.block, styles.lightBlock]}
       backgroundStylePressed={[styles.block, styles.lightBlockDimmed]}
       backgroundStyleDisabled={[styles.block, styles.lightBlockDimmed]}
@@ -106,43 +99,24 @@ function PrimaryLight({ title, onPress, disabled = false, style, textStyle, subm
       textStylePressed={label}
       // The disabled colour wins over the caller's, so a disabled button always reads as one.
       textStyleDisabled={[label, styles.lightLabelDisabled]}
-      submitsForm={submitsForm}
     />
   );
 }
 
-type PrimaryDarkProps = {
-  title: string;
-  onPress?: () => void;
-  disabled?: boolean;
-  style?: StyleProp<ViewStyle>;
-  removeUpperCase?: boolean;
-  submitsForm?: boolean;
-};
+type PrimaryDarkProps = PrimaryProps & { removeUpperCase?: boolean };
 
 /** The white primary button; its label keeps the kit's look, whatever the caller. */
-function PrimaryDark({
-  title,
-  onPress,
-  disabled = false,
-  style,
-  removeUpperCase = false,
-  submitsForm,
-}: PrimaryDarkProps) {
+function PrimaryDark({ removeUpperCase = false, ...primary }: PrimaryDarkProps) {
   const label = [Typography.h3, styles.primaryLabel, !removeUpperCase && styles.uppercase];
   return (
     <Button
-      title={title}
-      onPress={onPress}
-      disabled={disabled}
-      style={style}
+      {...primary}
       backgroundStyle={[styles.block, styles.darkBlock]}
       backgroundStylePressed={[styles.block, styles.darkBlock, styles.darkBlockPressed]}
       backgroundStyleDisabled={[styles.block, styles.darkBlock, styles.darkBlockDisabled]}
       textStyle={label}
       textStylePressed={label}
       textStyleDisabled={[label, styles.darkLabelDisabled]}
-      submitsForm={submitsForm}
     />
   );
 }

@@ -185,6 +185,15 @@ export function CustomTextInput({
   );
 }
 
+// The label and the unit lie over the field in the face of its text, and let presses through to it.
+const overText = {
+  pointerEvents: 'none',
+  fontFamily: Font.velnoBold,
+  fontSize: 16,
+  lineHeight: 24,
+  color: Colors.neutralsDark,
+} as const;
+
 const styles = StyleSheet.create({
   outer: { marginTop: topMargin },
   frame: { borderWidth: 2, borderRadius: 5, borderColor: 'transparent' },
@@ -213,22 +222,9 @@ const styles = StyleSheet.create({
     left: 0,
     width: 300,
     zIndex: 1,
-    pointerEvents: 'none',
-    fontFamily: Font.velnoBold,
-    fontSize: 16,
-    lineHeight: 24,
-    color: Colors.neutralsDark,
+    ...overText,
   },
-  unit: {
-    position: 'absolute',
-    top: 18,
-    zIndex: 1,
-    pointerEvents: 'none',
-    fontFamily: Font.velnoBold,
-    fontSize: 16,
-    lineHeight: 24,
-    color: Colors.neutralsDark,
-  },
+  unit: { position: 'absolute', top: 18, zIndex: 1, ...overText },
   action: { position: 'absolute', top: 18, right: 19, zIndex: 1 },
   add: { color: Colors.primaryRed },
   muted: { color: Colors.neutralsMedium },

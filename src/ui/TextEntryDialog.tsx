@@ -15,6 +15,9 @@ export type TextEntryDialogProps = {
   onConfirm: () => void;
 };
 
+/** What the caller of a dialog with its own texts gives it: whether it is open, the text kept, and the way out. */
+export type TextEntryProps = Pick<TextEntryDialogProps, 'visible' | 'value' | 'onChangeText' | 'onCancel'>;
+
 /** A modal dialog that asks for one line of text, in the look of the phone's own prompts. */
 export function TextEntryDialog({
   visible,

@@ -111,6 +111,11 @@ const FIELD_FACES = [
   { face: 'disabled', light: false, disabled: true },
 ] as const;
 
+const GALLERY_SAMPLES = [
+  { look: 'plain', image: adImages.Wash2Small },
+  { look: 'tall', image: adImages.Wash2Tall },
+] as const;
+
 function Sample({ caption, children }: { caption: string; children: ReactNode }) {
   return (
     <>
@@ -180,24 +185,17 @@ export function Styleguide() {
       </Sample>
       <Sample caption="Gallery cards, plain and tall">
         <NoWashLandingRoute>
-          <View style={styles.galleryPage}>
-            <GalleryCard
-              imageSource={adImages.Wash2Small}
-              text="show offer"
-              onPress={ignorePress}
-              index={0}
-              opacity={cardOpacity}
-            />
-          </View>
-          <View style={[styles.galleryPage, styles.galleryPageTall]}>
-            <GalleryCard
-              imageSource={adImages.Wash2Tall}
-              text="show offer"
-              onPress={ignorePress}
-              index={0}
-              opacity={cardOpacity}
-            />
-          </View>
+          {GALLERY_SAMPLES.map(({ look, image }) => (
+            <View key={look} style={[styles.galleryPage, look === 'tall' && styles.galleryPageTall]}>
+              <GalleryCard
+                imageSource={image}
+                text="show offer"
+                onPress={ignorePress}
+                index={0}
+                opacity={cardOpacity}
+              />
+            </View>
+          ))}
         </NoWashLandingRoute>
       </Sample>
       <Sample caption="Machine buttons">

@@ -1,19 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  type FlatList,
-  Platform,
-  StyleSheet,
-  useWindowDimensions,
-  type ListRenderItemInfo,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  type ViewStyle,
-} from 'react-native';
+import { Animated, type FlatList, StyleSheet, useWindowDimensions, type ListRenderItemInfo } from 'react-native';
 
 import type { QRLAPIV1ModelsPaymentCard } from '../../api/models';
 import translate, { LangKeys } from '../../localisation';
 import { PageIndicator } from '../PageIndicator';
+import { usePagerScroll, webSnapList, webSnapPage, type PagerScrollEvent } from '../sidewaysPager';
 import { Colors } from '../tokens/Colors';
 import { CARD_PAGE_WIDTH, centredIndex, clampIndex, pageEffect, sameCards } from './carouselPaging';
 import { PaymentCard } from './PaymentCard';
@@ -27,15 +18,6 @@ type PaymentCardCarouselProps = {
 };
 
 type Held = { cards: QRLAPIV1ModelsPaymentCard[]; index: number };
-
-const useNativeDriver = Platform.OS !== 'web';
-
-// The browser ignores the interval snapping of a scroll view, so there each page snaps its own
-// centre to the pager's centre, which lands on the same whole multiples of a page.
-const webSnapList = Platform.OS === 'web' ? ({ scrollSnapType: 'x mandatory' } as ViewStyle) : null;
-const webSnapPage = Platform.OS === 'web' ? ({ scrollSnapAlign: 'center' } as ViewStyle) : null;
-
-type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
 
 /** The user's payment cards as a sideways row of faces, one centred at a time, with page dots below. */
 export function PaymentCardCarousel({ paymentCards, onValueChange, isSubscriptionFlow }: PaymentCardCarouselProps) {
@@ -60,7 +42,7 @@ export function PaymentCardCarousel({ paymentCards, onValueChange, isSubscriptio
     if (card) onValueChange?.(card);
   }, [held, onValueChange]);
 
-  const follow = (event: ScrollEvent) => {
+  const follow = (event: PagerScrollEvent) => {
     const x = event.nativeEvent.contentOffset.x;
     setHeld((current) => {
       const index = centredIndex(x, current.cards.length);
@@ -68,10 +50,7 @@ export function PaymentCardCarousel({ paymentCards, onValueChange, isSubscriptio
     });
   };
 
-  const onScroll = Animated.event([{ nativeEvent: { contentOffset: { x: offset } } }], {
-    useNativeDriver,
-    listener: follow,
-  });
+  const pagerScroll = usePagerScroll(CARD_PAGE_WIDTH, offset, follow);
 
   const renderPage = ({ item, index }: ListRenderItemInfo<QRLAPIV1ModelsPaymentCard>) => {
     const effect = pageEffect(index);
@@ -98,17 +77,9 @@ export function PaymentCardCarousel({ paymentCards, onValueChange, isSubscriptio
         accessibilityLabel={translate(LangKeys.MORE_CARDS)}
         data={paymentCards}
         renderItem={renderPage}
-        keyExtractor={(_, index) => String(index)}
-        horizontal
+        {...pagerScroll}
         style={webSnapList}
         contentContainerStyle={{ paddingHorizontal: endPadding }}
-        snapToInterval={CARD_PAGE_WIDTH}
-        decelerationRate="fast"
-        bounces
-        showsHorizontalScrollIndicator={false}
-        scrollEventThrottle={16}
-        onScroll={onScroll}
-        onScrollEndDrag={follow}
       />
       <PageIndicator
         length={paymentCards.length}

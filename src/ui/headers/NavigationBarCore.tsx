@@ -21,6 +21,9 @@ export type NavigationBarCoreProps = {
   onActionPressed?: () => void;
 };
 
+/** What a coloured header takes from its page; the colouring is the header's own. */
+export type NavigationBarProps = Omit<NavigationBarCoreProps, 'titleColor' | 'backgroundColor' | 'iconBackSrc'>;
+
 const ICON_SIZE = 24;
 
 /** The header row: back area, title and action area, spread over the width. */

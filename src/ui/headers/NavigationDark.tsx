@@ -1,41 +1,20 @@
 import { Colors } from '../tokens/Colors';
 import { Icons } from '../Icons';
-import type { Drawing } from './Drawing';
-import { NavigationBarCore } from './NavigationBarCore';
+import { NavigationBarCore, type NavigationBarProps } from './NavigationBarCore';
 
-export type NavigationDarkProps = {
-  title: string;
-  onBackPressed?: () => void;
-  onActionPressed?: () => void;
-  iconActionSrc?: Drawing;
-  /** The action's name for screen readers. */
-  actionLabel?: string;
-  hideBackButton?: boolean;
+export type NavigationDarkProps = NavigationBarProps & {
   /** While a PIN pad covers the page, the header turns white and only the back drawing shows. */
   isShowingLocalAuth?: boolean;
 };
 
 /** The header of the car-wash pages. */
-export function NavigationDark({
-  title,
-  onBackPressed,
-  onActionPressed,
-  iconActionSrc,
-  actionLabel,
-  hideBackButton,
-  isShowingLocalAuth = false,
-}: NavigationDarkProps) {
+export function NavigationDark({ isShowingLocalAuth = false, ...bar }: NavigationDarkProps) {
   return (
     <NavigationBarCore
-      title={title}
+      {...bar}
       titleColor={Colors.neutralsWhite}
       backgroundColor={isShowingLocalAuth ? Colors.neutralsWhite : Colors.secondaryBlue02}
       iconBackSrc={isShowingLocalAuth ? Icons.Back : Icons.BackWhite}
-      hideBackButton={hideBackButton}
-      onBackPressed={onBackPressed}
-      iconActionSrc={iconActionSrc}
-      actionLabel={actionLabel}
-      onActionPressed={onActionPressed}
     />
   );
 }

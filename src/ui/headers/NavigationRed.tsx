@@ -1,38 +1,17 @@
 import { Colors } from '../tokens/Colors';
 import { Icons } from '../Icons';
-import type { Drawing } from './Drawing';
-import { NavigationBarCore } from './NavigationBarCore';
+import { NavigationBarCore, type NavigationBarProps } from './NavigationBarCore';
 
-export type NavigationRedProps = {
-  title: string;
-  onBackPressed?: () => void;
-  onActionPressed?: () => void;
-  iconActionSrc?: Drawing;
-  /** The action's name for screen readers. */
-  actionLabel?: string;
-  hideBackButton?: boolean;
-};
+export type NavigationRedProps = NavigationBarProps;
 
 /** The header of the red fuel pages. */
-export function NavigationRed({
-  title,
-  onBackPressed,
-  onActionPressed,
-  iconActionSrc,
-  actionLabel,
-  hideBackButton,
-}: NavigationRedProps) {
+export function NavigationRed(bar: NavigationRedProps) {
   return (
     <NavigationBarCore
-      title={title}
+      {...bar}
       titleColor={Colors.neutralsWhite}
       backgroundColor={Colors.primaryRed}
       iconBackSrc={Icons.BackWhite}
-      hideBackButton={hideBackButton}
-      onBackPressed={onBackPressed}
-      iconActionSrc={iconActionSrc}
-      actionLabel={actionLabel}
-      onActionPressed={onActionPressed}
     />
   );
 }

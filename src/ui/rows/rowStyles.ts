@@ -31,4 +31,6 @@ export const menuPageStyles = StyleSheet.create({
   scroll: { flex: 1, backgroundColor: Colors.neutralsLightest },
   content: { flexGrow: 1, paddingBottom: 32 },
   divided: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colors.neutralsLight },
+  /** The title of a row that deletes or cancels. */
+  destructiveTitle: { color: Colors.primaryRed },
 });

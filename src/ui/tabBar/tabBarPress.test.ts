@@ -1,6 +1,6 @@
 import { CommonActions } from '@react-navigation/native';
 
-import { tabBarPress } from './tabBarPress';
+import { tabBarPress, tabItemScreen } from './tabBarPress';
 
 const reset = (name: string, isWash: boolean) =>
   CommonActions.reset({ index: 0, routes: [{ name, params: { isWash } }] });
@@ -31,5 +31,19 @@ describe('tabBarPress', () => {
 
   it.each([-1, 5])('an index %i outside the bar does nothing', (index) => {
     expect(tabBarPress(index, 0, true)).toBeNull();
+  });
+});
+
+describe('tabItemScreen', () => {
+  it.each([
+    [0, true, { screen: '/home/landing-home' }],
+    [2, false, { screen: '/home/landing-wash' }],
+    [3, false, { screen: '/locate' }],
+    [4, true, { screen: '/more', params: { screen: '/more' } }],
+    // The login is a root route, no page of the tab frame.
+    [4, false, undefined],
+    [5, true, undefined],
+  ])('item %i, logged in %s', (index, loggedIn, screen) => {
+    expect(tabItemScreen(index, loggedIn)).toEqual(screen);
   });
 });

@@ -17,6 +17,28 @@ const landingReset = (name: LandingRoute, isWash: boolean) =>
   // A partial state: the tab frame rebuilds its other routes afresh around the landing.
   CommonActions.reset({ index: 0, routes: [{ name, params: { isWash } }] });
 
+const landingOfItem: Partial<Record<number, LandingRoute>> = {
+  [TabBarItem.home]: routeLandingHome,
+  [TabBarItem.fuel]: routeLandingFuel,
+  [TabBarItem.wash]: routeLandingWash,
+};
+
+/** A page of the tab frame, with the page inside it where that is a stack. */
+export type TabItemScreen = { screen: string; params?: { screen: string } };
+
+/**
+ * The tab-frame page item `index` leads to: a landing, the map, or the More menu while logged in.
+ * Undefined for the login, which is no page of the tab frame, and for an index outside the bar.
+ */
+export function tabItemScreen(index: number, loggedIn: boolean): TabItemScreen | undefined {
+  const landing = landingOfItem[index];
+  if (landing) return { screen: landing };
+  if (index === TabBarItem.locate) return { screen: TabRoutes.locate };
+  if (index === TabBarItem.moreOrLogin && loggedIn)
+    return { screen: TabRoutes.more, params: { screen: MoreRoutes.more } };
+  return undefined;
+}
+
 /**
  * What a press on item `index` does, or null when it does nothing: the highlighted item is the
  * page the user is on. Landings reset the tab frame on themselves; the others open their page.
@@ -27,20 +49,9 @@ export function tabBarPress(
   loggedIn: boolean,
 ): NavigationAction | null {
   if (index === highlightedIndex) return null;
-  switch (index) {
-    case TabBarItem.home:
-      return landingReset(routeLandingHome, false);
-    case TabBarItem.fuel:
-      return landingReset(routeLandingFuel, false);
-    case TabBarItem.wash:
-      return landingReset(routeLandingWash, true);
-    case TabBarItem.locate:
-      return CommonActions.navigate(TabRoutes.locate);
-    case TabBarItem.moreOrLogin:
-      return loggedIn
-        ? CommonActions.navigate(TabRoutes.more, { screen: MoreRoutes.more })
-        : CommonActions.navigate(RootRoutes.login);
-    default:
-      return null;
-  }
+  const landing = landingOfItem[index];
+  if (landing) return landingReset(landing, index === TabBarItem.wash);
+  const target = tabItemScreen(index, loggedIn);
+  if (target) return CommonActions.navigate(target.screen, target.params);
+  return index === TabBarItem.moreOrLogin ? CommonActions.navigate(RootRoutes.login) : null;
 }

@@ -1,18 +1,12 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useCallback, useContext } from 'react';
 
-import {
-  MoreRoutes,
-  RootRoutes,
-  routeLandingFuel,
-  routeLandingHome,
-  routeLandingWash,
-  TabRoutes,
-} from '../../core/navigation/routes';
+import { RootRoutes } from '../../core/navigation/routes';
 import { AuthContext } from '../../core/session';
+import { TabBarItem, tabItemScreen, type TabItemScreen } from '../tabBar/tabBarPress';
 
 /** A navigation by route name, as the tab items of a tab-bar page ask for it. */
-export type TabTarget = { name: string; params?: { screen: string; params?: { screen: string } } };
+export type TabTarget = { name: string; params?: TabItemScreen };
 
 /**
  * Where a tab item leads. Every tab-frame page is named as a nested screen of the root route, which also
@@ -20,22 +14,9 @@ export type TabTarget = { name: string; params?: { screen: string; params?: { sc
  * root route of its own.
  */
 export function tabPressTarget(index: number, loggedIn: boolean): TabTarget | undefined {
-  switch (index) {
-    case 0:
-      return { name: RootRoutes.tabs, params: { screen: routeLandingHome } };
-    case 1:
-      return { name: RootRoutes.tabs, params: { screen: routeLandingFuel } };
-    case 2:
-      return { name: RootRoutes.tabs, params: { screen: routeLandingWash } };
-    case 3:
-      return { name: RootRoutes.tabs, params: { screen: TabRoutes.locate } };
-    case 4:
-      return loggedIn
-        ? { name: RootRoutes.tabs, params: { screen: TabRoutes.more, params: { screen: MoreRoutes.more } } }
-        : { name: RootRoutes.login };
-    default:
-      return undefined;
-  }
+  const screen = tabItemScreen(index, loggedIn);
+  if (screen) return { name: RootRoutes.tabs, params: screen };
+  return index === TabBarItem.moreOrLogin ? { name: RootRoutes.login } : undefined;
 }
 
 /** The part of a navigation object a tab press uses. */

@@ -14,6 +14,7 @@ import { Buttons } from '../../../ui/Buttons';
 import { Icons } from '../../../ui/Icons';
 import { RowMenuHeader } from '../../../ui/rows/RowMenuHeader';
 import { RowMenuIllustration } from '../../../ui/rows/RowMenuIllustration';
+import { EmptyListNotice } from '../../../ui/rows/EmptyListNotice';
 import { SimpleWhite } from '../../../ui/templates/SimpleWhite';
 import { Text } from '../../../ui/Text';
 import { Colors } from '../../../ui/tokens/Colors';
@@ -88,12 +89,7 @@ export function MoreCards() {
             <Small />
           </>
         ) : (
-          <View style={styles.empty}>
-            <Text accessibilityRole="header" style={[Typography.h3, Typography.center, styles.emptyHeading]}>
-              {translate(LangKeys.CARDS_EMPTY)}
-            </Text>
-            <Text style={[Typography.body16Regular, Typography.center]}>{translate(LangKeys.CARDS_INFO)}</Text>
-          </View>
+          <EmptyListNotice heading={translate(LangKeys.CARDS_EMPTY)} info={translate(LangKeys.CARDS_INFO)} />
         )}
         <SubscriptionRow onPress={openSubscriptions} />
         <Buttons.PrimaryLight title={translate(LangKeys.GENERAL_ADDCARD)} onPress={onAddCard} style={styles.add} />
@@ -130,8 +126,6 @@ const styles = StyleSheet.create({
   scroll: { flex: 1 },
   content: { flexGrow: 1, paddingBottom: 32 },
   cardRow: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colors.neutralsLight },
-  empty: { paddingHorizontal: 24, paddingTop: 48, paddingBottom: 32 },
-  emptyHeading: { color: Colors.primaryDark, marginBottom: 8 },
   subscriptionRow: {
     height: 60,
     flexDirection: 'row',

@@ -1,7 +1,7 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView } from 'react-native';
 
 import { isFleetCard } from '../../../api/PaymentCardApi';
 import { useApi } from '../../../core/hooks';
@@ -25,7 +25,6 @@ import { RowMenuDefault } from '../../../ui/rows/RowMenuDefault';
 import { RowMenuHeader } from '../../../ui/rows/RowMenuHeader';
 import { RowMenuSwitch } from '../../../ui/rows/RowMenuSwitch';
 import { SimpleWhite } from '../../../ui/templates/SimpleWhite';
-import { Colors } from '../../../ui/tokens/Colors';
 import { Small } from '../../../ui/tokens/Spacer';
 import { deletePaymentCard } from './cardChanges';
 import { cardStatusText, cardTypeText } from './cardTexts';
@@ -106,7 +105,7 @@ export function MoreCardsDetails() {
         <Small />
         <RowMenuDefault
           title={translate(LangKeys.CARDS_DELETE)}
-          titleStyle={styles.deleteTitle}
+          titleStyle={styles.destructiveTitle}
           onPress={confirmDeletion}
         />
       </ScrollView>
@@ -114,9 +113,4 @@ export function MoreCardsDetails() {
   );
 }
 
-const styles = {
-  ...menuPageStyles,
-  ...StyleSheet.create({
-    deleteTitle: { color: Colors.primaryRed },
-  }),
-};
+const styles = menuPageStyles;

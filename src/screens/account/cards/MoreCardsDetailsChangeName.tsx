@@ -1,7 +1,6 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { StyleSheet } from 'react-native';
 
 import { useApi } from '../../../core/hooks';
 import type { MoreRoutes } from '../../../core/navigation/routes';
@@ -9,8 +8,8 @@ import type { MoreStackParamList } from '../../../core/navigation/types';
 import { useAction } from '../../../core/useAction';
 import translate, { LangKeys } from '../../../localisation';
 import { showAlert } from '../../../platform/alert';
-import { Buttons } from '../../../ui/Buttons';
 import { CustomTextInput } from '../../../ui/CustomTextInput';
+import { SaveButton } from '../../../ui/SaveButton';
 import { SimpleWhite } from '../../../ui/templates/SimpleWhite';
 import { validateName } from '../../../ui/validators';
 import { renamePaymentCard } from './cardChanges';
@@ -45,17 +44,7 @@ export function MoreCardsDetailsChangeName() {
   return (
     <SimpleWhite title={translate(LangKeys.CARDS_CHANGENAME)} loadingText={loadingText}>
       <CustomTextInput light placeholder={translate(LangKeys.GENERAL_CARDNAME)} onTextChange={setName} />
-      <Buttons.PrimaryLight
-        submitsForm
-        title={translate(LangKeys.GENERAL_SAVE)}
-        disabled={!validateName(name)}
-        onPress={() => void save()}
-        style={styles.save}
-      />
+      <SaveButton onSave={save} disabled={!validateName(name)} />
     </SimpleWhite>
   );
 }
-
-const styles = StyleSheet.create({
-  save: { width: 256, maxWidth: '100%', alignSelf: 'center', marginTop: 48 },
-});

@@ -9,7 +9,6 @@ import type { MoreStackParamList } from '../../../core/navigation/types';
 import { useAction } from '../../../core/useAction';
 import { useOnEntry } from '../../../core/useOnEntry';
 import translate, { LangKeys } from '../../../localisation';
-import { showAlert } from '../../../platform/alert';
 import type { HistoryPurchase } from '../../../ui/cards/HistoryPurchase';
 import { LoadFailedNotice } from '../../../ui/LoadFailedNotice';
 import { RowHistory } from '../../../ui/cards/RowHistory';
@@ -18,7 +17,7 @@ import { SimpleWhite } from '../../../ui/templates/SimpleWhite';
 import { Text } from '../../../ui/Text';
 import { Colors } from '../../../ui/tokens/Colors';
 import { Typography } from '../../../ui/tokens/Typography';
-import type { LoadOutcome } from '../loadOutcome';
+import { useListLoad } from '../useListLoad';
 import { groupKey, groupReceipts, groupTitle, historyView, type HistoryGroup } from './historyRules';
 import type { MoreHistoryDetailsParams } from './MoreHistoryDetails';
 
@@ -30,30 +29,16 @@ export function MoreHistory() {
   const { receiptApi } = useApi();
   const { run, loadingText } = useAction();
   const [groups, setGroups] = useState<HistoryGroup[]>([]);
-  const [outcome, setOutcome] = useState<LoadOutcome>('pending');
-
-  const load = useCallback(
-    () =>
-      run(
-        translate(LangKeys.MOREHISTORY_LOADING_PAYMENT_HISTORY),
-        async () => {
-          const answer = await receiptApi.v1ReceiptsGet();
-          const grouped = groupReceipts(answer?.data);
-          if (grouped) setGroups(grouped);
-          setOutcome('loaded');
-        },
-        {
-          onError: () => {
-            setOutcome('failed');
-            showAlert(
-              translate(LangKeys.ALERT_ERROR_TITLE),
-              translate(LangKeys.MOREHISTORY_COULD_NOT_GET_PAYMENT_HISTORY),
-            );
-          },
-        },
-      ),
-    [run, receiptApi],
-  );
+  const fetchReceipts = useCallback(async () => {
+    const answer = await receiptApi.v1ReceiptsGet();
+    const grouped = groupReceipts(answer?.data);
+    if (grouped) setGroups(grouped);
+  }, [receiptApi]);
+  const { outcome, load } = useListLoad(run, fetchReceipts, {
+    loading: LangKeys.MOREHISTORY_LOADING_PAYMENT_HISTORY,
+    failureTitle: LangKeys.ALERT_ERROR_TITLE,
+    failureMessage: LangKeys.MOREHISTORY_COULD_NOT_GET_PAYMENT_HISTORY,
+  });
 
   useOnEntry(() => {
     void load();

@@ -1,11 +1,12 @@
 import { useRoute } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Path } from '../../../platform/svg';
 
 import { INSTANCE_ID } from '../../../config/config';
 import { useApi } from '../../../core/hooks';
 import { redactError } from '../../../core/http';
+import { useOnceReady } from '../../../core/useOnEntry';
 import translate, { LangKeys } from '../../../localisation';
 import { showAlert } from '../../../platform/alert';
 import { saveReceiptPicture } from '../../../platform/receiptPicture';
@@ -57,12 +58,10 @@ export function MoreHistoryDetails() {
   );
   const [cardText, setCardText] = useState('');
   const receipt = useRef<View>(null);
-  const asked = useRef(false);
   const saving = useRef(false);
 
-  useEffect(() => {
-    if (asked.current || !canAsk) return;
-    asked.current = true;
+  useOnceReady(canAsk, () => {
+    if (transactionId === null || transactionId === undefined) return;
     receiptApi
       .v1InstancesInstanceIdTransactionsTypeTransactionTypeIdTransactionIdGet(
         INSTANCE_ID,
@@ -75,7 +74,7 @@ export function MoreHistoryDetails() {
         (error: unknown) => console.error(redactError(error)),
       )
       .finally(() => setLoadingText(''));
-  }, [canAsk, receiptApi, transactionId, transactionType]);
+  });
 
   const save = async () => {
     // One picture per press: a second press while one is being saved is ignored.

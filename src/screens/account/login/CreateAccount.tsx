@@ -16,7 +16,7 @@ import { BotCheck, type BotCheckHandle } from '../../../platform/botCheck';
 import { isNetworkConnected } from '../../../platform/networkState';
 import { Buttons } from '../../../ui/Buttons';
 import { Checkbox } from '../../../ui/Checkbox';
-import { CustomTextInput } from '../../../ui/CustomTextInput';
+import { EmailField, NameField, SecretField } from '../../../ui/formFields';
 import { SimpleWhiteWithProgress } from '../../../ui/templates/SimpleWhiteWithProgress';
 import { Text } from '../../../ui/Text';
 import { Colors } from '../../../ui/tokens/Colors';
@@ -110,35 +110,10 @@ export function CreateAccount() {
       <Text accessibilityRole="header" style={[Typography.h3, Typography.center]}>
         {translate(LangKeys.CREATEACCOUNT_TERMS)}
       </Text>
-      <CustomTextInput
-        light
-        placeholder={translate(LangKeys.GENERAL_FIRSTNAME)}
-        autoCapitalize="words"
-        value={firstName}
-        onTextChange={setFirstName}
-      />
-      <CustomTextInput
-        light
-        placeholder={translate(LangKeys.GENERAL_LASTNAME)}
-        autoCapitalize="words"
-        value={lastName}
-        onTextChange={setLastName}
-      />
-      <CustomTextInput
-        light
-        placeholder={translate(LangKeys.GENERAL_EMAIL)}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        value={email}
-        onTextChange={setEmail}
-      />
-      <CustomTextInput
-        light
-        placeholder={translate(LangKeys.GENERAL_PASSWORD)}
-        secureEntry
-        value={password}
-        onTextChange={setPassword}
-      />
+      <NameField placeholder={translate(LangKeys.GENERAL_FIRSTNAME)} value={firstName} onTextChange={setFirstName} />
+      <NameField placeholder={translate(LangKeys.GENERAL_LASTNAME)} value={lastName} onTextChange={setLastName} />
+      <EmailField value={email} onTextChange={setEmail} />
+      <SecretField value={password} onTextChange={setPassword} />
       <View style={[styles.row, styles.firstRow]}>
         <Checkbox
           value={termsAccepted}

@@ -1,12 +1,9 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { StyleSheet } from 'react-native';
 
-import { newCarPin } from '../../../api/CarApi';
-import { INSTANCE_ID } from '../../../config/config';
 import { useApi } from '../../../core/hooks';
 import type { LoginRoutes } from '../../../core/navigation/routes';
 import type { LoginStackParamList } from '../../../core/navigation/types';
-import { storeDispatch, vehicleSync } from '../../../core/store';
 import { useAction } from '../../../core/useAction';
 import translate, { LangKeys } from '../../../localisation';
 import { showAlert } from '../../../platform/alert';
@@ -14,7 +11,7 @@ import { Buttons } from '../../../ui/Buttons';
 import { SimpleWhiteWithProgress } from '../../../ui/templates/SimpleWhiteWithProgress';
 import { Text } from '../../../ui/Text';
 import { Typography } from '../../../ui/tokens/Typography';
-import { registeredCar } from '../vehicles/carChanges';
+import { addCar } from '../vehicles/carChanges';
 import { plateForBackend } from '../vehicles/licensePlate';
 import { PlateEntry, usePlateEntry } from '../vehicles/PlateEntry';
 import { cardStepTarget, goTo, type StepNavigation } from './signUpSteps';
@@ -37,16 +34,7 @@ export function CreateAccountAddVehicle() {
     void run(
       translate(LangKeys.CREATEACCOUNTADDVEHICLE_ADDING_VEHICLE),
       async () => {
-        const { data } = await carApi.v1InstancesInstanceIdCarsPost(
-          INSTANCE_ID,
-          licensePlate,
-          newCarPin(),
-          licensePlate,
-          true,
-        );
-        const car = registeredCar(data);
-        await carApi.v1InstancesInstanceIdCarsCarIdDeselectionsPost(deselections, INSTANCE_ID, car.id);
-        await storeDispatch(vehicleSync({ carApi, instanceId: INSTANCE_ID }));
+        await addCar(carApi, licensePlate, licensePlate, deselections);
         goTo(navigation, cardStepTarget(flow));
       },
       { onError: () => showAlert(translate(LangKeys.CREATEACCOUNTADDVEHICLE_COULD_NOT_ADD_VEHICLE)) },

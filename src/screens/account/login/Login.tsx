@@ -14,7 +14,7 @@ import translate, { LangKeys } from '../../../localisation';
 import { showAlert } from '../../../platform/alert';
 import { isNetworkConnected } from '../../../platform/networkState';
 import { Buttons } from '../../../ui/Buttons';
-import { CustomTextInput } from '../../../ui/CustomTextInput';
+import { EmailField, SecretField } from '../../../ui/formFields';
 import { SimpleWhite } from '../../../ui/templates/SimpleWhite';
 import { Text } from '../../../ui/Text';
 import { Colors } from '../../../ui/tokens/Colors';
@@ -89,21 +89,8 @@ export function Login() {
   return (
     <SimpleWhite title={translate(LangKeys.LOGIN_TITLE)} loadingText={loadingText}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <CustomTextInput
-          light
-          placeholder={translate(LangKeys.GENERAL_EMAIL)}
-          autoCapitalize="none"
-          keyboardType="email-address"
-          value={email}
-          onTextChange={setEmail}
-        />
-        <CustomTextInput
-          light
-          secureEntry
-          placeholder={translate(LangKeys.GENERAL_PASSWORD)}
-          value={password}
-          onTextChange={setPassword}
-        />
+        <EmailField value={email} onTextChange={setEmail} />
+        <SecretField value={password} onTextChange={setPassword} />
         <Buttons.TextLight
           title={translate(LangKeys.LOGIN_FORGOTPASSWORD)}
           onPress={() => navigation.navigate(LoginRoutes.forgotPassword)}

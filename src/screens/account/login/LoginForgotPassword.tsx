@@ -8,7 +8,7 @@ import translate, { LangKeys } from '../../../localisation';
 import { showAlert } from '../../../platform/alert';
 import { isNetworkConnected } from '../../../platform/networkState';
 import { Buttons } from '../../../ui/Buttons';
-import { CustomTextInput } from '../../../ui/CustomTextInput';
+import { EmailField } from '../../../ui/formFields';
 import { SimpleWhite } from '../../../ui/templates/SimpleWhite';
 import { Text } from '../../../ui/Text';
 import { Colors } from '../../../ui/tokens/Colors';
@@ -44,15 +44,7 @@ export function LoginForgotPassword() {
         <Text accessibilityRole="header" style={[Typography.h3, styles.centred]}>
           {translate(LangKeys.FORGOTPASSWORD_EMAIL)}
         </Text>
-        <CustomTextInput
-          light
-          placeholder={translate(LangKeys.GENERAL_EMAIL)}
-          autoCapitalize="none"
-          keyboardType="email-address"
-          value={email}
-          onTextChange={setEmail}
-          style={styles.field}
-        />
+        <EmailField value={email} onTextChange={setEmail} style={styles.field} />
         <Buttons.PrimaryLight
           submitsForm
           title={translate(LangKeys.GENERAL_SEND)}

@@ -9,8 +9,8 @@ import type { MoreStackParamList } from '../../../core/navigation/types';
 import { useAction } from '../../../core/useAction';
 import translate, { LangKeys } from '../../../localisation';
 import { showAlert } from '../../../platform/alert';
-import { Buttons } from '../../../ui/Buttons';
-import { CustomTextInput } from '../../../ui/CustomTextInput';
+import { NameField } from '../../../ui/formFields';
+import { SaveButton } from '../../../ui/SaveButton';
 import { SimpleWhite } from '../../../ui/templates/SimpleWhite';
 import { canSaveName, heldName, settled } from './profileForms';
 
@@ -38,25 +38,15 @@ export function MoreChangeName() {
   return (
     <SimpleWhite title={translate(LangKeys.PROFILE_CHANGENAME)} loadingText={loadingText}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <CustomTextInput
-          light
+        <NameField
           placeholder={translate(LangKeys.GENERAL_FIRSTNAME)}
-          autoCapitalize="words"
           onTextChange={(text) => setFirstName(heldName(text))}
         />
-        <CustomTextInput
-          light
+        <NameField
           placeholder={translate(LangKeys.GENERAL_LASTNAME)}
-          autoCapitalize="words"
           onTextChange={(text) => setLastName(heldName(text))}
         />
-        <Buttons.PrimaryLight
-          submitsForm
-          title={translate(LangKeys.GENERAL_SAVE)}
-          disabled={!canSaveName(firstName, lastName)}
-          onPress={() => void onPressSave()}
-          style={styles.save}
-        />
+        <SaveButton disabled={!canSaveName(firstName, lastName)} onSave={onPressSave} />
       </ScrollView>
     </SimpleWhite>
   );
@@ -64,5 +54,4 @@ export function MoreChangeName() {
 
 const styles = StyleSheet.create({
   content: { flexGrow: 1, paddingBottom: 32 },
-  save: { width: 256, maxWidth: '100%', alignSelf: 'center', marginTop: 48 },
 });

@@ -10,8 +10,8 @@ import type { MoreStackParamList } from '../../../core/navigation/types';
 import { useAction } from '../../../core/useAction';
 import translate, { LangKeys } from '../../../localisation';
 import { showAlert } from '../../../platform/alert';
-import { Buttons } from '../../../ui/Buttons';
-import { CustomTextInput } from '../../../ui/CustomTextInput';
+import { SecretField } from '../../../ui/formFields';
+import { SaveButton } from '../../../ui/SaveButton';
 import { Text } from '../../../ui/Text';
 import { SimpleWhite } from '../../../ui/templates/SimpleWhite';
 import { Typography } from '../../../ui/tokens/Typography';
@@ -46,37 +46,29 @@ export function MoreChangePassword() {
   return (
     <SimpleWhite title={translate(LangKeys.PROFILE_CHANGEPASSWORD)} loadingText={loadingText}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <CustomTextInput
-          light
-          secureEntry
+        <SecretField
           autoCapitalize="none"
           placeholder={translate(LangKeys.PROFILE_CHANGEPASSWORDINFO)}
           value={current}
           onTextChange={setCurrent}
         />
-        <CustomTextInput
-          light
-          secureEntry
+        <SecretField
           autoCapitalize="none"
           placeholder={translate(LangKeys.PROFILE_NEWPASSWORD)}
           value={next}
           onTextChange={setNext}
         />
         <Text style={[Typography.captionRegular, styles.hint]}>{translate(LangKeys.PROFILE_PASSWORDREQUIREMENTS)}</Text>
-        <CustomTextInput
-          light
-          secureEntry
+        <SecretField
           autoCapitalize="none"
           placeholder={translate(LangKeys.PROFILE_PASSWORDREPEAT)}
           value={repeat}
           onTextChange={setRepeat}
         />
-        <Buttons.PrimaryLight
-          submitsForm
+        <SaveButton
           title={translate(LangKeys.PROFILE_CHANGEPASSWORD)}
           disabled={!canChangePassword({ current, next, repeat })}
-          onPress={() => void onPressSave()}
-          style={styles.save}
+          onSave={onPressSave}
         />
       </ScrollView>
     </SimpleWhite>
@@ -86,5 +78,4 @@ export function MoreChangePassword() {
 const styles = StyleSheet.create({
   content: { flexGrow: 1, paddingBottom: 32 },
   hint: { marginTop: 8, marginHorizontal: 4 },
-  save: { width: 256, maxWidth: '100%', alignSelf: 'center', marginTop: 48 },
 });

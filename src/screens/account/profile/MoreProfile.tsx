@@ -8,7 +8,6 @@ import { RowMenuHeader } from '../../../ui/rows/RowMenuHeader';
 import { RowMenuSwitch } from '../../../ui/rows/RowMenuSwitch';
 import { menuPageStyles } from '../../../ui/rows/rowStyles';
 import { SimpleWhite } from '../../../ui/templates/SimpleWhite';
-import { Colors } from '../../../ui/tokens/Colors';
 import { MoreRoutes } from '../../../core/navigation/routes';
 import { useMoreProfile } from './useMoreProfile';
 
@@ -69,7 +68,7 @@ export function MoreProfile() {
           <RowMenuHeader title={translate(LangKeys.PROFILE_HEADERDELETEUSER)} />
           <RowMenuDefault
             title={translate(LangKeys.PROFILEDELETEBUTTON)}
-            titleStyle={styles.deleteTitle}
+            titleStyle={styles.destructiveTitle}
             onPress={() => void profile.onPressDeleteProfile()}
           />
         </ScrollView>
@@ -90,6 +89,5 @@ const styles = {
   ...menuPageStyles,
   ...StyleSheet.create({
     frame: { flex: 1 },
-    deleteTitle: { color: Colors.primaryRed },
   }),
 };

@@ -1,7 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { StyleSheet } from 'react-native';
 
 import { redactError } from '../../../core/http';
 import type { MoreRoutes } from '../../../core/navigation/routes';
@@ -10,8 +9,8 @@ import { authSelectorEmail, authSetPin, storeDispatch, useAppSelector } from '..
 import { useAction } from '../../../core/useAction';
 import translate, { LangKeys } from '../../../localisation';
 import { showAlert } from '../../../platform/alert';
-import { Buttons } from '../../../ui/Buttons';
-import { CustomTextInput } from '../../../ui/CustomTextInput';
+import { SecretField } from '../../../ui/formFields';
+import { SaveButton } from '../../../ui/SaveButton';
 import { SimpleWhite } from '../../../ui/templates/SimpleWhite';
 import { Medium, Small } from '../../../ui/tokens/Spacer';
 import { pinChangeOutcome } from './profileRules';
@@ -62,34 +61,21 @@ export function MoreProfileChangePin() {
 
   return (
     <SimpleWhite title={translate(LangKeys.PROFILE_CHANGEPROFILEPIN)} loadingText={loadingText}>
-      <CustomTextInput
-        light
-        secureEntry
+      <SecretField
         keyboardType="number-pad"
         placeholder={translate(LangKeys.PROFILE_CHANGECARPINENTER)}
         value={pin}
         onTextChange={setPin}
       />
       <Small />
-      <CustomTextInput
-        light
-        secureEntry
+      <SecretField
         keyboardType="number-pad"
         placeholder={translate(LangKeys.PROFILE_CHANGECARPINREPEAT)}
         value={repeat}
         onTextChange={setRepeat}
       />
       <Medium />
-      <Buttons.PrimaryLight
-        submitsForm
-        title={translate(LangKeys.GENERAL_SAVE)}
-        onPress={() => void save()}
-        style={styles.save}
-      />
+      <SaveButton flush onSave={save} />
     </SimpleWhite>
   );
 }
-
-const styles = StyleSheet.create({
-  save: { width: 256, maxWidth: '100%', alignSelf: 'center' },
-});

@@ -1,44 +1,20 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { useApi, useSession } from '../../../core/hooks';
-import { redactError } from '../../../core/http';
-import { resetRootToLanding } from '../../../core/navigation/rootNavigation';
 import { useAction } from '../../../core/useAction';
 import translate, { LangKeys } from '../../../localisation';
 import { showAlert } from '../../../platform/alert';
 import { Buttons } from '../../../ui/Buttons';
-import { routeLandingHome } from '../../../core/navigation/routes';
 import { SimpleWhite } from '../../../ui/templates/SimpleWhite';
 import { Text } from '../../../ui/Text';
 import { Colors } from '../../../ui/tokens/Colors';
 import { Medium, Small32 } from '../../../ui/tokens/Spacer';
 import { Typography } from '../../../ui/tokens/Typography';
-import { deleteProfileAndLogOut } from './profileRules';
+import { useDeleteProfile } from './useDeleteProfile';
 
 /** Explains the account's deletion and deletes the profile once the user confirms; a deleted user is logged out. */
 export function MoreProfileDeleteProfile() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const { userProfileApi } = useApi();
-  const { clearAuth } = useSession();
   const { run, loadingText } = useAction();
-
-  const deleteProfile = () =>
-    run(
-      translate(LangKeys.GENERAL_DELETING),
-      () =>
-        deleteProfileAndLogOut({
-          deleteProfile: () => userProfileApi.v1UserprofileDelete(),
-          clearAuth,
-          leave: () => resetRootToLanding(navigation, routeLandingHome, { isWash: false }),
-        }),
-      {
-        onError: (_, error) => {
-          console.error('The profile could not be deleted', redactError(error));
-          showAlert(translate(LangKeys.GENERAL_ERROR), translate(LangKeys.MORE_PROFILE_DELETE_PROFILE_ERROR));
-        },
-      },
-    );
+  const deleteProfile = useDeleteProfile(run, translate(LangKeys.GENERAL_DELETING));
 
   const confirmDeletion = () =>
     showAlert(

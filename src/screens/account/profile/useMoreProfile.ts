@@ -1,14 +1,13 @@
-import { useFocusEffect, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import type { QRLAPIV1ModelsUserProfile } from '../../../api/models';
 import { INSTANCE_ID } from '../../../config/config';
-import { useApi, useSession } from '../../../core/hooks';
+import { useApi } from '../../../core/hooks';
 import { redactError } from '../../../core/http';
-import { resetRootToLanding } from '../../../core/navigation/rootNavigation';
-import { MoreRoutes, routeLandingHome } from '../../../core/navigation/routes';
+import { MoreRoutes } from '../../../core/navigation/routes';
 import type { MoreStackParamList } from '../../../core/navigation/types';
 import {
   authSelectorEmail,
@@ -27,7 +26,8 @@ import translate, { LangKeys } from '../../../localisation';
 import { showAlert } from '../../../platform/alert';
 import { authenticate, hasBiometricHardware, isBiometricsEnrolled } from '../../../platform/biometrics';
 import type { LoadOutcome } from '../loadOutcome';
-import { biometricSwitchOutcome, deleteProfileAndLogOut, deletionCheck, profileView } from './profileRules';
+import { biometricSwitchOutcome, deletionCheck, profileView } from './profileRules';
+import { useDeleteProfile } from './useDeleteProfile';
 
 /** The fixed loading text of the deletion, the same in every language. */
 export const DELETING_PROFILE_TEXT = 'Sletter profil';
@@ -198,27 +198,8 @@ function useLocalAuthSwitch() {
 /** The account's deletion: refused while a subscription is open, else confirmed, then logged out at home. */
 function useProfileDeletion(run: ReturnType<typeof useAction>['run']) {
   const navigation = useNavigation<ProfileNavigation>();
-  // The same navigation, as the root helpers take it.
-  const page = useNavigation<NavigationProp<ParamListBase>>();
-  const { userProfileApi, subscriptionApi } = useApi();
-  const { clearAuth } = useSession();
-
-  const onPressConfirmDeleteProfile = () =>
-    run(
-      DELETING_PROFILE_TEXT,
-      () =>
-        deleteProfileAndLogOut({
-          deleteProfile: () => userProfileApi.v1UserprofileDelete(),
-          clearAuth,
-          leave: () => resetRootToLanding(page, routeLandingHome, { isWash: false }),
-        }),
-      {
-        onError: (_, error) => {
-          console.error('The profile could not be deleted', redactError(error));
-          showAlert(translate(LangKeys.GENERAL_ERROR), translate(LangKeys.MORE_PROFILE_DELETE_PROFILE_ERROR));
-        },
-      },
-    );
+  const { subscriptionApi } = useApi();
+  const onPressConfirmDeleteProfile = useDeleteProfile(run, DELETING_PROFILE_TEXT);
 
   const onPressDeleteProfile = async () => {
     const check = await run(

@@ -1,7 +1,7 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import type { QRLAPIV1ModelsSubscription } from '../../../api/models';
 import { INSTANCE_ID } from '../../../config/config';
@@ -11,17 +11,15 @@ import type { MoreStackParamList } from '../../../core/navigation/types';
 import { storeDispatch, subscriptionSelector, subscriptionSync, useAppSelector } from '../../../core/store';
 import { useAction } from '../../../core/useAction';
 import translate, { LangKeys } from '../../../localisation';
-import { showAlert } from '../../../platform/alert';
 import { Buttons } from '../../../ui/Buttons';
 import { LoadFailedNotice } from '../../../ui/LoadFailedNotice';
 import { RowMenuDefault } from '../../../ui/rows/RowMenuDefault';
 import { RowMenuHeader } from '../../../ui/rows/RowMenuHeader';
 import { menuPageStyles } from '../../../ui/rows/rowStyles';
+import { EmptyListNotice } from '../../../ui/rows/EmptyListNotice';
 import { SimpleWhite } from '../../../ui/templates/SimpleWhite';
-import { Text } from '../../../ui/Text';
 import { Colors } from '../../../ui/tokens/Colors';
-import { Typography } from '../../../ui/tokens/Typography';
-import type { LoadOutcome } from '../loadOutcome';
+import { useListLoad } from '../useListLoad';
 import { detailsRoute, groupSubscriptions, subscriptionListView, type SubscriptionGroups } from './subscriptionRules';
 
 type ListNavigation = NativeStackNavigationProp<MoreStackParamList, typeof MoreRoutes.subscriptions>;
@@ -34,32 +32,18 @@ export function MoreSubscriptions() {
   const stored = useAppSelector(subscriptionSelector);
   // The groups of the last answer; none until one came.
   const [held, setHeld] = useState<SubscriptionGroups | null>(null);
-  const [outcome, setOutcome] = useState<LoadOutcome>('pending');
-
-  const load = useCallback(
-    () =>
-      run(
-        translate(LangKeys.MORESUBSCRIPTIONS_LOADING_SUBSCRIPTIONS),
-        async () => {
-          const answer = await subscriptionApi.v1InstancesInstanceIdSubscriptionsGet(INSTANCE_ID);
-          // The landings and the car-wash flow read the store's copy.
-          await storeDispatch(subscriptionSync({ subscriptionApi, instanceId: INSTANCE_ID }));
-          const grouped = groupSubscriptions(answer.data);
-          if (grouped) setHeld(grouped);
-          setOutcome('loaded');
-        },
-        {
-          onError: () => {
-            setOutcome('failed');
-            showAlert(
-              translate(LangKeys.ALERT_ERROR_TITLE),
-              translate(LangKeys.MORESUBSCRIPTIONS_COULD_NOT_LOAD_SUBSCRIPTIONS),
-            );
-          },
-        },
-      ),
-    [run, subscriptionApi],
-  );
+  const fetchSubscriptions = useCallback(async () => {
+    const answer = await subscriptionApi.v1InstancesInstanceIdSubscriptionsGet(INSTANCE_ID);
+    // The landings and the car-wash flow read the store's copy.
+    await storeDispatch(subscriptionSync({ subscriptionApi, instanceId: INSTANCE_ID }));
+    const grouped = groupSubscriptions(answer.data);
+    if (grouped) setHeld(grouped);
+  }, [subscriptionApi]);
+  const { outcome, load } = useListLoad(run, fetchSubscriptions, {
+    loading: LangKeys.MORESUBSCRIPTIONS_LOADING_SUBSCRIPTIONS,
+    failureTitle: LangKeys.ALERT_ERROR_TITLE,
+    failureMessage: LangKeys.MORESUBSCRIPTIONS_COULD_NOT_LOAD_SUBSCRIPTIONS,
+  });
 
   // Every return to the list reloads it: the details, the purchase and the car change all change subscriptions.
   useFocusEffect(
@@ -100,12 +84,10 @@ export function MoreSubscriptions() {
         {inactive.length > 0 ? <RowMenuHeader title={translate(LangKeys.SUBSCRIPTIONS_INACTIVE)} /> : null}
         {rows(inactive, 'inactive')}
         {view.empty ? (
-          <View style={styles.empty}>
-            <Text accessibilityRole="header" style={[Typography.h3, Typography.center, styles.emptyHeading]}>
-              {translate(LangKeys.SUBSCRIPTIONS_EMPTY)}
-            </Text>
-            <Text style={[Typography.body16Regular, Typography.center]}>{translate(LangKeys.SUBSCRIPTIONS_INFO)}</Text>
-          </View>
+          <EmptyListNotice
+            heading={translate(LangKeys.SUBSCRIPTIONS_EMPTY)}
+            info={translate(LangKeys.SUBSCRIPTIONS_INFO)}
+          />
         ) : null}
         {view.offersPurchase ? (
           <Buttons.PrimaryLight
@@ -122,7 +104,5 @@ export function MoreSubscriptions() {
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: Colors.neutralsWhite },
   content: { flexGrow: 1, paddingBottom: 32 },
-  empty: { paddingHorizontal: 24, paddingTop: 48, paddingBottom: 32 },
-  emptyHeading: { color: Colors.primaryDark, marginBottom: 8 },
   add: { width: '100%', maxWidth: 256, alignSelf: 'center', marginTop: 48 },
 });

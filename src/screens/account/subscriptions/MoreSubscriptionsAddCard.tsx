@@ -1,13 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
 import translate, { LangKeys } from '../../../localisation';
-import { Buttons } from '../../../ui/Buttons';
-import { PaymentCardCarousel } from '../../../ui/cards/PaymentCardCarousel';
+import { CardChoiceBody } from '../../../ui/cards/CardChoiceBody';
 import { LocalAuthPin } from '../../../ui/LocalAuthPin';
 import { SimpleWhite } from '../../../ui/templates/SimpleWhite';
-import { Text } from '../../../ui/Text';
-import { Small16, Small32 } from '../../../ui/tokens/Spacer';
-import { Typography } from '../../../ui/tokens/Typography';
 import { useMoreSubscriptionsAddCard } from './useMoreSubscriptionsAddCard';
 
 export type { MoreSubscriptionsAddCardParams } from './subscriptionPayment';
@@ -22,46 +18,19 @@ export type { MoreSubscriptionsAddCardParams } from './subscriptionPayment';
 export function MoreSubscriptionsAddCard() {
   const screen = useMoreSubscriptionsAddCard();
 
-  const addCardButton = (
-    <Buttons.PrimaryLight
-      title={translate(LangKeys.GENERAL_ADDCARD)}
-      onPress={screen.onPressAddCard}
-      style={styles.button}
-    />
-  );
-
   return (
     <View style={styles.screen}>
       <SimpleWhite title={translate(LangKeys.CARD_TITLE)} loadingText={screen.loadingText} disablePadding>
-        {screen.cards.length === 0 ? (
-          <View style={styles.empty}>
-            <Text accessibilityRole="header" style={[Typography.h1, Typography.center]}>
-              {translate(LangKeys.CARDS_ADD)}
-            </Text>
-            <Small16 />
-            <Text style={[Typography.body16Regular, Typography.center]}>{translate(LangKeys.FUEL_ADDCARDINFO)}</Text>
-            <Small32 />
-            {addCardButton}
-          </View>
-        ) : (
-          <View style={styles.choice}>
-            <View style={styles.carousel}>
-              <PaymentCardCarousel
-                paymentCards={screen.cards}
-                onValueChange={screen.onCardCentred}
-                isSubscriptionFlow
-              />
-            </View>
-            <View style={styles.buttons}>
-              {addCardButton}
-              <Buttons.PrimaryLight
-                title={translate(LangKeys.GENERAL_CONTINUE)}
-                onPress={screen.onPressContinue}
-                style={styles.button}
-              />
-            </View>
-          </View>
-        )}
+        <CardChoiceBody
+          onWhite
+          cards={screen.cards}
+          onCardCentred={screen.onCardCentred}
+          onAddCard={screen.onPressAddCard}
+          onContinue={screen.onPressContinue}
+          emptyInfo={translate(LangKeys.FUEL_ADDCARDINFO)}
+          addCardButtonTitle={translate(LangKeys.GENERAL_ADDCARD)}
+          addCardBesideContinue
+        />
       </SimpleWhite>
       <LocalAuthPin
         visible={screen.pinVisible}
@@ -75,9 +44,4 @@ export function MoreSubscriptionsAddCard() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  empty: { flex: 1, justifyContent: 'center', paddingHorizontal: 32, paddingBottom: 56 },
-  choice: { flex: 1, justifyContent: 'space-between' },
-  carousel: { paddingTop: 48 },
-  buttons: { gap: 16, paddingHorizontal: 24, paddingBottom: 32 },
-  button: { width: '100%', maxWidth: 256, alignSelf: 'center' },
 });

@@ -1,11 +1,10 @@
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView } from 'react-native';
 
 import translate, { LangKeys } from '../../../localisation';
 import { RowMenuDefault } from '../../../ui/rows/RowMenuDefault';
 import { RowMenuHeader } from '../../../ui/rows/RowMenuHeader';
 import { menuPageStyles } from '../../../ui/rows/rowStyles';
 import { SimpleWhite } from '../../../ui/templates/SimpleWhite';
-import { Colors } from '../../../ui/tokens/Colors';
 import { carText, expiryText, monthlyFeeText, subscriptionStatusText } from './subscriptionRules';
 import { useMoreSubscriptionsDetails } from './useMoreSubscriptionsDetails';
 
@@ -59,7 +58,7 @@ export function MoreSubscriptionsDetails() {
             />
             <RowMenuDefault
               title={translate(LangKeys.SUBSCRIPTIONS_CANCEL)}
-              titleStyle={styles.cancelTitle}
+              titleStyle={styles.destructiveTitle}
               onPress={press.onPressCancelSubscription}
             />
           </>
@@ -71,9 +70,4 @@ export function MoreSubscriptionsDetails() {
   );
 }
 
-const styles = {
-  ...menuPageStyles,
-  ...StyleSheet.create({
-    cancelTitle: { color: Colors.primaryRed },
-  }),
-};
+const styles = menuPageStyles;

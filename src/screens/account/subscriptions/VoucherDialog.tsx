@@ -1,14 +1,7 @@
 import translate, { LangKeys } from '../../../localisation';
-import { TextEntryDialog } from '../../../ui/TextEntryDialog';
+import { TextEntryDialog, type TextEntryProps } from '../../../ui/TextEntryDialog';
 
-type VoucherDialogProps = {
-  visible: boolean;
-  /** The typed code; the caller keeps it, so that it is still there at the next opening. */
-  value: string;
-  onChangeText: (text: string) => void;
-  onCancel: () => void;
-  onConfirm: () => void;
-};
+type VoucherDialogProps = TextEntryProps & { onConfirm: () => void };
 
 /** The dialog in which the user types a voucher code. */
 export function VoucherDialog(props: VoucherDialogProps) {

@@ -1,13 +1,12 @@
 import { useState } from 'react';
-import { StyleSheet } from 'react-native';
 
 import { INSTANCE_ID } from '../../../config/config';
 import { useApi } from '../../../core/hooks';
 import { redactError } from '../../../core/http';
 import translate, { LangKeys } from '../../../localisation';
 import { showAlert } from '../../../platform/alert';
-import { Buttons } from '../../../ui/Buttons';
 import { CustomTextInput } from '../../../ui/CustomTextInput';
+import { SaveButton } from '../../../ui/SaveButton';
 import { SimpleWhite } from '../../../ui/templates/SimpleWhite';
 import { formatPlateWhileTyping, plateForBackend } from './licensePlate';
 
@@ -47,16 +46,7 @@ export function MoreVehicleChangeLicensePlate() {
         value={plate}
         onTextChange={(next) => setPlate((previous) => formatPlateWhileTyping(next, previous))}
       />
-      <Buttons.PrimaryLight
-        submitsForm
-        title={translate(LangKeys.GENERAL_SAVE)}
-        onPress={() => void save()}
-        style={styles.save}
-      />
+      <SaveButton onSave={save} />
     </SimpleWhite>
   );
 }
-
-const styles = StyleSheet.create({
-  save: { width: 256, maxWidth: '100%', alignSelf: 'center', marginTop: 48 },
-});

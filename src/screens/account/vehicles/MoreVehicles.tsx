@@ -6,8 +6,8 @@ import {
   type RouteProp,
 } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import type { QRLAPIV1ModelsCar } from '../../../api/models';
 import { INSTANCE_ID } from '../../../config/config';
@@ -25,11 +25,12 @@ import { Buttons } from '../../../ui/Buttons';
 import { LoadFailedNotice } from '../../../ui/LoadFailedNotice';
 import { RowMenuDefault } from '../../../ui/rows/RowMenuDefault';
 import { RowMenuHeader } from '../../../ui/rows/RowMenuHeader';
+import { EmptyListNotice } from '../../../ui/rows/EmptyListNotice';
 import { SimpleWhite } from '../../../ui/templates/SimpleWhite';
 import { Text } from '../../../ui/Text';
 import { Colors } from '../../../ui/tokens/Colors';
 import { Typography } from '../../../ui/tokens/Typography';
-import type { LoadOutcome } from '../loadOutcome';
+import { useListLoad } from '../useListLoad';
 import { followPlateCheck } from './followPlateCheck';
 import { checkPlateForSubscription, listedCars, vehicleListNotice } from './vehicleRules';
 
@@ -57,28 +58,12 @@ export function MoreVehicles() {
   const { clearAuth } = useSession();
   const { run, loadingText } = useAction();
   const cars = useAppSelector(vehicleSelector);
-  const [outcome, setOutcome] = useState<LoadOutcome>('pending');
-
-  const syncCars = useCallback(
-    () =>
-      run(
-        translate(LangKeys.MOREVEHICLES_LOADING_CARS),
-        async () => {
-          await storeDispatch(vehicleSync({ carApi, instanceId: INSTANCE_ID }));
-          setOutcome('loaded');
-        },
-        {
-          onError: () => {
-            setOutcome('failed');
-            showAlert(
-              translate(LangKeys.MOREVEHICLES_COULD_NOT_LOAD_CARS),
-              translate(LangKeys.MOREVEHICLES_CHECK_INTERNET_CONNECTION),
-            );
-          },
-        },
-      ),
-    [run, carApi],
-  );
+  const fetchCars = useCallback(() => storeDispatch(vehicleSync({ carApi, instanceId: INSTANCE_ID })), [carApi]);
+  const { outcome, load: syncCars } = useListLoad(run, fetchCars, {
+    loading: LangKeys.MOREVEHICLES_LOADING_CARS,
+    failureTitle: LangKeys.MOREVEHICLES_COULD_NOT_LOAD_CARS,
+    failureMessage: LangKeys.MOREVEHICLES_CHECK_INTERNET_CONNECTION,
+  });
 
   // Later changes reach the list through the store.
   useOnEntry(() => {
@@ -159,12 +144,7 @@ export function MoreVehicles() {
           </>
         ) : null}
         {notice.empty ? (
-          <View style={styles.empty}>
-            <Text accessibilityRole="header" style={[Typography.h3, Typography.center, styles.emptyHeading]}>
-              {translate(LangKeys.VEHICLES_EMPTY)}
-            </Text>
-            <Text style={[Typography.body16Regular, Typography.center]}>{translate(LangKeys.VEHICLES_INFO)}</Text>
-          </View>
+          <EmptyListNotice heading={translate(LangKeys.VEHICLES_EMPTY)} info={translate(LangKeys.VEHICLES_INFO)} />
         ) : null}
         <Buttons.PrimaryLight title={translate(LangKeys.VEHICLES_ADD)} onPress={onPressAdd} style={styles.add} />
       </ScrollView>
@@ -176,7 +156,5 @@ const styles = StyleSheet.create({
   scroll: { flex: 1 },
   content: { flexGrow: 1, paddingBottom: 32 },
   flowHeading: { color: Colors.primaryDark, paddingHorizontal: 24, paddingTop: 24, paddingBottom: 8 },
-  empty: { paddingHorizontal: 24, paddingTop: 48, paddingBottom: 32 },
-  emptyHeading: { color: Colors.primaryDark, marginBottom: 8 },
   add: { width: '100%', maxWidth: 256, alignSelf: 'center', marginTop: 48 },
 });

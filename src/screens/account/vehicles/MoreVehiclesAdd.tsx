@@ -2,14 +2,12 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { newCarPin } from '../../../api/CarApi';
 import type { QRLAPIV1ModelsCar } from '../../../api/models';
 import { INSTANCE_ID } from '../../../config/config';
 import { useApi } from '../../../core/hooks';
 import { redactError } from '../../../core/http';
 import { MoreRoutes } from '../../../core/navigation/routes';
 import type { MoreStackParamList } from '../../../core/navigation/types';
-import { storeDispatch, vehicleSync } from '../../../core/store';
 import { useAction } from '../../../core/useAction';
 import translate, { LangKeys } from '../../../localisation';
 import { showAlert } from '../../../platform/alert';
@@ -18,7 +16,7 @@ import { SimpleWhite } from '../../../ui/templates/SimpleWhite';
 import { Text } from '../../../ui/Text';
 import { Colors } from '../../../ui/tokens/Colors';
 import { Typography } from '../../../ui/tokens/Typography';
-import { registeredCar } from './carChanges';
+import { addCar } from './carChanges';
 import { plateForBackend } from './licensePlate';
 import { PlateEntry, usePlateEntry } from './PlateEntry';
 import { followPlateCheck } from './followPlateCheck';
@@ -78,10 +76,7 @@ export function MoreVehiclesAdd() {
           showAlert('', translate(LangKeys.MOREVEHICLESADD_COULD_NOT_FIND_LICENSPLATE));
           return;
         }
-        const { data } = await carApi.v1InstancesInstanceIdCarsPost(INSTANCE_ID, licensePlate, newCarPin(), name, true);
-        const car = registeredCar(data);
-        await carApi.v1InstancesInstanceIdCarsCarIdDeselectionsPost(deselections, INSTANCE_ID, car.id);
-        await storeDispatch(vehicleSync({ carApi, instanceId: INSTANCE_ID }));
+        const car = await addCar(carApi, licensePlate, name, deselections);
         if (isSubscriptionFlow && subscription) {
           // Runs with the overlay already gone.
           void continueWithSubscription(car, subscription);

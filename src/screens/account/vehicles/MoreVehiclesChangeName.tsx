@@ -1,7 +1,6 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { StyleSheet } from 'react-native';
 
 import { useApi } from '../../../core/hooks';
 import { MoreRoutes } from '../../../core/navigation/routes';
@@ -9,8 +8,8 @@ import type { MoreStackParamList } from '../../../core/navigation/types';
 import { useAction } from '../../../core/useAction';
 import translate, { LangKeys } from '../../../localisation';
 import { showAlert } from '../../../platform/alert';
-import { Buttons } from '../../../ui/Buttons';
 import { CustomTextInput } from '../../../ui/CustomTextInput';
+import { SaveButton } from '../../../ui/SaveButton';
 import { SimpleWhite } from '../../../ui/templates/SimpleWhite';
 import { renameCar } from './carChanges';
 
@@ -44,16 +43,7 @@ export function MoreVehiclesChangeName() {
   return (
     <SimpleWhite title={translate(LangKeys.VEHICLES_CHANGENAME)} loadingText={loadingText}>
       <CustomTextInput light placeholder={translate(LangKeys.VEHICLES_CARNAME)} value={name} onTextChange={setName} />
-      <Buttons.PrimaryLight
-        submitsForm
-        title={translate(LangKeys.GENERAL_SAVE)}
-        onPress={() => void save()}
-        style={styles.save}
-      />
+      <SaveButton onSave={save} />
     </SimpleWhite>
   );
 }
-
-const styles = StyleSheet.create({
-  save: { width: 256, maxWidth: '100%', alignSelf: 'center', marginTop: 48 },
-});

@@ -10,9 +10,9 @@ import type { MoreStackParamList } from '../../../core/navigation/types';
 import { useAction } from '../../../core/useAction';
 import translate, { LangKeys } from '../../../localisation';
 import { showAlert } from '../../../platform/alert';
-import { Buttons } from '../../../ui/Buttons';
 import { CustomTextInput } from '../../../ui/CustomTextInput';
 import { Text } from '../../../ui/Text';
+import { SaveButton } from '../../../ui/SaveButton';
 import { SimpleWhite } from '../../../ui/templates/SimpleWhite';
 import { Typography } from '../../../ui/tokens/Typography';
 import { CAR_PIN_LENGTH, changeCarPin } from './carChanges';
@@ -60,17 +60,11 @@ export function MoreVehiclesChangePin() {
         value={pin}
         onTextChange={setPin}
       />
-      <Buttons.PrimaryLight
-        submitsForm
-        title={translate(LangKeys.GENERAL_SAVE)}
-        onPress={() => void save()}
-        style={styles.save}
-      />
+      <SaveButton onSave={save} />
     </SimpleWhite>
   );
 }
 
 const styles = StyleSheet.create({
   existing: { marginBottom: 24 },
-  save: { width: 256, maxWidth: '100%', alignSelf: 'center', marginTop: 48 },
 });

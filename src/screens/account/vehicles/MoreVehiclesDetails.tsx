@@ -1,7 +1,7 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView } from 'react-native';
 
 import { useApi } from '../../../core/hooks';
 import { redactError } from '../../../core/http';
@@ -16,7 +16,6 @@ import { RowMenuDefault } from '../../../ui/rows/RowMenuDefault';
 import { RowMenuHeader } from '../../../ui/rows/RowMenuHeader';
 import { RowMenuSwitch } from '../../../ui/rows/RowMenuSwitch';
 import { SimpleWhite } from '../../../ui/templates/SimpleWhite';
-import { Colors } from '../../../ui/tokens/Colors';
 import { Small } from '../../../ui/tokens/Spacer';
 import { allowsUnderCarriage, deleteCar, setUnderCarriageFlush } from './carChanges';
 import { menuPageStyles } from '../../../ui/rows/rowStyles';
@@ -109,7 +108,7 @@ export function MoreVehiclesDetails() {
         <Small />
         <RowMenuDefault
           title={translate(LangKeys.VEHICLES_DELETE)}
-          titleStyle={styles.deleteTitle}
+          titleStyle={styles.destructiveTitle}
           onPress={confirmDeletion}
         />
       </ScrollView>
@@ -129,9 +128,4 @@ export function MoreVehiclesDetails() {
   );
 }
 
-const styles = {
-  ...menuPageStyles,
-  ...StyleSheet.create({
-    deleteTitle: { color: Colors.primaryRed },
-  }),
-};
+const styles = menuPageStyles;

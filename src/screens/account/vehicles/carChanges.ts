@@ -1,4 +1,4 @@
-import type { CarApi } from '../../../api/CarApi';
+import { newCarPin, type CarApi } from '../../../api/CarApi';
 import type { QRLAPIV1ModelsCar } from '../../../api/models';
 import { INSTANCE_ID } from '../../../config/config';
 import { redactError } from '../../../core/http';
@@ -36,6 +36,23 @@ export function registeredCar(answer: QRLAPIV1ModelsCar | null | undefined): QRL
   const { id } = answer;
   if (typeof id !== 'number') throw new Error('The new car came back without its id');
   return { ...answer, id };
+}
+
+/**
+ * Registers a car by its plate, as the backend writes it, under `name` with a new PIN, posts its
+ * deselections, then refreshes the list; gives the car. Fails when any of the three does.
+ */
+export async function addCar(
+  carApi: CarApi,
+  licensePlate: string,
+  name: string,
+  deselections: number[],
+): Promise<QRLAPIV1ModelsCar & { id: number }> {
+  const { data } = await carApi.v1InstancesInstanceIdCarsPost(INSTANCE_ID, licensePlate, newCarPin(), name, true);
+  const car = registeredCar(data);
+  await carApi.v1InstancesInstanceIdCarsCarIdDeselectionsPost(deselections, INSTANCE_ID, car.id);
+  await syncVehicles(carApi);
+  return car;
 }
 
 /** The deselections that carry the under-carriage flush: [0] allows it, [1] does not. */

@@ -1,14 +1,8 @@
 import type { ComponentType, ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
 
-import translate, { LangKeys } from '../../../localisation';
 import { useBackRequest } from '../../../platform/backRequest';
-import { Buttons } from '../../../ui/Buttons';
-import { PaymentCardCarousel } from '../../../ui/cards/PaymentCardCarousel';
+import { CardChoiceBody } from '../../../ui/cards/CardChoiceBody';
 import { LocalAuthPin } from '../../../ui/LocalAuthPin';
-import { Text } from '../../../ui/Text';
-import { Small16, Small32 } from '../../../ui/tokens/Spacer';
-import { Typography } from '../../../ui/tokens/Typography';
 import type { CardChoice } from './useCardChoice';
 
 type FlowPageProps = {
@@ -46,57 +40,14 @@ export function CardChoicePage({ page: Page, title, choice, ...body }: CardChoic
       isShowingLocalAuth={lockShown}
       onBackPressed={lockShown ? choice.onCloseLock : undefined}
     >
-      <CardChoiceBody choice={choice} {...body} />
+      <CardChoiceBody
+        cards={choice.cards}
+        onCardCentred={choice.onCardCentred}
+        onAddCard={choice.onAddCard}
+        onContinue={choice.onContinue}
+        {...body}
+      />
       <LocalAuthPin {...choice.lock} />
     </Page>
   );
 }
-
-function CardChoiceBody({
-  choice,
-  emptyInfo,
-  addCardButtonTitle,
-  addCardBesideContinue,
-}: Omit<CardChoicePageProps, 'page' | 'title'>) {
-  const addCardButton = (
-    <Buttons.PrimaryLight title={addCardButtonTitle} onPress={choice.onAddCard} style={styles.button} />
-  );
-
-  if (choice.cards.length === 0) {
-    return (
-      <View style={styles.empty}>
-        <Text accessibilityRole="header" style={[Typography.h1, Typography.center, Typography.white]}>
-          {translate(LangKeys.CARDS_ADD)}
-        </Text>
-        <Small16 />
-        <Text style={[Typography.body16Regular, Typography.center, Typography.white]}>{emptyInfo}</Text>
-        <Small32 />
-        {addCardButton}
-      </View>
-    );
-  }
-
-  return (
-    <View style={styles.choice}>
-      <View style={styles.carousel}>
-        <PaymentCardCarousel paymentCards={choice.cards} onValueChange={choice.onCardCentred} />
-      </View>
-      <View style={styles.buttons}>
-        {addCardBesideContinue ? addCardButton : null}
-        <Buttons.PrimaryLight
-          title={translate(LangKeys.GENERAL_CONTINUE)}
-          onPress={choice.onContinue}
-          style={styles.button}
-        />
-      </View>
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  empty: { flex: 1, justifyContent: 'center', paddingHorizontal: 32, paddingBottom: 56 },
-  choice: { flex: 1, justifyContent: 'space-between' },
-  carousel: { paddingTop: 48 },
-  buttons: { gap: 16, paddingHorizontal: 24, paddingBottom: 32 },
-  button: { width: 256, alignSelf: 'center' },
-});

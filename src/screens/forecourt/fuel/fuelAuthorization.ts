@@ -47,21 +47,16 @@ export function readFuelSelection(state: SelectionFields): FuelSelection | undef
 /** A card that needs strong customer authentication is paid on the provider's hosted payment page. */
 export const usesHostedPayment = (card: Pick<QRLAPIV1ModelsPaymentCard, 'sca'>): boolean => card.sca === true;
 
+/** The arguments both ways of paying a fuelling open with: the card, no amount, the product, the site and the pump. */
+const fuelPaymentOpening = ({ card, site, pump }: Pick<FuelSelection, 'card' | 'site' | 'pump'>) =>
+  [INSTANCE_ID, card.id, undefined, QRLAPIV1ModelsPaymentProductType.Fuel, site.id, pump.id] as const;
+
 /** The direct authorisation's arguments: no amount is sent, the fuelling is authorised before it is drawn. */
 export function directAuthorizationArguments(
   { card, site, pump }: FuelSelection,
   installId: string | undefined,
 ): Parameters<PaymentApi['v1InstancesInstanceIdPaymentsCardCardIdAuthorizePost']> {
-  return [
-    INSTANCE_ID,
-    card.id,
-    undefined,
-    QRLAPIV1ModelsPaymentProductType.Fuel,
-    site.id,
-    pump.id,
-    undefined,
-    installId,
-  ];
+  return [...fuelPaymentOpening({ card, site, pump }), undefined, installId];
 }
 
 /** The payment registration's arguments for a fuelling paid on the hosted payment page. */
@@ -70,12 +65,7 @@ export function hostedRegistrationArguments(
   installId: string | undefined,
 ): Parameters<PaymentApi['v1InstancesInstanceIdPaymentsCardCardIdRegistrationPost']> {
   return [
-    INSTANCE_ID,
-    card.id,
-    undefined,
-    QRLAPIV1ModelsPaymentProductType.Fuel,
-    site.id,
-    pump.id,
+    ...fuelPaymentOpening({ card, site, pump }),
     SUCCESS_RETURN_URL,
     FAILURE_RETURN_URL,
     QRLAPIV1ModelsPaymentPaymentServiceType.Hosted,

@@ -36,21 +36,23 @@ export const washAvailability = (carWash: QRLAPIV1ModelsCarWash): MachineStatus 
 // The backend may send null for a list it has nothing in.
 const listOf = <T>(value: T[] | null | undefined): T[] => (Array.isArray(value) ? value : []);
 
+const itemBase = (machine: { id: number; name?: string | null }, status: MachineStatus): ItemBase => ({
+  id: machine.id,
+  label: machine.name ?? '',
+  status,
+});
+
 /** The station's pumps, then its wash bays, each in the backend's order; nothing without information. */
 export function machineItems(siteInformation: QRLAPIV1ModelsSiteInformation | null | undefined): MachineSelectorItem[] {
   if (!siteInformation) return [];
   const pumps = listOf(siteInformation.pumps).map((pump): MachineSelectorItem => ({
-    id: pump.id,
-    label: pump.name ?? '',
+    ...itemBase(pump, pumpAvailability(pump)),
     type: 'pump',
-    status: pumpAvailability(pump),
     qrlModel: pump,
   }));
   const washes = listOf(siteInformation.carWashes).map((carWash): MachineSelectorItem => ({
-    id: carWash.id,
-    label: carWash.name ?? '',
+    ...itemBase(carWash, washAvailability(carWash)),
     type: 'wash',
-    status: washAvailability(carWash),
     qrlModel: carWash,
   }));
   return [...pumps, ...washes];

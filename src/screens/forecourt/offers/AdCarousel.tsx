@@ -9,13 +9,12 @@ import {
   View,
   type LayoutChangeEvent,
   type ListRenderItemInfo,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
   type ViewStyle,
 } from 'react-native';
 
 import { siteSelectedSelector, useAppSelector } from '../../../core/store';
 import { PageIndicator } from '../../../ui/PageIndicator';
+import { usePagerScroll, webSnapList, webSnapPage, type PagerScrollEvent } from '../../../ui/sidewaysPager';
 import { Colors } from '../../../ui/tokens/Colors';
 import type { AdItem } from './adLists';
 import {
@@ -37,14 +36,9 @@ type AdCarouselProps = {
 
 const useNativeDriver = Platform.OS !== 'web';
 
-// The browser ignores the interval snapping of a scroll view, so there each page snaps its own
-// centre to the list's centre, which lands on the same whole multiples of a page. Each page also gets
-// a layer of its own: it moves and fades with every scroll, and drawn into one layer the neighbours'
-// wide shadows cut hard edges into each other.
-const webSnapList = Platform.OS === 'web' ? ({ scrollSnapType: 'x mandatory' } as ViewStyle) : null;
-const webPage = Platform.OS === 'web' ? ({ scrollSnapAlign: 'center', willChange: 'transform' } as ViewStyle) : null;
-
-type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
+// In the browser each page gets a layer of its own: it moves and fades with every scroll, and drawn
+// into one layer the neighbours' wide shadows cut hard edges into each other.
+const webLayer = Platform.OS === 'web' ? ({ willChange: 'transform' } as ViewStyle) : null;
 
 // In the browser the landing's first frame goes without the offers, whose cards, pictures and
 // measurements cost more than the rest of the page: the page and its tab bar show at once, and the
@@ -84,13 +78,10 @@ function OfferCards({ ads, tall }: AdCarouselProps) {
 
   const count = ads.length;
   const follow = useMemo(
-    () => (event: ScrollEvent) => setPage(currentPage(event.nativeEvent.contentOffset.x, width, count)),
+    () => (event: PagerScrollEvent) => setPage(currentPage(event.nativeEvent.contentOffset.x, width, count)),
     [width, count],
   );
-  const onScroll = useMemo(
-    () => Animated.event([{ nativeEvent: { contentOffset: { x: offset } } }], { useNativeDriver, listener: follow }),
-    [offset, follow],
-  );
+  const pagerScroll = usePagerScroll(width, offset, follow);
 
   const renderPage = ({ item, index }: ListRenderItemInfo<AdItem>) => {
     const motion = pageMotion(index, width, shift);
@@ -102,7 +93,7 @@ function OfferCards({ ads, tall }: AdCarouselProps) {
       { scale: along(motion.scale) },
     ];
     return (
-      <Animated.View style={[styles.page, webPage, { width, height: listHeight, opacity, transform }]}>
+      <Animated.View style={[styles.page, webSnapPage, webLayer, { width, height: listHeight, opacity, transform }]}>
         <GalleryCard
           imageSource={item.image}
           text={item.text}
@@ -122,19 +113,11 @@ function OfferCards({ ads, tall }: AdCarouselProps) {
         testID="ad-carousel"
         data={ads}
         renderItem={renderPage}
-        keyExtractor={(_, index) => String(index)}
+        {...pagerScroll}
         extraData={{ width, shift, tall, faded, listHeight, selectedSite }}
-        horizontal
         style={[styles.list, webSnapList]}
         contentContainerStyle={{ paddingHorizontal: sidePadding }}
         onLayout={(event: LayoutChangeEvent) => setListHeight(event.nativeEvent.layout.height)}
-        snapToInterval={width}
-        decelerationRate="fast"
-        bounces
-        showsHorizontalScrollIndicator={false}
-        scrollEventThrottle={16}
-        onScroll={onScroll}
-        onScrollEndDrag={follow}
       />
       <PageIndicator
         tall={tall}

@@ -1,14 +1,7 @@
 import translate, { LangKeys } from '../../../localisation';
-import { TextEntryDialog } from '../../../ui/TextEntryDialog';
+import { TextEntryDialog, type TextEntryProps } from '../../../ui/TextEntryDialog';
 
-type WashCodeDialogProps = {
-  visible: boolean;
-  /** The typed code; the caller keeps it, so that it is still there at the next opening. */
-  value: string;
-  onChangeText: (text: string) => void;
-  onCancel: () => void;
-  onApprove: () => void;
-};
+type WashCodeDialogProps = TextEntryProps & { onApprove: () => void };
 
 /** The dialog in which the user types a wash code. */
 export function WashCodeDialog({ onApprove, ...entry }: WashCodeDialogProps) {

@@ -113,18 +113,14 @@ export function WashNoVehicle() {
         </View>
       ) : (
         <View style={styles.scanning}>
-          <View style={styles.instruction}>
-            <Text style={[Typography.h3, Typography.white]}>1.</Text>
-            <Text style={[Typography.body16Regular, Typography.white, styles.instructionText]}>
-              {translate(LangKeys.WASH_INSTRUCTIONS1)}
-            </Text>
-          </View>
-          <View style={styles.instruction}>
-            <Text style={[Typography.h3, Typography.white]}>2.</Text>
-            <Text style={[Typography.body16Regular, Typography.white, styles.instructionText]}>
-              {translate(LangKeys.WASH_INSTRUCTIONS2)}
-            </Text>
-          </View>
+          {[LangKeys.WASH_INSTRUCTIONS1, LangKeys.WASH_INSTRUCTIONS2].map((instruction, index) => (
+            <View key={instruction} style={styles.instruction}>
+              <Text style={[Typography.h3, Typography.white]}>{`${index + 1}.`}</Text>
+              <Text style={[Typography.body16Regular, Typography.white, styles.instructionText]}>
+                {translate(instruction)}
+              </Text>
+            </View>
+          ))}
           <View style={styles.drawing}>
             <Icons.Wash width={120} height={120} color={Colors.neutralsWhite} />
           </View>
