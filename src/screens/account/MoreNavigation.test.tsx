@@ -9,7 +9,8 @@ import { paymentCardClear, paymentCardSync, store } from '../../core/store';
 import { useActionSheet } from '../../platform/actionSheet';
 import { FuelNavigation } from '../forecourt/FuelNavigation';
 import { WashNavigation } from '../forecourt/WashNavigation';
-import { fakePaymentCardApi, renderInApp } from './cards/screenHarness';
+import { cardApis, fakePaymentCardApi } from '../../testing/paymentCardFakes';
+import { renderInApp } from '../../testing/renderScreens';
 import { LoginNavigation } from './LoginNavigation';
 import { MoreNavigation } from './MoreNavigation';
 
@@ -31,7 +32,7 @@ async function open(rootScreen: ReactElement<{ name: string }>, first: string, r
     <NavigationContainer initialState={state}>
       <Root.Navigator screenOptions={{ headerShown: false }}>{rootScreen}</Root.Navigator>
     </NavigationContainer>,
-    { paymentCardApi },
+    { api: cardApis(paymentCardApi) },
   );
   return paymentCardApi;
 }

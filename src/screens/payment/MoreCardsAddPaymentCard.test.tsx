@@ -13,8 +13,9 @@ import { networkError } from '../../testing/axiosErrors';
 import { Text } from '../../ui/Text';
 import { MoreCardsAddPaymentCard, openHostedPage } from './MoreCardsAddPaymentCard';
 import { PAGE_ADJUSTMENT_SCRIPT } from './pageAdjustment';
-import { fakePaymentCardApi, renderScreens, shownPage, type FakePaymentCardApi } from '../account/cards/screenHarness';
 import { deferred } from '../../testing/deferred';
+import { cardApis, fakePaymentCardApi, type FakePaymentCardApi } from '../../testing/paymentCardFakes';
+import { MORE_STACK, renderScreens, shownPage } from '../../testing/renderScreens';
 
 // The page itself is the platform's business: here it is a stand-in that keeps the props it was given.
 const mockShownPage: { props?: WebViewProps } = {};
@@ -74,9 +75,10 @@ function CardPageWithBack() {
 async function open(params: MoreCardsAddPaymentCardParams, api: FakePaymentCardApi = fakePaymentCardApi()) {
   mockShownPage.props = undefined;
   await renderScreens({
+    routeNames: MORE_STACK,
     screens: { [MoreRoutes.cardsAddPaymentCard]: CardPageWithBack },
     routes: [{ name: MoreRoutes.more }, { name: MoreRoutes.cards }, { name: MoreRoutes.cardsAddPaymentCard, params }],
-    paymentCardApi: api,
+    api: cardApis(api),
   });
   return api;
 }

@@ -8,7 +8,8 @@ import { showAlert } from '../../../platform/alert';
 import { httpError, networkError } from '../../../testing/axiosErrors';
 import { Colors } from '../../../ui/tokens/Colors';
 import { MoreCards, subscriptionsNavigation } from './MoreCards';
-import { fakePaymentCardApi, loggedIn, renderScreens, shownPage, type FakePaymentCardApi } from './screenHarness';
+import { cardApis, fakePaymentCardApi, type FakePaymentCardApi } from '../../../testing/paymentCardFakes';
+import { loggedIn, MORE_STACK, renderScreens, shownPage } from '../../../testing/renderScreens';
 import { deferred } from '../../../testing/deferred';
 
 jest.mock('../../../platform/actionSheet', () => ({ useActionSheet: jest.fn() }));
@@ -22,9 +23,10 @@ const registered: QRLAPIV1ModelsPaymentCard = { id: 9, name: 'Kort', type: 'mast
 
 async function showCards(api: FakePaymentCardApi, auth = loggedIn()) {
   await renderScreens({
+    routeNames: MORE_STACK,
     screens: { [MoreRoutes.cards]: MoreCards },
     routes: [{ name: MoreRoutes.more }, { name: MoreRoutes.cards }],
-    paymentCardApi: api,
+    api: cardApis(api),
     auth,
   });
   await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
@@ -44,9 +46,10 @@ describe('the card list', () => {
     const answer = deferred<{ data: QRLAPIV1ModelsPaymentCard[] }>();
     api.v1InstancesInstanceIdPaymentcardsGet.mockReturnValue(answer.promise);
     await renderScreens({
+      routeNames: MORE_STACK,
       screens: { [MoreRoutes.cards]: MoreCards },
       routes: [{ name: MoreRoutes.cards }],
-      paymentCardApi: api,
+      api: cardApis(api),
     });
     expect(screen.getByRole('progressbar', { name: 'Loading payment card...' })).toBeOnTheScreen();
     answer.resolve({ data: [visa, unnamed, registered] });

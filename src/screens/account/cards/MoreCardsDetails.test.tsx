@@ -16,7 +16,8 @@ import { lastAlert, pressAlertButton } from '../../../testing/alerts';
 import { networkError } from '../../../testing/axiosErrors';
 import { Colors } from '../../../ui/tokens/Colors';
 import { MoreCardsDetails } from './MoreCardsDetails';
-import { fakePaymentCardApi, renderScreens, shownPage, type FakePaymentCardApi } from './screenHarness';
+import { cardApis, fakePaymentCardApi, type FakePaymentCardApi } from '../../../testing/paymentCardFakes';
+import { MORE_STACK, renderScreens, shownPage } from '../../../testing/renderScreens';
 
 const visa: QRLAPIV1ModelsPaymentCard = { id: 7, name: 'Min Visa', pan: '****1111', type: 'visa', status: 'active' };
 const maestro: QRLAPIV1ModelsPaymentCard = { id: 11, name: '', pan: '****2222', type: 'maestro', status: 'expired' };
@@ -26,9 +27,10 @@ async function showDetails(cards: QRLAPIV1ModelsPaymentCard[], paymentCardId: nu
     store.dispatch(paymentCardSync.fulfilled(cards, 'held', {} as never));
   });
   await renderScreens({
+    routeNames: MORE_STACK,
     screens: { [MoreRoutes.cardsDetails]: MoreCardsDetails },
     routes: [{ name: MoreRoutes.cards }, { name: MoreRoutes.cardsDetails, params: { paymentCardId } }],
-    paymentCardApi: api,
+    api: cardApis(api),
   });
   return api;
 }

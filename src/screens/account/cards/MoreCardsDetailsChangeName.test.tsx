@@ -6,18 +6,20 @@ import { paymentCardClear, paymentCardSelector, store } from '../../../core/stor
 import { showAlert } from '../../../platform/alert';
 import { networkError } from '../../../testing/axiosErrors';
 import { MoreCardsDetailsChangeName } from './MoreCardsDetailsChangeName';
-import { fakePaymentCardApi, renderScreens, shownPage } from './screenHarness';
+import { cardApis, fakePaymentCardApi } from '../../../testing/paymentCardFakes';
+import { MORE_STACK, renderScreens, shownPage } from '../../../testing/renderScreens';
 
 const visa: QRLAPIV1ModelsPaymentCard = { id: 7, name: 'Min Visa', pan: '****1111', type: 'visa', status: 'active' };
 
 async function showRename(api = fakePaymentCardApi()) {
   await renderScreens({
+    routeNames: MORE_STACK,
     screens: { [MoreRoutes.cardsDetailsChangeName]: MoreCardsDetailsChangeName },
     routes: [
       { name: MoreRoutes.cardsDetails, params: { paymentCardId: 7 } },
       { name: MoreRoutes.cardsDetailsChangeName, params: { paymentCard: visa } },
     ],
-    paymentCardApi: api,
+    api: cardApis(api),
   });
   return api;
 }

@@ -7,17 +7,16 @@ import { store, subscriptionClear, subscriptionSync } from '../../../core/store'
 import { showAlert } from '../../../platform/alert';
 import { httpError, networkError } from '../../../testing/axiosErrors';
 import { deferred } from '../../../testing/deferred';
-import { MoreSubscriptions } from './MoreSubscriptions';
 import {
-  fakeSubscriptionApi,
+  appNavigation,
   loggedIn,
-  renderSubscriptionScreens,
+  MORE_STACK,
+  renderScreens,
+  routeLevels,
   shownPageWith,
-  stackNavigation,
-  stackRouteNames,
-  subscriptionOf,
-  type FakeSubscriptionApi,
-} from './subscriptionsHarness';
+} from '../../../testing/renderScreens';
+import { MoreSubscriptions } from './MoreSubscriptions';
+import { fakeSubscriptionApi, subscriptionOf, type FakeSubscriptionApi } from './subscriptionFixtures';
 
 const premium = subscriptionOf({ id: 1, name: 'Vask Premium', status: 'active' });
 const basis = subscriptionOf({ id: 2, name: 'Vask Basis', status: 'closing' });
@@ -47,10 +46,11 @@ function listed(): Listed[] {
 const loaded = () => waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
 
 async function showList(subscriptionApi: FakeSubscriptionApi, auth = loggedIn()) {
-  await renderSubscriptionScreens({
+  await renderScreens({
+    routeNames: MORE_STACK,
     screens: { [MoreRoutes.subscriptions]: MoreSubscriptions },
     routes: [{ name: MoreRoutes.more }, { name: MoreRoutes.subscriptions }],
-    subscriptionApi,
+    api: { subscriptionApi },
     auth,
   });
   await loaded();
@@ -59,7 +59,7 @@ async function showList(subscriptionApi: FakeSubscriptionApi, auth = loggedIn())
 /** Leaves the list for the details of its first row and comes back, which focuses it again. */
 async function openAndReturn() {
   await fireEvent.press(screen.getAllByRole('button', { name: /^Vask/ })[0]!);
-  await act(async () => stackNavigation.goBack());
+  await act(async () => appNavigation.goBack());
   await loaded();
 }
 
@@ -73,10 +73,11 @@ describe('the subscription list', () => {
     const subscriptionApi = fakeSubscriptionApi();
     const answer = deferred<{ data: QRLAPIV1ModelsSubscription[] }>();
     subscriptionApi.v1InstancesInstanceIdSubscriptionsGet.mockReturnValueOnce(answer.promise);
-    await renderSubscriptionScreens({
+    await renderScreens({
+      routeNames: MORE_STACK,
       screens: { [MoreRoutes.subscriptions]: MoreSubscriptions },
       routes: [{ name: MoreRoutes.subscriptions }],
-      subscriptionApi,
+      api: { subscriptionApi },
     });
     expect(screen.getByRole('progressbar', { name: 'Loading subscriptions...' })).toBeOnTheScreen();
     expect(screen.queryByText("You don't have any subscriptions")).toBeNull();
@@ -118,7 +119,7 @@ describe('the subscription list', () => {
     expect(
       screen.getByText(shownPageWith(MoreRoutes.subscriptionsDetails, { subscription: lapsed })),
     ).toBeOnTheScreen();
-    await act(async () => stackNavigation.goBack());
+    await act(async () => appNavigation.goBack());
     await loaded();
     await fireEvent.press(screen.getByRole('button', { name: 'Add subscription' }));
     expect(screen.getByText(shownPageWith(MoreRoutes.subscriptionsAdd, null))).toBeOnTheScreen();
@@ -134,10 +135,11 @@ describe('the subscription list', () => {
 
   it('takes the sign-up’s onboarding path without minding it', async () => {
     const subscriptionApi = fakeSubscriptionApi([premium]);
-    await renderSubscriptionScreens({
+    await renderScreens({
+      routeNames: MORE_STACK,
       screens: { [MoreRoutes.subscriptions]: MoreSubscriptions },
       routes: [{ name: MoreRoutes.subscriptions, params: { flow: 'subscription' } }],
-      subscriptionApi,
+      api: { subscriptionApi },
     });
     await loaded();
     expect(listed()).toEqual([{ header: 'Active subscriptions' }, { row: 'Vask Premium' }]);
@@ -170,10 +172,11 @@ describe('loading the list', () => {
     subscriptionApi.v1InstancesInstanceIdSubscriptionsGet
       .mockResolvedValueOnce({ data: [premium] })
       .mockReturnValueOnce(storeAnswer.promise);
-    await renderSubscriptionScreens({
+    await renderScreens({
+      routeNames: MORE_STACK,
       screens: { [MoreRoutes.subscriptions]: MoreSubscriptions },
       routes: [{ name: MoreRoutes.subscriptions }],
-      subscriptionApi,
+      api: { subscriptionApi },
     });
     await waitFor(() => expect(subscriptionApi.v1InstancesInstanceIdSubscriptionsGet).toHaveBeenCalledTimes(2));
     expect(screen.getByRole('progressbar', { name: 'Loading subscriptions...' })).toBeOnTheScreen();
@@ -245,7 +248,7 @@ describe('loading the list', () => {
     await showList(subscriptionApi, loggedIn(clearAuth));
     await waitFor(() => expect(clearAuth).toHaveBeenCalledTimes(1));
     expect(showAlert).not.toHaveBeenCalled();
-    expect(stackRouteNames()).toEqual([RootRoutes.tabs]);
+    expect(routeLevels()[0]).toEqual([RootRoutes.tabs]);
     jest.mocked(console.error).mockRestore();
   });
 });

@@ -7,12 +7,19 @@ import type {
   QRLAPIV1ModelsSubscription,
   QRLAPIV1ModelsSubscriptionProduct,
 } from '../../../api/models';
-import { MoreRoutes, RootRoutes } from '../../../core/navigation/routes';
+import { MoreRoutes } from '../../../core/navigation/routes';
 import { paymentCardClear, store, subscriptionClear, vehicleClear } from '../../../core/store';
 import { showAlert } from '../../../platform/alert';
 import { httpError, networkError } from '../../../testing/axiosErrors';
 import { deferred } from '../../../testing/deferred';
-import { loggedIn, renderStack, shownPage, shownPageWith, stackRouteNames } from '../../../testing/screenStack';
+import {
+  loggedIn,
+  MORE_STACK,
+  renderScreens,
+  routeLevels,
+  shownPage,
+  shownPageWith,
+} from '../../../testing/renderScreens';
 import { MoreSubscriptionsAdd } from './MoreSubscriptionsAdd';
 import { subscriptionCardItem, type MoreSubscriptionsAddParams } from './subscriptionProducts';
 
@@ -74,14 +81,12 @@ type FakeBackend = ReturnType<typeof fakeBackend>;
 
 const apisOf = ({ calls: _calls, ...apis }: FakeBackend) => apis;
 
-const MORE_STACK = [RootRoutes.tabs, ...Object.values(MoreRoutes)];
-
 /** The product screen over the subscription list and, in a change, the details it was opened from. */
 async function open(backend: FakeBackend, params?: MoreSubscriptionsAddParams, auth = loggedIn()) {
   const beneath = params
     ? [{ name: MoreRoutes.subscriptions }, { name: MoreRoutes.subscriptionsDetails, params: { subscription: current } }]
     : [{ name: MoreRoutes.subscriptions }];
-  await renderStack({
+  await renderScreens({
     routeNames: MORE_STACK,
     screens: { [MoreRoutes.subscriptionsAdd]: MoreSubscriptionsAdd },
     routes: [{ name: MoreRoutes.more }, ...beneath, { name: MoreRoutes.subscriptionsAdd, params }],
@@ -115,7 +120,7 @@ describe('loading the products', () => {
       backend.calls.push('products');
       return products.promise as never;
     });
-    await renderStack({
+    await renderScreens({
       routeNames: MORE_STACK,
       screens: { [MoreRoutes.subscriptionsAdd]: MoreSubscriptionsAdd },
       routes: [{ name: MoreRoutes.subscriptionsAdd }],
@@ -158,7 +163,7 @@ describe('loading the products', () => {
     await open(fakeBackend(body));
     expect(alert.mock.calls).toEqual([['Not available', 'No subscriptions available']]);
     expect(screen.getByText(shownPage(MoreRoutes.subscriptions))).toBeOnTheScreen();
-    expect(stackRouteNames()).toEqual([MoreRoutes.more, MoreRoutes.subscriptions]);
+    expect(routeLevels()[0]).toEqual([MoreRoutes.more, MoreRoutes.subscriptions]);
   });
 
   it.each<[string, (backend: FakeBackend) => void, string[]]>([
@@ -194,7 +199,7 @@ describe('loading the products', () => {
     expect(backend.calls).toEqual(calls);
     expect(screen.getByRole('header', { name: 'Choose a fitting subscription' })).toBeOnTheScreen();
     expect(screen.queryAllByText(/^(Basis|Premium|Plus|Prøve)$/)).toHaveLength(0);
-    expect(stackRouteNames().at(-1)).toBe(MoreRoutes.subscriptionsAdd);
+    expect(routeLevels()[0].at(-1)).toBe(MoreRoutes.subscriptionsAdd);
     logged.mockRestore();
   });
 
@@ -249,7 +254,7 @@ describe('choosing a product', () => {
     expect(store.getState().SubscriptionReducer.subscriptions).toEqual([current]);
     expect(alert.mock.calls).toEqual([['Information', DOWNGRADE]]);
     // The list is the page the user came from, not a second copy of it.
-    expect(stackRouteNames()).toEqual([MoreRoutes.more, MoreRoutes.subscriptions]);
+    expect(routeLevels()[0]).toEqual([MoreRoutes.more, MoreRoutes.subscriptions]);
   });
 
   it.each([
@@ -287,7 +292,7 @@ describe('choosing a product', () => {
     await open(backend, change(true));
     await tap('Prøve');
     expect(update(backend)).not.toHaveBeenCalled();
-    expect(stackRouteNames().at(-1)).toBe(MoreRoutes.subscriptionsAdd);
+    expect(routeLevels()[0].at(-1)).toBe(MoreRoutes.subscriptionsAdd);
     expect(alert).not.toHaveBeenCalled();
   });
 
@@ -315,7 +320,7 @@ describe('choosing a product', () => {
       expect(backend.calls).toEqual(after);
       expect(alert.mock.calls).toEqual([['Information', DOWNGRADE]]);
       expect(logged).toHaveBeenCalled();
-      expect(stackRouteNames()).toEqual([MoreRoutes.more, MoreRoutes.subscriptions]);
+      expect(routeLevels()[0]).toEqual([MoreRoutes.more, MoreRoutes.subscriptions]);
       logged.mockRestore();
     },
   );

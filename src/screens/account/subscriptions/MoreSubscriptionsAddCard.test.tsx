@@ -29,12 +29,12 @@ import type { WebViewProps } from '../../../platform/webView';
 import { pressAlertButton } from '../../../testing/alerts';
 import { httpError, networkError } from '../../../testing/axiosErrors';
 import { deferred } from '../../../testing/deferred';
-import { renderStack, stackNavigation, stackRouteNames } from '../../../testing/screenStack';
+import { fakePaymentCardApi } from '../../../testing/paymentCardFakes';
+import { appNavigation, MORE_STACK, renderScreens, routeLevels, shownPage } from '../../../testing/renderScreens';
 import type { SubscriptionCardItem } from '../../../ui/cards/SubscriptionCardItem';
 import { FuelCardUnauthozired } from '../../payment/FuelCardUnauthozired';
 import { allowCallbacksInParams } from '../../forecourt/fuel/fuelHarness';
 import { MoreCardsAddPaymentCard } from '../../payment/MoreCardsAddPaymentCard';
-import { fakePaymentCardApi, MORE_STACK, shownPage } from '../cards/screenHarness';
 import { MoreSubscriptionsAddCard } from './MoreSubscriptionsAddCard';
 import type { MoreSubscriptionsAddCardParams } from './subscriptionPayment';
 
@@ -150,7 +150,7 @@ async function open(
   backend: Backend = fakeBackend(cards),
 ) {
   await holdCards(cards);
-  await renderStack({
+  await renderScreens({
     routeNames: MORE_STACK,
     screens: {
       [MoreRoutes.subscriptionsAddCard]: MoreSubscriptionsAddCard,
@@ -230,7 +230,7 @@ describe('the page', () => {
     const answer = deferred<{ data: QRLAPIV1ModelsPaymentCard[] }>();
     backend.paymentCardApi.v1InstancesInstanceIdPaymentcardsGet.mockReturnValueOnce(answer.promise);
     await holdCards([]);
-    await renderStack({
+    await renderScreens({
       routeNames: MORE_STACK,
       screens: { [MoreRoutes.subscriptionsAddCard]: MoreSubscriptionsAddCard },
       routes: [{ name: MoreRoutes.subscriptionsAddCard, params: purchase() }],
@@ -332,7 +332,7 @@ describe('Continue', () => {
     await typePin('1357');
     expect(await screen.findByRole('header', { name: FAILURE_HEADER })).toBeOnTheScreen();
     expect(failureCode()).toMatch(/Errorcode\(PIN code error\)$/);
-    expect(stackRouteNames().slice(-1)).toEqual([MoreRoutes.subscriptionsUnauthorized]);
+    expect(routeLevels()[0].slice(-1)).toEqual([MoreRoutes.subscriptionsUnauthorized]);
 
     await press('Retry');
     await waitFor(() => expect(lock()).toBeOnTheScreen());
@@ -412,7 +412,7 @@ describe('paying with a stored card on the payment page', () => {
     expect(register(backend).mock.calls).toEqual([registration(amount)]);
     expect(subscriptionCalls(backend)).toEqual([[operation, args]]);
     // Back on the list: the payment screen has left the stack.
-    expect(stackRouteNames()).toEqual([MoreRoutes.more, MoreRoutes.subscriptions]);
+    expect(routeLevels()[0]).toEqual([MoreRoutes.more, MoreRoutes.subscriptions]);
   });
 
   it('shows the change’s loading text while the subscription is changed', async () => {
@@ -432,7 +432,7 @@ describe('paying with a stored card on the payment page', () => {
     await pageMovesTo(`${FAILURE_RETURN_URL}?responseCode=Failed`);
     await screen.findByRole('header', { name: FAILURE_HEADER });
     expect(failureCode()).toMatch(/Errorcode\(Failed\)$/);
-    expect(stackRouteNames()).toEqual([
+    expect(routeLevels()[0]).toEqual([
       MoreRoutes.more,
       MoreRoutes.subscriptions,
       MoreRoutes.subscriptionsAddCard,
@@ -451,7 +451,7 @@ describe('paying with a stored card on the payment page', () => {
     const backend = await open(purchase(), [visa]);
     await continueAndUnlock();
     await pageMovesTo(`${SUCCESS_RETURN_URL}?responseCode=Cancel`);
-    await waitFor(() => expect(stackRouteNames().slice(-1)).toEqual([MoreRoutes.subscriptionsAddCard]));
+    await waitFor(() => expect(routeLevels()[0].slice(-1)).toEqual([MoreRoutes.subscriptionsAddCard]));
     expect(screen.getByRole('button', { name: 'Continue' })).toBeOnTheScreen();
     expect(subscriptionCalls(backend)).toEqual([]);
   });
@@ -579,7 +579,7 @@ describe('adding a card', () => {
     });
     expect(register(backend)).not.toHaveBeenCalled();
     expect(registerCard(backend)).not.toHaveBeenCalled();
-    expect(stackRouteNames().slice(-1)).toEqual([MoreRoutes.subscriptionsAddCard]);
+    expect(routeLevels()[0].slice(-1)).toEqual([MoreRoutes.subscriptionsAddCard]);
   });
 
   it('pays with a new bank card on the mobile page, without a PIN, and creates the subscription with that payment', async () => {
@@ -651,7 +651,7 @@ describe('adding a card', () => {
       ),
     );
     expect(subscriptionCalls(backend)).toEqual([]);
-    expect(stackRouteNames().slice(-1)).toEqual([MoreRoutes.subscriptionsAddCard]);
+    expect(routeLevels()[0].slice(-1)).toEqual([MoreRoutes.subscriptionsAddCard]);
   });
 
   it('opens the failure page when the brand card cannot be registered; its retry registers again', async () => {
@@ -719,7 +719,7 @@ describe('a payment the page has approved', () => {
     await continueAndUnlock();
     await approvePage();
     await screen.findByRole('header', { name: FAILURE_HEADER });
-    await act(async () => stackNavigation.goBack());
+    await act(async () => appNavigation.goBack());
 
     mockShownPage.props = undefined;
     await continueAndUnlock();
@@ -737,7 +737,7 @@ describe('a payment the page has approved', () => {
     await continueAndUnlock();
     await approvePage();
     await shown(MoreRoutes.subscriptionsAdded);
-    await act(async () => stackNavigation.goBack());
+    await act(async () => appNavigation.goBack());
     register(backend).mockResolvedValueOnce({
       data: { merchantId: 'm1', transactionId: 't1', paymentRequestId: 7002 },
     });
@@ -769,14 +769,14 @@ describe('a kept payment, outliving the screen', () => {
 
   /** Back from the failure page and from the payment step, to the list it was begun from. */
   async function leave() {
-    await act(async () => stackNavigation.goBack());
-    await act(async () => stackNavigation.goBack());
-    expect(stackRouteNames()).toEqual([MoreRoutes.more, MoreRoutes.subscriptions]);
+    await act(async () => appNavigation.goBack());
+    await act(async () => appNavigation.goBack());
+    expect(routeLevels()[0]).toEqual([MoreRoutes.more, MoreRoutes.subscriptions]);
   }
 
   /** Opens the payment step again over the list, as the price overview's Confirm does. */
   async function comeBack(params: MoreSubscriptionsAddCardParams) {
-    await act(async () => stackNavigation.dispatch(CommonActions.navigate(MoreRoutes.subscriptionsAddCard, params)));
+    await act(async () => appNavigation.dispatch(CommonActions.navigate(MoreRoutes.subscriptionsAddCard, params)));
     await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
     mockShownPage.props = undefined;
   }
@@ -892,7 +892,7 @@ describe('a kept payment, outliving the screen', () => {
       nativeEvent: { contentOffset: { x: 327, y: 0 } },
     });
     await continueAndUnlock();
-    await waitFor(() => expect(stackRouteNames()).toEqual([MoreRoutes.more, MoreRoutes.subscriptions]));
+    await waitFor(() => expect(routeLevels()[0]).toEqual([MoreRoutes.more, MoreRoutes.subscriptions]));
     expect(subscriptionCalls(backend).slice(1)).toEqual([
       ['v1InstancesInstanceIdSubscriptionsIdUpdateCardCardIdPost', [1, 900, 33]],
     ]);
@@ -935,7 +935,7 @@ describe('a create or change refused for good', () => {
       if (card === visa) await approvePage();
 
       await waitFor(() => expect(showAlert).toHaveBeenLastCalledWith('Error', text));
-      expect(stackRouteNames()).toEqual([MoreRoutes.more, MoreRoutes.subscriptions]);
+      expect(routeLevels()[0]).toEqual([MoreRoutes.more, MoreRoutes.subscriptions]);
       expect(screen.queryByRole('header', { name: FAILURE_HEADER })).toBeNull();
       expect(subscriptionCalls(backend)).toHaveLength(1);
       // A payment it refused is forgotten: nothing could ever use it.
@@ -957,7 +957,7 @@ describe('a create or change refused for good', () => {
 
     await press('Retry');
     await waitFor(() => expect(showAlert).toHaveBeenLastCalledWith('Error', 'Could not add the subscription'));
-    await waitFor(() => expect(stackRouteNames()).toEqual([MoreRoutes.more, MoreRoutes.subscriptions]));
+    await waitFor(() => expect(routeLevels()[0]).toEqual([MoreRoutes.more, MoreRoutes.subscriptions]));
     expect(register(backend)).toHaveBeenCalledTimes(1);
     expect(keptSubscriptionPaymentsSelector(store.getState())).toEqual([]);
   });
@@ -978,7 +978,7 @@ describe('a subscription in place whose lists cannot be refreshed', () => {
     await shown(landing);
 
     expect(screen.queryByRole('header', { name: FAILURE_HEADER })).toBeNull();
-    expect(stackRouteNames()).not.toContain(MoreRoutes.subscriptionsUnauthorized);
+    expect(routeLevels()[0]).not.toContain(MoreRoutes.subscriptionsUnauthorized);
     expect(subscriptionCalls(backend)).toHaveLength(1);
     // Both refreshes were tried.
     expect(backend.subscriptionApi.v1InstancesInstanceIdSubscriptionsGet).toHaveBeenCalledTimes(1);
@@ -1034,7 +1034,7 @@ describe('a brand card without an id', () => {
     );
     expect(subscriptionCalls(backend)).toEqual([]);
     expect(backend.subscriptionApi.v1InstancesInstanceIdSubscriptionsGet).not.toHaveBeenCalled();
-    expect(stackRouteNames().slice(-1)).toEqual([MoreRoutes.subscriptionsAddCard]);
+    expect(routeLevels()[0].slice(-1)).toEqual([MoreRoutes.subscriptionsAddCard]);
   });
 });
 

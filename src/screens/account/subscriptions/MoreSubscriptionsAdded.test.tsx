@@ -7,8 +7,9 @@ import { MoreRoutes, RootRoutes, TabRoutes } from '../../../core/navigation/rout
 import { store, vehicleClear } from '../../../core/store';
 import { showAlert } from '../../../platform/alert';
 import { networkError } from '../../../testing/axiosErrors';
+import { appNavigation, renderScreens, routeLevels, shownParams } from '../../../testing/renderScreens';
 import { MoreSubscriptionsAdded, SUBSCRIPTION_ADDED_SHOWN_MS } from './MoreSubscriptionsAdded';
-import { appNavigation, familyCar, renderInAppTree, shownParams, shownRouteNames } from './subscriptionsHarness';
+import { familyCar } from './subscriptionFixtures';
 
 type Answer = Promise<{ data: QRLAPIV1ModelsCar[] }>;
 
@@ -23,9 +24,11 @@ const ADDED_SHOWN = [
 const AT_HOME = [[RootRoutes.tabs], [TabRoutes.landingHome]];
 
 const show = () =>
-  renderInAppTree({
-    route: MoreRoutes.subscriptionsAdded,
-    screen: MoreSubscriptionsAdded,
+  renderScreens({
+    place: 'moreTab',
+    routeNames: Object.values(MoreRoutes),
+    screens: { [MoreRoutes.subscriptionsAdded]: MoreSubscriptionsAdded },
+    routes: [MoreRoutes.more, MoreRoutes.subscriptionsAdded],
     api: { carApi },
     onStateChange: stateChanges,
   });
@@ -37,7 +40,7 @@ async function staysAt(where: string[][]) {
   const changes = stateChanges.mock.calls.length;
   await wait(3 * SUBSCRIPTION_ADDED_SHOWN_MS);
   expect(stateChanges).toHaveBeenCalledTimes(changes);
-  expect(shownRouteNames()).toEqual(where);
+  expect(routeLevels()).toEqual(where);
 }
 
 // The More stack's first route shares the tab's name "/more", as in the app; React Navigation warns about it.
@@ -95,7 +98,7 @@ describe('the subscription confirmation', () => {
     ]);
     expect(screen.queryByRole('tab', { selected: true })).toBeNull();
     await fireEvent.press(screen.getByRole('tab', { name: 'Menu' }));
-    expect(shownRouteNames().at(-1)?.at(-1)).toBe(MoreRoutes.more);
+    expect(routeLevels().at(-1)?.at(-1)).toBe(MoreRoutes.more);
   });
 
   it('refreshes the cars, which name their subscription, as it shows', async () => {
@@ -113,7 +116,7 @@ describe('the subscription confirmation', () => {
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(screen.getByRole('header', { name: 'Congratulations' })).toBeOnTheScreen();
     await wait(SUBSCRIPTION_ADDED_SHOWN_MS);
-    expect(shownRouteNames()).toEqual(AT_HOME);
+    expect(routeLevels()).toEqual(AT_HOME);
     jest.mocked(console.error).mockRestore();
   });
 });
@@ -122,9 +125,9 @@ describe('the return home from the confirmation', () => {
   it('is taken 10 seconds after the screen appeared, to the home landing alone', async () => {
     await show();
     await wait(SUBSCRIPTION_ADDED_SHOWN_MS - 1);
-    expect(shownRouteNames()).toEqual(ADDED_SHOWN);
+    expect(routeLevels()).toEqual(ADDED_SHOWN);
     await wait(1);
-    expect(shownRouteNames()).toEqual(AT_HOME);
+    expect(routeLevels()).toEqual(AT_HOME);
     expect(shownParams()).toEqual({ isWash: false });
     await staysAt(AT_HOME);
   });
@@ -154,7 +157,7 @@ describe('the return home from the confirmation', () => {
     await show();
     await wait(3000);
     await leave();
-    expect(shownRouteNames()).toEqual(left);
+    expect(routeLevels()).toEqual(left);
     await staysAt(left);
   });
 
@@ -164,11 +167,11 @@ describe('the return home from the confirmation', () => {
     await act(async () => appNavigation.dispatch(StackActions.push(MoreRoutes.subscriptionsUnauthorized)));
     const covered = [...ADDED_SHOWN.slice(0, 2), [...ADDED_SHOWN[2]!, MoreRoutes.subscriptionsUnauthorized]];
     await wait(SUBSCRIPTION_ADDED_SHOWN_MS);
-    expect(shownRouteNames()).toEqual(covered);
+    expect(routeLevels()).toEqual(covered);
     await act(async () => appNavigation.goBack());
     await wait(SUBSCRIPTION_ADDED_SHOWN_MS - 1);
-    expect(shownRouteNames()).toEqual(ADDED_SHOWN);
+    expect(routeLevels()).toEqual(ADDED_SHOWN);
     await wait(1);
-    expect(shownRouteNames()).toEqual(AT_HOME);
+    expect(routeLevels()).toEqual(AT_HOME);
   });
 });

@@ -1,0 +1,37 @@
+import type { QRLAPIV1ModelsCar, QRLAPIV1ModelsSubscription } from '../../../api/models';
+
+// Test-only: the subscription operations the subscription screens call, and sample subscriptions.
+
+type Answer<T> = Promise<{ data: T }>;
+
+/** The subscription operations the screens call, each a mock that a test sets up. */
+export type FakeSubscriptionApi = {
+  v1InstancesInstanceIdSubscriptionsGet: jest.Mock<Answer<QRLAPIV1ModelsSubscription[] | null>>;
+  v1InstancesInstanceIdSubscriptionsIdCancelPost: jest.Mock<Answer<unknown>>;
+  v1InstancesInstanceIdSubscriptionsIdAbortcancelPost: jest.Mock<Answer<unknown>>;
+  v1InstancesInstanceIdSubscriptionsIdRetryPost: jest.Mock<Answer<unknown>>;
+};
+
+/** A backend holding `subscriptions`, where every change succeeds. */
+export function fakeSubscriptionApi(subscriptions: QRLAPIV1ModelsSubscription[] = []): FakeSubscriptionApi {
+  return {
+    v1InstancesInstanceIdSubscriptionsGet: jest.fn(async () => ({ data: subscriptions })),
+    v1InstancesInstanceIdSubscriptionsIdCancelPost: jest.fn(async () => ({ data: undefined })),
+    v1InstancesInstanceIdSubscriptionsIdAbortcancelPost: jest.fn(async () => ({ data: undefined })),
+    v1InstancesInstanceIdSubscriptionsIdRetryPost: jest.fn(async () => ({ data: undefined })),
+  };
+}
+
+export const familyCar: QRLAPIV1ModelsCar = { id: 7, name: 'Familiebil', licensePlate: 'AB12345' };
+
+/** An active subscription paid by a fuel card, with `changes` over it. */
+export const subscriptionOf = (changes: Partial<QRLAPIV1ModelsSubscription> = {}): QRLAPIV1ModelsSubscription => ({
+  id: 401,
+  name: 'Vask Premium',
+  status: 'active',
+  monthlyFee: 169,
+  expiry: '2030-12-31T00:00:00',
+  car: familyCar,
+  paymentCard: { id: 302, type: 'velnoDK', pan: '7078******5678' },
+  ...changes,
+});
