@@ -4,7 +4,8 @@ import type { ReactElement } from 'react';
 import { setHomeParameter } from '../../core/store';
 import { Icons } from '../Icons';
 import { Colors } from '../tokens/Colors';
-import { flowState, renderPages } from './navigationHarness';
+import { loggedOut, renderInApp } from '../../testing/renderScreens';
+import { AppPages, flowState, storeWithHome } from './navigationFixtures';
 import { NavigationBar } from './NavigationBar';
 import { NavigationBarCore } from './NavigationBarCore';
 
@@ -14,11 +15,12 @@ const gone = (pattern: RegExp) => expect(screen.queryByText(pattern)).toBeNull()
 
 /** Opens `routes` of the root route `flow` over the tab frame on `landing`, with `header` on the top page. */
 async function showHeader(header: ReactElement, landing: string, flow: string, routes: string[], home = landing) {
-  return renderPages({
-    state: flowState(landing, flow, routes),
-    pageContent: { [routes[routes.length - 1]]: header },
-    home,
-  });
+  const store = storeWithHome(home);
+  await renderInApp(
+    <AppPages state={flowState(landing, flow, routes)} pageContent={{ [routes[routes.length - 1]]: header }} />,
+    { store, auth: loggedOut() },
+  );
+  return store;
 }
 
 describe('the back control of the headers', () => {

@@ -7,7 +7,7 @@ import { showAlert } from '../../../platform/alert';
 import { saveReceiptPicture } from '../../../platform/receiptPicture';
 import { httpError, networkError } from '../../../testing/axiosErrors';
 import { deferred } from '../../../testing/deferred';
-import { renderStack } from '../../../testing/screenStack';
+import { renderScreens } from '../../../testing/renderScreens';
 import type { HistoryPurchase } from '../../../ui/cards/HistoryPurchase';
 import { RECEIPT_COMPANY_CVR, RECEIPT_SERVICE_PHONE } from './historyRules';
 import { MoreHistoryDetails } from './MoreHistoryDetails';
@@ -51,7 +51,7 @@ const save = jest.mocked(saveReceiptPicture);
 const LOADING = 'Loading details...';
 
 async function showReceipt(purchase: HistoryPurchase, receiptApi: FakeReceiptApi = fakeReceiptApi()) {
-  await renderStack({
+  await renderScreens({
     routeNames: [RootRoutes.tabs, ...Object.values(MoreRoutes)],
     screens: { [MoreRoutes.historyDetails]: MoreHistoryDetails },
     routes: [{ name: MoreRoutes.history }, { name: MoreRoutes.historyDetails, params: { purchase } }],

@@ -12,7 +12,7 @@ import { durableStore } from '../../../platform/durableStore';
 import { pinStore } from '../../../platform/pinStore';
 import { lastAlert, pressAlertButton } from '../../../testing/alerts';
 import { deferred } from '../../../testing/deferred';
-import { renderStack, shownPage, stackRouteNames } from '../../../testing/screenStack';
+import { renderScreens, routeLevels, shownPage } from '../../../testing/renderScreens';
 import { Colors } from '../../../ui/tokens/Colors';
 import { CreateAccountPin } from './CreateAccountPin';
 
@@ -41,7 +41,7 @@ const NOT_CONFIRMED =
 const ROUTE_NAMES = [...Object.values(RootRoutes), ...Object.values(LoginRoutes)];
 
 async function showPinStep(params: CreateAccountPinParams) {
-  await renderStack({
+  await renderScreens({
     routeNames: ROUTE_NAMES,
     screens: { [LoginRoutes.createAccountPin]: CreateAccountPin },
     routes: [{ name: RootRoutes.tabs }, { name: LoginRoutes.createAccountPin, params }],
@@ -228,7 +228,7 @@ describe('a matching repeat', () => {
     await showPinStep(params);
     await type('43214321');
     expect(await screen.findByText(shownPage(route))).toHaveTextContent(`page ${route} ${JSON.stringify(shownParams)}`);
-    expect(stackRouteNames()).toEqual(routes);
+    expect(routeLevels()[0]).toEqual(routes);
   });
 
   it('keeps the step when the PIN cannot be stored, logs no PIN, and tries again on a new repeat', async () => {
@@ -265,7 +265,7 @@ describe('a matching repeat', () => {
 
     expect(await screen.findByText(shownPage(LoginRoutes.createAccountAddVehicle))).toBeOnTheScreen();
     expect(write).toHaveBeenCalledTimes(1);
-    expect(stackRouteNames().filter((name) => name === LoginRoutes.createAccountAddVehicle)).toHaveLength(1);
+    expect(routeLevels()[0].filter((name) => name === LoginRoutes.createAccountAddVehicle)).toHaveLength(1);
     write.mockRestore();
   });
 });

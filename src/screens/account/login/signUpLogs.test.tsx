@@ -12,12 +12,12 @@ import { showAlert } from '../../../platform/alert';
 import { durableStore } from '../../../platform/durableStore';
 import { createFakeAdapter, type FakeAdapter, type FakeReply, type RecordedRequest } from '../../../testing/fakeHttp';
 import { makeJwt } from '../../../testing/jwt';
-import { loggedOut, renderStack, shownPage } from '../../../testing/screenStack';
+import { loggedOut, renderScreens, shownPage } from '../../../testing/renderScreens';
 import { CreateAccount } from './CreateAccount';
-import { continueWith, fill } from './signUpHarness';
+import { continueWith, fill } from './signUpFixtures';
 
 jest.mock('../../../platform/networkState', () => ({ isNetworkConnected: jest.fn(async () => true) }));
-jest.mock('../../../platform/botCheck', () => jest.requireActual('./signUpHarness'));
+jest.mock('../../../platform/botCheck', () => jest.requireActual('./signUpFixtures'));
 
 const stored = durableStore as typeof durableStore & { entries: Map<string, string> };
 
@@ -78,7 +78,7 @@ async function signUpThrough(answers: Answers) {
   tokenEndpoint.reply(answers.tokens);
   const api = createApiClients(session);
   api.httpClient.defaults.adapter = backend.adapter;
-  await renderStack({
+  await renderScreens({
     routeNames: [...Object.values(RootRoutes), ...Object.values(LoginRoutes)],
     screens: { [LoginRoutes.createAccount]: CreateAccount },
     routes: [{ name: LoginRoutes.login }, { name: LoginRoutes.createAccount }],

@@ -7,7 +7,8 @@ import { MoreRoutes, RootRoutes, routeLandingHome, TabRoutes } from '../../../co
 import type { AuthContextValue } from '../../../core/session';
 import { showAlert } from '../../../platform/alert';
 import { lastAlert, pressAlertButton } from '../../../testing/alerts';
-import { renderPages } from '../../../ui/headers/navigationHarness';
+import { renderInApp } from '../../../testing/renderScreens';
+import { AppPages, storeWithHome } from '../../../ui/headers/navigationFixtures';
 import { Colors } from '../../../ui/tokens/Colors';
 import { More } from './More';
 
@@ -58,11 +59,13 @@ const moreState = {
 };
 
 async function showMenu(auth = session()) {
-  await renderPages({
-    state: moreState,
-    auth,
-    pageContent: { [MoreRoutes.more]: <More />, [MoreRoutes.profile]: <GoBack />, [MoreRoutes.cards]: <GoBack /> },
-  });
+  await renderInApp(
+    <AppPages
+      state={moreState}
+      pageContent={{ [MoreRoutes.more]: <More />, [MoreRoutes.profile]: <GoBack />, [MoreRoutes.cards]: <GoBack /> }}
+    />,
+    { store: storeWithHome(), auth },
+  );
   return auth;
 }
 

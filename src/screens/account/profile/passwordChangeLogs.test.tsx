@@ -11,7 +11,7 @@ import { showAlert } from '../../../platform/alert';
 import { durableStore } from '../../../platform/durableStore';
 import { createFakeAdapter, type FakeAdapter, type FakeReply, type RecordedRequest } from '../../../testing/fakeHttp';
 import { makeJwt } from '../../../testing/jwt';
-import { loggedIn, renderStack, stackRouteNames } from '../../../testing/screenStack';
+import { loggedIn, renderScreens, routeLevels } from '../../../testing/renderScreens';
 import { MoreChangePassword } from './MoreChangePassword';
 
 const stored = durableStore as typeof durableStore & { entries: Map<string, string> };
@@ -75,7 +75,7 @@ async function changePasswordAnswered(reply: (request: RecordedRequest) => FakeR
   backend.reply(reply);
   const api = createApiClients(session);
   api.httpClient.defaults.adapter = backend.adapter;
-  await renderStack({
+  await renderScreens({
     routeNames: [RootRoutes.tabs, ...Object.values(MoreRoutes)],
     screens: { [MoreRoutes.profileChangePassword]: MoreChangePassword },
     routes: [{ name: MoreRoutes.profile }, { name: MoreRoutes.profileChangePassword }],
@@ -118,6 +118,6 @@ describe('the password change’s log', () => {
     expect(text).toContain('Request Failed');
     expect(text).toContain('StatusCode: 400');
     expect(text).toContain('"statusCode": 400');
-    expect(stackRouteNames()).toEqual([MoreRoutes.profile, MoreRoutes.profileChangePassword]);
+    expect(routeLevels()[0]).toEqual([MoreRoutes.profile, MoreRoutes.profileChangePassword]);
   });
 });
