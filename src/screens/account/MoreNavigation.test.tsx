@@ -5,12 +5,13 @@ import type { ReactElement } from 'react';
 
 import { FuelRoutes, LoginRoutes, MoreRoutes, RootRoutes, WashRoutes } from '../../core/navigation/routes';
 import type { RootStackParamList } from '../../core/navigation/types';
-import { paymentCardClear, paymentCardSync, store } from '../../core/store';
+import { paymentCardClear, store } from '../../core/store';
 import { useActionSheet } from '../../platform/actionSheet';
 import { FuelNavigation } from '../forecourt/FuelNavigation';
 import { WashNavigation } from '../forecourt/WashNavigation';
 import { cardApis, fakePaymentCardApi } from '../../testing/paymentCardFakes';
 import { renderInApp } from '../../testing/renderScreens';
+import { holdCards, visa } from './cards/cardFixtures';
 import { LoginNavigation } from './LoginNavigation';
 import { MoreNavigation } from './MoreNavigation';
 
@@ -18,8 +19,6 @@ jest.mock('../../platform/actionSheet', () => ({ useActionSheet: jest.fn() }));
 jest.mock('../../platform/webView', () => ({ WebView: () => null }));
 
 const Root = createNativeStackNavigator<RootStackParamList>();
-
-const visa = { id: 7, name: 'Min Visa', pan: '****1111', type: 'visa' as const };
 
 /** Opens `route` on top of `first`, in the stack that the root route `rootScreen` hosts. */
 async function open(rootScreen: ReactElement<{ name: string }>, first: string, route: string, params?: object) {
@@ -48,7 +47,7 @@ const cardPages: Page[] = [
 beforeEach(async () => {
   jest.mocked(useActionSheet).mockReturnValue({ showActionSheetWithOptions: jest.fn() } as never);
   await store.dispatch(paymentCardClear());
-  await store.dispatch(paymentCardSync.fulfilled([visa], 'held', {} as never));
+  await holdCards([visa]);
 });
 
 describe('the stacks', () => {

@@ -2,11 +2,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { QRLAPIV1ModelsPaymentCard } from '../../../api/models';
 import { MoreRoutes } from '../../../core/navigation/routes';
-import { paymentCardClear, paymentCardSelector, paymentCardSync, store } from '../../../core/store';
+import { paymentCardClear, paymentCardSync, store } from '../../../core/store';
 import { useActionSheet } from '../../../platform/actionSheet';
 import { showAlert } from '../../../platform/alert';
 import { httpError, networkError } from '../../../testing/axiosErrors';
 import { Colors } from '../../../ui/tokens/Colors';
+import { cardsOnReopenedList, holdCards, visa } from './cardFixtures';
 import { MoreCards, subscriptionsNavigation } from './MoreCards';
 import { cardApis, fakePaymentCardApi, type FakePaymentCardApi } from '../../../testing/paymentCardFakes';
 import { loggedIn, MORE_STACK, renderScreens, shownPage } from '../../../testing/renderScreens';
@@ -17,7 +18,6 @@ jest.mock('../../../platform/actionSheet', () => ({ useActionSheet: jest.fn() })
 type SheetOptions = { title?: string; options: string[]; cancelButtonIndex?: number };
 const sheet = jest.fn<void, [SheetOptions, (index?: number) => void]>();
 
-const visa: QRLAPIV1ModelsPaymentCard = { id: 7, name: 'Min Visa', pan: '****1111', type: 'visa', status: 'active' };
 const unnamed: QRLAPIV1ModelsPaymentCard = { id: 8, name: '', pan: '1234********5678', type: 'dankort' };
 const registered: QRLAPIV1ModelsPaymentCard = { id: 9, name: 'Kort', type: 'mastercard' };
 
@@ -87,7 +87,7 @@ describe('the card list', () => {
   });
 
   it('keeps the cards it held when the refresh fails, and says so', async () => {
-    await store.dispatch(paymentCardSync.fulfilled([visa], 'held', {} as never));
+    await holdCards([visa]);
     const api = fakePaymentCardApi();
     api.v1InstancesInstanceIdPaymentcardsGet.mockRejectedValue(networkError());
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -99,7 +99,7 @@ describe('the card list', () => {
 
   it('follows the store when another screen refreshes the cards', async () => {
     await showCards(fakePaymentCardApi([visa]));
-    await waitFor(() => expect(paymentCardSelector(store.getState())).toEqual([visa]));
+    expect(screen.getByText('Min Visa')).toBeOnTheScreen();
     await act(async () => {
       store.dispatch(paymentCardSync.fulfilled([visa, unnamed], 'elsewhere', {} as never));
     });
@@ -188,8 +188,9 @@ describe('adding a card', () => {
     const auth = loggedIn();
     await choose(0, api, auth);
     await waitFor(() => expect(auth.clearAuth).toHaveBeenCalledTimes(1));
-    expect(paymentCardSelector(store.getState())).toEqual([]);
     expect(showAlert).not.toHaveBeenCalled();
+    // The logout drops the cards: the next visit has none to show.
+    expect(await cardsOnReopenedList()).toEqual([]);
     jest.mocked(console.error).mockRestore();
   });
 });

@@ -1,15 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { QRLAPIV1ModelsPaymentCard } from '../../../api/models';
 import { MoreRoutes } from '../../../core/navigation/routes';
-import { paymentCardClear, paymentCardSelector, store } from '../../../core/store';
+import { paymentCardClear, store } from '../../../core/store';
 import { showAlert } from '../../../platform/alert';
 import { networkError } from '../../../testing/axiosErrors';
+import { cardsOnReopenedList, visa } from './cardFixtures';
 import { MoreCardsDetailsChangeName } from './MoreCardsDetailsChangeName';
 import { cardApis, fakePaymentCardApi } from '../../../testing/paymentCardFakes';
 import { MORE_STACK, renderScreens, shownPage } from '../../../testing/renderScreens';
-
-const visa: QRLAPIV1ModelsPaymentCard = { id: 7, name: 'Min Visa', pan: '****1111', type: 'visa', status: 'active' };
 
 async function showRename(api = fakePaymentCardApi()) {
   await renderScreens({
@@ -70,9 +68,9 @@ describe('renaming a card', () => {
     await act(async () => answer());
     expect(await screen.findByText(shownPage(MoreRoutes.cardsDetails))).toBeOnTheScreen();
     expect(api.v1InstancesInstanceIdPaymentcardsCardIdNamePost.mock.calls).toEqual([[1, 7, 'Kort']]);
-    // The app's own registration name is shown as the card's type.
-    expect(paymentCardSelector(store.getState())).toEqual([{ ...visa, name: 'Visa' }]);
     expect(showAlert).not.toHaveBeenCalled();
+    // The app's own registration name is shown as the card's type.
+    expect(await cardsOnReopenedList()).toEqual(['Visa ••••1111']);
   });
 
   it.each([

@@ -1,0 +1,50 @@
+import { screen, within } from '@testing-library/react-native';
+
+import type { QRLAPIV1ModelsPaymentCard } from '../../../api/models';
+import { MoreRoutes } from '../../../core/navigation/routes';
+import { paymentCardSync, store } from '../../../core/store';
+import { cardApis, fakePaymentCardApi } from '../../../testing/paymentCardFakes';
+import { MORE_STACK, renderScreens } from '../../../testing/renderScreens';
+import { MoreCards } from './MoreCards';
+
+// Test-only: the account's sample card, the cards the app holds as a test begins, and the card list as the
+// user sees it on a later visit.
+
+export const visa: QRLAPIV1ModelsPaymentCard = {
+  id: 7,
+  name: 'Min Visa',
+  pan: '****1111',
+  type: 'visa',
+  status: 'active',
+};
+
+/** The app holds `cards`, as after an earlier refresh. */
+export const holdCards = (cards: QRLAPIV1ModelsPaymentCard[]) =>
+  store.dispatch(paymentCardSync.fulfilled(cards, 'held', {} as never));
+
+const OTHER_ROWS = ['Cards for carwash-subscriptions', 'Add card'];
+
+/**
+ * The card rows, "name number", of the card list opened anew in place of what is shown, while its refresh
+ * has not answered: the cards the app kept.
+ */
+export async function cardsOnReopenedList(): Promise<string[]> {
+  await screen.unmount();
+  const api = fakePaymentCardApi();
+  api.v1InstancesInstanceIdPaymentcardsGet.mockReturnValue(new Promise(() => undefined));
+  await renderScreens({
+    routeNames: MORE_STACK,
+    screens: { [MoreRoutes.cards]: MoreCards },
+    routes: [MoreRoutes.cards],
+    api: cardApis(api),
+  });
+  return within(screen.getByTestId('card-list'))
+    .queryAllByRole('button')
+    .map((row) =>
+      within(row)
+        .queryAllByText(/.+/)
+        .map((text) => String(text.props.children))
+        .join(' '),
+    )
+    .filter((name) => !OTHER_ROWS.includes(name));
+}
