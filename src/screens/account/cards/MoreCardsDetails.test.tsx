@@ -153,7 +153,7 @@ describe('deleting the card', () => {
     expect(await screen.findByText(shownPage(MoreRoutes.cards))).toBeOnTheScreen();
     expect(showAlert).toHaveBeenCalledTimes(1);
     expect(error).toHaveBeenCalled();
-    await waitFor(async () => expect(await cardsOnReopenedList()).toEqual(['Cards ••••2222']));
+    expect(await cardsOnReopenedList()).toEqual(['Cards ••••2222']);
     error.mockRestore();
   });
 

@@ -1,10 +1,11 @@
-import { screen, within } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
 import type { QRLAPIV1ModelsPaymentCard } from '../../../api/models';
 import { MoreRoutes } from '../../../core/navigation/routes';
 import { paymentCardSync, store } from '../../../core/store';
 import { cardApis, fakePaymentCardApi } from '../../../testing/paymentCardFakes';
 import { MORE_STACK, renderScreens } from '../../../testing/renderScreens';
+import { listedRows } from '../accountFixtures';
 import { MoreCards } from './MoreCards';
 
 // Test-only: the account's sample card, the cards the app holds as a test begins, and the card list as the
@@ -38,13 +39,5 @@ export async function cardsOnReopenedList(): Promise<string[]> {
     routes: [MoreRoutes.cards],
     api: cardApis(api),
   });
-  return within(screen.getByTestId('card-list'))
-    .queryAllByRole('button')
-    .map((row) =>
-      within(row)
-        .queryAllByText(/.+/)
-        .map((text) => String(text.props.children))
-        .join(' '),
-    )
-    .filter((name) => !OTHER_ROWS.includes(name));
+  return listedRows('card-list', OTHER_ROWS);
 }

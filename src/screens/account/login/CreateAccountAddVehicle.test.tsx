@@ -3,12 +3,12 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { QRLAPIV1ModelsCar } from '../../../api/models';
 import { LoginRoutes, RootRoutes } from '../../../core/navigation/routes';
 import type { OnboardingFlow } from '../../../core/navigation/types';
-import { store, vehicleClear, vehicleSelector } from '../../../core/store';
+import { store, vehicleClear } from '../../../core/store';
 import { showAlert } from '../../../platform/alert';
 import { httpError, networkError } from '../../../testing/axiosErrors';
 import { deferred } from '../../../testing/deferred';
 import { renderScreens, routeLevels, shownPage } from '../../../testing/renderScreens';
-import { fakeVehicleApis, type FakeVehicleApis } from '../vehicles/vehicleFixtures';
+import { carsOnReopenedList, fakeVehicleApis, type FakeVehicleApis } from '../vehicles/vehicleFixtures';
 import { CreateAccountAddVehicle } from './CreateAccountAddVehicle';
 
 const ROUTE_NAMES = [...Object.values(RootRoutes), ...Object.values(LoginRoutes)];
@@ -72,10 +72,10 @@ describe('adding the first car', () => {
     expect([instance, plate, name, active]).toEqual([1, 'AB12345', 'AB12345', true]);
     expect(pin).toMatch(/^[1-9]\d{3}$/);
     expect(apis.carApi.v1InstancesInstanceIdCarsCarIdDeselectionsPost.mock.calls).toEqual([[[0], 1, 77]]);
-    expect(vehicleSelector(store.getState())).toEqual([added]);
     // The sign-up does not ask the vehicle register.
     expect(apis.carApi.v1InstancesInstanceIdCarsLicensePlateGet).not.toHaveBeenCalled();
     expect(showAlert).not.toHaveBeenCalled();
+    expect(await carsOnReopenedList()).toEqual(['AB12345 AB12345']);
   });
 
   it.each([

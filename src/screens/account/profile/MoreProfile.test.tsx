@@ -29,8 +29,10 @@ import {
   type FakeSubscriptionList,
   HOME_LANDING,
   NORMALISED_SESSION_EMAIL,
+  reopenProfile,
   resetProfileStore,
   subscriptionWith,
+  switchPositions,
   TabFrame,
 } from './profileFixtures';
 
@@ -232,18 +234,20 @@ describe('the profile page', () => {
 
 describe('the card switches', () => {
   it.each([
-    ['Velno Card Private Customer', 'velnoCardCustomer'],
-    ['Velno Fleet Card Customer', 'businessCustomer'],
-  ] as const)('%s shows its new position at once and keeps it in the store only', async (title, flag) => {
+    ['Velno Card Private Customer', 'Velno Fleet Card Customer'],
+    ['Velno Fleet Card Customer', 'Velno Card Private Customer'],
+  ])('%s shows its new position at once and keeps it on the phone only', async (title, other) => {
     const { userProfileApi } = await showProfile();
     expect(toggle(title)).toHaveProp('value', false);
     await flip(title, true);
     expect(toggle(title)).toHaveProp('value', true);
-    await waitFor(() => expect(store.getState().B2BReducer[flag]).toBe(true));
+    await reopenProfile(userProfileApi);
+    expect(switchPositions()).toMatchObject({ [title]: true, [other]: false });
 
     await flip(title, false);
     expect(toggle(title)).toHaveProp('value', false);
-    await waitFor(() => expect(store.getState().B2BReducer[flag]).toBe(false));
+    await reopenProfile(userProfileApi);
+    expect(switchPositions()).toMatchObject({ [title]: false, [other]: false });
     expect(userProfileApi.v1UserprofilePatch).not.toHaveBeenCalled();
   });
 });
@@ -327,15 +331,17 @@ describe('the biometric switch', () => {
     await waitFor(() => expect(alerted).toHaveBeenCalledWith(...alert));
     expect(authenticate).toHaveBeenCalledTimes(prompted ? 1 : 0);
     expect(toggle(BIOMETRICS)).toHaveProp('value', false);
-    expect(store.getState().AuthReducer.useLocalAuth).toBe(false);
+    await reopenProfile();
+    expect(switchPositions()).toMatchObject({ [BIOMETRICS]: false });
   });
 
   it('turns on after a passed prompt, and off again at once', async () => {
     await showProfile();
     await flip(BIOMETRICS, true);
     await waitFor(() => expect(toggle(BIOMETRICS)).toHaveProp('value', true));
-    expect(store.getState().AuthReducer.useLocalAuth).toBe(true);
     expect(alerted).not.toHaveBeenCalled();
+    await reopenProfile();
+    expect(switchPositions()).toMatchObject({ [BIOMETRICS]: true });
 
     await flip(BIOMETRICS, false);
     await waitFor(() => expect(toggle(BIOMETRICS)).toHaveProp('value', false));
@@ -350,7 +356,10 @@ describe('the app-PIN row', () => {
     await fireEvent.press(row('Change your PIN code'));
     expect(await screen.findByText(shownPageWith(MoreRoutes.profileChangeCarPin, null))).toBeOnTheScreen();
     expect(authenticate).toHaveBeenCalledTimes(1);
-    expect(store.getState().RouteParamsReducer.pinPromptOpen).toBe(false);
+    // The prompt is closed for good: the profile opened again does not raise it.
+    await reopenProfile();
+    expect(authenticate).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText(shownPage(MoreRoutes.profileChangeCarPin))).toBeNull();
   });
 
   it('says "Wrong PIN code" and closes the prompt on a failed check; the row opens it again', async () => {
@@ -358,8 +367,9 @@ describe('the app-PIN row', () => {
     await showProfile();
     await fireEvent.press(row('Change your PIN code'));
     await waitFor(() => expect(alerted).toHaveBeenCalledWith('Error', 'Wrong PIN code'));
-    expect(store.getState().RouteParamsReducer.pinPromptOpen).toBe(false);
     expect(routeLevels()[0].at(-1)).toBe(MoreRoutes.profile);
+    await reopenProfile();
+    expect(authenticate).toHaveBeenCalledTimes(1);
 
     jest.mocked(authenticate).mockResolvedValue(true);
     await fireEvent.press(row('Change your PIN code'));

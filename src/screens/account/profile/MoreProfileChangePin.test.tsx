@@ -103,6 +103,7 @@ describe('changing the app PIN', () => {
     await enter(NEW_PIN, NEW_PIN);
     expect(await backOnTheProfile()).toBeOnTheScreen();
     expect(alerted).not.toHaveBeenCalled();
+    // The lock finds the PIN by the e-mail the app holds, which the change leaves as the login made it.
     expect(store.getState().AuthReducer.email).toBe(NORMALISED_SESSION_EMAIL);
     expect(stored.entries.get(pinMarkerKey(NORMALISED_SESSION_EMAIL))).toBe(PIN_MARKER);
     await expect(lockAccepts(NEW_PIN)).resolves.toBe(true);

@@ -1,7 +1,8 @@
+import { screen, waitFor } from '@testing-library/react-native';
 import { createElement } from 'react';
 
 import type { QRLAPIV1ModelsSubscription, QRLAPIV1ModelsUserProfile } from '../../../api/models';
-import { routeLandingFuel, routeLandingHome, routeLandingWash } from '../../../core/navigation/routes';
+import { MoreRoutes, routeLandingFuel, routeLandingHome, routeLandingWash } from '../../../core/navigation/routes';
 import {
   authSetEmail,
   authSetLocalAuth,
@@ -10,10 +11,11 @@ import {
   setPinPromptOpen,
   store,
 } from '../../../core/store';
-import { shownPageWith, StackOfRoutes } from '../../../testing/renderScreens';
+import { MORE_STACK, renderScreens, shownPageWith, StackOfRoutes } from '../../../testing/renderScreens';
+import { MoreProfile } from './MoreProfile';
 
 // Test-only: the profile and subscription operations the profile screens call, the user they know, the
-// store as a login leaves it, and the tab frame a logout lands on.
+// store as a login leaves it, the tab frame a logout lands on, and the profile as a later visit shows it.
 
 type Answer<T> = Promise<{ data: T }>;
 
@@ -72,3 +74,24 @@ export function TabFrame() {
 
 /** The text of the home landing as a logout leaves the user on it. */
 export const HOME_LANDING = shownPageWith(routeLandingHome, { isWash: false });
+
+/** The profile opened anew, in place of what is shown, once its profile is back. */
+export async function reopenProfile(userProfileApi = fakeProfileApi()): Promise<void> {
+  await screen.unmount();
+  await renderScreens({
+    routeNames: MORE_STACK,
+    screens: { [MoreRoutes.profile]: MoreProfile },
+    routes: [MoreRoutes.profile],
+    api: { userProfileApi, subscriptionApi: fakeSubscriptionList() },
+  });
+  await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+}
+
+/** The position of each switch shown, by title. */
+export function switchPositions(): Record<string, boolean> {
+  return Object.fromEntries(
+    screen
+      .getAllByRole('switch')
+      .map((toggle) => [String(toggle.props.accessibilityLabel), toggle.props.value as boolean]),
+  );
+}

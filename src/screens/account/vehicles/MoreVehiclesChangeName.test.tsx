@@ -1,12 +1,12 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { MoreRoutes } from '../../../core/navigation/routes';
-import { store, vehicleClear, vehicleSelector } from '../../../core/store';
+import { store, vehicleClear } from '../../../core/store';
 import { showAlert } from '../../../platform/alert';
 import { networkError } from '../../../testing/axiosErrors';
 import { MORE_STACK, renderScreens, routeLevels } from '../../../testing/renderScreens';
 import { MoreVehiclesChangeName } from './MoreVehiclesChangeName';
-import { detailsWith, fakeCarApi, golf, pressSave as save, quietErrors } from './vehicleFixtures';
+import { carsOnReopenedList, detailsWith, fakeCarApi, golf, pressSave as save, quietErrors } from './vehicleFixtures';
 
 const alerted = showAlert as jest.Mock;
 
@@ -51,7 +51,7 @@ describe('renaming a car', () => {
     // Back to the details beneath, not a second copy on top of the rename.
     expect(routeLevels()[0]).toEqual([MoreRoutes.vehiclesDetails]);
     expect(api.v1InstancesInstanceIdCarsCarIdNamePost.mock.calls).toEqual([[1, 3, name]]);
-    expect(vehicleSelector(store.getState())).toEqual([{ ...golf, name }]);
+    expect(await carsOnReopenedList()).toEqual([`${name || 'Car'} AB12345`]);
   });
 
   it('returns with the new name though the refresh after it fails', async () => {

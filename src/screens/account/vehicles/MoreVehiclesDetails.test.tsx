@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { QRLAPIV1ModelsCar } from '../../../api/models';
 import { MoreRoutes } from '../../../core/navigation/routes';
-import { store, vehicleClear, vehicleSelector } from '../../../core/store';
+import { store, vehicleClear } from '../../../core/store';
 import { showAlert } from '../../../platform/alert';
 import type { LocalAuthPinProps } from '../../../ui/LocalAuthPin';
 import { pressAlertButton } from '../../../testing/alerts';
@@ -11,7 +11,7 @@ import { MORE_STACK, renderScreens, shownPageWith as shownPage } from '../../../
 import { syncVehicles } from './carChanges';
 import { MoreVehiclesChangePin } from './MoreVehiclesChangePin';
 import { MoreVehiclesDetails } from './MoreVehiclesDetails';
-import { asCarApi, fakeCarApi, golf as plainGolf, quietErrors } from './vehicleFixtures';
+import { asCarApi, carsOnReopenedList, fakeCarApi, golf as plainGolf, quietErrors } from './vehicleFixtures';
 
 // The lock has tests of its own; here it only answers as the user would.
 jest.mock('../../../ui/LocalAuthPin', () => {
@@ -180,9 +180,9 @@ describe('deleting the car', () => {
     expect(api.v1InstancesInstanceIdCarsCarIdDelete).not.toHaveBeenCalled();
     api.v1InstancesInstanceIdCarsGet.mockResolvedValue({ data: [] });
     await pressAlertButton('Delete');
-    await waitFor(() => expect(vehicleSelector(store.getState())).toEqual([]));
+    expect(await screen.findByText(shownPage(MoreRoutes.vehicles, null))).toBeOnTheScreen();
     expect(api.v1InstancesInstanceIdCarsCarIdDelete.mock.calls).toEqual([[1, 3]]);
-    expect(screen.getByText(shownPage(MoreRoutes.vehicles, null))).toBeOnTheScreen();
+    expect(await carsOnReopenedList()).toEqual([]);
   });
 
   it('goes back without an alert when the car was deleted but the refresh fails', async () => {

@@ -3,10 +3,12 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import type { CarApi } from '../../../api/CarApi';
 import type { QRLAPIV1ModelsCar, QRLAPIV1ModelsDMRVehicle } from '../../../api/models';
 import { MoreRoutes } from '../../../core/navigation/routes';
-import { shownPageWith } from '../../../testing/renderScreens';
+import { MORE_STACK, renderScreens, shownPageWith } from '../../../testing/renderScreens';
+import { listedRows } from '../accountFixtures';
+import { MoreVehicles } from './MoreVehicles';
 
-// Test-only: the car and subscription operations the vehicle screens call, a sample car and the user's
-// small actions on the car pages.
+// Test-only: the car and subscription operations the vehicle screens call, a sample car, the user's small
+// actions on the car pages, and the car list as a later visit shows it.
 
 type Answer<T> = Promise<{ data: T }>;
 
@@ -75,4 +77,21 @@ export function quietErrors() {
   });
   afterEach(() => spy.logged.mockRestore());
   return spy;
+}
+
+/**
+ * The car rows, "name plate", of the car list opened anew in place of what is shown, while its refresh has
+ * not answered: the cars the app kept.
+ */
+export async function carsOnReopenedList(): Promise<string[]> {
+  await screen.unmount();
+  const apis = fakeVehicleApis();
+  apis.carApi.v1InstancesInstanceIdCarsGet.mockReturnValue(new Promise(() => undefined));
+  await renderScreens({
+    routeNames: MORE_STACK,
+    screens: { [MoreRoutes.vehicles]: MoreVehicles },
+    routes: [MoreRoutes.vehicles],
+    api: apis,
+  });
+  return listedRows('vehicle-list', ['Add vehicle']);
 }
