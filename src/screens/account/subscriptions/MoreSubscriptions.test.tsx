@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import type { TestInstance } from 'test-renderer';
 
 import type { QRLAPIV1ModelsSubscription } from '../../../api/models';
 import { MoreRoutes, RootRoutes } from '../../../core/navigation/routes';
@@ -16,7 +15,13 @@ import {
   shownPageWith,
 } from '../../../testing/renderScreens';
 import { MoreSubscriptions } from './MoreSubscriptions';
-import { fakeSubscriptionApi, subscriptionOf, type FakeSubscriptionApi } from './subscriptionFixtures';
+import {
+  fakeSubscriptionApi,
+  listedSubscriptions,
+  subscriptionOf,
+  subscriptionsOnReopenedList,
+  type FakeSubscriptionApi,
+} from './subscriptionFixtures';
 
 const premium = subscriptionOf({ id: 1, name: 'Vask Premium', status: 'active' });
 const basis = subscriptionOf({ id: 2, name: 'Vask Basis', status: 'closing' });
@@ -25,23 +30,6 @@ const lapsed = subscriptionOf({ id: 4, name: 'Vask Guld', status: 'closed' });
 const unpaid = subscriptionOf({ id: 5, name: 'Vask Sølv', status: 'suspended' });
 
 const EMPTY_INFO = 'With a wash subscription you can wash your car as often as you like – from only DKK 169/month.';
-
-type Listed = { header: string } | { row: string };
-
-const firstText = (element: TestInstance): string =>
-  String(within(element).queryAllByText(/.*/)[0]?.props.children ?? '');
-
-/** The headers and subscription rows of the list, top to bottom; the add and retry buttons are left out. */
-function listed(): Listed[] {
-  return within(screen.getByTestId('subscription-list'))
-    .queryAllByRole(/^(header|button)$/)
-    .map((element): Listed =>
-      element.props.accessibilityRole === 'header'
-        ? { header: String(element.props.children) }
-        : { row: firstText(element) },
-    )
-    .filter((entry) => !('row' in entry && ['Add subscription', 'Retry'].includes(entry.row)));
-}
 
 const loaded = () => waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
 
@@ -87,12 +75,12 @@ describe('the subscription list', () => {
     expect(screen.getByText(EMPTY_INFO)).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Add subscription' })).toBeOnTheScreen();
     expect(screen.getByRole('header', { name: 'Subscriptions' })).toBeOnTheScreen();
-    expect(listed()).toEqual([{ header: "You don't have any subscriptions" }]);
+    expect(listedSubscriptions()).toEqual([{ header: "You don't have any subscriptions" }]);
   });
 
   it('lists the active and closing subscriptions, then the others, each in the answer’s order', async () => {
     await showList(fakeSubscriptionApi([lapsed, premium, unpaid, basis, unnamed]));
-    expect(listed()).toEqual([
+    expect(listedSubscriptions()).toEqual([
       { header: 'Active subscriptions' },
       { row: 'Vask Premium' },
       { row: 'Vask Basis' },
@@ -110,7 +98,7 @@ describe('the subscription list', () => {
     ['only inactive ones', [lapsed], [{ header: 'Inactive subscriptions' }, { row: 'Vask Guld' }]],
   ])('with %s leaves out the other group’s header', async (_case, answer, rows) => {
     await showList(fakeSubscriptionApi(answer));
-    expect(listed()).toEqual(rows);
+    expect(listedSubscriptions()).toEqual(rows);
   });
 
   it('opens a row’s details with its subscription, and the purchase without params', async () => {
@@ -142,7 +130,7 @@ describe('the subscription list', () => {
       api: { subscriptionApi },
     });
     await loaded();
-    expect(listed()).toEqual([{ header: 'Active subscriptions' }, { row: 'Vask Premium' }]);
+    expect(listedSubscriptions()).toEqual([{ header: 'Active subscriptions' }, { row: 'Vask Premium' }]);
   });
 });
 
@@ -152,18 +140,25 @@ describe('loading the list', () => {
     await showList(subscriptionApi);
     // The list's own call, then the store's.
     expect(subscriptionApi.v1InstancesInstanceIdSubscriptionsGet.mock.calls).toEqual([[1], [1]]);
+    // The landings and the wash flow read the store's copy; this page shows its own answer.
     expect(store.getState().SubscriptionReducer.subscriptions).toEqual([premium]);
 
     subscriptionApi.v1InstancesInstanceIdSubscriptionsGet.mockResolvedValue({ data: [lapsed, premium] });
     await openAndReturn();
     expect(subscriptionApi.v1InstancesInstanceIdSubscriptionsGet).toHaveBeenCalledTimes(4);
-    expect(listed()).toEqual([
+    expect(listedSubscriptions()).toEqual([
       { header: 'Active subscriptions' },
       { row: 'Vask Premium' },
       { header: 'Inactive subscriptions' },
       { row: 'Vask Guld' },
     ]);
-    expect(store.getState().SubscriptionReducer.subscriptions).toEqual([lapsed, premium]);
+    // The store's copy is fresh too: the next visit shows it before its own answer comes.
+    expect(await subscriptionsOnReopenedList()).toEqual([
+      { header: 'Active subscriptions' },
+      { row: 'Vask Premium' },
+      { header: 'Inactive subscriptions' },
+      { row: 'Vask Guld' },
+    ]);
   });
 
   it('replaces the lists only after the store’s copy is fresh', async () => {
@@ -201,12 +196,12 @@ describe('loading the list', () => {
     await openAndReturn();
     expect(showAlert).toHaveBeenCalledTimes(1);
     expect(showAlert).toHaveBeenCalledWith('Error', 'Could not load your subscriptions');
-    expect(listed()).toEqual([{ header: 'Active subscriptions' }, { row: 'Vask Premium' }]);
+    expect(listedSubscriptions()).toEqual([{ header: 'Active subscriptions' }, { row: 'Vask Premium' }]);
     expect(within(screen.getByTestId('load-failed')).getByText('Could not load your subscriptions')).toBeOnTheScreen();
 
     await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     await loaded();
-    expect(listed()).toEqual([{ header: 'Inactive subscriptions' }, { row: 'Vask Guld' }]);
+    expect(listedSubscriptions()).toEqual([{ header: 'Inactive subscriptions' }, { row: 'Vask Guld' }]);
     expect(screen.queryByTestId('load-failed')).toBeNull();
     jest.mocked(console.error).mockRestore();
   });
@@ -217,7 +212,7 @@ describe('loading the list', () => {
     subscriptionApi.v1InstancesInstanceIdSubscriptionsGet.mockRejectedValueOnce(networkError());
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await showList(subscriptionApi);
-    expect(listed()).toEqual([{ header: 'Active subscriptions' }, { row: 'Vask Basis' }]);
+    expect(listedSubscriptions()).toEqual([{ header: 'Active subscriptions' }, { row: 'Vask Basis' }]);
     expect(screen.getByTestId('load-failed')).toBeOnTheScreen();
     expect(screen.queryByText("You don't have any subscriptions")).toBeNull();
     expect(screen.getByRole('button', { name: 'Add subscription' })).toBeOnTheScreen();
@@ -235,7 +230,7 @@ describe('loading the list', () => {
 
     await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     await loaded();
-    expect(listed()).toEqual([{ header: 'Active subscriptions' }, { row: 'Vask Premium' }]);
+    expect(listedSubscriptions()).toEqual([{ header: 'Active subscriptions' }, { row: 'Vask Premium' }]);
     expect(screen.getByRole('button', { name: 'Add subscription' })).toBeOnTheScreen();
     jest.mocked(console.error).mockRestore();
   });

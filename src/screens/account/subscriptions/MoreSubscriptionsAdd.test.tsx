@@ -21,6 +21,9 @@ import {
   shownPageWith,
 } from '../../../testing/renderScreens';
 import { MoreSubscriptionsAdd } from './MoreSubscriptionsAdd';
+import { cardsOnReopenedList } from '../cards/cardFixtures';
+import { carsOnReopenedList } from '../vehicles/vehicleFixtures';
+import { subscriptionsOnReopenedList } from './subscriptionFixtures';
 import { subscriptionCardItem, type MoreSubscriptionsAddParams } from './subscriptionProducts';
 
 const alert = jest.mocked(showAlert);
@@ -128,10 +131,6 @@ describe('loading the products', () => {
     });
     expect(await screen.findByRole('progressbar', { name: 'Loading subscriptions...' })).toBeOnTheScreen();
     await waitFor(() => expect(backend.calls).toEqual(['cards', 'cars', 'products']));
-    expect(store.getState().PaymentCardReducer.paymentCards.map((card: QRLAPIV1ModelsPaymentCard) => card.id)).toEqual([
-      5,
-    ]);
-    expect(store.getState().VehicleReducer.vehicles).toEqual([car]);
 
     await act(async () => products.resolve({ data: [basis, premium, plus, free] }));
     await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
@@ -140,6 +139,9 @@ describe('loading the products', () => {
     expect(listedTitles()).toEqual(['Premium', 'Plus', 'Basis', 'Prøve']);
     expect(backend.productApi.v1InstancesInstanceIdProductsSubscriptionsGet.mock.calls).toEqual([[1]]);
     expect(alert).not.toHaveBeenCalled();
+    // The refreshed cards and cars are what their lists show next.
+    expect(await cardsOnReopenedList()).toEqual(['Visa ••••••••••••1111']);
+    expect(await carsOnReopenedList()).toEqual(['Familiebil AB12345']);
   });
 
   it('puts a product without a fee after the priced ones, even after one of price 0', async () => {
@@ -251,10 +253,10 @@ describe('choosing a product', () => {
     await act(async () => changed.resolve({ data: undefined }));
     expect(await screen.findByText(shownPage(MoreRoutes.subscriptions))).toBeOnTheScreen();
     expect(backend.calls).toEqual(['cards', 'cars', 'products', 'update', 'subscriptions', 'cars']);
-    expect(store.getState().SubscriptionReducer.subscriptions).toEqual([current]);
     expect(alert.mock.calls).toEqual([['Information', DOWNGRADE]]);
     // The list is the page the user came from, not a second copy of it.
     expect(routeLevels()[0]).toEqual([MoreRoutes.more, MoreRoutes.subscriptions]);
+    expect(await subscriptionsOnReopenedList()).toEqual([{ header: 'Active subscriptions' }, { row: 'Plus' }]);
   });
 
   it.each([

@@ -17,7 +17,6 @@ import {
   siteSelectedPaymentCardSelector,
   store,
   subscriptionClear,
-  subscriptionSelector,
   type RootState,
 } from '../../../core/store';
 import { PERSIST_KEY, persistConfig } from '../../../core/store/persistence';
@@ -36,6 +35,7 @@ import { FuelCardUnauthozired } from '../../payment/FuelCardUnauthozired';
 import { allowCallbacksInParams } from '../../forecourt/fuel/fuelHarness';
 import { MoreCardsAddPaymentCard } from '../../payment/MoreCardsAddPaymentCard';
 import { MoreSubscriptionsAddCard } from './MoreSubscriptionsAddCard';
+import { subscriptionsOnReopenedList } from './subscriptionFixtures';
 import type { MoreSubscriptionsAddCardParams } from './subscriptionPayment';
 
 jest.mock('../../../platform/actionSheet', () => ({ useActionSheet: jest.fn() }));
@@ -222,6 +222,21 @@ beforeEach(async () => {
   await store.dispatch(siteClearForecourt());
 });
 
+/** Opens the payment step again over the list, as the price overview's Confirm does. */
+async function comeBack(params: MoreSubscriptionsAddCardParams) {
+  await act(async () => appNavigation.dispatch(CommonActions.navigate(MoreRoutes.subscriptionsAddCard, params)));
+  await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+  mockShownPage.props = undefined;
+}
+
+/** The same step again registers a payment of its own and opens its page: no earlier payment was kept. */
+async function paysAnew(backend: Backend, params: MoreSubscriptionsAddCardParams, registrations: number) {
+  await comeBack(params);
+  await continueAndUnlock();
+  expect(await screen.findByTestId('hosted-page')).toBeOnTheScreen();
+  expect(register(backend)).toHaveBeenCalledTimes(registrations);
+}
+
 afterEach(() => jest.mocked(console.error).mockRestore());
 
 describe('the page', () => {
@@ -359,6 +374,7 @@ describe('paying with a stored card on the payment page', () => {
     await continueAndUnlock();
 
     expect(await screen.findByRole('progressbar', { name: 'Contacting card issuer...' })).toBeOnTheScreen();
+    // The forecourt's card choice starts from the card paid with; no page of this stack shows it.
     expect(siteSelectedPaymentCardSelector(store.getState())).toEqual(visa);
     await act(async () =>
       registered.resolve({ data: { merchantId: 'm1', transactionId: 't1', paymentRequestId: 7001 } }),
@@ -379,7 +395,7 @@ describe('paying with a stored card on the payment page', () => {
     // The lists are refreshed before the user lands.
     expect(backend.subscriptionApi.v1InstancesInstanceIdSubscriptionsGet).toHaveBeenCalledTimes(1);
     expect(backend.carApi.v1InstancesInstanceIdCarsGet).toHaveBeenCalledTimes(1);
-    expect(subscriptionSelector(store.getState())).toEqual([{ id: 900, name: 'Premium' }]);
+    expect(await subscriptionsOnReopenedList()).toContainEqual({ row: 'Premium' });
   });
 
   it.each<[string, MoreSubscriptionsAddCardParams, number, SubscriptionOperation, unknown[]]>([
@@ -774,19 +790,12 @@ describe('a kept payment, outliving the screen', () => {
     expect(routeLevels()[0]).toEqual([MoreRoutes.more, MoreRoutes.subscriptions]);
   }
 
-  /** Opens the payment step again over the list, as the price overview's Confirm does. */
-  async function comeBack(params: MoreSubscriptionsAddCardParams) {
-    await act(async () => appNavigation.dispatch(CommonActions.navigate(MoreRoutes.subscriptionsAddCard, params)));
-    await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
-    mockShownPage.props = undefined;
-  }
-
   /** The app's end and new start: the stored state is all that is left, and it is restored. */
   async function restart() {
     await persistor.flush();
     persistor.pause();
     await screen.unmount();
-    // What the app held in memory dies with it.
+    // What the app held in memory dies with it; only storage can bring it back.
     await store.dispatch(subscriptionClear());
     expect(keptSubscriptionPaymentsSelector(store.getState())).toEqual([]);
     const restored = await getStoredState(persistConfig<RootState>());
@@ -808,12 +817,13 @@ describe('a kept payment, outliving the screen', () => {
       [1, 12, 3, 7001],
     ]);
     // Used: it is forgotten.
-    expect(keptSubscriptionPaymentsSelector(store.getState())).toEqual([]);
+    await paysAnew(backend, purchase(), 2);
   });
 
   it('creates the subscription with the same payment after a restart restored it from storage', async () => {
     const backend = await paidButNotCreated(purchase('SUMMER'));
     await restart();
+    // The record as storage gives it back, before any screen reads it; its use follows.
     expect(keptSubscriptionPaymentsSelector(store.getState())).toEqual([
       {
         paymentRequestId: 7001,
@@ -852,7 +862,12 @@ describe('a kept payment, outliving the screen', () => {
       [1, 12, 3, 7001],
       [1, 12, 2, 7002],
     ]);
-    expect(keptSubscriptionPaymentsSelector(store.getState()).map((kept) => kept.paymentRequestId)).toEqual([7001]);
+    // Left kept: the first purchase again takes it without paying anew.
+    await comeBack(purchase());
+    await continueAndUnlock();
+    await waitFor(() => expect(createPaid(backend)).toHaveBeenCalledTimes(3));
+    expect(createPaid(backend).mock.calls[2]).toEqual([1, 12, 3, 7001]);
+    expect(register(backend)).toHaveBeenCalledTimes(2);
   });
 
   it('settles the purchase when the user comes back and goes on with a fuel card: its money is taken', async () => {
@@ -939,7 +954,7 @@ describe('a create or change refused for good', () => {
       expect(screen.queryByRole('header', { name: FAILURE_HEADER })).toBeNull();
       expect(subscriptionCalls(backend)).toHaveLength(1);
       // A payment it refused is forgotten: nothing could ever use it.
-      expect(keptSubscriptionPaymentsSelector(store.getState())).toEqual([]);
+      if (card === visa) await paysAnew(backend, params, 2);
     },
   );
 
@@ -953,13 +968,14 @@ describe('a create or change refused for good', () => {
     await continueAndUnlock();
     await approvePage();
     await screen.findByRole('header', { name: FAILURE_HEADER });
+    // Kept while the failure page may still try it again; leaving the page to look would end that.
     expect(keptSubscriptionPaymentsSelector(store.getState())).toHaveLength(1);
 
     await press('Retry');
     await waitFor(() => expect(showAlert).toHaveBeenLastCalledWith('Error', 'Could not add the subscription'));
     await waitFor(() => expect(routeLevels()[0]).toEqual([MoreRoutes.more, MoreRoutes.subscriptions]));
     expect(register(backend)).toHaveBeenCalledTimes(1);
-    expect(keptSubscriptionPaymentsSelector(store.getState())).toEqual([]);
+    await paysAnew(backend, purchase(), 2);
   });
 });
 

@@ -9,6 +9,7 @@ import { showAlert } from '../../../platform/alert';
 import { networkError } from '../../../testing/axiosErrors';
 import { appNavigation, renderScreens, routeLevels, shownParams } from '../../../testing/renderScreens';
 import { MoreSubscriptionsAdded, SUBSCRIPTION_ADDED_SHOWN_MS } from './MoreSubscriptionsAdded';
+import { carsOnReopenedList } from '../vehicles/vehicleFixtures';
 import { familyCar } from './subscriptionFixtures';
 
 type Answer = Promise<{ data: QRLAPIV1ModelsCar[] }>;
@@ -103,8 +104,8 @@ describe('the subscription confirmation', () => {
 
   it('refreshes the cars, which name their subscription, as it shows', async () => {
     await show();
-    await waitFor(() => expect(store.getState().VehicleReducer.vehicles).toEqual([familyCar]));
-    expect(carApi.v1InstancesInstanceIdCarsGet.mock.calls).toEqual([[1]]);
+    await waitFor(() => expect(carApi.v1InstancesInstanceIdCarsGet.mock.calls).toEqual([[1]]));
+    expect(await carsOnReopenedList()).toEqual(['Familiebil AB12345']);
   });
 
   it('only logs a failed car refresh, and still returns home in time', async () => {

@@ -1,6 +1,13 @@
-import type { QRLAPIV1ModelsCar, QRLAPIV1ModelsSubscription } from '../../../api/models';
+import { screen, within } from '@testing-library/react-native';
+import type { TestInstance } from 'test-renderer';
 
-// Test-only: the subscription operations the subscription screens call, and sample subscriptions.
+import type { QRLAPIV1ModelsCar, QRLAPIV1ModelsSubscription } from '../../../api/models';
+import { MoreRoutes } from '../../../core/navigation/routes';
+import { MORE_STACK, renderScreens } from '../../../testing/renderScreens';
+import { MoreSubscriptions } from './MoreSubscriptions';
+
+// Test-only: the subscription operations the subscription screens call, sample subscriptions, and the list of
+// subscriptions as the user sees it, now or on a later visit.
 
 type Answer<T> = Promise<{ data: T }>;
 
@@ -35,3 +42,34 @@ export const subscriptionOf = (changes: Partial<QRLAPIV1ModelsSubscription> = {}
   paymentCard: { id: 302, type: 'velnoDK', pan: '7078******5678' },
   ...changes,
 });
+
+export type Listed = { header: string } | { row: string };
+
+const firstText = (element: TestInstance): string =>
+  String(within(element).queryAllByText(/.*/)[0]?.props.children ?? '');
+
+/** The headers and subscription rows of the list, top to bottom; the add and retry buttons are left out. */
+export function listedSubscriptions(): Listed[] {
+  return within(screen.getByTestId('subscription-list'))
+    .queryAllByRole(/^(header|button)$/)
+    .map((element): Listed =>
+      element.props.accessibilityRole === 'header'
+        ? { header: String(element.props.children) }
+        : { row: firstText(element) },
+    )
+    .filter((entry) => !('row' in entry && ['Add subscription', 'Retry'].includes(entry.row)));
+}
+
+/** The list of subscriptions opened anew in place of what is shown, while its refresh has not answered. */
+export async function subscriptionsOnReopenedList(): Promise<Listed[]> {
+  await screen.unmount();
+  const subscriptionApi = fakeSubscriptionApi();
+  subscriptionApi.v1InstancesInstanceIdSubscriptionsGet.mockReturnValue(new Promise(() => undefined));
+  await renderScreens({
+    routeNames: MORE_STACK,
+    screens: { [MoreRoutes.subscriptions]: MoreSubscriptions },
+    routes: [MoreRoutes.subscriptions],
+    api: { subscriptionApi },
+  });
+  return listedSubscriptions();
+}
