@@ -6,11 +6,13 @@ import type { QRLAPIV1ModelsPaymentCard } from '../../api/models';
 import { FAILURE_RETURN_URL, PAYMENT_ORIGIN, SUCCESS_RETURN_URL } from '../../config/config';
 import { MoreRoutes } from '../../core/navigation/routes';
 import type { MoreCardsAddPaymentCardParams } from '../../core/navigation/types';
-import { changeVelnoCardCustomer, paymentCardClear, paymentCardSelector, store } from '../../core/store';
+import { changeVelnoCardCustomer, paymentCardClear, store } from '../../core/store';
 import { showAlert, type AlertButton } from '../../platform/alert';
 import type { WebViewProps } from '../../platform/webView';
 import { networkError } from '../../testing/axiosErrors';
 import { Text } from '../../ui/Text';
+import { cardsOnReopenedList } from '../account/cards/cardFixtures';
+import { reopenProfile, switchPositions } from '../account/profile/profileFixtures';
 import { MoreCardsAddPaymentCard, openHostedPage } from './MoreCardsAddPaymentCard';
 import { PAGE_ADJUSTMENT_SCRIPT } from './pageAdjustment';
 import { deferred } from '../../testing/deferred';
@@ -315,8 +317,8 @@ describe('the outcome of the page', () => {
     await openPage({ netaxeptUrl: PAGE, ...calls }, api);
     await navigate(`${FAILURE}?responseCode=17`);
     expect(screen.queryByTestId('hosted-page')).toBeNull();
-    await waitFor(() => expect(paymentCardSelector(store.getState())).toEqual([visa]));
-    expect(api.v1InstancesInstanceIdPaymentcardsGet).toHaveBeenCalledTimes(2);
+    await waitFor(() => expect(api.v1InstancesInstanceIdPaymentcardsGet).toHaveBeenCalledTimes(2));
+    expect(await cardsOnReopenedList()).toEqual(['Visa']);
   });
 
   it('fails on a load error with no code of the pages before it, keeps the page, and then ignores even a success', async () => {
@@ -389,7 +391,11 @@ describe('after an approved page', () => {
     await navigate(`${SUCCESS}&responseCode=OK`);
     return calls;
   }
-  const velnoCustomer = () => store.getState().B2BReducer.velnoCardCustomer;
+  /** Whether the profile, opened next, shows the user as a brand-card customer. */
+  const velnoCustomer = async () => {
+    await reopenProfile();
+    return switchPositions()['Velno Card Private Customer'];
+  };
 
   it('shows "Betaling godkendt...", then goes back with the added card and refreshes the list', async () => {
     const api = fakePaymentCardApi([visa]);
@@ -410,9 +416,9 @@ describe('after an approved page', () => {
     await act(async () => list.resolve({ data: [visa, dankort] }));
     await waitFor(() => expect(onTop()).toBe(MoreRoutes.cards));
     expect(calls.successCallback.mock.calls).toEqual([[dankort]]);
-    await waitFor(() => expect(paymentCardSelector(store.getState()).map((card) => card.id)).toEqual([1, 2]));
     expect(showAlert).not.toHaveBeenCalled();
-    expect(velnoCustomer()).toBe(false);
+    expect(await cardsOnReopenedList()).toEqual(['Visa', 'Dankort']);
+    expect(await velnoCustomer()).toBe(false);
   });
 
   it('still goes back and reports the success, with no card, when the list cannot be read again', async () => {
@@ -457,8 +463,8 @@ describe('after an approved page', () => {
   ])('%s', async (_, entry, after, customer) => {
     const calls = await approve(entry, after);
     await waitFor(() => expect(calls.successCallback).toHaveBeenCalledTimes(1));
-    await waitFor(() => expect(velnoCustomer()).toBe(customer));
     expect(showAlert).not.toHaveBeenCalled();
+    expect(await velnoCustomer()).toBe(customer);
   });
 
   it.each([
@@ -470,6 +476,7 @@ describe('after an approved page', () => {
       const card = fleet(id, type);
       const stored = jest.fn();
       const calls = await approve([visa], [visa, card]);
+      // The prompts as stored when the opener goes on: that moment shows on no page.
       calls.successCallback.mockImplementation(() => stored(store.getState().B2BReducer.cards[id]));
       await waitFor(() => expect(showAlert).toHaveBeenCalledTimes(1));
       const [title, message, buttons] = jest.mocked(showAlert).mock.calls[0];
@@ -485,7 +492,7 @@ describe('after an approved page', () => {
       expect(stored.mock.calls).toEqual([[{ kilometerStand: enabled, vehicleNumber: enabled }]]);
       expect(onTop()).toBe(MoreRoutes.cards);
       // A fleet card is the user's first brand card here as well.
-      await waitFor(() => expect(velnoCustomer()).toBe(true));
+      expect(await velnoCustomer()).toBe(true);
     },
   );
 });
