@@ -15,6 +15,7 @@ import { deferred } from '../../../testing/deferred';
 import { renderScreens, routeLevels, shownPage } from '../../../testing/renderScreens';
 import { Colors } from '../../../ui/tokens/Colors';
 import { CreateAccountPin } from './CreateAccountPin';
+import { reopenProfile, switchPositions } from '../profile/profileFixtures';
 
 jest.mock('../../../platform/pinStore', () => ({
   pinStore: jest.requireActual('../../../platform/keyValueStore').createMemoryStore(),
@@ -149,6 +150,7 @@ describe('a matching repeat', () => {
     await waitFor(() => expect(offerShown()).toBe(true));
     expect([...pins.entries]).toEqual([['new.user@velno.dk', '2580']]);
     expect(durable.entries.get('new.user@velno.dk-pin')).toBe('isSet');
+    // The lock finds the PIN by the e-mail the app holds, which the step leaves as the login made it.
     expect(store.getState().AuthReducer.email).toBe('new.user@velno.dk');
     await answerOffer('No');
     expect(await screen.findByText(shownPage(RootRoutes.tabs))).toBeOnTheScreen();
@@ -193,12 +195,14 @@ describe('a matching repeat', () => {
       `page ${LoginRoutes.createAccountAddVehicle} ${JSON.stringify({ params: { flow: 'singleWash' } })}`,
     );
     expect(authenticate).toHaveBeenCalledTimes(offer.answer === 'Yes' ? 1 : 0);
-    await waitFor(() => expect(store.getState().AuthReducer.useLocalAuth).toBe(offer.localAuth));
     const alerts = jest.mocked(showAlert).mock.calls.map(([title, message]) => [title, message]);
     expect(alerts).toEqual([
       ...(offer.answer ? [['Touch/Face ID', OFFER]] : []),
       ...(offer.mismatchAlert ? [['Mismatch', NOT_CONFIRMED]] : []),
     ]);
+    // The profile shows the choice as the biometrics switch.
+    await reopenProfile();
+    expect(switchPositions()).toMatchObject({ 'Use TouchID/FaceID': offer.localAuth });
     jest.mocked(console.error).mockRestore();
   });
 
