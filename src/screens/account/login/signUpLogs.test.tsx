@@ -1,5 +1,4 @@
 import { screen, waitFor } from '@testing-library/react-native';
-import { inspect } from 'util';
 
 import { BASE_PATH } from '../../../config/config';
 import { createApiClients } from '../../../core/http/createApiClients';
@@ -10,6 +9,7 @@ import type { AuthTokens } from '../../../core/session';
 import { handleLogout } from '../../../core/login';
 import { showAlert } from '../../../platform/alert';
 import { durableStore } from '../../../platform/durableStore';
+import { captureConsole } from '../../../testing/consoleCapture';
 import { createFakeAdapter, type FakeAdapter, type FakeReply, type RecordedRequest } from '../../../testing/fakeHttp';
 import { makeJwt } from '../../../testing/jwt';
 import { loggedOut, renderScreens, shownPage } from '../../../testing/renderScreens';
@@ -33,7 +33,6 @@ const PAIR = {
 
 let backend: FakeAdapter;
 let tokenEndpoint: FakeAdapter;
-let received: unknown[][];
 
 const session = {
   ...loggedOut(),
@@ -49,9 +48,7 @@ const echo =
 
 const isSignUp = (request: RecordedRequest) => request.method === 'POST' && request.url.includes('/v1/userprofile?');
 
-/** Everything the console received, written out as deep as it goes, hidden members and getters included. */
-const everythingLogged = () =>
-  received.map((args) => inspect(args, { depth: Infinity, showHidden: true, getters: true })).join('\n');
+const { everythingLogged } = captureConsole();
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -60,13 +57,7 @@ beforeEach(() => {
   backend = createFakeAdapter();
   tokenEndpoint = createFakeAdapter();
   tokenHttpClient.defaults.adapter = tokenEndpoint.adapter;
-  received = [];
-  for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) {
-    jest.spyOn(console, level).mockImplementation((...args: unknown[]) => void received.push(args));
-  }
 });
-
-afterEach(() => jest.restoreAllMocks());
 
 type Answers = {
   backend: (request: RecordedRequest) => FakeReply;
