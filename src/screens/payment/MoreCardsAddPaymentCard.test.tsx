@@ -18,19 +18,9 @@ import { PAGE_ADJUSTMENT_SCRIPT } from './pageAdjustment';
 import { deferred } from '../../testing/deferred';
 import { cardApis, fakePaymentCardApi, type FakePaymentCardApi } from '../../testing/paymentCardFakes';
 import { MORE_STACK, renderScreens, shownPage } from '../../testing/renderScreens';
+import { shownHostedPage } from './hostedPageFixtures';
 
-// The page itself is the platform's business: here it is a stand-in that keeps the props it was given.
-const mockShownPage: { props?: WebViewProps } = {};
-jest.mock('../../platform/webView', () => {
-  const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return {
-    WebView: (props: WebViewProps) => {
-      mockShownPage.props = props;
-      return createElement(View, { testID: 'hosted-page', accessibilityLabel: props.accessibilityLabel });
-    },
-  };
-});
+jest.mock('../../platform/webView', () => jest.requireActual('./hostedPageFixtures'));
 
 const PAGE = `${PAYMENT_ORIGIN}/Terminal/default.aspx?merchantId=m1&transactionId=t1`;
 const SUCCESS = SUCCESS_RETURN_URL;
@@ -75,7 +65,7 @@ function CardPageWithBack() {
 }
 
 async function open(params: MoreCardsAddPaymentCardParams, api: FakePaymentCardApi = fakePaymentCardApi()) {
-  mockShownPage.props = undefined;
+  shownHostedPage.props = undefined;
   await renderScreens({
     routeNames: MORE_STACK,
     screens: { [MoreRoutes.cardsAddPaymentCard]: CardPageWithBack },
@@ -93,8 +83,8 @@ async function openPage(params: MoreCardsAddPaymentCardParams, api?: FakePayment
 }
 
 const page = (): WebViewProps => {
-  if (!mockShownPage.props) throw new Error('No page was shown');
-  return mockShownPage.props;
+  if (!shownHostedPage.props) throw new Error('No page was shown');
+  return shownHostedPage.props;
 };
 const navigate = (url: string, loading = false) => act(async () => page().onNavigation?.(url, loading));
 const overlay = () => screen.queryByRole('progressbar');
@@ -159,7 +149,7 @@ describe('opening the page', () => {
     await open({ netaxeptUrl: PAGE, ...calls }, api);
     await waitFor(() => expect(onTop()).toBe(MoreRoutes.cards));
     expect(calls.errorCallback.mock.calls).toEqual([['']]);
-    expect(mockShownPage.props).toBeUndefined();
+    expect(shownHostedPage.props).toBeUndefined();
     expect(calls.successCallback).not.toHaveBeenCalled();
     expect(calls.cancelCallback).not.toHaveBeenCalled();
   });

@@ -37,21 +37,11 @@ import { MoreCardsAddPaymentCard } from '../../payment/MoreCardsAddPaymentCard';
 import { MoreSubscriptionsAddCard } from './MoreSubscriptionsAddCard';
 import { subscriptionsOnReopenedList } from './subscriptionFixtures';
 import type { MoreSubscriptionsAddCardParams } from './subscriptionPayment';
+import { shownHostedPage } from '../../payment/hostedPageFixtures';
 
 jest.mock('../../../platform/actionSheet', () => ({ useActionSheet: jest.fn() }));
 jest.mock('../../../platform/pinStore', () => ({ pinStore: { getItem: jest.fn(), setItem: jest.fn() } }));
-// The provider's page is the platform's business: here a stand-in that keeps the props it was given.
-const mockShownPage: { props?: WebViewProps } = {};
-jest.mock('../../../platform/webView', () => {
-  const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return {
-    WebView: (props: WebViewProps) => {
-      mockShownPage.props = props;
-      return createElement(View, { testID: 'hosted-page', accessibilityLabel: props.accessibilityLabel });
-    },
-  };
-});
+jest.mock('../../../platform/webView', () => jest.requireActual('../../payment/hostedPageFixtures'));
 
 allowCallbacksInParams();
 
@@ -182,8 +172,8 @@ async function continueAndUnlock() {
 }
 
 const page = (): WebViewProps => {
-  if (!mockShownPage.props) throw new Error('No page was shown');
-  return mockShownPage.props;
+  if (!shownHostedPage.props) throw new Error('No page was shown');
+  return shownHostedPage.props;
 };
 async function pageMovesTo(url: string) {
   await screen.findByTestId('hosted-page');
@@ -210,7 +200,7 @@ const registration = (amount: number) => [
 
 beforeEach(async () => {
   jest.clearAllMocks();
-  mockShownPage.props = undefined;
+  shownHostedPage.props = undefined;
   stored.entries.clear();
   stored.entries.set('UniqId', 'install-1');
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -226,7 +216,7 @@ beforeEach(async () => {
 async function comeBack(params: MoreSubscriptionsAddCardParams) {
   await act(async () => appNavigation.dispatch(CommonActions.navigate(MoreRoutes.subscriptionsAddCard, params)));
   await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
-  mockShownPage.props = undefined;
+  shownHostedPage.props = undefined;
 }
 
 /** The same step again registers a payment of its own and opens its page: no earlier payment was kept. */
@@ -455,7 +445,7 @@ describe('paying with a stored card on the payment page', () => {
       MoreRoutes.subscriptionsUnauthorized,
     ]);
 
-    mockShownPage.props = undefined;
+    shownHostedPage.props = undefined;
     await press('Retry');
     await approvePage();
     await shown(MoreRoutes.subscriptionsAdded);
@@ -484,7 +474,7 @@ describe('paying with a stored card on the payment page', () => {
       await continueAndUnlock();
       await screen.findByRole('header', { name: FAILURE_HEADER });
       expect(failureCode()).toMatch(code);
-      expect(mockShownPage.props).toBeUndefined();
+      expect(shownHostedPage.props).toBeUndefined();
 
       await press('Retry');
       await approvePage();
@@ -512,7 +502,7 @@ describe('attaching a stored brand card', () => {
       ['v1InstancesInstanceIdSubscriptionsIdUpdateSubscriptionproductProductIdPost', [1, 900, 4]],
     ]);
     expect(register(backend)).not.toHaveBeenCalled();
-    expect(mockShownPage.props).toBeUndefined();
+    expect(shownHostedPage.props).toBeUndefined();
   });
 
   it.each<[string, MoreSubscriptionsAddCardParams, [string, unknown[]][], string]>([
@@ -711,14 +701,14 @@ describe('a payment the page has approved', () => {
       if (card === 'new') expect(showAlert).toHaveBeenLastCalledWith(...errorAlert);
       else expect(showAlert).not.toHaveBeenCalledWith(...errorAlert);
 
-      mockShownPage.props = undefined;
+      shownHostedPage.props = undefined;
       await press('Retry');
       await waitFor(() => expect(failureCode()).toMatch(/Errorcode\(\)$/));
       await press('Retry');
       await shown(MoreRoutes.subscriptionsAdded);
 
       expect(register(backend)).toHaveBeenCalledTimes(1);
-      expect(mockShownPage.props).toBeUndefined();
+      expect(shownHostedPage.props).toBeUndefined();
       expect(create.mock.calls).toEqual([
         [1, 12, 3, 7001],
         [1, 12, 3, 7001],
@@ -737,11 +727,11 @@ describe('a payment the page has approved', () => {
     await screen.findByRole('header', { name: FAILURE_HEADER });
     await act(async () => appNavigation.goBack());
 
-    mockShownPage.props = undefined;
+    shownHostedPage.props = undefined;
     await continueAndUnlock();
     await shown(MoreRoutes.subscriptions);
     expect(register(backend)).toHaveBeenCalledTimes(1);
-    expect(mockShownPage.props).toBeUndefined();
+    expect(shownHostedPage.props).toBeUndefined();
     expect(change.mock.calls).toEqual([
       [1, 900, 7001],
       [1, 900, 7001],
@@ -758,7 +748,7 @@ describe('a payment the page has approved', () => {
       data: { merchantId: 'm1', transactionId: 't1', paymentRequestId: 7002 },
     });
 
-    mockShownPage.props = undefined;
+    shownHostedPage.props = undefined;
     await continueAndUnlock();
     await approvePage();
     await waitFor(() => expect(subscriptionCalls(backend)).toHaveLength(2));
@@ -811,7 +801,7 @@ describe('a kept payment, outliving the screen', () => {
     await shown(MoreRoutes.subscriptionsAdded);
 
     expect(register(backend)).toHaveBeenCalledTimes(1);
-    expect(mockShownPage.props).toBeUndefined();
+    expect(shownHostedPage.props).toBeUndefined();
     expect(createPaid(backend).mock.calls).toEqual([
       [1, 12, 3, 7001],
       [1, 12, 3, 7001],
@@ -833,12 +823,12 @@ describe('a kept payment, outliving the screen', () => {
     ]);
 
     // The overview forgot the voucher: the same purchase without it uses the same payment.
-    mockShownPage.props = undefined;
+    shownHostedPage.props = undefined;
     await open(purchase(), [visa], backend);
     await continueAndUnlock();
     await shown(MoreRoutes.subscriptionsAdded);
     expect(register(backend)).toHaveBeenCalledTimes(1);
-    expect(mockShownPage.props).toBeUndefined();
+    expect(shownHostedPage.props).toBeUndefined();
     expect(createPaid(backend).mock.calls).toEqual([
       [1, 12, 3, 7001, 'SUMMER'],
       [1, 12, 3, 7001],
@@ -1015,7 +1005,7 @@ describe('a payment without a payment request id', () => {
     await continueAndUnlock();
     await screen.findByRole('header', { name: FAILURE_HEADER });
     expect(failureCode()).toMatch(/Errorcode\(\)$/);
-    expect(mockShownPage.props).toBeUndefined();
+    expect(shownHostedPage.props).toBeUndefined();
     expect(subscriptionCalls(backend)).toEqual([]);
 
     await press('Retry');
