@@ -18,6 +18,7 @@ import { PAGE_ADJUSTMENT_SCRIPT } from './pageAdjustment';
 import { deferred } from '../../testing/deferred';
 import { cardApis, fakePaymentCardApi, type FakePaymentCardApi } from '../../testing/paymentCardFakes';
 import { MORE_STACK, renderScreens, shownPage } from '../../testing/renderScreens';
+import { allowWarnings, CALLBACKS_IN_PARAMS } from '../../testing/allowedWarnings';
 import { shownHostedPage } from './hostedPageFixtures';
 
 jest.mock('../../platform/webView', () => jest.requireActual('./hostedPageFixtures'));
@@ -94,16 +95,12 @@ const onTop = () =>
     ? MoreRoutes.cardsAddPaymentCard
     : [MoreRoutes.cards, MoreRoutes.more].find((route) => screen.queryByText(shownPage(route)));
 
-// Route params carry the opener's callbacks, which React Navigation warns about; other warnings show.
-const CALLBACKS_IN_PARAMS = 'Non-serializable values were found in the navigation state';
-const originalWarn = console.warn;
+// Route params carry the opener's callbacks.
+allowWarnings(CALLBACKS_IN_PARAMS);
 
 beforeEach(async () => {
   jest.clearAllMocks();
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
-    if (!String(args[0]).startsWith(CALLBACKS_IN_PARAMS)) originalWarn(...args);
-  });
   await store.dispatch(paymentCardClear());
   await store.dispatch(changeVelnoCardCustomer(false));
 });

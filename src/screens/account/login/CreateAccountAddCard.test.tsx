@@ -20,6 +20,7 @@ import { httpError } from '../../../testing/axiosErrors';
 import { deferred } from '../../../testing/deferred';
 import { cardApis, fakePaymentCardApi, type FakePaymentCardApi } from '../../../testing/paymentCardFakes';
 import { renderInApp, renderScreens, routeLevels, shownPage } from '../../../testing/renderScreens';
+import { allowWarnings, CALLBACKS_IN_PARAMS, NESTED_SAME_NAME } from '../../../testing/allowedWarnings';
 import { Text } from '../../../ui/Text';
 import { CreateAccountAddCard } from './CreateAccountAddCard';
 
@@ -134,19 +135,10 @@ function moreRoutes(): string[] {
   return ((tab?.state as NavigationState | undefined)?.routes ?? []).map((route) => route.name);
 }
 
-// The route table nests "/more" in "/more", and route params carry the card page's callbacks: React Navigation
-// warns about both, as it does in the app. Other warnings show.
-const EXPECTED_WARNINGS = ['Non-serializable values were found', 'Found screens with the same name nested'];
-const originalWarn = console.warn;
+// The route table nests "/more" in "/more", and route params carry the card page's callbacks, as in the app.
+allowWarnings(NESTED_SAME_NAME, CALLBACKS_IN_PARAMS);
 
-beforeEach(() => {
-  jest.clearAllMocks();
-  jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
-    if (!EXPECTED_WARNINGS.some((expected) => String(args[0]).startsWith(expected))) originalWarn(...args);
-  });
-});
-
-afterEach(() => jest.mocked(console.warn).mockRestore());
+beforeEach(() => jest.clearAllMocks());
 
 describe('adding the first card', () => {
   it.each<[string, OnboardingFlow | undefined, string, object | undefined, string[]]>([

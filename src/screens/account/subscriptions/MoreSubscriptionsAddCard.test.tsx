@@ -30,9 +30,9 @@ import { httpError, networkError } from '../../../testing/axiosErrors';
 import { deferred } from '../../../testing/deferred';
 import { fakePaymentCardApi } from '../../../testing/paymentCardFakes';
 import { appNavigation, MORE_STACK, renderScreens, routeLevels, shownPage } from '../../../testing/renderScreens';
+import { allowWarnings, CALLBACKS_IN_PARAMS } from '../../../testing/allowedWarnings';
 import type { SubscriptionCardItem } from '../../../ui/cards/SubscriptionCardItem';
 import { FuelCardUnauthozired } from '../../payment/FuelCardUnauthozired';
-import { allowCallbacksInParams } from '../../forecourt/fuel/fuelHarness';
 import { MoreCardsAddPaymentCard } from '../../payment/MoreCardsAddPaymentCard';
 import { MoreSubscriptionsAddCard } from './MoreSubscriptionsAddCard';
 import { subscriptionsOnReopenedList } from './subscriptionFixtures';
@@ -43,7 +43,7 @@ jest.mock('../../../platform/actionSheet', () => ({ useActionSheet: jest.fn() })
 jest.mock('../../../platform/pinStore', () => ({ pinStore: { getItem: jest.fn(), setItem: jest.fn() } }));
 jest.mock('../../../platform/webView', () => jest.requireActual('../../payment/hostedPageFixtures'));
 
-allowCallbacksInParams();
+allowWarnings(CALLBACKS_IN_PARAMS);
 
 type SheetOptions = { title?: string; options: string[]; cancelButtonIndex?: number };
 const sheet = jest.fn<void, [SheetOptions, (index?: number) => void]>();

@@ -8,6 +8,7 @@ import { store, vehicleClear } from '../../../core/store';
 import { showAlert } from '../../../platform/alert';
 import { networkError } from '../../../testing/axiosErrors';
 import { appNavigation, renderScreens, routeLevels, shownParams } from '../../../testing/renderScreens';
+import { allowWarnings, NESTED_SAME_NAME } from '../../../testing/allowedWarnings';
 import { MoreSubscriptionsAdded, SUBSCRIPTION_ADDED_SHOWN_MS } from './MoreSubscriptionsAdded';
 import { carsOnReopenedList } from '../vehicles/vehicleFixtures';
 import { familyCar } from './subscriptionFixtures';
@@ -44,24 +45,16 @@ async function staysAt(where: string[][]) {
   expect(routeLevels()).toEqual(where);
 }
 
-// The More stack's first route shares the tab's name "/more", as in the app; React Navigation warns about it.
-const warn = console.warn;
-const NESTED_NAME_WARNING = 'Found screens with the same name nested';
+allowWarnings(NESTED_SAME_NAME);
 
 beforeEach(async () => {
   jest.clearAllMocks();
   jest.useFakeTimers();
-  jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
-    if (!String(args[0]).startsWith(NESTED_NAME_WARNING)) warn(...args);
-  });
   carApi.v1InstancesInstanceIdCarsGet.mockResolvedValue({ data: [familyCar] });
   await store.dispatch(vehicleClear());
 });
 
-afterEach(() => {
-  jest.useRealTimers();
-  jest.mocked(console.warn).mockRestore();
-});
+afterEach(() => jest.useRealTimers());
 
 describe('the subscription confirmation', () => {
   it('congratulates 15 % below the top, then spreads its three texts evenly, with no header', async () => {
