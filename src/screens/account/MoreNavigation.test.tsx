@@ -14,8 +14,12 @@ import { renderInApp } from '../../testing/renderScreens';
 import { holdCards, visa } from './cards/cardFixtures';
 import { LoginNavigation } from './LoginNavigation';
 import { MoreNavigation } from './MoreNavigation';
+import { allowWarnings, NESTED_SAME_NAME } from '../../testing/allowedWarnings';
 
 jest.mock('../../platform/actionSheet', () => ({ useActionSheet: jest.fn() }));
+// The app's route names nest "/more" in "/more" and "/wash" in "/wash".
+allowWarnings(NESTED_SAME_NAME);
+
 jest.mock('../../platform/webView', () => ({ WebView: () => null }));
 
 const Root = createNativeStackNavigator<RootStackParamList>();

@@ -9,7 +9,7 @@ import type { FuelCardUnauthoziredParams } from '../../core/navigation/types';
 import { createAppStore } from '../../core/store/store';
 import { showAlert } from '../../platform/alert';
 import { openLink } from '../../platform/links';
-import { allowWarnings, CALLBACKS_IN_PARAMS } from '../../testing/allowedWarnings';
+import { allowWarnings, CALLBACKS_IN_PARAMS, NESTED_SAME_NAME } from '../../testing/allowedWarnings';
 import { Placeholder } from '../../testing/Placeholder';
 import { Text } from '../../ui/Text';
 
@@ -24,8 +24,8 @@ jest.mock('../account/more/More', () => ({ More: MockPlaceholder }));
 jest.mock('../forecourt/fuel/FuelAddCard', () => ({ FuelAddCard: MockPlaceholder }));
 jest.mock('../forecourt/wash/WashNoVehicle', () => ({ WashNoVehicle: MockPlaceholder }));
 
-// The failure page's retry travels in its route params, as in the app.
-allowWarnings(CALLBACKS_IN_PARAMS);
+// The failure page's retry travels in its route params, and the route names nest "/more" in "/more", as in the app.
+allowWarnings(CALLBACKS_IN_PARAMS, NESTED_SAME_NAME);
 
 function MockPlaceholder(props: ComponentProps<typeof Placeholder>) {
   const { Placeholder } = jest.requireActual<typeof import('../../testing/Placeholder')>('../../testing/Placeholder');

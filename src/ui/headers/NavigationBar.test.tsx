@@ -8,6 +8,10 @@ import { loggedOut, renderInApp } from '../../testing/renderScreens';
 import { AppPages, flowState, storeWithHome } from './navigationFixtures';
 import { NavigationBar } from './NavigationBar';
 import { NavigationBarCore } from './NavigationBarCore';
+import { allowWarnings, NESTED_SAME_NAME } from '../../testing/allowedWarnings';
+
+// The app's route names nest "/more" in "/more" and "/wash" in "/wash".
+allowWarnings(NESTED_SAME_NAME);
 
 const pressBack = () => fireEvent.press(screen.getByTestId('header-back'));
 const shows = (text: string) => expect(screen.getByText(text)).toBeOnTheScreen();

@@ -8,6 +8,10 @@ import { AppPages, flowState, storeWithHome } from '../headers/navigationFixture
 import { Text } from '../Text';
 import { Colors } from '../tokens/Colors';
 import { SimpleDark, SimpleRed, SimpleWhite, SimpleWhiteWithProgress, TabBarPage } from './PageTemplates';
+import { allowWarnings, NESTED_SAME_NAME } from '../../testing/allowedWarnings';
+
+// The app's route names nest "/more" in "/more" and "/wash" in "/wash".
+allowWarnings(NESTED_SAME_NAME);
 
 const content = <Text>Card list</Text>;
 

@@ -1,11 +1,8 @@
-import { screen } from '@testing-library/react-native';
-
 import type { QRLAPIV1ModelsPaymentCard } from '../../../api/models';
 import { MoreRoutes } from '../../../core/navigation/routes';
 import { paymentCardSync, store } from '../../../core/store';
 import { cardApis, fakePaymentCardApi } from '../../../testing/paymentCardFakes';
-import { MORE_STACK, renderScreens } from '../../../testing/renderScreens';
-import { listedRows } from '../accountFixtures';
+import { listedRows, reopen, unanswered } from '../accountFixtures';
 import { MoreCards } from './MoreCards';
 
 // Test-only: the account's sample card, the cards the app holds as a test begins, and the card list as the
@@ -30,14 +27,8 @@ const OTHER_ROWS = ['Cards for carwash-subscriptions', 'Add card'];
  * has not answered: the cards the app kept.
  */
 export async function cardsOnReopenedList(): Promise<string[]> {
-  await screen.unmount();
   const api = fakePaymentCardApi();
-  api.v1InstancesInstanceIdPaymentcardsGet.mockReturnValue(new Promise(() => undefined));
-  await renderScreens({
-    routeNames: MORE_STACK,
-    screens: { [MoreRoutes.cards]: MoreCards },
-    routes: [MoreRoutes.cards],
-    api: cardApis(api),
-  });
+  api.v1InstancesInstanceIdPaymentcardsGet.mockReturnValue(unanswered());
+  await reopen(MoreRoutes.cards, MoreCards, cardApis(api));
   return listedRows('card-list', OTHER_ROWS);
 }

@@ -11,6 +11,7 @@ import { renderInApp } from '../../../testing/renderScreens';
 import { AppPages, storeWithHome } from '../../../ui/headers/navigationFixtures';
 import { Colors } from '../../../ui/tokens/Colors';
 import { More } from './More';
+import { allowWarnings, NESTED_SAME_NAME } from '../../../testing/allowedWarnings';
 
 jest.mock('../../../core/login', () => ({ handleLogout: jest.fn() }));
 // Stand-ins that name the drawing and keep the size it was asked for.
@@ -28,6 +29,9 @@ jest.mock('../../../ui/Icons', () => {
   const group = new Proxy({}, { get: (_, name) => drawing(`TabBar.${String(name)}`) });
   return { Icons: new Proxy({}, { get: (_, name) => (name === 'TabBar' ? group : drawing(String(name))) }) };
 });
+
+// The app's route names nest "/more" in "/more" and "/wash" in "/wash".
+allowWarnings(NESTED_SAME_NAME);
 
 let steps: string[];
 

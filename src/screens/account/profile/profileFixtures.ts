@@ -11,7 +11,8 @@ import {
   setPinPromptOpen,
   store,
 } from '../../../core/store';
-import { MORE_STACK, renderScreens, shownPageWith, StackOfRoutes } from '../../../testing/renderScreens';
+import { shownPageWith, StackOfRoutes } from '../../../testing/renderScreens';
+import { reopen } from '../accountFixtures';
 import { MoreProfile } from './MoreProfile';
 
 // Test-only: the profile and subscription operations the profile screens call, the user they know, the
@@ -77,13 +78,7 @@ export const HOME_LANDING = shownPageWith(routeLandingHome, { isWash: false });
 
 /** The profile opened anew, in place of what is shown, once its profile is back. */
 export async function reopenProfile(userProfileApi = fakeProfileApi()): Promise<void> {
-  await screen.unmount();
-  await renderScreens({
-    routeNames: MORE_STACK,
-    screens: { [MoreRoutes.profile]: MoreProfile },
-    routes: [MoreRoutes.profile],
-    api: { userProfileApi, subscriptionApi: fakeSubscriptionList() },
-  });
+  await reopen(MoreRoutes.profile, MoreProfile, { userProfileApi, subscriptionApi: fakeSubscriptionList() });
   await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
 }
 

@@ -3,7 +3,7 @@ import type { TestInstance } from 'test-renderer';
 
 import type { QRLAPIV1ModelsCar, QRLAPIV1ModelsSubscription } from '../../../api/models';
 import { MoreRoutes } from '../../../core/navigation/routes';
-import { MORE_STACK, renderScreens } from '../../../testing/renderScreens';
+import { reopen, unanswered } from '../accountFixtures';
 import { MoreSubscriptions } from './MoreSubscriptions';
 
 // Test-only: the subscription operations the subscription screens call, sample subscriptions, and the list of
@@ -62,14 +62,8 @@ export function listedSubscriptions(): Listed[] {
 
 /** The list of subscriptions opened anew in place of what is shown, while its refresh has not answered. */
 export async function subscriptionsOnReopenedList(): Promise<Listed[]> {
-  await screen.unmount();
   const subscriptionApi = fakeSubscriptionApi();
-  subscriptionApi.v1InstancesInstanceIdSubscriptionsGet.mockReturnValue(new Promise(() => undefined));
-  await renderScreens({
-    routeNames: MORE_STACK,
-    screens: { [MoreRoutes.subscriptions]: MoreSubscriptions },
-    routes: [MoreRoutes.subscriptions],
-    api: { subscriptionApi },
-  });
+  subscriptionApi.v1InstancesInstanceIdSubscriptionsGet.mockReturnValue(unanswered());
+  await reopen(MoreRoutes.subscriptions, MoreSubscriptions, { subscriptionApi });
   return listedSubscriptions();
 }

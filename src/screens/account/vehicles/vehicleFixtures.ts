@@ -3,8 +3,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import type { CarApi } from '../../../api/CarApi';
 import type { QRLAPIV1ModelsCar, QRLAPIV1ModelsDMRVehicle } from '../../../api/models';
 import { MoreRoutes } from '../../../core/navigation/routes';
-import { MORE_STACK, renderScreens, shownPageWith } from '../../../testing/renderScreens';
-import { listedRows } from '../accountFixtures';
+import { shownPageWith } from '../../../testing/renderScreens';
+import { listedRows, reopen, unanswered } from '../accountFixtures';
 import { MoreVehicles } from './MoreVehicles';
 
 // Test-only: the car and subscription operations the vehicle screens call, a sample car, the user's small
@@ -84,14 +84,8 @@ export function quietErrors() {
  * not answered: the cars the app kept.
  */
 export async function carsOnReopenedList(): Promise<string[]> {
-  await screen.unmount();
   const apis = fakeVehicleApis();
-  apis.carApi.v1InstancesInstanceIdCarsGet.mockReturnValue(new Promise(() => undefined));
-  await renderScreens({
-    routeNames: MORE_STACK,
-    screens: { [MoreRoutes.vehicles]: MoreVehicles },
-    routes: [MoreRoutes.vehicles],
-    api: apis,
-  });
+  apis.carApi.v1InstancesInstanceIdCarsGet.mockReturnValue(unanswered());
+  await reopen(MoreRoutes.vehicles, MoreVehicles, apis);
   return listedRows('vehicle-list', ['Add vehicle']);
 }
