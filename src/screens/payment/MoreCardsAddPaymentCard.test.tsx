@@ -384,13 +384,19 @@ describe('after an approved page', () => {
     return switchPositions()['Velno Card Private Customer'];
   };
 
-  it('shows "Betaling godkendt...", then goes back with the added card and refreshes the list', async () => {
+  /** Opens on the list of `visa`, whose read after an approval waits for `list`. */
+  async function openWithListAfter() {
     const api = fakePaymentCardApi([visa]);
     const list = deferred<{ data: QRLAPIV1ModelsPaymentCard[] }>();
     api.v1InstancesInstanceIdPaymentcardsGet.mockResolvedValueOnce({ data: [visa] });
     api.v1InstancesInstanceIdPaymentcardsGet.mockReturnValueOnce(list.promise);
     const calls = callbacks();
     await openPage({ netaxeptUrl: PAGE, ...calls }, api);
+    return { api, list, calls };
+  }
+
+  it('shows "Betaling godkendt...", then goes back with the added card and refreshes the list', async () => {
+    const { api, list, calls } = await openWithListAfter();
     const { onLoadEnd } = page();
     await navigate(`${SUCCESS}&responseCode=OK`);
     // The page's own load can end after the address that decided it: the approval stays on show.
@@ -422,12 +428,7 @@ describe('after an approved page', () => {
   });
 
   it('reports the success once, without going back again, when the user has left meanwhile', async () => {
-    const api = fakePaymentCardApi([visa]);
-    const list = deferred<{ data: QRLAPIV1ModelsPaymentCard[] }>();
-    api.v1InstancesInstanceIdPaymentcardsGet.mockResolvedValueOnce({ data: [visa] });
-    api.v1InstancesInstanceIdPaymentcardsGet.mockReturnValueOnce(list.promise);
-    const calls = callbacks();
-    await openPage({ netaxeptUrl: PAGE, ...calls }, api);
+    const { list, calls } = await openWithListAfter();
     await navigate(`${SUCCESS}&responseCode=OK`);
     await fireEvent.press(screen.getByRole('button', { name: 'leave' }));
     expect(onTop()).toBe(MoreRoutes.cards);
