@@ -3,20 +3,16 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { QRLAPIV1ModelsPaymentCard } from '../../../api/models';
 import { MoreRoutes } from '../../../core/navigation/routes';
 import { paymentCardClear, paymentCardSync, store } from '../../../core/store';
-import { useActionSheet } from '../../../platform/actionSheet';
 import { showAlert } from '../../../platform/alert';
 import { httpError, networkError } from '../../../testing/axiosErrors';
 import { Colors } from '../../../ui/tokens/Colors';
-import { cardsOnReopenedList, holdCards, visa } from './cardFixtures';
+import { addCardSheet, cardsOnReopenedList, holdCards, offerAddCardSheet, visa } from './cardFixtures';
 import { MoreCards, subscriptionsNavigation } from './MoreCards';
 import { cardApis, fakePaymentCardApi, type FakePaymentCardApi } from '../../../testing/paymentCardFakes';
 import { loggedIn, MORE_STACK, renderScreens, shownPage } from '../../../testing/renderScreens';
 import { deferred } from '../../../testing/deferred';
 
 jest.mock('../../../platform/actionSheet', () => ({ useActionSheet: jest.fn() }));
-
-type SheetOptions = { title?: string; options: string[]; cancelButtonIndex?: number };
-const sheet = jest.fn<void, [SheetOptions, (index?: number) => void]>();
 
 const unnamed: QRLAPIV1ModelsPaymentCard = { id: 8, name: '', pan: '1234********5678', type: 'dankort' };
 const registered: QRLAPIV1ModelsPaymentCard = { id: 9, name: 'Kort', type: 'mastercard' };
@@ -36,7 +32,7 @@ const cardList = () => screen.getByTestId('card-list');
 
 beforeEach(async () => {
   jest.clearAllMocks();
-  jest.mocked(useActionSheet).mockReturnValue({ showActionSheetWithOptions: sheet } as never);
+  offerAddCardSheet();
   await store.dispatch(paymentCardClear());
 });
 
@@ -117,7 +113,7 @@ describe('adding a card', () => {
   async function choose(index: number, api: FakePaymentCardApi, auth = loggedIn()) {
     await showCards(api, auth);
     await fireEvent.press(screen.getByRole('button', { name: 'Add card' }));
-    const [options, choice] = sheet.mock.calls[0];
+    const [options, choice] = addCardSheet.mock.calls[0];
     await act(async () => choice(index));
     return options;
   }

@@ -1,12 +1,13 @@
 import type { QRLAPIV1ModelsPaymentCard } from '../../../api/models';
 import { MoreRoutes } from '../../../core/navigation/routes';
 import { paymentCardSync, store } from '../../../core/store';
+import { useActionSheet } from '../../../platform/actionSheet';
 import { cardApis, fakePaymentCardApi } from '../../../testing/paymentCardFakes';
 import { listedRows, reopen, unanswered } from '../accountFixtures';
 import { MoreCards } from './MoreCards';
 
-// Test-only: the account's sample card, the cards the app holds as a test begins, and the card list as the
-// user sees it on a later visit.
+// Test-only: the account's sample card, the cards the app holds as a test begins, the sheet of card kinds to
+// add, and the card list as the user sees it on a later visit.
 
 export const visa: QRLAPIV1ModelsPaymentCard = {
   id: 7,
@@ -15,6 +16,15 @@ export const visa: QRLAPIV1ModelsPaymentCard = {
   type: 'visa',
   status: 'active',
 };
+
+type SheetOptions = { title?: string; options: string[]; cancelButtonIndex?: number };
+
+/** The action sheet's openings: the options shown, and the way to choose one. */
+export const addCardSheet = jest.fn<void, [SheetOptions, (index?: number) => void]>();
+
+/** Hands `addCardSheet` to the screens; the test file mocks the action sheet module with `useActionSheet: jest.fn()`. */
+export const offerAddCardSheet = () =>
+  jest.mocked(useActionSheet).mockReturnValue({ showActionSheetWithOptions: addCardSheet } as never);
 
 /** The app holds `cards`, as after an earlier refresh. */
 export const holdCards = (cards: QRLAPIV1ModelsPaymentCard[]) =>

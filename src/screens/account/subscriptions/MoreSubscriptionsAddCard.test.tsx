@@ -20,7 +20,6 @@ import {
   type RootState,
 } from '../../../core/store';
 import { PERSIST_KEY, persistConfig } from '../../../core/store/persistence';
-import { useActionSheet } from '../../../platform/actionSheet';
 import { showAlert } from '../../../platform/alert';
 import { durableStore } from '../../../platform/durableStore';
 import { pinStore } from '../../../platform/pinStore';
@@ -38,15 +37,13 @@ import { MoreSubscriptionsAddCard } from './MoreSubscriptionsAddCard';
 import { subscriptionsOnReopenedList } from './subscriptionFixtures';
 import type { MoreSubscriptionsAddCardParams } from './subscriptionPayment';
 import { shownHostedPage } from '../../payment/hostedPageFixtures';
+import { addCardSheet, offerAddCardSheet } from '../cards/cardFixtures';
 
 jest.mock('../../../platform/actionSheet', () => ({ useActionSheet: jest.fn() }));
 jest.mock('../../../platform/pinStore', () => ({ pinStore: { getItem: jest.fn(), setItem: jest.fn() } }));
 jest.mock('../../../platform/webView', () => jest.requireActual('../../payment/hostedPageFixtures'));
 
 allowWarnings(CALLBACKS_IN_PARAMS);
-
-type SheetOptions = { title?: string; options: string[]; cancelButtonIndex?: number };
-const sheet = jest.fn<void, [SheetOptions, (index?: number) => void]>();
 
 const stored = durableStore as typeof durableStore & { entries: Map<string, string> };
 
@@ -204,7 +201,7 @@ beforeEach(async () => {
   stored.entries.clear();
   stored.entries.set('UniqId', 'install-1');
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  jest.mocked(useActionSheet).mockReturnValue({ showActionSheetWithOptions: sheet } as never);
+  offerAddCardSheet();
   jest.mocked(pinStore.getItem).mockResolvedValue(APP_PIN);
   await store.dispatch(authSetEmail(EMAIL));
   await store.dispatch(paymentCardClear());
@@ -571,14 +568,14 @@ describe('adding a card', () => {
   async function choose(index: number, params: MoreSubscriptionsAddCardParams, backend: Backend) {
     await open(params, [], backend);
     await press('Add card');
-    const [, choice] = sheet.mock.calls[0];
+    const [, choice] = addCardSheet.mock.calls[0];
     await act(async () => choice(index));
   }
 
   it('offers a brand card, a bank card and Cancel; Cancel does nothing', async () => {
     const backend = fakeBackend([]);
     await choose(2, purchase(), backend);
-    expect(sheet.mock.calls[0][0]).toMatchObject({
+    expect(addCardSheet.mock.calls[0][0]).toMatchObject({
       title: 'Add new payment card',
       options: ['Velno card', 'Debit / Credit card', 'Cancel'],
       cancelButtonIndex: 2,
@@ -691,7 +688,7 @@ describe('a payment the page has approved', () => {
         await continueAndUnlock();
       } else {
         await press('Add card');
-        await act(async () => sheet.mock.calls[0][1](1));
+        await act(async () => addCardSheet.mock.calls[0][1](1));
       }
       await approvePage();
       await screen.findByRole('header', { name: FAILURE_HEADER });
@@ -1058,7 +1055,7 @@ describe('a new brand card whose attach fails', () => {
     attach.mockRejectedValueOnce(httpError(500, { statusCode: 42 }));
     await open(purchase(), [visa], backend);
     await press('Add card');
-    await act(async () => sheet.mock.calls[0][1](0));
+    await act(async () => addCardSheet.mock.calls[0][1](0));
     await approvePage();
     await screen.findByRole('header', { name: FAILURE_HEADER });
 
