@@ -17,7 +17,8 @@ const LAYERS = [
   ['src/config'],
 ];
 
-// Test code: the shared helpers, the tests and the harnesses that render a screen for its tests.
+// Test code: the shared helpers, the tests, the harnesses that render a screen for its tests and the fixtures
+// (fakes, samples, user actions) of an area's tests.
 const TEST_CODE = ['src/testing/**', '**/*.test.{ts,tsx}', '**/*Harness.tsx', '**/*Fixtures.{ts,tsx}'];
 
 function layerZones() {

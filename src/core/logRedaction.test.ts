@@ -1,6 +1,5 @@
-import { inspect } from 'util';
-
 import { durableStore } from '../platform/durableStore';
+import { captureConsole } from '../testing/consoleCapture';
 import { createFakeAdapter, type FakeAdapter, type FakeReply, type RecordedRequest } from '../testing/fakeHttp';
 import { makeJwt } from '../testing/jwt';
 import { API_KEY, AUTH_AUTH, INSTANCE_ID } from '../config/config';
@@ -34,7 +33,6 @@ const SECRETS = [USERNAME, PASSWORD, PIN, REFRESH_TOKEN, ACCESS_TOKEN, NEW_ACCES
 
 let backend: FakeAdapter;
 let tokenEndpoint: FakeAdapter;
-let received: unknown[][];
 const session = {
   setAuth: jest.fn(async (tokens: AuthTokens) => stored.setItem('authTokens', JSON.stringify(tokens))),
   clearAuth: jest.fn(async () => stored.removeItem('authTokens')),
@@ -58,9 +56,7 @@ const echo =
     data: { statusCode: 93, request, car: { id: 5, pin: PIN }, accessToken: ACCESS_TOKEN },
   });
 
-/** Everything the console received, written out as deep as it goes, hidden members and getters included. */
-const everythingLogged = () =>
-  received.map((args) => inspect(args, { depth: Infinity, showHidden: true, getters: true })).join('\n');
+const { received, everythingLogged } = captureConsole();
 
 beforeEach(() => {
   resetSharedRequestState();
@@ -68,13 +64,7 @@ beforeEach(() => {
   backend = createFakeAdapter();
   tokenEndpoint = createFakeAdapter();
   tokenHttpClient.defaults.adapter = tokenEndpoint.adapter;
-  received = [];
-  for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) {
-    jest.spyOn(console, level).mockImplementation((...args: unknown[]) => void received.push(args));
-  }
 });
-
-afterEach(() => jest.restoreAllMocks());
 
 const failurePaths: [string, () => Promise<unknown>][] = [
   [
@@ -230,7 +220,7 @@ const failurePaths: [string, () => Promise<unknown>][] = [
 describe('the log', () => {
   it.each(failurePaths)('holds no secret after %s', async (_, failure) => {
     await failure();
-    expect(received.length).toBeGreaterThan(0);
+    expect(received().length).toBeGreaterThan(0);
     const text = everythingLogged();
     for (const secret of SECRETS) expect(text).not.toContain(secret);
   });
@@ -245,7 +235,7 @@ describe('the log', () => {
     expect(backend.requests.map((request) => request.url)).toEqual([
       expect.stringContaining(`/v1/email/RequestForgottenPasswordToken?username=${encodeURIComponent(USERNAME)}`),
     ]);
-    expect(received.length).toBeGreaterThan(0);
+    expect(received().length).toBeGreaterThan(0);
     const text = everythingLogged();
     for (const secret of SECRETS) expect(text).not.toContain(secret);
   });

@@ -136,14 +136,14 @@ type Tree = { root: ComponentType; state: InitialState };
 
 /** The root's navigator and opening state for the stack of `routeNames` standing at `place`. */
 function treeAt(place: ScreensOptions['place'], stack: StackRoutesProps, routes: readonly Route[]): Tree {
-  const screensStack = () => <StackOfRoutes {...stack} />;
+  const ScreensStack = () => <StackOfRoutes {...stack} />;
   const opened = { index: routes.length - 1, routes: asRoutes(routes) };
-  if (place === undefined || place === 'root') return { root: screensStack, state: opened };
+  if (place === undefined || place === 'root') return { root: ScreensStack, state: opened };
   if (place === 'moreTab') {
     const tabFrame = () => (
       <StackOfRoutes
         routeNames={[...LANDINGS, TabRoutes.locate, TabRoutes.more]}
-        screens={{ [TabRoutes.more]: screensStack }}
+        screens={{ [TabRoutes.more]: ScreensStack }}
       />
     );
     const tabs = {
@@ -168,7 +168,7 @@ function treeAt(place: ScreensOptions['place'], stack: StackRoutesProps, routes:
     root: () => (
       <StackOfRoutes
         routeNames={[RootRoutes.tabs, place.flow]}
-        screens={{ [RootRoutes.tabs]: tabFrame, [place.flow]: screensStack }}
+        screens={{ [RootRoutes.tabs]: tabFrame, [place.flow]: ScreensStack }}
       />
     ),
     state: { index: 1, routes: [{ name: RootRoutes.tabs }, { name: place.flow, state: opened }] },

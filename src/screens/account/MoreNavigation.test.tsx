@@ -5,20 +5,24 @@ import type { ReactElement } from 'react';
 
 import { FuelRoutes, LoginRoutes, MoreRoutes, RootRoutes, WashRoutes } from '../../core/navigation/routes';
 import type { RootStackParamList } from '../../core/navigation/types';
-import { paymentCardClear, paymentCardSync, store } from '../../core/store';
+import { paymentCardClear, store } from '../../core/store';
 import { useActionSheet } from '../../platform/actionSheet';
 import { FuelNavigation } from '../forecourt/FuelNavigation';
 import { WashNavigation } from '../forecourt/WashNavigation';
-import { fakePaymentCardApi, renderInApp } from './cards/screenHarness';
+import { cardApis, fakePaymentCardApi } from '../../testing/paymentCardFakes';
+import { renderInApp } from '../../testing/renderScreens';
+import { holdCards, visa } from './cards/cardFixtures';
 import { LoginNavigation } from './LoginNavigation';
 import { MoreNavigation } from './MoreNavigation';
+import { allowWarnings, NESTED_SAME_NAME } from '../../testing/allowedWarnings';
 
 jest.mock('../../platform/actionSheet', () => ({ useActionSheet: jest.fn() }));
+// The app's route names nest "/more" in "/more" and "/wash" in "/wash".
+allowWarnings(NESTED_SAME_NAME);
+
 jest.mock('../../platform/webView', () => ({ WebView: () => null }));
 
 const Root = createNativeStackNavigator<RootStackParamList>();
-
-const visa = { id: 7, name: 'Min Visa', pan: '****1111', type: 'visa' as const };
 
 /** Opens `route` on top of `first`, in the stack that the root route `rootScreen` hosts. */
 async function open(rootScreen: ReactElement<{ name: string }>, first: string, route: string, params?: object) {
@@ -31,7 +35,7 @@ async function open(rootScreen: ReactElement<{ name: string }>, first: string, r
     <NavigationContainer initialState={state}>
       <Root.Navigator screenOptions={{ headerShown: false }}>{rootScreen}</Root.Navigator>
     </NavigationContainer>,
-    { paymentCardApi },
+    { api: cardApis(paymentCardApi) },
   );
   return paymentCardApi;
 }
@@ -47,7 +51,7 @@ const cardPages: Page[] = [
 beforeEach(async () => {
   jest.mocked(useActionSheet).mockReturnValue({ showActionSheetWithOptions: jest.fn() } as never);
   await store.dispatch(paymentCardClear());
-  await store.dispatch(paymentCardSync.fulfilled([visa], 'held', {} as never));
+  await holdCards([visa]);
 });
 
 describe('the stacks', () => {

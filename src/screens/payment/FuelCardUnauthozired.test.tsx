@@ -9,6 +9,7 @@ import type { FuelCardUnauthoziredParams } from '../../core/navigation/types';
 import { createAppStore } from '../../core/store/store';
 import { showAlert } from '../../platform/alert';
 import { openLink } from '../../platform/links';
+import { allowWarnings, CALLBACKS_IN_PARAMS, NESTED_SAME_NAME } from '../../testing/allowedWarnings';
 import { Placeholder } from '../../testing/Placeholder';
 import { Text } from '../../ui/Text';
 
@@ -22,6 +23,9 @@ jest.mock('../account/cards/MoreCards', () => ({ MoreCards: MockPlaceholder }));
 jest.mock('../account/more/More', () => ({ More: MockPlaceholder }));
 jest.mock('../forecourt/fuel/FuelAddCard', () => ({ FuelAddCard: MockPlaceholder }));
 jest.mock('../forecourt/wash/WashNoVehicle', () => ({ WashNoVehicle: MockPlaceholder }));
+
+// The failure page's retry travels in its route params, and the route names nest "/more" in "/more", as in the app.
+allowWarnings(CALLBACKS_IN_PARAMS, NESTED_SAME_NAME);
 
 function MockPlaceholder(props: ComponentProps<typeof Placeholder>) {
   const { Placeholder } = jest.requireActual<typeof import('../../testing/Placeholder')>('../../testing/Placeholder');

@@ -6,28 +6,22 @@ import type { QRLAPIV1ModelsPaymentCard } from '../../api/models';
 import { FAILURE_RETURN_URL, PAYMENT_ORIGIN, SUCCESS_RETURN_URL } from '../../config/config';
 import { MoreRoutes } from '../../core/navigation/routes';
 import type { MoreCardsAddPaymentCardParams } from '../../core/navigation/types';
-import { changeVelnoCardCustomer, paymentCardClear, paymentCardSelector, store } from '../../core/store';
+import { changeVelnoCardCustomer, paymentCardClear, store } from '../../core/store';
 import { showAlert, type AlertButton } from '../../platform/alert';
 import type { WebViewProps } from '../../platform/webView';
 import { networkError } from '../../testing/axiosErrors';
 import { Text } from '../../ui/Text';
+import { cardsOnReopenedList } from '../account/cards/cardFixtures';
+import { reopenProfile, switchPositions } from '../account/profile/profileFixtures';
 import { MoreCardsAddPaymentCard, openHostedPage } from './MoreCardsAddPaymentCard';
 import { PAGE_ADJUSTMENT_SCRIPT } from './pageAdjustment';
-import { fakePaymentCardApi, renderScreens, shownPage, type FakePaymentCardApi } from '../account/cards/screenHarness';
 import { deferred } from '../../testing/deferred';
+import { cardApis, fakePaymentCardApi, type FakePaymentCardApi } from '../../testing/paymentCardFakes';
+import { MORE_STACK, renderScreens, shownPage } from '../../testing/renderScreens';
+import { allowWarnings, CALLBACKS_IN_PARAMS } from '../../testing/allowedWarnings';
+import { shownHostedPage } from './hostedPageFixtures';
 
-// The page itself is the platform's business: here it is a stand-in that keeps the props it was given.
-const mockShownPage: { props?: WebViewProps } = {};
-jest.mock('../../platform/webView', () => {
-  const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return {
-    WebView: (props: WebViewProps) => {
-      mockShownPage.props = props;
-      return createElement(View, { testID: 'hosted-page', accessibilityLabel: props.accessibilityLabel });
-    },
-  };
-});
+jest.mock('../../platform/webView', () => jest.requireActual('./hostedPageFixtures'));
 
 const PAGE = `${PAYMENT_ORIGIN}/Terminal/default.aspx?merchantId=m1&transactionId=t1`;
 const SUCCESS = SUCCESS_RETURN_URL;
@@ -72,11 +66,12 @@ function CardPageWithBack() {
 }
 
 async function open(params: MoreCardsAddPaymentCardParams, api: FakePaymentCardApi = fakePaymentCardApi()) {
-  mockShownPage.props = undefined;
+  shownHostedPage.props = undefined;
   await renderScreens({
+    routeNames: MORE_STACK,
     screens: { [MoreRoutes.cardsAddPaymentCard]: CardPageWithBack },
     routes: [{ name: MoreRoutes.more }, { name: MoreRoutes.cards }, { name: MoreRoutes.cardsAddPaymentCard, params }],
-    paymentCardApi: api,
+    api: cardApis(api),
   });
   return api;
 }
@@ -89,8 +84,8 @@ async function openPage(params: MoreCardsAddPaymentCardParams, api?: FakePayment
 }
 
 const page = (): WebViewProps => {
-  if (!mockShownPage.props) throw new Error('No page was shown');
-  return mockShownPage.props;
+  if (!shownHostedPage.props) throw new Error('No page was shown');
+  return shownHostedPage.props;
 };
 const navigate = (url: string, loading = false) => act(async () => page().onNavigation?.(url, loading));
 const overlay = () => screen.queryByRole('progressbar');
@@ -100,16 +95,12 @@ const onTop = () =>
     ? MoreRoutes.cardsAddPaymentCard
     : [MoreRoutes.cards, MoreRoutes.more].find((route) => screen.queryByText(shownPage(route)));
 
-// Route params carry the opener's callbacks, which React Navigation warns about; other warnings show.
-const CALLBACKS_IN_PARAMS = 'Non-serializable values were found in the navigation state';
-const originalWarn = console.warn;
+// Route params carry the opener's callbacks.
+allowWarnings(CALLBACKS_IN_PARAMS);
 
 beforeEach(async () => {
   jest.clearAllMocks();
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
-    if (!String(args[0]).startsWith(CALLBACKS_IN_PARAMS)) originalWarn(...args);
-  });
   await store.dispatch(paymentCardClear());
   await store.dispatch(changeVelnoCardCustomer(false));
 });
@@ -155,7 +146,7 @@ describe('opening the page', () => {
     await open({ netaxeptUrl: PAGE, ...calls }, api);
     await waitFor(() => expect(onTop()).toBe(MoreRoutes.cards));
     expect(calls.errorCallback.mock.calls).toEqual([['']]);
-    expect(mockShownPage.props).toBeUndefined();
+    expect(shownHostedPage.props).toBeUndefined();
     expect(calls.successCallback).not.toHaveBeenCalled();
     expect(calls.cancelCallback).not.toHaveBeenCalled();
   });
@@ -313,8 +304,8 @@ describe('the outcome of the page', () => {
     await openPage({ netaxeptUrl: PAGE, ...calls }, api);
     await navigate(`${FAILURE}?responseCode=17`);
     expect(screen.queryByTestId('hosted-page')).toBeNull();
-    await waitFor(() => expect(paymentCardSelector(store.getState())).toEqual([visa]));
-    expect(api.v1InstancesInstanceIdPaymentcardsGet).toHaveBeenCalledTimes(2);
+    await waitFor(() => expect(api.v1InstancesInstanceIdPaymentcardsGet).toHaveBeenCalledTimes(2));
+    expect(await cardsOnReopenedList()).toEqual(['Visa']);
   });
 
   it('fails on a load error with no code of the pages before it, keeps the page, and then ignores even a success', async () => {
@@ -387,15 +378,25 @@ describe('after an approved page', () => {
     await navigate(`${SUCCESS}&responseCode=OK`);
     return calls;
   }
-  const velnoCustomer = () => store.getState().B2BReducer.velnoCardCustomer;
+  /** Whether the profile, opened next, shows the user as a brand-card customer. */
+  const velnoCustomer = async () => {
+    await reopenProfile();
+    return switchPositions()['Velno Card Private Customer'];
+  };
 
-  it('shows "Betaling godkendt...", then goes back with the added card and refreshes the list', async () => {
+  /** Opens on the list of `visa`, whose read after an approval waits for `list`. */
+  async function openWithListAfter() {
     const api = fakePaymentCardApi([visa]);
     const list = deferred<{ data: QRLAPIV1ModelsPaymentCard[] }>();
     api.v1InstancesInstanceIdPaymentcardsGet.mockResolvedValueOnce({ data: [visa] });
     api.v1InstancesInstanceIdPaymentcardsGet.mockReturnValueOnce(list.promise);
     const calls = callbacks();
     await openPage({ netaxeptUrl: PAGE, ...calls }, api);
+    return { api, list, calls };
+  }
+
+  it('shows "Betaling godkendt...", then goes back with the added card and refreshes the list', async () => {
+    const { api, list, calls } = await openWithListAfter();
     const { onLoadEnd } = page();
     await navigate(`${SUCCESS}&responseCode=OK`);
     // The page's own load can end after the address that decided it: the approval stays on show.
@@ -408,9 +409,9 @@ describe('after an approved page', () => {
     await act(async () => list.resolve({ data: [visa, dankort] }));
     await waitFor(() => expect(onTop()).toBe(MoreRoutes.cards));
     expect(calls.successCallback.mock.calls).toEqual([[dankort]]);
-    await waitFor(() => expect(paymentCardSelector(store.getState()).map((card) => card.id)).toEqual([1, 2]));
     expect(showAlert).not.toHaveBeenCalled();
-    expect(velnoCustomer()).toBe(false);
+    expect(await cardsOnReopenedList()).toEqual(['Visa', 'Dankort']);
+    expect(await velnoCustomer()).toBe(false);
   });
 
   it('still goes back and reports the success, with no card, when the list cannot be read again', async () => {
@@ -427,12 +428,7 @@ describe('after an approved page', () => {
   });
 
   it('reports the success once, without going back again, when the user has left meanwhile', async () => {
-    const api = fakePaymentCardApi([visa]);
-    const list = deferred<{ data: QRLAPIV1ModelsPaymentCard[] }>();
-    api.v1InstancesInstanceIdPaymentcardsGet.mockResolvedValueOnce({ data: [visa] });
-    api.v1InstancesInstanceIdPaymentcardsGet.mockReturnValueOnce(list.promise);
-    const calls = callbacks();
-    await openPage({ netaxeptUrl: PAGE, ...calls }, api);
+    const { list, calls } = await openWithListAfter();
     await navigate(`${SUCCESS}&responseCode=OK`);
     await fireEvent.press(screen.getByRole('button', { name: 'leave' }));
     expect(onTop()).toBe(MoreRoutes.cards);
@@ -455,8 +451,8 @@ describe('after an approved page', () => {
   ])('%s', async (_, entry, after, customer) => {
     const calls = await approve(entry, after);
     await waitFor(() => expect(calls.successCallback).toHaveBeenCalledTimes(1));
-    await waitFor(() => expect(velnoCustomer()).toBe(customer));
     expect(showAlert).not.toHaveBeenCalled();
+    expect(await velnoCustomer()).toBe(customer);
   });
 
   it.each([
@@ -468,6 +464,7 @@ describe('after an approved page', () => {
       const card = fleet(id, type);
       const stored = jest.fn();
       const calls = await approve([visa], [visa, card]);
+      // The prompts as stored when the opener goes on: that moment shows on no page.
       calls.successCallback.mockImplementation(() => stored(store.getState().B2BReducer.cards[id]));
       await waitFor(() => expect(showAlert).toHaveBeenCalledTimes(1));
       const [title, message, buttons] = jest.mocked(showAlert).mock.calls[0];
@@ -483,7 +480,7 @@ describe('after an approved page', () => {
       expect(stored.mock.calls).toEqual([[{ kilometerStand: enabled, vehicleNumber: enabled }]]);
       expect(onTop()).toBe(MoreRoutes.cards);
       // A fleet card is the user's first brand card here as well.
-      await waitFor(() => expect(velnoCustomer()).toBe(true));
+      expect(await velnoCustomer()).toBe(true);
     },
   );
 });

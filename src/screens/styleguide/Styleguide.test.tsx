@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { StyleSheet } from 'react-native';
 
 import { listenToValue } from '../../platform/realtimeDatabase';
-import { loggedOut, renderStack, shownPageWith, stackRouteNames } from '../../testing/screenStack';
+import { loggedOut, renderScreens, routeLevels, shownPageWith } from '../../testing/renderScreens';
 import { Colors } from '../../ui/tokens/Colors';
 import { Typography } from '../../ui/tokens/Typography';
 import { Styleguide } from './Styleguide';
@@ -44,7 +44,7 @@ let profileGet: jest.Mock;
 
 async function renderPage(params?: object) {
   profileGet = jest.fn(async () => ({ data: { guid: 'user-guid' } }));
-  await renderStack({
+  await renderScreens({
     routeNames: ROUTE_NAMES,
     screens: { [STYLEGUIDE]: Styleguide },
     routes: [{ name: '/locate' }, { name: STYLEGUIDE, params }],
@@ -202,7 +202,7 @@ describe('Styleguide', () => {
   it('goes nowhere on a press of any of its buttons', async () => {
     await renderPage();
     for (const button of screen.getAllByRole('button')) await fireEvent.press(button);
-    expect(stackRouteNames()).toEqual(['/locate', STYLEGUIDE]);
+    expect(routeLevels()[0]).toEqual(['/locate', STYLEGUIDE]);
     expect(page()).toBeOnTheScreen();
   });
 
@@ -214,7 +214,7 @@ describe('Styleguide', () => {
     expect(item('Home')).toBeSelected();
     for (const other of ['Fuel', 'Wash', 'Locate', 'Login']) expect(item(other)).not.toBeSelected();
     await fireEvent.press(item('Home'));
-    expect(stackRouteNames()).toEqual(['/locate', STYLEGUIDE]);
+    expect(routeLevels()[0]).toEqual(['/locate', STYLEGUIDE]);
     await fireEvent.press(item('Fuel'));
     expect(await screen.findByText(shownPageWith('/home/landing-fuel', { isWash: false }))).toBeOnTheScreen();
   });

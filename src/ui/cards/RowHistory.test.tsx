@@ -1,8 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Colors } from '../tokens/Colors';
-import { isBusinessCardPurchase, purchaseDrawing, purchaseTypeWord, type HistoryPurchase } from './HistoryPurchase';
+import { isBusinessCardPurchase, purchaseDrawing, purchaseTypeWord } from './HistoryPurchase';
 import { RowHistory } from './RowHistory';
+import { fuelling } from './historyFixtures';
 import { setDeviceLocale } from '../../testing/deviceLocale';
 
 // Stand-ins that name the drawing and keep the size it was asked for.
@@ -14,21 +15,6 @@ jest.mock('../Icons', () => {
     };
   return { Icons: { Fuel: drawing('fuel'), Wash: drawing('wash'), ArrowRight: drawing('arrow') } };
 });
-
-const fuelling: HistoryPurchase = {
-  productName: 'Blyfri 95',
-  productType: 'Fuel',
-  siteName: 'Velno Vejle',
-  amount: 412.5,
-  date: '2024-03-05T14:07:00',
-  transactionId: 881,
-  transactionType: 'fuel',
-  paymentType: 'Visa',
-  type: 'fuel',
-  volume: '25.3',
-  address: 'Havnegade 1',
-  cvr: '12345678',
-};
 
 afterEach(() => setDeviceLocale('en-US'));
 

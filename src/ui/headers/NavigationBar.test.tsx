@@ -4,9 +4,14 @@ import type { ReactElement } from 'react';
 import { setHomeParameter } from '../../core/store';
 import { Icons } from '../Icons';
 import { Colors } from '../tokens/Colors';
-import { flowState, renderPages } from './navigationHarness';
+import { loggedOut, renderInApp } from '../../testing/renderScreens';
+import { AppPages, flowState, storeWithHome } from './navigationFixtures';
 import { NavigationBar } from './NavigationBar';
 import { NavigationBarCore } from './NavigationBarCore';
+import { allowWarnings, NESTED_SAME_NAME } from '../../testing/allowedWarnings';
+
+// The app's route names nest "/more" in "/more" and "/wash" in "/wash".
+allowWarnings(NESTED_SAME_NAME);
 
 const pressBack = () => fireEvent.press(screen.getByTestId('header-back'));
 const shows = (text: string) => expect(screen.getByText(text)).toBeOnTheScreen();
@@ -14,11 +19,12 @@ const gone = (pattern: RegExp) => expect(screen.queryByText(pattern)).toBeNull()
 
 /** Opens `routes` of the root route `flow` over the tab frame on `landing`, with `header` on the top page. */
 async function showHeader(header: ReactElement, landing: string, flow: string, routes: string[], home = landing) {
-  return renderPages({
-    state: flowState(landing, flow, routes),
-    pageContent: { [routes[routes.length - 1]]: header },
-    home,
-  });
+  const store = storeWithHome(home);
+  await renderInApp(
+    <AppPages state={flowState(landing, flow, routes)} pageContent={{ [routes[routes.length - 1]]: header }} />,
+    { store, auth: loggedOut() },
+  );
+  return store;
 }
 
 describe('the back control of the headers', () => {

@@ -1,20 +1,27 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { createRef, type ReactElement } from 'react';
 import type { DimensionValue, ScrollView, View } from 'react-native';
+import type { InitialState } from '@react-navigation/native';
 
-import { flowState, renderPages } from '../headers/navigationHarness';
+import { loggedIn, loggedOut, renderInApp } from '../../testing/renderScreens';
+import { AppPages, flowState, storeWithHome } from '../headers/navigationFixtures';
 import { Text } from '../Text';
 import { Colors } from '../tokens/Colors';
 import { SimpleDark, SimpleRed, SimpleWhite, SimpleWhiteWithProgress, TabBarPage } from './PageTemplates';
+import { allowWarnings, NESTED_SAME_NAME } from '../../testing/allowedWarnings';
+
+// The app's route names nest "/more" in "/more" and "/wash" in "/wash".
+allowWarnings(NESTED_SAME_NAME);
 
 const content = <Text>Card list</Text>;
 
 /** Shows `page` on the car-wash stack's second page, over the home landing. */
+/** The navigator tree at `state`, logged out, with the home landing stored. */
+const showPages = (state: InitialState, pageContent: Record<string, ReactElement>, auth = loggedOut()) =>
+  renderInApp(<AppPages state={state} pageContent={pageContent} />, { store: storeWithHome(), auth });
+
 const showPage = (page: ReactElement) =>
-  renderPages({
-    state: flowState('/home/landing-home', '/wash', ['/wash', '/wash/choose-car']),
-    pageContent: { '/wash/choose-car': page },
-  });
+  showPages(flowState('/home/landing-home', '/wash', ['/wash', '/wash/choose-car']), { '/wash/choose-car': page });
 
 // The bar holds the items, each in a block of its own.
 const tabBar = () => screen.getByRole('tab', { name: 'Home' }).parent?.parent;
@@ -142,13 +149,10 @@ describe('SimpleWhiteWithProgress', () => {
   });
 
   it('hands the route params to its header for the flow-aware back, and may hide the back drawing', async () => {
-    await renderPages({
-      state: flowState('/home/landing-wash', '/login', ['/login', '/login/create-account']),
-      pageContent: {
-        '/login/create-account': (
-          <SimpleWhiteWithProgress title="" progressPercent={20} params={{ flow: 'singleWash' }} hideBackButton />
-        ),
-      },
+    await showPages(flowState('/home/landing-wash', '/login', ['/login', '/login/create-account']), {
+      '/login/create-account': (
+        <SimpleWhiteWithProgress title="" progressPercent={20} params={{ flow: 'singleWash' }} hideBackButton />
+      ),
     });
     expect(screen.getByTestId('header-back')).toBeEmptyElement();
     await fireEvent.press(screen.getByTestId('header-back'));
@@ -158,14 +162,8 @@ describe('SimpleWhiteWithProgress', () => {
 });
 
 describe('TabBarPage', () => {
-  const loggedIn = {
-    authState: { authTokens: { accessToken: 'a', refreshToken: 'r' } },
-    loadAuthState: async () => undefined,
-    setAuth: async () => undefined,
-    clearAuth: async () => undefined,
-  };
   const onLanding = (page: ReactElement, landing = '/home/landing-home') =>
-    renderPages({ state: flowState(landing), pageContent: { [landing]: page }, auth: loggedIn });
+    showPages(flowState(landing), { [landing]: page }, loggedIn());
 
   it('shows the content above the tab bar and highlights Home when not told otherwise', async () => {
     await onLanding(<TabBarPage>{content}</TabBarPage>);
@@ -195,11 +193,8 @@ describe('TabBarPage', () => {
   });
 
   it('takes a page outside the tab frame back to the landing of a pressed item', async () => {
-    await renderPages({
-      state: flowState('/home/landing-home', '/fuel', ['/fuel/select-card', '/fuel/receipt']),
-      pageContent: {
-        '/fuel/receipt': <TabBarPage outerViewStyle={{ backgroundColor: Colors.primaryRed }}>{content}</TabBarPage>,
-      },
+    await showPages(flowState('/home/landing-home', '/fuel', ['/fuel/select-card', '/fuel/receipt']), {
+      '/fuel/receipt': <TabBarPage outerViewStyle={{ backgroundColor: Colors.primaryRed }}>{content}</TabBarPage>,
     });
     expect(pageBlock()).toHaveStyle({ backgroundColor: Colors.primaryRed });
     await fireEvent.press(screen.getByRole('tab', { name: 'Fuel' }));

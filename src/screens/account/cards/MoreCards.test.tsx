@@ -2,29 +2,27 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { QRLAPIV1ModelsPaymentCard } from '../../../api/models';
 import { MoreRoutes } from '../../../core/navigation/routes';
-import { paymentCardClear, paymentCardSelector, paymentCardSync, store } from '../../../core/store';
-import { useActionSheet } from '../../../platform/actionSheet';
+import { paymentCardClear, paymentCardSync, store } from '../../../core/store';
 import { showAlert } from '../../../platform/alert';
 import { httpError, networkError } from '../../../testing/axiosErrors';
 import { Colors } from '../../../ui/tokens/Colors';
+import { addCardSheet, cardsOnReopenedList, holdCards, offerAddCardSheet, visa } from './cardFixtures';
 import { MoreCards, subscriptionsNavigation } from './MoreCards';
-import { fakePaymentCardApi, loggedIn, renderScreens, shownPage, type FakePaymentCardApi } from './screenHarness';
+import { cardApis, fakePaymentCardApi, type FakePaymentCardApi } from '../../../testing/paymentCardFakes';
+import { loggedIn, MORE_STACK, renderScreens, shownPage } from '../../../testing/renderScreens';
 import { deferred } from '../../../testing/deferred';
 
 jest.mock('../../../platform/actionSheet', () => ({ useActionSheet: jest.fn() }));
 
-type SheetOptions = { title?: string; options: string[]; cancelButtonIndex?: number };
-const sheet = jest.fn<void, [SheetOptions, (index?: number) => void]>();
-
-const visa: QRLAPIV1ModelsPaymentCard = { id: 7, name: 'Min Visa', pan: '****1111', type: 'visa', status: 'active' };
 const unnamed: QRLAPIV1ModelsPaymentCard = { id: 8, name: '', pan: '1234********5678', type: 'dankort' };
 const registered: QRLAPIV1ModelsPaymentCard = { id: 9, name: 'Kort', type: 'mastercard' };
 
 async function showCards(api: FakePaymentCardApi, auth = loggedIn()) {
   await renderScreens({
+    routeNames: MORE_STACK,
     screens: { [MoreRoutes.cards]: MoreCards },
     routes: [{ name: MoreRoutes.more }, { name: MoreRoutes.cards }],
-    paymentCardApi: api,
+    api: cardApis(api),
     auth,
   });
   await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
@@ -34,7 +32,7 @@ const cardList = () => screen.getByTestId('card-list');
 
 beforeEach(async () => {
   jest.clearAllMocks();
-  jest.mocked(useActionSheet).mockReturnValue({ showActionSheetWithOptions: sheet } as never);
+  offerAddCardSheet();
   await store.dispatch(paymentCardClear());
 });
 
@@ -44,9 +42,10 @@ describe('the card list', () => {
     const answer = deferred<{ data: QRLAPIV1ModelsPaymentCard[] }>();
     api.v1InstancesInstanceIdPaymentcardsGet.mockReturnValue(answer.promise);
     await renderScreens({
+      routeNames: MORE_STACK,
       screens: { [MoreRoutes.cards]: MoreCards },
       routes: [{ name: MoreRoutes.cards }],
-      paymentCardApi: api,
+      api: cardApis(api),
     });
     expect(screen.getByRole('progressbar', { name: 'Loading payment card...' })).toBeOnTheScreen();
     answer.resolve({ data: [visa, unnamed, registered] });
@@ -84,7 +83,7 @@ describe('the card list', () => {
   });
 
   it('keeps the cards it held when the refresh fails, and says so', async () => {
-    await store.dispatch(paymentCardSync.fulfilled([visa], 'held', {} as never));
+    await holdCards([visa]);
     const api = fakePaymentCardApi();
     api.v1InstancesInstanceIdPaymentcardsGet.mockRejectedValue(networkError());
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -96,7 +95,7 @@ describe('the card list', () => {
 
   it('follows the store when another screen refreshes the cards', async () => {
     await showCards(fakePaymentCardApi([visa]));
-    await waitFor(() => expect(paymentCardSelector(store.getState())).toEqual([visa]));
+    expect(screen.getByText('Min Visa')).toBeOnTheScreen();
     await act(async () => {
       store.dispatch(paymentCardSync.fulfilled([visa, unnamed], 'elsewhere', {} as never));
     });
@@ -114,7 +113,7 @@ describe('adding a card', () => {
   async function choose(index: number, api: FakePaymentCardApi, auth = loggedIn()) {
     await showCards(api, auth);
     await fireEvent.press(screen.getByRole('button', { name: 'Add card' }));
-    const [options, choice] = sheet.mock.calls[0];
+    const [options, choice] = addCardSheet.mock.calls[0];
     await act(async () => choice(index));
     return options;
   }
@@ -185,8 +184,9 @@ describe('adding a card', () => {
     const auth = loggedIn();
     await choose(0, api, auth);
     await waitFor(() => expect(auth.clearAuth).toHaveBeenCalledTimes(1));
-    expect(paymentCardSelector(store.getState())).toEqual([]);
     expect(showAlert).not.toHaveBeenCalled();
+    // The logout drops the cards: the next visit has none to show.
+    expect(await cardsOnReopenedList()).toEqual([]);
     jest.mocked(console.error).mockRestore();
   });
 });

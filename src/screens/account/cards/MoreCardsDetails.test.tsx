@@ -2,33 +2,27 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { QRLAPIV1ModelsPaymentCard } from '../../../api/models';
 import { MoreRoutes } from '../../../core/navigation/routes';
-import {
-  b2bCardKilometerStandSelector,
-  b2bCardVehicleNumberSelector,
-  b2bSetVehicleNumber,
-  paymentCardClear,
-  paymentCardSelector,
-  paymentCardSync,
-  store,
-} from '../../../core/store';
+import { b2bSetVehicleNumber, paymentCardClear, store } from '../../../core/store';
 import { showAlert } from '../../../platform/alert';
 import { lastAlert, pressAlertButton } from '../../../testing/alerts';
 import { networkError } from '../../../testing/axiosErrors';
 import { Colors } from '../../../ui/tokens/Colors';
+import { cardsOnReopenedList, holdCards, visa } from './cardFixtures';
 import { MoreCardsDetails } from './MoreCardsDetails';
-import { fakePaymentCardApi, renderScreens, shownPage, type FakePaymentCardApi } from './screenHarness';
+import { cardApis, fakePaymentCardApi, type FakePaymentCardApi } from '../../../testing/paymentCardFakes';
+import { MORE_STACK, renderScreens, shownPage } from '../../../testing/renderScreens';
 
-const visa: QRLAPIV1ModelsPaymentCard = { id: 7, name: 'Min Visa', pan: '****1111', type: 'visa', status: 'active' };
 const maestro: QRLAPIV1ModelsPaymentCard = { id: 11, name: '', pan: '****2222', type: 'maestro', status: 'expired' };
 
 async function showDetails(cards: QRLAPIV1ModelsPaymentCard[], paymentCardId: number, api = fakePaymentCardApi()) {
   await act(async () => {
-    store.dispatch(paymentCardSync.fulfilled(cards, 'held', {} as never));
+    await holdCards(cards);
   });
   await renderScreens({
+    routeNames: MORE_STACK,
     screens: { [MoreRoutes.cardsDetails]: MoreCardsDetails },
     routes: [{ name: MoreRoutes.cards }, { name: MoreRoutes.cardsDetails, params: { paymentCardId } }],
-    paymentCardApi: api,
+    api: cardApis(api),
   });
   return api;
 }
@@ -95,8 +89,10 @@ describe('the fuelling prompts', () => {
 
     await fireEvent(mileage, 'valueChange', false);
     expect(screen.getAllByRole('switch')[0]).toHaveProp('value', false);
-    await waitFor(() => expect(b2bCardKilometerStandSelector(store.getState(), id)).toBe(false));
-    expect(b2bCardVehicleNumberSelector(store.getState(), id)).toBe(true);
+    // The details opened again start from what was stored for the card.
+    await screen.unmount();
+    await showDetails([{ ...visa, id, type }], id);
+    expect(screen.getAllByRole('switch').map((toggle) => toggle.props.value)).toEqual([false, true]);
   });
 
   it('start from the card’s stored settings', async () => {
@@ -131,8 +127,8 @@ describe('deleting the card', () => {
     await act(async () => confirm());
     expect(await screen.findByText(shownPage(MoreRoutes.cards))).toBeOnTheScreen();
     expect(api.v1InstancesInstanceIdPaymentcardsCardIdDelete.mock.calls).toEqual([[1, 7]]);
-    await waitFor(() => expect(paymentCardSelector(store.getState())).toEqual([]));
     expect(showAlert).toHaveBeenCalledTimes(1);
+    expect(await cardsOnReopenedList()).toEqual([]);
   });
 
   it('says it could not when the backend is unreachable, and stays', async () => {
@@ -144,7 +140,7 @@ describe('deleting the card', () => {
     await waitFor(() => expect(showAlert).toHaveBeenLastCalledWith('Error', 'Could not delete the payment card'));
     expect(screen.getByRole('header', { name: 'Card details' })).toBeOnTheScreen();
     expect(screen.queryByRole('progressbar')).toBeNull();
-    expect(paymentCardSelector(store.getState())).toEqual([visa]);
+    expect(await cardsOnReopenedList()).toEqual(['Min Visa ••••1111']);
     jest.mocked(console.error).mockRestore();
   });
 
@@ -155,9 +151,9 @@ describe('deleting the card', () => {
     await showDetails([visa, maestro], 7, api);
     await confirmDeletion();
     expect(await screen.findByText(shownPage(MoreRoutes.cards))).toBeOnTheScreen();
-    await waitFor(() => expect(paymentCardSelector(store.getState())).toEqual([maestro]));
     expect(showAlert).toHaveBeenCalledTimes(1);
     expect(error).toHaveBeenCalled();
+    expect(await cardsOnReopenedList()).toEqual(['Cards ••••2222']);
     error.mockRestore();
   });
 

@@ -1,23 +1,23 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { QRLAPIV1ModelsPaymentCard } from '../../../api/models';
 import { MoreRoutes } from '../../../core/navigation/routes';
-import { paymentCardClear, paymentCardSelector, store } from '../../../core/store';
+import { paymentCardClear, store } from '../../../core/store';
 import { showAlert } from '../../../platform/alert';
 import { networkError } from '../../../testing/axiosErrors';
+import { cardsOnReopenedList, visa } from './cardFixtures';
 import { MoreCardsDetailsChangeName } from './MoreCardsDetailsChangeName';
-import { fakePaymentCardApi, renderScreens, shownPage } from './screenHarness';
-
-const visa: QRLAPIV1ModelsPaymentCard = { id: 7, name: 'Min Visa', pan: '****1111', type: 'visa', status: 'active' };
+import { cardApis, fakePaymentCardApi } from '../../../testing/paymentCardFakes';
+import { MORE_STACK, renderScreens, shownPage } from '../../../testing/renderScreens';
 
 async function showRename(api = fakePaymentCardApi()) {
   await renderScreens({
+    routeNames: MORE_STACK,
     screens: { [MoreRoutes.cardsDetailsChangeName]: MoreCardsDetailsChangeName },
     routes: [
       { name: MoreRoutes.cardsDetails, params: { paymentCardId: 7 } },
       { name: MoreRoutes.cardsDetailsChangeName, params: { paymentCard: visa } },
     ],
-    paymentCardApi: api,
+    api: cardApis(api),
   });
   return api;
 }
@@ -68,9 +68,9 @@ describe('renaming a card', () => {
     await act(async () => answer());
     expect(await screen.findByText(shownPage(MoreRoutes.cardsDetails))).toBeOnTheScreen();
     expect(api.v1InstancesInstanceIdPaymentcardsCardIdNamePost.mock.calls).toEqual([[1, 7, 'Kort']]);
-    // The app's own registration name is shown as the card's type.
-    expect(paymentCardSelector(store.getState())).toEqual([{ ...visa, name: 'Visa' }]);
     expect(showAlert).not.toHaveBeenCalled();
+    // The app's own registration name is shown as the card's type.
+    expect(await cardsOnReopenedList()).toEqual(['Visa ••••1111']);
   });
 
   it.each([

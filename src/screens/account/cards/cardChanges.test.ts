@@ -2,7 +2,7 @@ import type { QRLAPIV1ModelsPaymentCard } from '../../../api/models';
 import { paymentCardClear, paymentCardSelector, store } from '../../../core/store';
 import { httpError, networkError } from '../../../testing/axiosErrors';
 import { CardWithoutIdError, deletePaymentCard, renamePaymentCard, syncPaymentCards } from './cardChanges';
-import { asPaymentCardApi, fakePaymentCardApi } from './screenHarness';
+import { asPaymentCardApi, fakePaymentCardApi } from '../../../testing/paymentCardFakes';
 
 const visa: QRLAPIV1ModelsPaymentCard = { id: 7, name: 'Visa', pan: '****1111', type: 'visa', status: 'active' };
 const fleet: QRLAPIV1ModelsPaymentCard = { id: 8, name: 'Firma', pan: '****2222', type: 'velnoB2B', status: 'active' };

@@ -7,7 +7,7 @@ import type { ActionOptions, ScreenAction } from '../../../core/useAction';
 import { durableStore } from '../../../platform/durableStore';
 import { httpError } from '../../../testing/axiosErrors';
 import { addPaymentCard, addVelnoCard, openInOwnStack, type CardRegistration } from './registerCard';
-import { asPaymentCardApi, fakePaymentCardApi } from './screenHarness';
+import { asPaymentCardApi, fakePaymentCardApi } from '../../../testing/paymentCardFakes';
 
 const stored = durableStore as typeof durableStore & { entries: Map<string, string> };
 

@@ -6,7 +6,7 @@ import { MoreRoutes, RootRoutes } from '../../../core/navigation/routes';
 import { showAlert } from '../../../platform/alert';
 import { httpError, networkError } from '../../../testing/axiosErrors';
 import { deferred } from '../../../testing/deferred';
-import { loggedIn, renderStack, shownPageWith, stackNavigation, stackRouteNames } from '../../../testing/screenStack';
+import { appNavigation, loggedIn, renderScreens, routeLevels, shownPageWith } from '../../../testing/renderScreens';
 import { toHistoryPurchase } from './historyRules';
 import { MoreHistory } from './MoreHistory';
 
@@ -57,7 +57,7 @@ function listed(): string[] {
 const loaded = () => waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
 
 async function showHistory(receiptApi: FakeReceiptApi, auth = loggedIn()) {
-  await renderStack({
+  await renderScreens({
     routeNames: [RootRoutes.tabs, ...Object.values(MoreRoutes)],
     screens: { [MoreRoutes.history]: MoreHistory },
     routes: [{ name: MoreRoutes.more }, { name: MoreRoutes.history }],
@@ -103,7 +103,7 @@ describe('the payment history', () => {
     ).toBeOnTheScreen();
 
     receiptApi.v1ReceiptsGet.mockResolvedValue({ data: [] });
-    await act(async () => stackNavigation.goBack());
+    await act(async () => appNavigation.goBack());
     expect(listed()).toEqual(['# March 2024', 'Vask Premium', 'Blyfri 95']);
     expect(receiptApi.v1ReceiptsGet).toHaveBeenCalledTimes(1);
   });
@@ -168,6 +168,6 @@ describe('a failed history', () => {
     await showHistory(receiptApi, loggedIn(clearAuth));
     await waitFor(() => expect(clearAuth).toHaveBeenCalledTimes(1));
     expect(showAlert).not.toHaveBeenCalled();
-    expect(stackRouteNames()).toEqual([RootRoutes.tabs]);
+    expect(routeLevels()[0]).toEqual([RootRoutes.tabs]);
   });
 });

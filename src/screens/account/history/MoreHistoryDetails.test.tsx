@@ -7,10 +7,11 @@ import { showAlert } from '../../../platform/alert';
 import { saveReceiptPicture } from '../../../platform/receiptPicture';
 import { httpError, networkError } from '../../../testing/axiosErrors';
 import { deferred } from '../../../testing/deferred';
-import { renderStack } from '../../../testing/screenStack';
+import { renderScreens } from '../../../testing/renderScreens';
 import type { HistoryPurchase } from '../../../ui/cards/HistoryPurchase';
 import { RECEIPT_COMPANY_CVR, RECEIPT_SERVICE_PHONE } from './historyRules';
 import { MoreHistoryDetails } from './MoreHistoryDetails';
+import { fuelling } from '../../../ui/cards/historyFixtures';
 
 jest.mock('../../../platform/receiptPicture', () => ({ saveReceiptPicture: jest.fn() }));
 // The pump and the wash drawings as stand-ins that name themselves and keep their size.
@@ -32,26 +33,11 @@ const fakeReceiptApi = (data: QRLAPIV1ModelsTransactionDetail | null = { data: '
 });
 const detailGet = (api: FakeReceiptApi) => api.v1InstancesInstanceIdTransactionsTypeTransactionTypeIdTransactionIdGet;
 
-const fuelling: HistoryPurchase = {
-  productName: 'Blyfri 95',
-  productType: 'Fuel',
-  siteName: 'Velno Vejle',
-  amount: 412.5,
-  date: '2024-03-05T14:07:00',
-  transactionId: 881,
-  transactionType: 'fuel',
-  paymentType: 'Visa',
-  type: 'fuel',
-  volume: '25.3',
-  address: 'Havnegade 1',
-  cvr: '87654321',
-};
-
 const save = jest.mocked(saveReceiptPicture);
 const LOADING = 'Loading details...';
 
 async function showReceipt(purchase: HistoryPurchase, receiptApi: FakeReceiptApi = fakeReceiptApi()) {
-  await renderStack({
+  await renderScreens({
     routeNames: [RootRoutes.tabs, ...Object.values(MoreRoutes)],
     screens: { [MoreRoutes.historyDetails]: MoreHistoryDetails },
     routes: [{ name: MoreRoutes.history }, { name: MoreRoutes.historyDetails, params: { purchase } }],

@@ -18,6 +18,7 @@ import {
   type HistoryGroup,
 } from './historyRules';
 import { setDeviceLocale } from '../../../testing/deviceLocale';
+import { fuelling } from '../../../ui/cards/historyFixtures';
 
 beforeEach(() => {
   setDeviceLocale('en-US');
@@ -155,20 +156,7 @@ describe('what the history says besides its rows', () => {
 
 describe('a receipt as a purchase', () => {
   it('takes every field, the litres and the registration number as texts', () => {
-    expect(toHistoryPurchase(receipt())).toEqual({
-      productName: 'Blyfri 95',
-      productType: 'Fuel',
-      siteName: 'Velno Vejle',
-      amount: 412.5,
-      date: '2024-03-05T14:07:00',
-      transactionId: 881,
-      transactionType: 'fuel',
-      paymentType: 'Visa',
-      type: 'fuel',
-      volume: '25.3',
-      address: 'Havnegade 1',
-      cvr: '87654321',
-    });
+    expect(toHistoryPurchase(receipt())).toEqual(fuelling);
   });
 
   it('fills what the receipt lacks with empty texts and a zero amount', () => {

@@ -9,15 +9,15 @@ import { durableStore } from '../../../platform/durableStore';
 import { isNetworkConnected } from '../../../platform/networkState';
 import { httpError, networkError } from '../../../testing/axiosErrors';
 import { deferred } from '../../../testing/deferred';
-import { loggedOut, renderStack, shownPage } from '../../../testing/screenStack';
+import { loggedOut, renderScreens, shownPage } from '../../../testing/renderScreens';
 import { CreateAccount } from './CreateAccount';
-import { continueButton, continueWith, field, fill as fillDetails, shownBotCheck, termsBox } from './signUpHarness';
+import { continueButton, continueWith, field, fill as fillDetails, shownBotCheck, termsBox } from './signUpFixtures';
 
 jest.mock('../../../platform/networkState', () => ({ isNetworkConnected: jest.fn(async () => true) }));
 jest.mock('../../../core/login', () => ({ ...jest.requireActual('../../../core/login'), handleLogin: jest.fn() }));
 
 // The bot check's page is its own component's business: here an opened check offers a pass and a failure.
-jest.mock('../../../platform/botCheck', () => jest.requireActual('./signUpHarness'));
+jest.mock('../../../platform/botCheck', () => jest.requireActual('./signUpFixtures'));
 
 const stored = durableStore as typeof durableStore & { entries: Map<string, string> };
 const signUp = jest.fn();
@@ -28,7 +28,7 @@ const FORM = { firstName: 'Anne Marie', lastName: "O'Hara-Sørensen", email: 'an
 type Form = typeof FORM;
 
 async function showForm(params?: CreateAccountParams) {
-  await renderStack({
+  await renderScreens({
     routeNames: [...Object.values(RootRoutes), ...Object.values(LoginRoutes)],
     screens: { [LoginRoutes.createAccount]: CreateAccount },
     routes: [{ name: LoginRoutes.login }, { name: LoginRoutes.createAccount, params }],

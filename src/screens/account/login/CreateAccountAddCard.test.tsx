@@ -18,9 +18,10 @@ import type { MoreStackParamList, OnboardingFlow } from '../../../core/navigatio
 import { showAlert } from '../../../platform/alert';
 import { httpError } from '../../../testing/axiosErrors';
 import { deferred } from '../../../testing/deferred';
-import { renderInApp, renderStack, shownPage, stackRouteNames } from '../../../testing/screenStack';
+import { cardApis, fakePaymentCardApi, type FakePaymentCardApi } from '../../../testing/paymentCardFakes';
+import { renderInApp, renderScreens, routeLevels, shownPage } from '../../../testing/renderScreens';
+import { allowWarnings, CALLBACKS_IN_PARAMS, NESTED_SAME_NAME } from '../../../testing/allowedWarnings';
 import { Text } from '../../../ui/Text';
-import { asPaymentCardApi, fakePaymentCardApi, type FakePaymentCardApi } from '../cards/screenHarness';
 import { CreateAccountAddCard } from './CreateAccountAddCard';
 
 const PAGE_URL = 'https://pay.example/terminal?id=1';
@@ -121,7 +122,7 @@ async function showCardStepInApp(paymentCardApi: FakePaymentCardApi, flow?: Onbo
         <Root.Screen name={RootRoutes.login} component={LoginStack} />
       </Root.Navigator>
     </NavigationContainer>,
-    { api: { paymentCardApi: asPaymentCardApi(paymentCardApi) } },
+    { api: cardApis(paymentCardApi) },
   );
 }
 
@@ -134,19 +135,10 @@ function moreRoutes(): string[] {
   return ((tab?.state as NavigationState | undefined)?.routes ?? []).map((route) => route.name);
 }
 
-// The route table nests "/more" in "/more", and route params carry the card page's callbacks: React Navigation
-// warns about both, as it does in the app. Other warnings show.
-const EXPECTED_WARNINGS = ['Non-serializable values were found', 'Found screens with the same name nested'];
-const originalWarn = console.warn;
+// The route table nests "/more" in "/more", and route params carry the card page's callbacks, as in the app.
+allowWarnings(NESTED_SAME_NAME, CALLBACKS_IN_PARAMS);
 
-beforeEach(() => {
-  jest.clearAllMocks();
-  jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
-    if (!EXPECTED_WARNINGS.some((expected) => String(args[0]).startsWith(expected))) originalWarn(...args);
-  });
-});
-
-afterEach(() => jest.mocked(console.warn).mockRestore());
+beforeEach(() => jest.clearAllMocks());
 
 describe('adding the first card', () => {
   it.each<[string, OnboardingFlow | undefined, string, object | undefined, string[]]>([
@@ -202,7 +194,7 @@ describe('the card step', () => {
   const ROUTE_NAMES = [...Object.values(RootRoutes), ...Object.values(LoginRoutes)];
 
   async function showCardStep(paymentCardApi: FakePaymentCardApi, flow?: OnboardingFlow) {
-    await renderStack({
+    await renderScreens({
       routeNames: ROUTE_NAMES,
       screens: { [LoginRoutes.createAccountAddCard]: CreateAccountAddCard },
       routes: [
@@ -210,7 +202,7 @@ describe('the card step', () => {
         { name: LoginRoutes.createAccountAddVehicle, params: { params: { flow } } },
         { name: LoginRoutes.createAccountAddCard, params: { params: { flow } } },
       ],
-      api: { paymentCardApi: asPaymentCardApi(paymentCardApi) },
+      api: cardApis(paymentCardApi),
     });
   }
 
@@ -231,7 +223,7 @@ describe('the card step', () => {
         params: { initial: false, screen: '/more/cards/add-payment-card', params: { netaxeptUrl: PAGE_URL } },
       })}`,
     );
-    expect(stackRouteNames()).toEqual([RootRoutes.tabs]);
+    expect(routeLevels()[0]).toEqual([RootRoutes.tabs]);
   });
 
   it('only logs a registration request that fails, and stays', async () => {
@@ -245,7 +237,7 @@ describe('the card step', () => {
     await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'Loading...' })).toBeNull());
     expect(showAlert).not.toHaveBeenCalled();
     expect(addCardButton()).toBeOnTheScreen();
-    expect(stackRouteNames().at(-1)).toBe(LoginRoutes.createAccountAddCard);
+    expect(routeLevels()[0].at(-1)).toBe(LoginRoutes.createAccountAddCard);
     logged.mockRestore();
   });
 
@@ -254,7 +246,7 @@ describe('the card step', () => {
     await showCardStep(paymentCardApi, 'subscription');
     await fireEvent.press(screen.getByRole('button', { name: 'Skip' }));
     expect(await screen.findByText(shownPage(RootRoutes.tabs))).toHaveTextContent('page / null');
-    expect(stackRouteNames()).toEqual([RootRoutes.tabs]);
+    expect(routeLevels()[0]).toEqual([RootRoutes.tabs]);
     expect(paymentCardApi.v1InstancesInstanceIdPaymentcardsPost).not.toHaveBeenCalled();
   });
 

@@ -3,19 +3,19 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { QRLAPIV1ModelsCar } from '../../../api/models';
 import { LoginRoutes, RootRoutes } from '../../../core/navigation/routes';
 import type { OnboardingFlow } from '../../../core/navigation/types';
-import { store, vehicleClear, vehicleSelector } from '../../../core/store';
+import { store, vehicleClear } from '../../../core/store';
 import { showAlert } from '../../../platform/alert';
 import { httpError, networkError } from '../../../testing/axiosErrors';
 import { deferred } from '../../../testing/deferred';
-import { renderStack, shownPage, stackRouteNames } from '../../../testing/screenStack';
-import { fakeVehicleApis, type FakeVehicleApis } from '../vehicles/vehiclesHarness';
+import { renderScreens, routeLevels, shownPage } from '../../../testing/renderScreens';
+import { carsOnReopenedList, fakeVehicleApis, type FakeVehicleApis } from '../vehicles/vehicleFixtures';
 import { CreateAccountAddVehicle } from './CreateAccountAddVehicle';
 
 const ROUTE_NAMES = [...Object.values(RootRoutes), ...Object.values(LoginRoutes)];
 const added: QRLAPIV1ModelsCar = { id: 77, licensePlate: 'AB12345', name: 'AB12345' };
 
 async function showVehicleStep(apis: FakeVehicleApis, flow?: OnboardingFlow) {
-  await renderStack({
+  await renderScreens({
     routeNames: ROUTE_NAMES,
     screens: { [LoginRoutes.createAccountAddVehicle]: CreateAccountAddVehicle },
     routes: [
@@ -72,10 +72,10 @@ describe('adding the first car', () => {
     expect([instance, plate, name, active]).toEqual([1, 'AB12345', 'AB12345', true]);
     expect(pin).toMatch(/^[1-9]\d{3}$/);
     expect(apis.carApi.v1InstancesInstanceIdCarsCarIdDeselectionsPost.mock.calls).toEqual([[[0], 1, 77]]);
-    expect(vehicleSelector(store.getState())).toEqual([added]);
     // The sign-up does not ask the vehicle register.
     expect(apis.carApi.v1InstancesInstanceIdCarsLicensePlateGet).not.toHaveBeenCalled();
     expect(showAlert).not.toHaveBeenCalled();
+    expect(await carsOnReopenedList()).toEqual(['AB12345 AB12345']);
   });
 
   it.each([
@@ -155,7 +155,7 @@ describe('adding the first car', () => {
     expect(logged).toHaveBeenCalled();
     expect(screen.queryByRole('progressbar', { name: 'Adding car...' })).toBeNull();
     expect(field()).toHaveProp('value', 'AB 12 345');
-    expect(stackRouteNames().at(-1)).toBe(LoginRoutes.createAccountAddVehicle);
+    expect(routeLevels()[0].at(-1)).toBe(LoginRoutes.createAccountAddVehicle);
     // Deselections only ever go to the car just added.
     expect(apis.carApi.v1InstancesInstanceIdCarsCarIdDeselectionsPost.mock.calls).toEqual(
       deselected ? [[[0], 1, 77]] : [],

@@ -12,9 +12,10 @@ import { durableStore } from '../../../platform/durableStore';
 import { pinStore } from '../../../platform/pinStore';
 import { lastAlert, pressAlertButton } from '../../../testing/alerts';
 import { deferred } from '../../../testing/deferred';
-import { renderStack, shownPage, stackRouteNames } from '../../../testing/screenStack';
+import { renderScreens, routeLevels, shownPage } from '../../../testing/renderScreens';
 import { Colors } from '../../../ui/tokens/Colors';
 import { CreateAccountPin } from './CreateAccountPin';
+import { reopenProfile, switchPositions } from '../profile/profileFixtures';
 
 jest.mock('../../../platform/pinStore', () => ({
   pinStore: jest.requireActual('../../../platform/keyValueStore').createMemoryStore(),
@@ -41,7 +42,7 @@ const NOT_CONFIRMED =
 const ROUTE_NAMES = [...Object.values(RootRoutes), ...Object.values(LoginRoutes)];
 
 async function showPinStep(params: CreateAccountPinParams) {
-  await renderStack({
+  await renderScreens({
     routeNames: ROUTE_NAMES,
     screens: { [LoginRoutes.createAccountPin]: CreateAccountPin },
     routes: [{ name: RootRoutes.tabs }, { name: LoginRoutes.createAccountPin, params }],
@@ -149,6 +150,7 @@ describe('a matching repeat', () => {
     await waitFor(() => expect(offerShown()).toBe(true));
     expect([...pins.entries]).toEqual([['new.user@velno.dk', '2580']]);
     expect(durable.entries.get('new.user@velno.dk-pin')).toBe('isSet');
+    // The lock finds the PIN by the e-mail the app holds, which the step leaves as the login made it.
     expect(store.getState().AuthReducer.email).toBe('new.user@velno.dk');
     await answerOffer('No');
     expect(await screen.findByText(shownPage(RootRoutes.tabs))).toBeOnTheScreen();
@@ -193,12 +195,14 @@ describe('a matching repeat', () => {
       `page ${LoginRoutes.createAccountAddVehicle} ${JSON.stringify({ params: { flow: 'singleWash' } })}`,
     );
     expect(authenticate).toHaveBeenCalledTimes(offer.answer === 'Yes' ? 1 : 0);
-    await waitFor(() => expect(store.getState().AuthReducer.useLocalAuth).toBe(offer.localAuth));
     const alerts = jest.mocked(showAlert).mock.calls.map(([title, message]) => [title, message]);
     expect(alerts).toEqual([
       ...(offer.answer ? [['Touch/Face ID', OFFER]] : []),
       ...(offer.mismatchAlert ? [['Mismatch', NOT_CONFIRMED]] : []),
     ]);
+    // The profile shows the choice as the biometrics switch.
+    await reopenProfile();
+    expect(switchPositions()).toMatchObject({ 'Use TouchID/FaceID': offer.localAuth });
     jest.mocked(console.error).mockRestore();
   });
 
@@ -228,7 +232,7 @@ describe('a matching repeat', () => {
     await showPinStep(params);
     await type('43214321');
     expect(await screen.findByText(shownPage(route))).toHaveTextContent(`page ${route} ${JSON.stringify(shownParams)}`);
-    expect(stackRouteNames()).toEqual(routes);
+    expect(routeLevels()[0]).toEqual(routes);
   });
 
   it('keeps the step when the PIN cannot be stored, logs no PIN, and tries again on a new repeat', async () => {
@@ -265,7 +269,7 @@ describe('a matching repeat', () => {
 
     expect(await screen.findByText(shownPage(LoginRoutes.createAccountAddVehicle))).toBeOnTheScreen();
     expect(write).toHaveBeenCalledTimes(1);
-    expect(stackRouteNames().filter((name) => name === LoginRoutes.createAccountAddVehicle)).toHaveLength(1);
+    expect(routeLevels()[0].filter((name) => name === LoginRoutes.createAccountAddVehicle)).toHaveLength(1);
     write.mockRestore();
   });
 });

@@ -11,7 +11,7 @@ import { isNetworkConnected } from '../../../platform/networkState';
 import { durableStore } from '../../../platform/durableStore';
 import { httpError, networkError } from '../../../testing/axiosErrors';
 import { deferred } from '../../../testing/deferred';
-import { loggedOut, renderStack, shownPage, stackRouteNames } from '../../../testing/screenStack';
+import { loggedOut, renderScreens, routeLevels, shownPage } from '../../../testing/renderScreens';
 import { Login } from './Login';
 
 jest.mock('../../../platform/deviceId', () => ({ getDeviceId: jest.fn() }));
@@ -31,7 +31,7 @@ const SERVICE_FAILED = ['Could not log in.', 'An error has occurred'];
 const api = { carApi: { kind: 'cars' }, siteApi: { kind: 'sites' } };
 
 async function showLogin(params?: object, auth = loggedOut()) {
-  await renderStack({
+  await renderScreens({
     routeNames: [...Object.values(RootRoutes), ...Object.values(LoginRoutes)],
     screens: { [LoginRoutes.login]: Login },
     routes: [{ name: RootRoutes.tabs }, { name: LoginRoutes.login, params }],
@@ -169,7 +169,7 @@ describe('after a successful login', () => {
     stored.entries.set('lone@velno.dk-pin', PIN_MARKER);
     await showLogin();
     await logIn('lone@velno.dk');
-    expect(stackRouteNames()).toEqual([RootRoutes.tabs]);
+    expect(routeLevels()[0]).toEqual([RootRoutes.tabs]);
   });
 
   it('takes a marker that is not "isSet" as no PIN', async () => {

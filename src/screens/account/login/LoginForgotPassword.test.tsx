@@ -5,7 +5,7 @@ import { showAlert } from '../../../platform/alert';
 import { isNetworkConnected } from '../../../platform/networkState';
 import { httpError, networkError } from '../../../testing/axiosErrors';
 import { deferred } from '../../../testing/deferred';
-import { loggedOut, renderStack, stackRouteNames } from '../../../testing/screenStack';
+import { loggedOut, renderScreens, routeLevels } from '../../../testing/renderScreens';
 import { LoginForgotPassword } from './LoginForgotPassword';
 
 jest.mock('../../../platform/networkState', () => ({ isNetworkConnected: jest.fn() }));
@@ -13,7 +13,7 @@ jest.mock('../../../platform/networkState', () => ({ isNetworkConnected: jest.fn
 const requestToken = jest.fn();
 
 async function showForgotPassword() {
-  await renderStack({
+  await renderScreens({
     routeNames: [...Object.values(RootRoutes), ...Object.values(LoginRoutes)],
     screens: { [LoginRoutes.forgotPassword]: LoginForgotPassword },
     routes: [{ name: RootRoutes.tabs }, { name: LoginRoutes.login }, { name: LoginRoutes.forgotPassword }],
@@ -79,7 +79,7 @@ describe('sending', () => {
       ['E-mail sent', 'We have sent an e-mail to Lone@Velno.dk with information about how you reset your password'],
     ]);
     expect(isNetworkConnected).not.toHaveBeenCalled();
-    expect(stackRouteNames()).toEqual([RootRoutes.tabs, LoginRoutes.login, LoginRoutes.forgotPassword]);
+    expect(routeLevels()[0]).toEqual([RootRoutes.tabs, LoginRoutes.login, LoginRoutes.forgotPassword]);
   });
 
   it.each([

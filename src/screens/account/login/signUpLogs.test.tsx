@@ -1,5 +1,4 @@
 import { screen, waitFor } from '@testing-library/react-native';
-import { inspect } from 'util';
 
 import { BASE_PATH } from '../../../config/config';
 import { createApiClients } from '../../../core/http/createApiClients';
@@ -10,14 +9,15 @@ import type { AuthTokens } from '../../../core/session';
 import { handleLogout } from '../../../core/login';
 import { showAlert } from '../../../platform/alert';
 import { durableStore } from '../../../platform/durableStore';
+import { captureConsole } from '../../../testing/consoleCapture';
 import { createFakeAdapter, type FakeAdapter, type FakeReply, type RecordedRequest } from '../../../testing/fakeHttp';
 import { makeJwt } from '../../../testing/jwt';
-import { loggedOut, renderStack, shownPage } from '../../../testing/screenStack';
+import { loggedOut, renderScreens, shownPage } from '../../../testing/renderScreens';
 import { CreateAccount } from './CreateAccount';
-import { continueWith, fill } from './signUpHarness';
+import { continueWith, fill } from './signUpFixtures';
 
 jest.mock('../../../platform/networkState', () => ({ isNetworkConnected: jest.fn(async () => true) }));
-jest.mock('../../../platform/botCheck', () => jest.requireActual('./signUpHarness'));
+jest.mock('../../../platform/botCheck', () => jest.requireActual('./signUpFixtures'));
 
 const stored = durableStore as typeof durableStore & { entries: Map<string, string> };
 
@@ -33,7 +33,6 @@ const PAIR = {
 
 let backend: FakeAdapter;
 let tokenEndpoint: FakeAdapter;
-let received: unknown[][];
 
 const session = {
   ...loggedOut(),
@@ -49,9 +48,7 @@ const echo =
 
 const isSignUp = (request: RecordedRequest) => request.method === 'POST' && request.url.includes('/v1/userprofile?');
 
-/** Everything the console received, written out as deep as it goes, hidden members and getters included. */
-const everythingLogged = () =>
-  received.map((args) => inspect(args, { depth: Infinity, showHidden: true, getters: true })).join('\n');
+const { everythingLogged } = captureConsole();
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -60,13 +57,7 @@ beforeEach(() => {
   backend = createFakeAdapter();
   tokenEndpoint = createFakeAdapter();
   tokenHttpClient.defaults.adapter = tokenEndpoint.adapter;
-  received = [];
-  for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) {
-    jest.spyOn(console, level).mockImplementation((...args: unknown[]) => void received.push(args));
-  }
 });
-
-afterEach(() => jest.restoreAllMocks());
 
 type Answers = {
   backend: (request: RecordedRequest) => FakeReply;
@@ -78,7 +69,7 @@ async function signUpThrough(answers: Answers) {
   tokenEndpoint.reply(answers.tokens);
   const api = createApiClients(session);
   api.httpClient.defaults.adapter = backend.adapter;
-  await renderStack({
+  await renderScreens({
     routeNames: [...Object.values(RootRoutes), ...Object.values(LoginRoutes)],
     screens: { [LoginRoutes.createAccount]: CreateAccount },
     routes: [{ name: LoginRoutes.login }, { name: LoginRoutes.createAccount }],

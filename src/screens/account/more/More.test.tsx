@@ -7,9 +7,11 @@ import { MoreRoutes, RootRoutes, routeLandingHome, TabRoutes } from '../../../co
 import type { AuthContextValue } from '../../../core/session';
 import { showAlert } from '../../../platform/alert';
 import { lastAlert, pressAlertButton } from '../../../testing/alerts';
-import { renderPages } from '../../../ui/headers/navigationHarness';
+import { renderInApp } from '../../../testing/renderScreens';
+import { AppPages, storeWithHome } from '../../../ui/headers/navigationFixtures';
 import { Colors } from '../../../ui/tokens/Colors';
 import { More } from './More';
+import { allowWarnings, NESTED_SAME_NAME } from '../../../testing/allowedWarnings';
 
 jest.mock('../../../core/login', () => ({ handleLogout: jest.fn() }));
 // Stand-ins that name the drawing and keep the size it was asked for.
@@ -27,6 +29,9 @@ jest.mock('../../../ui/Icons', () => {
   const group = new Proxy({}, { get: (_, name) => drawing(`TabBar.${String(name)}`) });
   return { Icons: new Proxy({}, { get: (_, name) => (name === 'TabBar' ? group : drawing(String(name))) }) };
 });
+
+// The app's route names nest "/more" in "/more" and "/wash" in "/wash".
+allowWarnings(NESTED_SAME_NAME);
 
 let steps: string[];
 
@@ -58,11 +63,13 @@ const moreState = {
 };
 
 async function showMenu(auth = session()) {
-  await renderPages({
-    state: moreState,
-    auth,
-    pageContent: { [MoreRoutes.more]: <More />, [MoreRoutes.profile]: <GoBack />, [MoreRoutes.cards]: <GoBack /> },
-  });
+  await renderInApp(
+    <AppPages
+      state={moreState}
+      pageContent={{ [MoreRoutes.more]: <More />, [MoreRoutes.profile]: <GoBack />, [MoreRoutes.cards]: <GoBack /> }}
+    />,
+    { store: storeWithHome(), auth },
+  );
   return auth;
 }
 

@@ -4,15 +4,16 @@ import { SUPPORT_QA_URL } from '../../../config/config';
 import { MoreRoutes } from '../../../core/navigation/routes';
 import { openInAppBrowser } from '../../../platform/inAppBrowser';
 import { openLink } from '../../../platform/links';
-import { renderScreens } from '../cards/screenHarness';
 import { MoreCustomerSupport } from './MoreCustomerSupport';
 import { setDeviceLocale } from '../../../testing/deviceLocale';
+import { MORE_STACK, renderScreens } from '../../../testing/renderScreens';
 
 jest.mock('../../../platform/links', () => ({ openLink: jest.fn() }));
 jest.mock('../../../platform/inAppBrowser', () => ({ openInAppBrowser: jest.fn() }));
 
 async function showSupport() {
   await renderScreens({
+    routeNames: MORE_STACK,
     screens: { [MoreRoutes.support]: MoreCustomerSupport },
     routes: [{ name: MoreRoutes.support }],
   });

@@ -5,17 +5,21 @@ import { LangKeys } from '../../../localisation';
 import { da_DK } from '../../../localisation/da_DK';
 import { en_US } from '../../../localisation/en_US';
 import { WebView, type WebViewProps } from '../../../platform/webView';
-import { renderScreens } from '../cards/screenHarness';
 import { MoreTerms } from './MoreTerms';
 import { termsDocument } from './termsDocument';
 import { setDeviceLocale } from '../../../testing/deviceLocale';
+import { MORE_STACK, renderScreens } from '../../../testing/renderScreens';
 
 jest.mock('../../../platform/webView', () => ({ WebView: jest.fn(() => null) }));
 
 const shownSource = () => (jest.mocked(WebView).mock.calls.at(-1)?.[0] as WebViewProps).source;
 
 async function showTerms() {
-  await renderScreens({ screens: { [MoreRoutes.terms]: MoreTerms }, routes: [{ name: MoreRoutes.terms }] });
+  await renderScreens({
+    routeNames: MORE_STACK,
+    screens: { [MoreRoutes.terms]: MoreTerms },
+    routes: [{ name: MoreRoutes.terms }],
+  });
 }
 
 describe('the terms', () => {

@@ -4,14 +4,14 @@ import { MoreRoutes, RootRoutes } from '../../../core/navigation/routes';
 import { showAlert } from '../../../platform/alert';
 import { httpError, networkError } from '../../../testing/axiosErrors';
 import { deferred } from '../../../testing/deferred';
-import { loggedIn, renderStack, shownPage, stackRouteNames } from '../../../testing/screenStack';
+import { loggedIn, renderScreens, routeLevels, shownPage } from '../../../testing/renderScreens';
 import { MoreChangeName } from './MoreChangeName';
 
 type Answer = Promise<{ data: unknown }>;
 const fakeProfileApi = () => ({ v1UserprofilePatch: jest.fn<Answer, [unknown]>(async () => ({ data: {} })) });
 
 async function showChangeName(api = fakeProfileApi(), auth = loggedIn()) {
-  await renderStack({
+  await renderScreens({
     routeNames: [RootRoutes.tabs, ...Object.values(MoreRoutes)],
     screens: { [MoreRoutes.profileChangeName]: MoreChangeName },
     routes: [{ name: MoreRoutes.profile }, { name: MoreRoutes.profileChangeName }],
@@ -71,7 +71,7 @@ describe('changing the name', () => {
     expect(screen.getByRole('progressbar', { name: 'Updating name...' })).toBeOnTheScreen();
     await act(async () => answer.resolve({ data: {} }));
     expect(await screen.findByText(shownPage(MoreRoutes.profile))).toBeOnTheScreen();
-    expect(stackRouteNames()).toEqual([MoreRoutes.profile]);
+    expect(routeLevels()[0]).toEqual([MoreRoutes.profile]);
     expect(api.v1UserprofilePatch.mock.calls).toEqual([[{ firstName: 'Anne Marie', lastName: 'Berg' }]]);
     expect(showAlert).not.toHaveBeenCalled();
   });
@@ -89,7 +89,7 @@ describe('changing the name', () => {
     await fireEvent.press(saveButton());
     await waitFor(() => expect(showAlert).toHaveBeenCalledWith('An error has occurred', 'Could not save name'));
     expect(logged).toHaveBeenCalled();
-    expect(stackRouteNames()).toEqual([MoreRoutes.profile, MoreRoutes.profileChangeName]);
+    expect(routeLevels()[0]).toEqual([MoreRoutes.profile, MoreRoutes.profileChangeName]);
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(firstField()).toHaveDisplayValue(' Lone');
     expect(lastField()).toHaveDisplayValue('Berg ');

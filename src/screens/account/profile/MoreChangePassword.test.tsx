@@ -5,7 +5,7 @@ import { MoreRoutes, RootRoutes } from '../../../core/navigation/routes';
 import { showAlert } from '../../../platform/alert';
 import { httpError, networkError } from '../../../testing/axiosErrors';
 import { deferred } from '../../../testing/deferred';
-import { loggedIn, renderStack, shownPage, stackRouteNames } from '../../../testing/screenStack';
+import { loggedIn, renderScreens, routeLevels, shownPage } from '../../../testing/renderScreens';
 import { MoreChangePassword } from './MoreChangePassword';
 
 jest.mock('../../../core/login', () => ({ ...jest.requireActual('../../../core/login'), handleLogout: jest.fn() }));
@@ -16,7 +16,7 @@ const fakeProfileApi = () => ({
 });
 
 async function showChangePassword(api = fakeProfileApi(), auth = loggedIn()) {
-  await renderStack({
+  await renderScreens({
     routeNames: [RootRoutes.tabs, ...Object.values(MoreRoutes)],
     screens: { [MoreRoutes.profileChangePassword]: MoreChangePassword },
     routes: [{ name: MoreRoutes.profile }, { name: MoreRoutes.profileChangePassword }],
@@ -81,7 +81,7 @@ describe('changing the password', () => {
     expect(api.v1UserprofilePasswordPost.mock.calls).toEqual([[1, ' gammel ', '  ny-kode1']]);
     await act(async () => answer.resolve({ data: {} }));
     expect(await screen.findByText(shownPage(MoreRoutes.profile))).toBeOnTheScreen();
-    expect(stackRouteNames()).toEqual([MoreRoutes.profile]);
+    expect(routeLevels()[0]).toEqual([MoreRoutes.profile]);
     expect(jest.mocked(showAlert).mock.calls).toEqual([['Success', 'Your new password has been saved']]);
   });
 
@@ -100,7 +100,7 @@ describe('changing the password', () => {
     await fireEvent.press(changeButton());
     await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Error', 'Could not save password'));
     expect(logged).toHaveBeenCalled();
-    expect(stackRouteNames()).toEqual([MoreRoutes.profile, MoreRoutes.profileChangePassword]);
+    expect(routeLevels()[0]).toEqual([MoreRoutes.profile, MoreRoutes.profileChangePassword]);
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(currentField()).toHaveDisplayValue('forkert1');
     expect(newField()).toHaveDisplayValue(' ny-kode ');

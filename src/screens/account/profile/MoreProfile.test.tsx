@@ -13,22 +13,28 @@ import { deferred } from '../../../testing/deferred';
 import { Colors } from '../../../ui/tokens/Colors';
 import { MoreProfile } from './MoreProfile';
 import {
-  anna,
-  fakeProfileApi,
-  fakeSubscriptionList,
-  HOME_LANDING,
+  appNavigation,
   loggedIn,
-  NORMALISED_SESSION_EMAIL,
-  renderProfileScreens,
-  resetProfileStore,
+  MORE_STACK,
+  renderScreens,
+  routeLevels,
   shownPage,
   shownPageWith,
-  stackNavigation,
-  stackRouteNames,
-  subscriptionWith,
+} from '../../../testing/renderScreens';
+import {
+  anna,
+  fakeProfileApi,
   type FakeProfileApi,
+  fakeSubscriptionList,
   type FakeSubscriptionList,
-} from './profileHarness';
+  HOME_LANDING,
+  NORMALISED_SESSION_EMAIL,
+  reopenProfile,
+  resetProfileStore,
+  subscriptionWith,
+  switchPositions,
+  TabFrame,
+} from './profileFixtures';
 
 jest.mock('../../../platform/biometrics', () => ({
   hasBiometricHardware: jest.fn(),
@@ -60,11 +66,11 @@ async function showProfile({
   settle = true,
 }: ShowOptions = {}) {
   const auth = loggedIn(jest.fn(async () => void steps.push('clearAuth')));
-  await renderProfileScreens({
-    screens: { [MoreRoutes.profile]: MoreProfile },
+  await renderScreens({
+    routeNames: MORE_STACK,
+    screens: { [RootRoutes.tabs]: TabFrame, [MoreRoutes.profile]: MoreProfile },
     routes: [{ name: RootRoutes.tabs }, { name: MoreRoutes.more }, { name: MoreRoutes.profile }],
-    userProfileApi,
-    subscriptionApi,
+    api: { userProfileApi, subscriptionApi },
     auth,
   });
   if (settle) await loaded();
@@ -166,7 +172,7 @@ describe('the profile page', () => {
     userProfileApi.v1UserprofileGet.mockResolvedValue({ data: { ...anna, firstName: 'Annette' } });
     // The map's card flag changed elsewhere meanwhile.
     await act(async () => void (await store.dispatch(changeVelnoCardCustomer(true))));
-    await act(async () => stackNavigation.goBack());
+    await act(async () => appNavigation.goBack());
     await loaded();
     expect(within(nameRow()).getByText('Annette Holm')).toBeOnTheScreen();
     expect(toggle('Velno Card Private Customer')).toHaveProp('value', true);
@@ -189,7 +195,7 @@ describe('the profile page', () => {
       expect(toggle('Subscribe to newsletter')).toBeDisabled();
       expect(alerted).not.toHaveBeenCalled();
       expect(steps).toEqual([]);
-      expect(stackRouteNames().at(-1)).toBe(MoreRoutes.profile);
+      expect(routeLevels()[0].at(-1)).toBe(MoreRoutes.profile);
 
       await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
       await loaded();
@@ -205,7 +211,7 @@ describe('the profile page', () => {
     await showProfile({ userProfileApi });
     userProfileApi.v1UserprofileGet.mockRejectedValueOnce(networkError());
     await fireEvent.press(row('Change name'));
-    await act(async () => stackNavigation.goBack());
+    await act(async () => appNavigation.goBack());
     await loaded();
     expect(userProfileApi.v1UserprofileGet).toHaveBeenCalledTimes(2);
     expect(screen.getByTestId('load-failed')).toBeOnTheScreen();
@@ -221,25 +227,27 @@ describe('the profile page', () => {
     await showProfile({ userProfileApi, settle: false });
     await waitFor(() => expect(steps).toEqual(['handleLogout', 'clearAuth']));
     expect(await screen.findByText(HOME_LANDING)).toBeOnTheScreen();
-    expect(stackRouteNames()).toEqual([RootRoutes.tabs]);
+    expect(routeLevels()[0]).toEqual([RootRoutes.tabs]);
     expect(alerted).not.toHaveBeenCalled();
   });
 });
 
 describe('the card switches', () => {
   it.each([
-    ['Velno Card Private Customer', 'velnoCardCustomer'],
-    ['Velno Fleet Card Customer', 'businessCustomer'],
-  ] as const)('%s shows its new position at once and keeps it in the store only', async (title, flag) => {
+    ['Velno Card Private Customer', 'Velno Fleet Card Customer'],
+    ['Velno Fleet Card Customer', 'Velno Card Private Customer'],
+  ])('%s shows its new position at once and keeps it on the phone only', async (title, other) => {
     const { userProfileApi } = await showProfile();
     expect(toggle(title)).toHaveProp('value', false);
     await flip(title, true);
     expect(toggle(title)).toHaveProp('value', true);
-    await waitFor(() => expect(store.getState().B2BReducer[flag]).toBe(true));
+    await reopenProfile(userProfileApi);
+    expect(switchPositions()).toMatchObject({ [title]: true, [other]: false });
 
     await flip(title, false);
     expect(toggle(title)).toHaveProp('value', false);
-    await waitFor(() => expect(store.getState().B2BReducer[flag]).toBe(false));
+    await reopenProfile(userProfileApi);
+    expect(switchPositions()).toMatchObject({ [title]: false, [other]: false });
     expect(userProfileApi.v1UserprofilePatch).not.toHaveBeenCalled();
   });
 });
@@ -323,15 +331,17 @@ describe('the biometric switch', () => {
     await waitFor(() => expect(alerted).toHaveBeenCalledWith(...alert));
     expect(authenticate).toHaveBeenCalledTimes(prompted ? 1 : 0);
     expect(toggle(BIOMETRICS)).toHaveProp('value', false);
-    expect(store.getState().AuthReducer.useLocalAuth).toBe(false);
+    await reopenProfile();
+    expect(switchPositions()).toMatchObject({ [BIOMETRICS]: false });
   });
 
   it('turns on after a passed prompt, and off again at once', async () => {
     await showProfile();
     await flip(BIOMETRICS, true);
     await waitFor(() => expect(toggle(BIOMETRICS)).toHaveProp('value', true));
-    expect(store.getState().AuthReducer.useLocalAuth).toBe(true);
     expect(alerted).not.toHaveBeenCalled();
+    await reopenProfile();
+    expect(switchPositions()).toMatchObject({ [BIOMETRICS]: true });
 
     await flip(BIOMETRICS, false);
     await waitFor(() => expect(toggle(BIOMETRICS)).toHaveProp('value', false));
@@ -346,7 +356,10 @@ describe('the app-PIN row', () => {
     await fireEvent.press(row('Change your PIN code'));
     expect(await screen.findByText(shownPageWith(MoreRoutes.profileChangeCarPin, null))).toBeOnTheScreen();
     expect(authenticate).toHaveBeenCalledTimes(1);
-    expect(store.getState().RouteParamsReducer.pinPromptOpen).toBe(false);
+    // The prompt is closed for good: the profile opened again does not raise it.
+    await reopenProfile();
+    expect(authenticate).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText(shownPage(MoreRoutes.profileChangeCarPin))).toBeNull();
   });
 
   it('says "Wrong PIN code" and closes the prompt on a failed check; the row opens it again', async () => {
@@ -354,8 +367,9 @@ describe('the app-PIN row', () => {
     await showProfile();
     await fireEvent.press(row('Change your PIN code'));
     await waitFor(() => expect(alerted).toHaveBeenCalledWith('Error', 'Wrong PIN code'));
-    expect(store.getState().RouteParamsReducer.pinPromptOpen).toBe(false);
-    expect(stackRouteNames().at(-1)).toBe(MoreRoutes.profile);
+    expect(routeLevels()[0].at(-1)).toBe(MoreRoutes.profile);
+    await reopenProfile();
+    expect(authenticate).toHaveBeenCalledTimes(1);
 
     jest.mocked(authenticate).mockResolvedValue(true);
     await fireEvent.press(row('Change your PIN code'));
@@ -404,7 +418,7 @@ describe('deleting the account', () => {
     await fireEvent.press(row(DELETE));
     await waitFor(() => expect(lastAlert(CONFIRM).buttons).toHaveLength(2));
     expect(alerted).not.toHaveBeenCalledWith(...NOTICE);
-    expect(stackRouteNames().at(-1)).toBe(MoreRoutes.profile);
+    expect(routeLevels()[0].at(-1)).toBe(MoreRoutes.profile);
     // "No" has nothing to run.
     expect(lastAlert(CONFIRM).buttons[0].onPress).toBeUndefined();
     expect(userProfileApi.v1UserprofileDelete).not.toHaveBeenCalled();
@@ -433,7 +447,7 @@ describe('deleting the account', () => {
       expect(alerted).toHaveBeenCalledWith('An error has occurred', 'Could not load your subscriptions'),
     );
     await loaded();
-    expect(stackRouteNames().at(-1)).toBe(MoreRoutes.profile);
+    expect(routeLevels()[0].at(-1)).toBe(MoreRoutes.profile);
     expect(userProfileApi.v1UserprofileDelete).not.toHaveBeenCalled();
   });
 
@@ -454,7 +468,7 @@ describe('deleting the account', () => {
     await act(async () => deletion.resolve({ data: undefined }));
     expect(await screen.findByText(HOME_LANDING)).toBeOnTheScreen();
     expect(steps).toEqual(['delete', 'handleLogout', 'clearAuth']);
-    expect(stackRouteNames()).toEqual([RootRoutes.tabs]);
+    expect(routeLevels()[0]).toEqual([RootRoutes.tabs]);
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(alerted).toHaveBeenCalledTimes(1);
   });
@@ -483,7 +497,7 @@ describe('deleting the account', () => {
       );
       await loaded();
       expect(steps.at(-1)).toBe(failing);
-      expect(stackRouteNames().at(-1)).toBe(MoreRoutes.profile);
+      expect(routeLevels()[0].at(-1)).toBe(MoreRoutes.profile);
       expect(screen.getByText(anna.email)).toBeOnTheScreen();
       expect(logged).toHaveBeenCalledWith('The profile could not be deleted', expect.anything());
       expect(JSON.stringify(logged.mock.calls)).not.toContain('secret-access-token');

@@ -7,13 +7,8 @@ import { durableStore } from '../../../platform/durableStore';
 import { pinStore } from '../../../platform/pinStore';
 import { checkPinEntry } from '../../../ui/lock/checkPinEntry';
 import { MoreProfileChangePin } from './MoreProfileChangePin';
-import {
-  NORMALISED_SESSION_EMAIL,
-  renderProfileScreens,
-  resetProfileStore,
-  shownPageWith,
-  stackRouteNames,
-} from './profileHarness';
+import { MORE_STACK, renderScreens, routeLevels, shownPageWith } from '../../../testing/renderScreens';
+import { NORMALISED_SESSION_EMAIL, resetProfileStore, TabFrame } from './profileFixtures';
 
 // The browser's PIN store, over the in-memory durable store: the lock reads what the change wrote.
 jest.mock('../../../platform/pinStore', () => jest.requireActual('../../../platform/pinStore.web'));
@@ -29,8 +24,9 @@ const MISMATCH_ALERT = 'The PIN codes does not match';
 let logged: jest.SpyInstance;
 
 async function showChangePin() {
-  await renderProfileScreens({
-    screens: { [MoreRoutes.profileChangeCarPin]: MoreProfileChangePin },
+  await renderScreens({
+    routeNames: MORE_STACK,
+    screens: { [RootRoutes.tabs]: TabFrame, [MoreRoutes.profileChangeCarPin]: MoreProfileChangePin },
     routes: [
       { name: RootRoutes.tabs },
       { name: MoreRoutes.more },
@@ -62,7 +58,7 @@ const pinEntries = () =>
     .sort(([a], [b]) => a.localeCompare(b));
 
 const backOnTheProfile = () => screen.findByText(shownPageWith(MoreRoutes.profile, null));
-const stillHere = () => expect(stackRouteNames().at(-1)).toBe(MoreRoutes.profileChangeCarPin);
+const stillHere = () => expect(routeLevels()[0].at(-1)).toBe(MoreRoutes.profileChangeCarPin);
 
 beforeEach(async () => {
   jest.clearAllMocks();
@@ -107,6 +103,7 @@ describe('changing the app PIN', () => {
     await enter(NEW_PIN, NEW_PIN);
     expect(await backOnTheProfile()).toBeOnTheScreen();
     expect(alerted).not.toHaveBeenCalled();
+    // The lock finds the PIN by the e-mail the app holds, which the change leaves as the login made it.
     expect(store.getState().AuthReducer.email).toBe(NORMALISED_SESSION_EMAIL);
     expect(stored.entries.get(pinMarkerKey(NORMALISED_SESSION_EMAIL))).toBe(PIN_MARKER);
     await expect(lockAccepts(NEW_PIN)).resolves.toBe(true);

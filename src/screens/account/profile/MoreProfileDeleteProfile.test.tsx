@@ -6,14 +6,8 @@ import { showAlert, type AlertButton } from '../../../platform/alert';
 import { httpError } from '../../../testing/axiosErrors';
 import { deferred } from '../../../testing/deferred';
 import { MoreProfileDeleteProfile } from './MoreProfileDeleteProfile';
-import {
-  fakeProfileApi,
-  HOME_LANDING,
-  loggedIn,
-  renderProfileScreens,
-  stackRouteNames,
-  type FakeProfileApi,
-} from './profileHarness';
+import { loggedIn, MORE_STACK, renderScreens, routeLevels } from '../../../testing/renderScreens';
+import { fakeProfileApi, type FakeProfileApi, HOME_LANDING, TabFrame } from './profileFixtures';
 
 jest.mock('../../../core/login', () => ({ handleLogout: jest.fn() }));
 
@@ -24,15 +18,16 @@ let steps: string[];
 let logged: jest.SpyInstance;
 
 async function showPage(userProfileApi: FakeProfileApi = fakeProfileApi()) {
-  await renderProfileScreens({
-    screens: { [MoreRoutes.profileDeleteProfile]: MoreProfileDeleteProfile },
+  await renderScreens({
+    routeNames: MORE_STACK,
+    screens: { [RootRoutes.tabs]: TabFrame, [MoreRoutes.profileDeleteProfile]: MoreProfileDeleteProfile },
     routes: [
       { name: RootRoutes.tabs },
       { name: MoreRoutes.more },
       { name: MoreRoutes.profile },
       { name: MoreRoutes.profileDeleteProfile },
     ],
-    userProfileApi,
+    api: { userProfileApi },
     auth: loggedIn(jest.fn(async () => void steps.push('clearAuth'))),
   });
   return userProfileApi;
@@ -82,7 +77,7 @@ describe('the account-deletion page', () => {
     await act(async () => cancel.onPress?.());
     expect(userProfileApi.v1UserprofileDelete).not.toHaveBeenCalled();
     expect(steps).toEqual([]);
-    expect(stackRouteNames().at(-1)).toBe(MoreRoutes.profileDeleteProfile);
+    expect(routeLevels()[0].at(-1)).toBe(MoreRoutes.profileDeleteProfile);
   });
 
   it('deletes under its loading text, then logs the user out onto the home landing', async () => {
@@ -98,7 +93,7 @@ describe('the account-deletion page', () => {
     await act(async () => deletion.resolve({ data: undefined }));
     expect(await screen.findByText(HOME_LANDING)).toBeOnTheScreen();
     expect(steps).toEqual(['delete', 'handleLogout', 'clearAuth']);
-    expect(stackRouteNames()).toEqual([RootRoutes.tabs]);
+    expect(routeLevels()[0]).toEqual([RootRoutes.tabs]);
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
@@ -111,7 +106,7 @@ describe('the account-deletion page', () => {
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(logged).toHaveBeenCalledWith('The profile could not be deleted', expect.anything());
     expect(steps).toEqual([]);
-    expect(stackRouteNames().at(-1)).toBe(MoreRoutes.profileDeleteProfile);
+    expect(routeLevels()[0].at(-1)).toBe(MoreRoutes.profileDeleteProfile);
 
     await confirm();
     expect(await screen.findByText(HOME_LANDING)).toBeOnTheScreen();

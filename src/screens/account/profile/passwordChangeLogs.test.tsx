@@ -1,5 +1,4 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { inspect } from 'util';
 
 import { createApiClients } from '../../../core/http/createApiClients';
 import { resetSharedRequestState } from '../../../core/http/interceptor';
@@ -9,9 +8,10 @@ import type { AuthTokens } from '../../../core/session';
 import { handleLogout } from '../../../core/login';
 import { showAlert } from '../../../platform/alert';
 import { durableStore } from '../../../platform/durableStore';
+import { captureConsole } from '../../../testing/consoleCapture';
 import { createFakeAdapter, type FakeAdapter, type FakeReply, type RecordedRequest } from '../../../testing/fakeHttp';
 import { makeJwt } from '../../../testing/jwt';
-import { loggedIn, renderStack, stackRouteNames } from '../../../testing/screenStack';
+import { loggedIn, renderScreens, routeLevels } from '../../../testing/renderScreens';
 import { MoreChangePassword } from './MoreChangePassword';
 
 const stored = durableStore as typeof durableStore & { entries: Map<string, string> };
@@ -28,7 +28,6 @@ const WRITTEN_FORMS = [CURRENT, NEW].flatMap((password) => [
 ]);
 
 let backend: FakeAdapter;
-let received: unknown[][];
 
 const session = {
   ...loggedIn(),
@@ -45,9 +44,7 @@ const echo =
     data: { statusCode, message: `Refused ${request.url}`, request, oldPassword: CURRENT, newPassword: NEW },
   });
 
-/** Everything the console received, written out as deep as it goes, hidden members and getters included. */
-const everythingLogged = () =>
-  received.map((args) => inspect(args, { depth: Infinity, showHidden: true, getters: true })).join('\n');
+const { received, everythingLogged } = captureConsole();
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -63,19 +60,13 @@ beforeEach(() => {
   backend = createFakeAdapter();
   // The pair is fresh: a request to the token endpoint would be a fault of its own.
   tokenHttpClient.defaults.adapter = createFakeAdapter().adapter;
-  received = [];
-  for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) {
-    jest.spyOn(console, level).mockImplementation((...args: unknown[]) => void received.push(args));
-  }
 });
-
-afterEach(() => jest.restoreAllMocks());
 
 async function changePasswordAnswered(reply: (request: RecordedRequest) => FakeReply) {
   backend.reply(reply);
   const api = createApiClients(session);
   api.httpClient.defaults.adapter = backend.adapter;
-  await renderStack({
+  await renderScreens({
     routeNames: [RootRoutes.tabs, ...Object.values(MoreRoutes)],
     screens: { [MoreRoutes.profileChangePassword]: MoreChangePassword },
     routes: [{ name: MoreRoutes.profile }, { name: MoreRoutes.profileChangePassword }],
@@ -104,7 +95,7 @@ describe('the password change’s log', () => {
         `/v1/userprofile/password?instanceId=1&oldPassword=${formEncoded(CURRENT)}&newPassword=${formEncoded(NEW)}`,
       ),
     ]);
-    expect(received.length).toBeGreaterThan(0);
+    expect(received().length).toBeGreaterThan(0);
     const text = everythingLogged();
     expect(text).toContain('POST /v1/userprofile/password?instanceId=1');
     for (const written of WRITTEN_FORMS) expect(text).not.toContain(written);
@@ -118,6 +109,6 @@ describe('the password change’s log', () => {
     expect(text).toContain('Request Failed');
     expect(text).toContain('StatusCode: 400');
     expect(text).toContain('"statusCode": 400');
-    expect(stackRouteNames()).toEqual([MoreRoutes.profile, MoreRoutes.profileChangePassword]);
+    expect(routeLevels()[0]).toEqual([MoreRoutes.profile, MoreRoutes.profileChangePassword]);
   });
 });

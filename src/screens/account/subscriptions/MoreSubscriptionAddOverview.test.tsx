@@ -6,7 +6,7 @@ import { MoreRoutes, RootRoutes } from '../../../core/navigation/routes';
 import { showAlert } from '../../../platform/alert';
 import { httpError } from '../../../testing/axiosErrors';
 import { deferred } from '../../../testing/deferred';
-import { renderStack, shownPageWith } from '../../../testing/screenStack';
+import { renderScreens, shownPageWith } from '../../../testing/renderScreens';
 import type { SubscriptionCardItem } from '../../../ui/cards/SubscriptionCardItem';
 import { Font } from '../../../ui/fonts';
 import { MoreSubscriptionAddOverview, type MoreSubscriptionAddOverviewParams } from './MoreSubscriptionAddOverview';
@@ -36,7 +36,7 @@ const voucher = (overrides: Partial<QRLAPIV1ModelsSubscriptionVoucher> = {}): QR
 type Lookup = jest.Mock<Promise<{ data: QRLAPIV1ModelsSubscriptionVoucher | undefined }>>;
 
 async function open(lookup: Lookup = jest.fn(async () => ({ data: voucher() }))) {
-  await renderStack({
+  await renderScreens({
     routeNames: [RootRoutes.tabs, ...Object.values(MoreRoutes)],
     screens: { [MoreRoutes.subscriptionsOverview]: MoreSubscriptionAddOverview },
     routes: [

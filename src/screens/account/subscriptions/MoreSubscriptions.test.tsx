@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import type { TestInstance } from 'test-renderer';
 
 import type { QRLAPIV1ModelsSubscription } from '../../../api/models';
 import { MoreRoutes, RootRoutes } from '../../../core/navigation/routes';
@@ -7,17 +6,22 @@ import { store, subscriptionClear, subscriptionSync } from '../../../core/store'
 import { showAlert } from '../../../platform/alert';
 import { httpError, networkError } from '../../../testing/axiosErrors';
 import { deferred } from '../../../testing/deferred';
+import {
+  appNavigation,
+  loggedIn,
+  MORE_STACK,
+  renderScreens,
+  routeLevels,
+  shownPageWith,
+} from '../../../testing/renderScreens';
 import { MoreSubscriptions } from './MoreSubscriptions';
 import {
   fakeSubscriptionApi,
-  loggedIn,
-  renderSubscriptionScreens,
-  shownPageWith,
-  stackNavigation,
-  stackRouteNames,
+  listedSubscriptions,
   subscriptionOf,
+  subscriptionsOnReopenedList,
   type FakeSubscriptionApi,
-} from './subscriptionsHarness';
+} from './subscriptionFixtures';
 
 const premium = subscriptionOf({ id: 1, name: 'Vask Premium', status: 'active' });
 const basis = subscriptionOf({ id: 2, name: 'Vask Basis', status: 'closing' });
@@ -27,30 +31,14 @@ const unpaid = subscriptionOf({ id: 5, name: 'Vask Sølv', status: 'suspended' }
 
 const EMPTY_INFO = 'With a wash subscription you can wash your car as often as you like – from only DKK 169/month.';
 
-type Listed = { header: string } | { row: string };
-
-const firstText = (element: TestInstance): string =>
-  String(within(element).queryAllByText(/.*/)[0]?.props.children ?? '');
-
-/** The headers and subscription rows of the list, top to bottom; the add and retry buttons are left out. */
-function listed(): Listed[] {
-  return within(screen.getByTestId('subscription-list'))
-    .queryAllByRole(/^(header|button)$/)
-    .map((element): Listed =>
-      element.props.accessibilityRole === 'header'
-        ? { header: String(element.props.children) }
-        : { row: firstText(element) },
-    )
-    .filter((entry) => !('row' in entry && ['Add subscription', 'Retry'].includes(entry.row)));
-}
-
 const loaded = () => waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
 
 async function showList(subscriptionApi: FakeSubscriptionApi, auth = loggedIn()) {
-  await renderSubscriptionScreens({
+  await renderScreens({
+    routeNames: MORE_STACK,
     screens: { [MoreRoutes.subscriptions]: MoreSubscriptions },
     routes: [{ name: MoreRoutes.more }, { name: MoreRoutes.subscriptions }],
-    subscriptionApi,
+    api: { subscriptionApi },
     auth,
   });
   await loaded();
@@ -59,7 +47,7 @@ async function showList(subscriptionApi: FakeSubscriptionApi, auth = loggedIn())
 /** Leaves the list for the details of its first row and comes back, which focuses it again. */
 async function openAndReturn() {
   await fireEvent.press(screen.getAllByRole('button', { name: /^Vask/ })[0]!);
-  await act(async () => stackNavigation.goBack());
+  await act(async () => appNavigation.goBack());
   await loaded();
 }
 
@@ -73,10 +61,11 @@ describe('the subscription list', () => {
     const subscriptionApi = fakeSubscriptionApi();
     const answer = deferred<{ data: QRLAPIV1ModelsSubscription[] }>();
     subscriptionApi.v1InstancesInstanceIdSubscriptionsGet.mockReturnValueOnce(answer.promise);
-    await renderSubscriptionScreens({
+    await renderScreens({
+      routeNames: MORE_STACK,
       screens: { [MoreRoutes.subscriptions]: MoreSubscriptions },
       routes: [{ name: MoreRoutes.subscriptions }],
-      subscriptionApi,
+      api: { subscriptionApi },
     });
     expect(screen.getByRole('progressbar', { name: 'Loading subscriptions...' })).toBeOnTheScreen();
     expect(screen.queryByText("You don't have any subscriptions")).toBeNull();
@@ -86,12 +75,12 @@ describe('the subscription list', () => {
     expect(screen.getByText(EMPTY_INFO)).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Add subscription' })).toBeOnTheScreen();
     expect(screen.getByRole('header', { name: 'Subscriptions' })).toBeOnTheScreen();
-    expect(listed()).toEqual([{ header: "You don't have any subscriptions" }]);
+    expect(listedSubscriptions()).toEqual([{ header: "You don't have any subscriptions" }]);
   });
 
   it('lists the active and closing subscriptions, then the others, each in the answer’s order', async () => {
     await showList(fakeSubscriptionApi([lapsed, premium, unpaid, basis, unnamed]));
-    expect(listed()).toEqual([
+    expect(listedSubscriptions()).toEqual([
       { header: 'Active subscriptions' },
       { row: 'Vask Premium' },
       { row: 'Vask Basis' },
@@ -109,7 +98,7 @@ describe('the subscription list', () => {
     ['only inactive ones', [lapsed], [{ header: 'Inactive subscriptions' }, { row: 'Vask Guld' }]],
   ])('with %s leaves out the other group’s header', async (_case, answer, rows) => {
     await showList(fakeSubscriptionApi(answer));
-    expect(listed()).toEqual(rows);
+    expect(listedSubscriptions()).toEqual(rows);
   });
 
   it('opens a row’s details with its subscription, and the purchase without params', async () => {
@@ -118,7 +107,7 @@ describe('the subscription list', () => {
     expect(
       screen.getByText(shownPageWith(MoreRoutes.subscriptionsDetails, { subscription: lapsed })),
     ).toBeOnTheScreen();
-    await act(async () => stackNavigation.goBack());
+    await act(async () => appNavigation.goBack());
     await loaded();
     await fireEvent.press(screen.getByRole('button', { name: 'Add subscription' }));
     expect(screen.getByText(shownPageWith(MoreRoutes.subscriptionsAdd, null))).toBeOnTheScreen();
@@ -134,13 +123,14 @@ describe('the subscription list', () => {
 
   it('takes the sign-up’s onboarding path without minding it', async () => {
     const subscriptionApi = fakeSubscriptionApi([premium]);
-    await renderSubscriptionScreens({
+    await renderScreens({
+      routeNames: MORE_STACK,
       screens: { [MoreRoutes.subscriptions]: MoreSubscriptions },
       routes: [{ name: MoreRoutes.subscriptions, params: { flow: 'subscription' } }],
-      subscriptionApi,
+      api: { subscriptionApi },
     });
     await loaded();
-    expect(listed()).toEqual([{ header: 'Active subscriptions' }, { row: 'Vask Premium' }]);
+    expect(listedSubscriptions()).toEqual([{ header: 'Active subscriptions' }, { row: 'Vask Premium' }]);
   });
 });
 
@@ -150,18 +140,25 @@ describe('loading the list', () => {
     await showList(subscriptionApi);
     // The list's own call, then the store's.
     expect(subscriptionApi.v1InstancesInstanceIdSubscriptionsGet.mock.calls).toEqual([[1], [1]]);
+    // The landings and the wash flow read the store's copy; this page shows its own answer.
     expect(store.getState().SubscriptionReducer.subscriptions).toEqual([premium]);
 
     subscriptionApi.v1InstancesInstanceIdSubscriptionsGet.mockResolvedValue({ data: [lapsed, premium] });
     await openAndReturn();
     expect(subscriptionApi.v1InstancesInstanceIdSubscriptionsGet).toHaveBeenCalledTimes(4);
-    expect(listed()).toEqual([
+    expect(listedSubscriptions()).toEqual([
       { header: 'Active subscriptions' },
       { row: 'Vask Premium' },
       { header: 'Inactive subscriptions' },
       { row: 'Vask Guld' },
     ]);
-    expect(store.getState().SubscriptionReducer.subscriptions).toEqual([lapsed, premium]);
+    // The store's copy is fresh too: the next visit shows it before its own answer comes.
+    expect(await subscriptionsOnReopenedList()).toEqual([
+      { header: 'Active subscriptions' },
+      { row: 'Vask Premium' },
+      { header: 'Inactive subscriptions' },
+      { row: 'Vask Guld' },
+    ]);
   });
 
   it('replaces the lists only after the store’s copy is fresh', async () => {
@@ -170,10 +167,11 @@ describe('loading the list', () => {
     subscriptionApi.v1InstancesInstanceIdSubscriptionsGet
       .mockResolvedValueOnce({ data: [premium] })
       .mockReturnValueOnce(storeAnswer.promise);
-    await renderSubscriptionScreens({
+    await renderScreens({
+      routeNames: MORE_STACK,
       screens: { [MoreRoutes.subscriptions]: MoreSubscriptions },
       routes: [{ name: MoreRoutes.subscriptions }],
-      subscriptionApi,
+      api: { subscriptionApi },
     });
     await waitFor(() => expect(subscriptionApi.v1InstancesInstanceIdSubscriptionsGet).toHaveBeenCalledTimes(2));
     expect(screen.getByRole('progressbar', { name: 'Loading subscriptions...' })).toBeOnTheScreen();
@@ -198,12 +196,12 @@ describe('loading the list', () => {
     await openAndReturn();
     expect(showAlert).toHaveBeenCalledTimes(1);
     expect(showAlert).toHaveBeenCalledWith('Error', 'Could not load your subscriptions');
-    expect(listed()).toEqual([{ header: 'Active subscriptions' }, { row: 'Vask Premium' }]);
+    expect(listedSubscriptions()).toEqual([{ header: 'Active subscriptions' }, { row: 'Vask Premium' }]);
     expect(within(screen.getByTestId('load-failed')).getByText('Could not load your subscriptions')).toBeOnTheScreen();
 
     await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     await loaded();
-    expect(listed()).toEqual([{ header: 'Inactive subscriptions' }, { row: 'Vask Guld' }]);
+    expect(listedSubscriptions()).toEqual([{ header: 'Inactive subscriptions' }, { row: 'Vask Guld' }]);
     expect(screen.queryByTestId('load-failed')).toBeNull();
     jest.mocked(console.error).mockRestore();
   });
@@ -214,7 +212,7 @@ describe('loading the list', () => {
     subscriptionApi.v1InstancesInstanceIdSubscriptionsGet.mockRejectedValueOnce(networkError());
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await showList(subscriptionApi);
-    expect(listed()).toEqual([{ header: 'Active subscriptions' }, { row: 'Vask Basis' }]);
+    expect(listedSubscriptions()).toEqual([{ header: 'Active subscriptions' }, { row: 'Vask Basis' }]);
     expect(screen.getByTestId('load-failed')).toBeOnTheScreen();
     expect(screen.queryByText("You don't have any subscriptions")).toBeNull();
     expect(screen.getByRole('button', { name: 'Add subscription' })).toBeOnTheScreen();
@@ -232,7 +230,7 @@ describe('loading the list', () => {
 
     await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     await loaded();
-    expect(listed()).toEqual([{ header: 'Active subscriptions' }, { row: 'Vask Premium' }]);
+    expect(listedSubscriptions()).toEqual([{ header: 'Active subscriptions' }, { row: 'Vask Premium' }]);
     expect(screen.getByRole('button', { name: 'Add subscription' })).toBeOnTheScreen();
     jest.mocked(console.error).mockRestore();
   });
@@ -245,7 +243,7 @@ describe('loading the list', () => {
     await showList(subscriptionApi, loggedIn(clearAuth));
     await waitFor(() => expect(clearAuth).toHaveBeenCalledTimes(1));
     expect(showAlert).not.toHaveBeenCalled();
-    expect(stackRouteNames()).toEqual([RootRoutes.tabs]);
+    expect(routeLevels()[0]).toEqual([RootRoutes.tabs]);
     jest.mocked(console.error).mockRestore();
   });
 });

@@ -7,13 +7,23 @@ import type {
   QRLAPIV1ModelsSubscription,
   QRLAPIV1ModelsSubscriptionProduct,
 } from '../../../api/models';
-import { MoreRoutes, RootRoutes } from '../../../core/navigation/routes';
+import { MoreRoutes } from '../../../core/navigation/routes';
 import { paymentCardClear, store, subscriptionClear, vehicleClear } from '../../../core/store';
 import { showAlert } from '../../../platform/alert';
 import { httpError, networkError } from '../../../testing/axiosErrors';
 import { deferred } from '../../../testing/deferred';
-import { loggedIn, renderStack, shownPage, shownPageWith, stackRouteNames } from '../../../testing/screenStack';
+import {
+  loggedIn,
+  MORE_STACK,
+  renderScreens,
+  routeLevels,
+  shownPage,
+  shownPageWith,
+} from '../../../testing/renderScreens';
 import { MoreSubscriptionsAdd } from './MoreSubscriptionsAdd';
+import { cardsOnReopenedList } from '../cards/cardFixtures';
+import { carsOnReopenedList } from '../vehicles/vehicleFixtures';
+import { subscriptionsOnReopenedList } from './subscriptionFixtures';
 import { subscriptionCardItem, type MoreSubscriptionsAddParams } from './subscriptionProducts';
 
 const alert = jest.mocked(showAlert);
@@ -74,14 +84,12 @@ type FakeBackend = ReturnType<typeof fakeBackend>;
 
 const apisOf = ({ calls: _calls, ...apis }: FakeBackend) => apis;
 
-const MORE_STACK = [RootRoutes.tabs, ...Object.values(MoreRoutes)];
-
 /** The product screen over the subscription list and, in a change, the details it was opened from. */
 async function open(backend: FakeBackend, params?: MoreSubscriptionsAddParams, auth = loggedIn()) {
   const beneath = params
     ? [{ name: MoreRoutes.subscriptions }, { name: MoreRoutes.subscriptionsDetails, params: { subscription: current } }]
     : [{ name: MoreRoutes.subscriptions }];
-  await renderStack({
+  await renderScreens({
     routeNames: MORE_STACK,
     screens: { [MoreRoutes.subscriptionsAdd]: MoreSubscriptionsAdd },
     routes: [{ name: MoreRoutes.more }, ...beneath, { name: MoreRoutes.subscriptionsAdd, params }],
@@ -115,7 +123,7 @@ describe('loading the products', () => {
       backend.calls.push('products');
       return products.promise as never;
     });
-    await renderStack({
+    await renderScreens({
       routeNames: MORE_STACK,
       screens: { [MoreRoutes.subscriptionsAdd]: MoreSubscriptionsAdd },
       routes: [{ name: MoreRoutes.subscriptionsAdd }],
@@ -123,10 +131,6 @@ describe('loading the products', () => {
     });
     expect(await screen.findByRole('progressbar', { name: 'Loading subscriptions...' })).toBeOnTheScreen();
     await waitFor(() => expect(backend.calls).toEqual(['cards', 'cars', 'products']));
-    expect(store.getState().PaymentCardReducer.paymentCards.map((card: QRLAPIV1ModelsPaymentCard) => card.id)).toEqual([
-      5,
-    ]);
-    expect(store.getState().VehicleReducer.vehicles).toEqual([car]);
 
     await act(async () => products.resolve({ data: [basis, premium, plus, free] }));
     await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
@@ -135,6 +139,9 @@ describe('loading the products', () => {
     expect(listedTitles()).toEqual(['Premium', 'Plus', 'Basis', 'Prøve']);
     expect(backend.productApi.v1InstancesInstanceIdProductsSubscriptionsGet.mock.calls).toEqual([[1]]);
     expect(alert).not.toHaveBeenCalled();
+    // The refreshed cards and cars are what their lists show next.
+    expect(await cardsOnReopenedList()).toEqual(['Visa ••••••••••••1111']);
+    expect(await carsOnReopenedList()).toEqual(['Familiebil AB12345']);
   });
 
   it('puts a product without a fee after the priced ones, even after one of price 0', async () => {
@@ -158,7 +165,7 @@ describe('loading the products', () => {
     await open(fakeBackend(body));
     expect(alert.mock.calls).toEqual([['Not available', 'No subscriptions available']]);
     expect(screen.getByText(shownPage(MoreRoutes.subscriptions))).toBeOnTheScreen();
-    expect(stackRouteNames()).toEqual([MoreRoutes.more, MoreRoutes.subscriptions]);
+    expect(routeLevels()[0]).toEqual([MoreRoutes.more, MoreRoutes.subscriptions]);
   });
 
   it.each<[string, (backend: FakeBackend) => void, string[]]>([
@@ -194,7 +201,7 @@ describe('loading the products', () => {
     expect(backend.calls).toEqual(calls);
     expect(screen.getByRole('header', { name: 'Choose a fitting subscription' })).toBeOnTheScreen();
     expect(screen.queryAllByText(/^(Basis|Premium|Plus|Prøve)$/)).toHaveLength(0);
-    expect(stackRouteNames().at(-1)).toBe(MoreRoutes.subscriptionsAdd);
+    expect(routeLevels()[0].at(-1)).toBe(MoreRoutes.subscriptionsAdd);
     logged.mockRestore();
   });
 
@@ -246,10 +253,10 @@ describe('choosing a product', () => {
     await act(async () => changed.resolve({ data: undefined }));
     expect(await screen.findByText(shownPage(MoreRoutes.subscriptions))).toBeOnTheScreen();
     expect(backend.calls).toEqual(['cards', 'cars', 'products', 'update', 'subscriptions', 'cars']);
-    expect(store.getState().SubscriptionReducer.subscriptions).toEqual([current]);
     expect(alert.mock.calls).toEqual([['Information', DOWNGRADE]]);
     // The list is the page the user came from, not a second copy of it.
-    expect(stackRouteNames()).toEqual([MoreRoutes.more, MoreRoutes.subscriptions]);
+    expect(routeLevels()[0]).toEqual([MoreRoutes.more, MoreRoutes.subscriptions]);
+    expect(await subscriptionsOnReopenedList()).toEqual([{ header: 'Active subscriptions' }, { row: 'Plus' }]);
   });
 
   it.each([
@@ -287,7 +294,7 @@ describe('choosing a product', () => {
     await open(backend, change(true));
     await tap('Prøve');
     expect(update(backend)).not.toHaveBeenCalled();
-    expect(stackRouteNames().at(-1)).toBe(MoreRoutes.subscriptionsAdd);
+    expect(routeLevels()[0].at(-1)).toBe(MoreRoutes.subscriptionsAdd);
     expect(alert).not.toHaveBeenCalled();
   });
 
@@ -315,7 +322,7 @@ describe('choosing a product', () => {
       expect(backend.calls).toEqual(after);
       expect(alert.mock.calls).toEqual([['Information', DOWNGRADE]]);
       expect(logged).toHaveBeenCalled();
-      expect(stackRouteNames()).toEqual([MoreRoutes.more, MoreRoutes.subscriptions]);
+      expect(routeLevels()[0]).toEqual([MoreRoutes.more, MoreRoutes.subscriptions]);
       logged.mockRestore();
     },
   );

@@ -17,11 +17,9 @@ import {
   siteSelectedPaymentCardSelector,
   store,
   subscriptionClear,
-  subscriptionSelector,
   type RootState,
 } from '../../../core/store';
 import { PERSIST_KEY, persistConfig } from '../../../core/store/persistence';
-import { useActionSheet } from '../../../platform/actionSheet';
 import { showAlert } from '../../../platform/alert';
 import { durableStore } from '../../../platform/durableStore';
 import { pinStore } from '../../../platform/pinStore';
@@ -29,34 +27,23 @@ import type { WebViewProps } from '../../../platform/webView';
 import { pressAlertButton } from '../../../testing/alerts';
 import { httpError, networkError } from '../../../testing/axiosErrors';
 import { deferred } from '../../../testing/deferred';
-import { renderStack, stackNavigation, stackRouteNames } from '../../../testing/screenStack';
+import { fakePaymentCardApi } from '../../../testing/paymentCardFakes';
+import { appNavigation, MORE_STACK, renderScreens, routeLevels, shownPage } from '../../../testing/renderScreens';
+import { allowWarnings, CALLBACKS_IN_PARAMS } from '../../../testing/allowedWarnings';
 import type { SubscriptionCardItem } from '../../../ui/cards/SubscriptionCardItem';
 import { FuelCardUnauthozired } from '../../payment/FuelCardUnauthozired';
-import { allowCallbacksInParams } from '../../forecourt/fuel/fuelFixtures';
 import { MoreCardsAddPaymentCard } from '../../payment/MoreCardsAddPaymentCard';
-import { fakePaymentCardApi, MORE_STACK, shownPage } from '../cards/screenHarness';
 import { MoreSubscriptionsAddCard } from './MoreSubscriptionsAddCard';
+import { subscriptionsOnReopenedList } from './subscriptionFixtures';
 import type { MoreSubscriptionsAddCardParams } from './subscriptionPayment';
+import { shownHostedPage } from '../../payment/hostedPageFixtures';
+import { addCardSheet, offerAddCardSheet } from '../cards/cardFixtures';
 
 jest.mock('../../../platform/actionSheet', () => ({ useActionSheet: jest.fn() }));
 jest.mock('../../../platform/pinStore', () => ({ pinStore: { getItem: jest.fn(), setItem: jest.fn() } }));
-// The provider's page is the platform's business: here a stand-in that keeps the props it was given.
-const mockShownPage: { props?: WebViewProps } = {};
-jest.mock('../../../platform/webView', () => {
-  const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return {
-    WebView: (props: WebViewProps) => {
-      mockShownPage.props = props;
-      return createElement(View, { testID: 'hosted-page', accessibilityLabel: props.accessibilityLabel });
-    },
-  };
-});
+jest.mock('../../../platform/webView', () => jest.requireActual('../../payment/hostedPageFixtures'));
 
-allowCallbacksInParams();
-
-type SheetOptions = { title?: string; options: string[]; cancelButtonIndex?: number };
-const sheet = jest.fn<void, [SheetOptions, (index?: number) => void]>();
+allowWarnings(CALLBACKS_IN_PARAMS);
 
 const stored = durableStore as typeof durableStore & { entries: Map<string, string> };
 
@@ -150,7 +137,7 @@ async function open(
   backend: Backend = fakeBackend(cards),
 ) {
   await holdCards(cards);
-  await renderStack({
+  await renderScreens({
     routeNames: MORE_STACK,
     screens: {
       [MoreRoutes.subscriptionsAddCard]: MoreSubscriptionsAddCard,
@@ -182,8 +169,8 @@ async function continueAndUnlock() {
 }
 
 const page = (): WebViewProps => {
-  if (!mockShownPage.props) throw new Error('No page was shown');
-  return mockShownPage.props;
+  if (!shownHostedPage.props) throw new Error('No page was shown');
+  return shownHostedPage.props;
 };
 async function pageMovesTo(url: string) {
   await screen.findByTestId('hosted-page');
@@ -210,17 +197,32 @@ const registration = (amount: number) => [
 
 beforeEach(async () => {
   jest.clearAllMocks();
-  mockShownPage.props = undefined;
+  shownHostedPage.props = undefined;
   stored.entries.clear();
   stored.entries.set('UniqId', 'install-1');
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  jest.mocked(useActionSheet).mockReturnValue({ showActionSheetWithOptions: sheet } as never);
+  offerAddCardSheet();
   jest.mocked(pinStore.getItem).mockResolvedValue(APP_PIN);
   await store.dispatch(authSetEmail(EMAIL));
   await store.dispatch(paymentCardClear());
   await store.dispatch(subscriptionClear());
   await store.dispatch(siteClearForecourt());
 });
+
+/** Opens the payment step again over the list, as the price overview's Confirm does. */
+async function comeBack(params: MoreSubscriptionsAddCardParams) {
+  await act(async () => appNavigation.dispatch(CommonActions.navigate(MoreRoutes.subscriptionsAddCard, params)));
+  await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+  shownHostedPage.props = undefined;
+}
+
+/** The same step again registers a payment of its own and opens its page: no earlier payment was kept. */
+async function paysAnew(backend: Backend, params: MoreSubscriptionsAddCardParams, registrations: number) {
+  await comeBack(params);
+  await continueAndUnlock();
+  expect(await screen.findByTestId('hosted-page')).toBeOnTheScreen();
+  expect(register(backend)).toHaveBeenCalledTimes(registrations);
+}
 
 afterEach(() => jest.mocked(console.error).mockRestore());
 
@@ -230,7 +232,7 @@ describe('the page', () => {
     const answer = deferred<{ data: QRLAPIV1ModelsPaymentCard[] }>();
     backend.paymentCardApi.v1InstancesInstanceIdPaymentcardsGet.mockReturnValueOnce(answer.promise);
     await holdCards([]);
-    await renderStack({
+    await renderScreens({
       routeNames: MORE_STACK,
       screens: { [MoreRoutes.subscriptionsAddCard]: MoreSubscriptionsAddCard },
       routes: [{ name: MoreRoutes.subscriptionsAddCard, params: purchase() }],
@@ -332,7 +334,7 @@ describe('Continue', () => {
     await typePin('1357');
     expect(await screen.findByRole('header', { name: FAILURE_HEADER })).toBeOnTheScreen();
     expect(failureCode()).toMatch(/Errorcode\(PIN code error\)$/);
-    expect(stackRouteNames().slice(-1)).toEqual([MoreRoutes.subscriptionsUnauthorized]);
+    expect(routeLevels()[0].slice(-1)).toEqual([MoreRoutes.subscriptionsUnauthorized]);
 
     await press('Retry');
     await waitFor(() => expect(lock()).toBeOnTheScreen());
@@ -359,6 +361,7 @@ describe('paying with a stored card on the payment page', () => {
     await continueAndUnlock();
 
     expect(await screen.findByRole('progressbar', { name: 'Contacting card issuer...' })).toBeOnTheScreen();
+    // The forecourt's card choice starts from the card paid with; no page of this stack shows it.
     expect(siteSelectedPaymentCardSelector(store.getState())).toEqual(visa);
     await act(async () =>
       registered.resolve({ data: { merchantId: 'm1', transactionId: 't1', paymentRequestId: 7001 } }),
@@ -379,7 +382,7 @@ describe('paying with a stored card on the payment page', () => {
     // The lists are refreshed before the user lands.
     expect(backend.subscriptionApi.v1InstancesInstanceIdSubscriptionsGet).toHaveBeenCalledTimes(1);
     expect(backend.carApi.v1InstancesInstanceIdCarsGet).toHaveBeenCalledTimes(1);
-    expect(subscriptionSelector(store.getState())).toEqual([{ id: 900, name: 'Premium' }]);
+    expect(await subscriptionsOnReopenedList()).toContainEqual({ row: 'Premium' });
   });
 
   it.each<[string, MoreSubscriptionsAddCardParams, number, SubscriptionOperation, unknown[]]>([
@@ -412,7 +415,7 @@ describe('paying with a stored card on the payment page', () => {
     expect(register(backend).mock.calls).toEqual([registration(amount)]);
     expect(subscriptionCalls(backend)).toEqual([[operation, args]]);
     // Back on the list: the payment screen has left the stack.
-    expect(stackRouteNames()).toEqual([MoreRoutes.more, MoreRoutes.subscriptions]);
+    expect(routeLevels()[0]).toEqual([MoreRoutes.more, MoreRoutes.subscriptions]);
   });
 
   it('shows the change’s loading text while the subscription is changed', async () => {
@@ -432,14 +435,14 @@ describe('paying with a stored card on the payment page', () => {
     await pageMovesTo(`${FAILURE_RETURN_URL}?responseCode=Failed`);
     await screen.findByRole('header', { name: FAILURE_HEADER });
     expect(failureCode()).toMatch(/Errorcode\(Failed\)$/);
-    expect(stackRouteNames()).toEqual([
+    expect(routeLevels()[0]).toEqual([
       MoreRoutes.more,
       MoreRoutes.subscriptions,
       MoreRoutes.subscriptionsAddCard,
       MoreRoutes.subscriptionsUnauthorized,
     ]);
 
-    mockShownPage.props = undefined;
+    shownHostedPage.props = undefined;
     await press('Retry');
     await approvePage();
     await shown(MoreRoutes.subscriptionsAdded);
@@ -451,7 +454,7 @@ describe('paying with a stored card on the payment page', () => {
     const backend = await open(purchase(), [visa]);
     await continueAndUnlock();
     await pageMovesTo(`${SUCCESS_RETURN_URL}?responseCode=Cancel`);
-    await waitFor(() => expect(stackRouteNames().slice(-1)).toEqual([MoreRoutes.subscriptionsAddCard]));
+    await waitFor(() => expect(routeLevels()[0].slice(-1)).toEqual([MoreRoutes.subscriptionsAddCard]));
     expect(screen.getByRole('button', { name: 'Continue' })).toBeOnTheScreen();
     expect(subscriptionCalls(backend)).toEqual([]);
   });
@@ -468,7 +471,7 @@ describe('paying with a stored card on the payment page', () => {
       await continueAndUnlock();
       await screen.findByRole('header', { name: FAILURE_HEADER });
       expect(failureCode()).toMatch(code);
-      expect(mockShownPage.props).toBeUndefined();
+      expect(shownHostedPage.props).toBeUndefined();
 
       await press('Retry');
       await approvePage();
@@ -496,7 +499,7 @@ describe('attaching a stored brand card', () => {
       ['v1InstancesInstanceIdSubscriptionsIdUpdateSubscriptionproductProductIdPost', [1, 900, 4]],
     ]);
     expect(register(backend)).not.toHaveBeenCalled();
-    expect(mockShownPage.props).toBeUndefined();
+    expect(shownHostedPage.props).toBeUndefined();
   });
 
   it.each<[string, MoreSubscriptionsAddCardParams, [string, unknown[]][], string]>([
@@ -565,21 +568,21 @@ describe('adding a card', () => {
   async function choose(index: number, params: MoreSubscriptionsAddCardParams, backend: Backend) {
     await open(params, [], backend);
     await press('Add card');
-    const [, choice] = sheet.mock.calls[0];
+    const [, choice] = addCardSheet.mock.calls[0];
     await act(async () => choice(index));
   }
 
   it('offers a brand card, a bank card and Cancel; Cancel does nothing', async () => {
     const backend = fakeBackend([]);
     await choose(2, purchase(), backend);
-    expect(sheet.mock.calls[0][0]).toMatchObject({
+    expect(addCardSheet.mock.calls[0][0]).toMatchObject({
       title: 'Add new payment card',
       options: ['Velno card', 'Debit / Credit card', 'Cancel'],
       cancelButtonIndex: 2,
     });
     expect(register(backend)).not.toHaveBeenCalled();
     expect(registerCard(backend)).not.toHaveBeenCalled();
-    expect(stackRouteNames().slice(-1)).toEqual([MoreRoutes.subscriptionsAddCard]);
+    expect(routeLevels()[0].slice(-1)).toEqual([MoreRoutes.subscriptionsAddCard]);
   });
 
   it('pays with a new bank card on the mobile page, without a PIN, and creates the subscription with that payment', async () => {
@@ -651,7 +654,7 @@ describe('adding a card', () => {
       ),
     );
     expect(subscriptionCalls(backend)).toEqual([]);
-    expect(stackRouteNames().slice(-1)).toEqual([MoreRoutes.subscriptionsAddCard]);
+    expect(routeLevels()[0].slice(-1)).toEqual([MoreRoutes.subscriptionsAddCard]);
   });
 
   it('opens the failure page when the brand card cannot be registered; its retry registers again', async () => {
@@ -685,7 +688,7 @@ describe('a payment the page has approved', () => {
         await continueAndUnlock();
       } else {
         await press('Add card');
-        await act(async () => sheet.mock.calls[0][1](1));
+        await act(async () => addCardSheet.mock.calls[0][1](1));
       }
       await approvePage();
       await screen.findByRole('header', { name: FAILURE_HEADER });
@@ -695,14 +698,14 @@ describe('a payment the page has approved', () => {
       if (card === 'new') expect(showAlert).toHaveBeenLastCalledWith(...errorAlert);
       else expect(showAlert).not.toHaveBeenCalledWith(...errorAlert);
 
-      mockShownPage.props = undefined;
+      shownHostedPage.props = undefined;
       await press('Retry');
       await waitFor(() => expect(failureCode()).toMatch(/Errorcode\(\)$/));
       await press('Retry');
       await shown(MoreRoutes.subscriptionsAdded);
 
       expect(register(backend)).toHaveBeenCalledTimes(1);
-      expect(mockShownPage.props).toBeUndefined();
+      expect(shownHostedPage.props).toBeUndefined();
       expect(create.mock.calls).toEqual([
         [1, 12, 3, 7001],
         [1, 12, 3, 7001],
@@ -719,13 +722,13 @@ describe('a payment the page has approved', () => {
     await continueAndUnlock();
     await approvePage();
     await screen.findByRole('header', { name: FAILURE_HEADER });
-    await act(async () => stackNavigation.goBack());
+    await act(async () => appNavigation.goBack());
 
-    mockShownPage.props = undefined;
+    shownHostedPage.props = undefined;
     await continueAndUnlock();
     await shown(MoreRoutes.subscriptions);
     expect(register(backend)).toHaveBeenCalledTimes(1);
-    expect(mockShownPage.props).toBeUndefined();
+    expect(shownHostedPage.props).toBeUndefined();
     expect(change.mock.calls).toEqual([
       [1, 900, 7001],
       [1, 900, 7001],
@@ -737,12 +740,12 @@ describe('a payment the page has approved', () => {
     await continueAndUnlock();
     await approvePage();
     await shown(MoreRoutes.subscriptionsAdded);
-    await act(async () => stackNavigation.goBack());
+    await act(async () => appNavigation.goBack());
     register(backend).mockResolvedValueOnce({
       data: { merchantId: 'm1', transactionId: 't1', paymentRequestId: 7002 },
     });
 
-    mockShownPage.props = undefined;
+    shownHostedPage.props = undefined;
     await continueAndUnlock();
     await approvePage();
     await waitFor(() => expect(subscriptionCalls(backend)).toHaveLength(2));
@@ -769,16 +772,9 @@ describe('a kept payment, outliving the screen', () => {
 
   /** Back from the failure page and from the payment step, to the list it was begun from. */
   async function leave() {
-    await act(async () => stackNavigation.goBack());
-    await act(async () => stackNavigation.goBack());
-    expect(stackRouteNames()).toEqual([MoreRoutes.more, MoreRoutes.subscriptions]);
-  }
-
-  /** Opens the payment step again over the list, as the price overview's Confirm does. */
-  async function comeBack(params: MoreSubscriptionsAddCardParams) {
-    await act(async () => stackNavigation.dispatch(CommonActions.navigate(MoreRoutes.subscriptionsAddCard, params)));
-    await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
-    mockShownPage.props = undefined;
+    await act(async () => appNavigation.goBack());
+    await act(async () => appNavigation.goBack());
+    expect(routeLevels()[0]).toEqual([MoreRoutes.more, MoreRoutes.subscriptions]);
   }
 
   /** The app's end and new start: the stored state is all that is left, and it is restored. */
@@ -786,7 +782,7 @@ describe('a kept payment, outliving the screen', () => {
     await persistor.flush();
     persistor.pause();
     await screen.unmount();
-    // What the app held in memory dies with it.
+    // What the app held in memory dies with it; only storage can bring it back.
     await store.dispatch(subscriptionClear());
     expect(keptSubscriptionPaymentsSelector(store.getState())).toEqual([]);
     const restored = await getStoredState(persistConfig<RootState>());
@@ -802,18 +798,19 @@ describe('a kept payment, outliving the screen', () => {
     await shown(MoreRoutes.subscriptionsAdded);
 
     expect(register(backend)).toHaveBeenCalledTimes(1);
-    expect(mockShownPage.props).toBeUndefined();
+    expect(shownHostedPage.props).toBeUndefined();
     expect(createPaid(backend).mock.calls).toEqual([
       [1, 12, 3, 7001],
       [1, 12, 3, 7001],
     ]);
     // Used: it is forgotten.
-    expect(keptSubscriptionPaymentsSelector(store.getState())).toEqual([]);
+    await paysAnew(backend, purchase(), 2);
   });
 
   it('creates the subscription with the same payment after a restart restored it from storage', async () => {
     const backend = await paidButNotCreated(purchase('SUMMER'));
     await restart();
+    // The record as storage gives it back, before any screen reads it; its use follows.
     expect(keptSubscriptionPaymentsSelector(store.getState())).toEqual([
       {
         paymentRequestId: 7001,
@@ -823,12 +820,12 @@ describe('a kept payment, outliving the screen', () => {
     ]);
 
     // The overview forgot the voucher: the same purchase without it uses the same payment.
-    mockShownPage.props = undefined;
+    shownHostedPage.props = undefined;
     await open(purchase(), [visa], backend);
     await continueAndUnlock();
     await shown(MoreRoutes.subscriptionsAdded);
     expect(register(backend)).toHaveBeenCalledTimes(1);
-    expect(mockShownPage.props).toBeUndefined();
+    expect(shownHostedPage.props).toBeUndefined();
     expect(createPaid(backend).mock.calls).toEqual([
       [1, 12, 3, 7001, 'SUMMER'],
       [1, 12, 3, 7001],
@@ -852,7 +849,12 @@ describe('a kept payment, outliving the screen', () => {
       [1, 12, 3, 7001],
       [1, 12, 2, 7002],
     ]);
-    expect(keptSubscriptionPaymentsSelector(store.getState()).map((kept) => kept.paymentRequestId)).toEqual([7001]);
+    // Left kept: the first purchase again takes it without paying anew.
+    await comeBack(purchase());
+    await continueAndUnlock();
+    await waitFor(() => expect(createPaid(backend)).toHaveBeenCalledTimes(3));
+    expect(createPaid(backend).mock.calls[2]).toEqual([1, 12, 3, 7001]);
+    expect(register(backend)).toHaveBeenCalledTimes(2);
   });
 
   it('settles the purchase when the user comes back and goes on with a fuel card: its money is taken', async () => {
@@ -892,7 +894,7 @@ describe('a kept payment, outliving the screen', () => {
       nativeEvent: { contentOffset: { x: 327, y: 0 } },
     });
     await continueAndUnlock();
-    await waitFor(() => expect(stackRouteNames()).toEqual([MoreRoutes.more, MoreRoutes.subscriptions]));
+    await waitFor(() => expect(routeLevels()[0]).toEqual([MoreRoutes.more, MoreRoutes.subscriptions]));
     expect(subscriptionCalls(backend).slice(1)).toEqual([
       ['v1InstancesInstanceIdSubscriptionsIdUpdateCardCardIdPost', [1, 900, 33]],
     ]);
@@ -935,11 +937,11 @@ describe('a create or change refused for good', () => {
       if (card === visa) await approvePage();
 
       await waitFor(() => expect(showAlert).toHaveBeenLastCalledWith('Error', text));
-      expect(stackRouteNames()).toEqual([MoreRoutes.more, MoreRoutes.subscriptions]);
+      expect(routeLevels()[0]).toEqual([MoreRoutes.more, MoreRoutes.subscriptions]);
       expect(screen.queryByRole('header', { name: FAILURE_HEADER })).toBeNull();
       expect(subscriptionCalls(backend)).toHaveLength(1);
       // A payment it refused is forgotten: nothing could ever use it.
-      expect(keptSubscriptionPaymentsSelector(store.getState())).toEqual([]);
+      if (card === visa) await paysAnew(backend, params, 2);
     },
   );
 
@@ -953,13 +955,14 @@ describe('a create or change refused for good', () => {
     await continueAndUnlock();
     await approvePage();
     await screen.findByRole('header', { name: FAILURE_HEADER });
+    // Kept while the failure page may still try it again; leaving the page to look would end that.
     expect(keptSubscriptionPaymentsSelector(store.getState())).toHaveLength(1);
 
     await press('Retry');
     await waitFor(() => expect(showAlert).toHaveBeenLastCalledWith('Error', 'Could not add the subscription'));
-    await waitFor(() => expect(stackRouteNames()).toEqual([MoreRoutes.more, MoreRoutes.subscriptions]));
+    await waitFor(() => expect(routeLevels()[0]).toEqual([MoreRoutes.more, MoreRoutes.subscriptions]));
     expect(register(backend)).toHaveBeenCalledTimes(1);
-    expect(keptSubscriptionPaymentsSelector(store.getState())).toEqual([]);
+    await paysAnew(backend, purchase(), 2);
   });
 });
 
@@ -978,7 +981,7 @@ describe('a subscription in place whose lists cannot be refreshed', () => {
     await shown(landing);
 
     expect(screen.queryByRole('header', { name: FAILURE_HEADER })).toBeNull();
-    expect(stackRouteNames()).not.toContain(MoreRoutes.subscriptionsUnauthorized);
+    expect(routeLevels()[0]).not.toContain(MoreRoutes.subscriptionsUnauthorized);
     expect(subscriptionCalls(backend)).toHaveLength(1);
     // Both refreshes were tried.
     expect(backend.subscriptionApi.v1InstancesInstanceIdSubscriptionsGet).toHaveBeenCalledTimes(1);
@@ -999,7 +1002,7 @@ describe('a payment without a payment request id', () => {
     await continueAndUnlock();
     await screen.findByRole('header', { name: FAILURE_HEADER });
     expect(failureCode()).toMatch(/Errorcode\(\)$/);
-    expect(mockShownPage.props).toBeUndefined();
+    expect(shownHostedPage.props).toBeUndefined();
     expect(subscriptionCalls(backend)).toEqual([]);
 
     await press('Retry');
@@ -1034,7 +1037,7 @@ describe('a brand card without an id', () => {
     );
     expect(subscriptionCalls(backend)).toEqual([]);
     expect(backend.subscriptionApi.v1InstancesInstanceIdSubscriptionsGet).not.toHaveBeenCalled();
-    expect(stackRouteNames().slice(-1)).toEqual([MoreRoutes.subscriptionsAddCard]);
+    expect(routeLevels()[0].slice(-1)).toEqual([MoreRoutes.subscriptionsAddCard]);
   });
 });
 
@@ -1052,7 +1055,7 @@ describe('a new brand card whose attach fails', () => {
     attach.mockRejectedValueOnce(httpError(500, { statusCode: 42 }));
     await open(purchase(), [visa], backend);
     await press('Add card');
-    await act(async () => sheet.mock.calls[0][1](0));
+    await act(async () => addCardSheet.mock.calls[0][1](0));
     await approvePage();
     await screen.findByRole('header', { name: FAILURE_HEADER });
 

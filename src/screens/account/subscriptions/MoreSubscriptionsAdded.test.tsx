@@ -7,8 +7,11 @@ import { MoreRoutes, RootRoutes, TabRoutes } from '../../../core/navigation/rout
 import { store, vehicleClear } from '../../../core/store';
 import { showAlert } from '../../../platform/alert';
 import { networkError } from '../../../testing/axiosErrors';
+import { appNavigation, renderScreens, routeLevels, shownParams } from '../../../testing/renderScreens';
+import { allowWarnings, NESTED_SAME_NAME } from '../../../testing/allowedWarnings';
 import { MoreSubscriptionsAdded, SUBSCRIPTION_ADDED_SHOWN_MS } from './MoreSubscriptionsAdded';
-import { appNavigation, familyCar, renderInAppTree, shownParams, shownRouteNames } from './subscriptionsHarness';
+import { carsOnReopenedList } from '../vehicles/vehicleFixtures';
+import { familyCar } from './subscriptionFixtures';
 
 type Answer = Promise<{ data: QRLAPIV1ModelsCar[] }>;
 
@@ -23,9 +26,11 @@ const ADDED_SHOWN = [
 const AT_HOME = [[RootRoutes.tabs], [TabRoutes.landingHome]];
 
 const show = () =>
-  renderInAppTree({
-    route: MoreRoutes.subscriptionsAdded,
-    screen: MoreSubscriptionsAdded,
+  renderScreens({
+    place: 'moreTab',
+    routeNames: Object.values(MoreRoutes),
+    screens: { [MoreRoutes.subscriptionsAdded]: MoreSubscriptionsAdded },
+    routes: [MoreRoutes.more, MoreRoutes.subscriptionsAdded],
     api: { carApi },
     onStateChange: stateChanges,
   });
@@ -37,27 +42,19 @@ async function staysAt(where: string[][]) {
   const changes = stateChanges.mock.calls.length;
   await wait(3 * SUBSCRIPTION_ADDED_SHOWN_MS);
   expect(stateChanges).toHaveBeenCalledTimes(changes);
-  expect(shownRouteNames()).toEqual(where);
+  expect(routeLevels()).toEqual(where);
 }
 
-// The More stack's first route shares the tab's name "/more", as in the app; React Navigation warns about it.
-const warn = console.warn;
-const NESTED_NAME_WARNING = 'Found screens with the same name nested';
+allowWarnings(NESTED_SAME_NAME);
 
 beforeEach(async () => {
   jest.clearAllMocks();
   jest.useFakeTimers();
-  jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
-    if (!String(args[0]).startsWith(NESTED_NAME_WARNING)) warn(...args);
-  });
   carApi.v1InstancesInstanceIdCarsGet.mockResolvedValue({ data: [familyCar] });
   await store.dispatch(vehicleClear());
 });
 
-afterEach(() => {
-  jest.useRealTimers();
-  jest.mocked(console.warn).mockRestore();
-});
+afterEach(() => jest.useRealTimers());
 
 describe('the subscription confirmation', () => {
   it('congratulates 15 % below the top, then spreads its three texts evenly, with no header', async () => {
@@ -95,13 +92,13 @@ describe('the subscription confirmation', () => {
     ]);
     expect(screen.queryByRole('tab', { selected: true })).toBeNull();
     await fireEvent.press(screen.getByRole('tab', { name: 'Menu' }));
-    expect(shownRouteNames().at(-1)?.at(-1)).toBe(MoreRoutes.more);
+    expect(routeLevels().at(-1)?.at(-1)).toBe(MoreRoutes.more);
   });
 
   it('refreshes the cars, which name their subscription, as it shows', async () => {
     await show();
-    await waitFor(() => expect(store.getState().VehicleReducer.vehicles).toEqual([familyCar]));
-    expect(carApi.v1InstancesInstanceIdCarsGet.mock.calls).toEqual([[1]]);
+    await waitFor(() => expect(carApi.v1InstancesInstanceIdCarsGet.mock.calls).toEqual([[1]]));
+    expect(await carsOnReopenedList()).toEqual(['Familiebil AB12345']);
   });
 
   it('only logs a failed car refresh, and still returns home in time', async () => {
@@ -113,7 +110,7 @@ describe('the subscription confirmation', () => {
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(screen.getByRole('header', { name: 'Congratulations' })).toBeOnTheScreen();
     await wait(SUBSCRIPTION_ADDED_SHOWN_MS);
-    expect(shownRouteNames()).toEqual(AT_HOME);
+    expect(routeLevels()).toEqual(AT_HOME);
     jest.mocked(console.error).mockRestore();
   });
 });
@@ -122,9 +119,9 @@ describe('the return home from the confirmation', () => {
   it('is taken 10 seconds after the screen appeared, to the home landing alone', async () => {
     await show();
     await wait(SUBSCRIPTION_ADDED_SHOWN_MS - 1);
-    expect(shownRouteNames()).toEqual(ADDED_SHOWN);
+    expect(routeLevels()).toEqual(ADDED_SHOWN);
     await wait(1);
-    expect(shownRouteNames()).toEqual(AT_HOME);
+    expect(routeLevels()).toEqual(AT_HOME);
     expect(shownParams()).toEqual({ isWash: false });
     await staysAt(AT_HOME);
   });
@@ -154,7 +151,7 @@ describe('the return home from the confirmation', () => {
     await show();
     await wait(3000);
     await leave();
-    expect(shownRouteNames()).toEqual(left);
+    expect(routeLevels()).toEqual(left);
     await staysAt(left);
   });
 
@@ -164,11 +161,11 @@ describe('the return home from the confirmation', () => {
     await act(async () => appNavigation.dispatch(StackActions.push(MoreRoutes.subscriptionsUnauthorized)));
     const covered = [...ADDED_SHOWN.slice(0, 2), [...ADDED_SHOWN[2]!, MoreRoutes.subscriptionsUnauthorized]];
     await wait(SUBSCRIPTION_ADDED_SHOWN_MS);
-    expect(shownRouteNames()).toEqual(covered);
+    expect(routeLevels()).toEqual(covered);
     await act(async () => appNavigation.goBack());
     await wait(SUBSCRIPTION_ADDED_SHOWN_MS - 1);
-    expect(shownRouteNames()).toEqual(ADDED_SHOWN);
+    expect(routeLevels()).toEqual(ADDED_SHOWN);
     await wait(1);
-    expect(shownRouteNames()).toEqual(AT_HOME);
+    expect(routeLevels()).toEqual(AT_HOME);
   });
 });

@@ -6,21 +6,11 @@ import { showAlert } from '../../../platform/alert';
 import { pressAlertButton } from '../../../testing/alerts';
 import { httpError, networkError } from '../../../testing/axiosErrors';
 import { deferred } from '../../../testing/deferred';
-import { renderStack } from '../../../testing/screenStack';
+import { MORE_STACK, renderScreens, routeLevels, shownPage, shownPageWith } from '../../../testing/renderScreens';
 import { Colors } from '../../../ui/tokens/Colors';
-import { MORE_STACK } from '../cards/screenHarness';
 import { MoreSubscriptionsAdd } from './MoreSubscriptionsAdd';
 import { MoreSubscriptionsDetails } from './MoreSubscriptionsDetails';
-import {
-  familyCar,
-  fakeSubscriptionApi,
-  renderSubscriptionScreens,
-  shownPage,
-  shownPageWith,
-  stackRouteNames,
-  subscriptionOf,
-  type FakeSubscriptionApi,
-} from './subscriptionsHarness';
+import { familyCar, fakeSubscriptionApi, subscriptionOf, type FakeSubscriptionApi } from './subscriptionFixtures';
 
 const CONFIRM_CANCEL =
   'Are you sure you want to cancel your active Vask Premium subscription? \n\nPlease note that your subscription will continue the rest of the month + another month after cancellation.';
@@ -29,14 +19,15 @@ const HAS_BEEN_CANCELLED =
 const REPAY_QUESTION = "We couldn't pay for the subscription with the current card. Would you like to change card?";
 
 async function showDetails(subscription: QRLAPIV1ModelsSubscription, subscriptionApi = fakeSubscriptionApi()) {
-  await renderSubscriptionScreens({
+  await renderScreens({
+    routeNames: MORE_STACK,
     screens: { [MoreRoutes.subscriptionsDetails]: MoreSubscriptionsDetails },
     routes: [
       { name: MoreRoutes.more },
       { name: MoreRoutes.subscriptions },
       { name: MoreRoutes.subscriptionsDetails, params: { subscription } },
     ],
-    subscriptionApi,
+    api: { subscriptionApi },
   });
   return subscriptionApi;
 }
@@ -208,7 +199,7 @@ describe('cancelling', () => {
     await idle();
     expect(showAlert).toHaveBeenLastCalledWith('Cancelled', HAS_BEEN_CANCELLED);
     expect(rowTexts()).toEqual([...STATUS_ROWS, 'Active', ...ENDING_ROWS]);
-    expect(stackRouteNames()).toEqual([MoreRoutes.more, MoreRoutes.subscriptions, MoreRoutes.subscriptionsDetails]);
+    expect(routeLevels()[0]).toEqual([MoreRoutes.more, MoreRoutes.subscriptions, MoreRoutes.subscriptionsDetails]);
 
     // Opened as active: there is no cancellation to withdraw and no payment to retry.
     jest.mocked(showAlert).mockClear();
@@ -252,7 +243,7 @@ describe('re-activating', () => {
     expect(api[operation].mock.calls).toEqual([[1, 401]]);
     answer.resolve({ data: undefined });
     expect(await screen.findByText(shownPage(MoreRoutes.subscriptions))).toBeOnTheScreen();
-    expect(stackRouteNames()).toEqual([MoreRoutes.more, MoreRoutes.subscriptions]);
+    expect(routeLevels()[0]).toEqual([MoreRoutes.more, MoreRoutes.subscriptions]);
     expect(api.v1InstancesInstanceIdSubscriptionsIdCancelPost).not.toHaveBeenCalled();
     expect(showAlert).not.toHaveBeenCalled();
   });
@@ -266,7 +257,7 @@ describe('re-activating', () => {
     await idle();
     expect(showAlert).toHaveBeenCalledWith('Error', 'Could not reactivate subscription');
     expect(api.v1InstancesInstanceIdSubscriptionsIdRetryPost).not.toHaveBeenCalled();
-    expect(stackRouteNames()).toEqual([MoreRoutes.more, MoreRoutes.subscriptions, MoreRoutes.subscriptionsDetails]);
+    expect(routeLevels()[0]).toEqual([MoreRoutes.more, MoreRoutes.subscriptions, MoreRoutes.subscriptionsDetails]);
     jest.mocked(console.error).mockRestore();
   });
 
@@ -282,7 +273,7 @@ describe('re-activating', () => {
       { text: 'Cancel', style: 'cancel' },
       { text: 'Change card', onPress: expect.any(Function) },
     ]);
-    expect(stackRouteNames()).toEqual([MoreRoutes.more, MoreRoutes.subscriptions, MoreRoutes.subscriptionsDetails]);
+    expect(routeLevels()[0]).toEqual([MoreRoutes.more, MoreRoutes.subscriptions, MoreRoutes.subscriptionsDetails]);
 
     await pressAlertButton('Change card');
     expect(
@@ -300,7 +291,7 @@ describe('re-activating', () => {
     expect(screen.queryByRole('progressbar')).toBeNull();
     noChangeSent(api);
     expect(showAlert).not.toHaveBeenCalled();
-    expect(stackRouteNames()).toEqual([MoreRoutes.more, MoreRoutes.subscriptions, MoreRoutes.subscriptionsDetails]);
+    expect(routeLevels()[0]).toEqual([MoreRoutes.more, MoreRoutes.subscriptions, MoreRoutes.subscriptionsDetails]);
   });
 });
 
@@ -328,7 +319,7 @@ describe('a dearer product for a subscription paid by a private fuel card', () =
       carApi: { v1InstancesInstanceIdCarsGet: jest.fn(async () => ({ data: [familyCar] })) },
       paymentApi: { v1InstancesInstanceIdPaymentsRegistrationPost: register },
     };
-    await renderStack({
+    await renderScreens({
       routeNames: MORE_STACK,
       screens: {
         [MoreRoutes.subscriptionsDetails]: MoreSubscriptionsDetails,
@@ -347,7 +338,7 @@ describe('a dearer product for a subscription paid by a private fuel card', () =
     expect(await screen.findByText(shownPage(MoreRoutes.subscriptions))).toBeOnTheScreen();
     expect(update.mock.calls).toEqual([[1, 401, 3]]);
     expect(register).not.toHaveBeenCalled();
-    expect(stackRouteNames()).toEqual([MoreRoutes.more, MoreRoutes.subscriptions]);
+    expect(routeLevels()[0]).toEqual([MoreRoutes.more, MoreRoutes.subscriptions]);
     // A dearer product is no downgrade: nothing to tell.
     expect(showAlert).not.toHaveBeenCalled();
   });

@@ -3,16 +3,18 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { MoreRoutes } from '../../../core/navigation/routes';
 import { showAlert } from '../../../platform/alert';
 import { httpError, networkError } from '../../../testing/axiosErrors';
-import { fakeCarApi, renderCarScreens } from './carScreenHarness';
+import { MORE_STACK, renderScreens } from '../../../testing/renderScreens';
 import { MoreVehicleChangeLicensePlate } from './MoreVehicleChangeLicensePlate';
+import { fakeCarApi, quietErrors } from './vehicleFixtures';
 
 const alerted = showAlert as jest.Mock;
 
 async function showPlate(api = fakeCarApi()) {
-  await renderCarScreens({
+  await renderScreens({
+    routeNames: MORE_STACK,
     screens: { [MoreRoutes.vehiclesDetailsChangeLicensePlate]: MoreVehicleChangeLicensePlate },
     routes: [{ name: MoreRoutes.vehiclesDetailsChangeLicensePlate }],
-    carApi: api,
+    api: { carApi: api },
   });
   return api;
 }
@@ -28,12 +30,8 @@ async function typePlate(plate: string) {
   }
 }
 
-let logged: jest.SpyInstance;
-beforeEach(() => {
-  jest.clearAllMocks();
-  logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-});
-afterEach(() => logged.mockRestore());
+quietErrors();
+beforeEach(() => jest.clearAllMocks());
 
 describe('the plate screen', () => {
   it('spaces the plate as it is typed, with room for all 7 characters of a plate and the blanks', async () => {

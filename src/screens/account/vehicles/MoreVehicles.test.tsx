@@ -6,22 +6,22 @@ import { store, vehicleClear, vehicleSync } from '../../../core/store';
 import { showAlert } from '../../../platform/alert';
 import { httpError, networkError } from '../../../testing/axiosErrors';
 import { deferred } from '../../../testing/deferred';
-import { loggedIn, shownPage } from '../cards/screenHarness';
+import { loggedIn, MORE_STACK, renderScreens, shownPage, type Route } from '../../../testing/renderScreens';
 import { MoreVehicles, type MoreVehiclesParams } from './MoreVehicles';
-import { fakeVehicleApis, renderVehicleScreens, type FakeVehicleApis } from './vehiclesHarness';
+import { fakeVehicleApis, type FakeVehicleApis } from './vehicleFixtures';
 
 const named: QRLAPIV1ModelsCar = { id: 1, name: 'Min bil', licensePlate: 'AB12345' };
 const unnamed: QRLAPIV1ModelsCar = { id: 2, name: '', licensePlate: 'CD67890' };
 const REFUSED =
   'You have entered a license plate that is used for passenger transport. Unfortunately we cannot offer you a carwash subscription, but you can still use the app for single washes.';
 
+/** The list on top of `routes`, the menu by default; its refresh may still be under way. */
+const openList = (apis: FakeVehicleApis, routes: Route[], auth = loggedIn()) =>
+  renderScreens({ routeNames: MORE_STACK, screens: { [MoreRoutes.vehicles]: MoreVehicles }, routes, api: apis, auth });
+
+/** The list above the menu, once its refresh is done. */
 async function showList(apis: FakeVehicleApis, params?: MoreVehiclesParams, auth = loggedIn()) {
-  await renderVehicleScreens({
-    screens: { [MoreRoutes.vehicles]: MoreVehicles },
-    routes: [{ name: MoreRoutes.more }, { name: MoreRoutes.vehicles, params }],
-    apis,
-    auth,
-  });
+  await openList(apis, [MoreRoutes.more, { name: MoreRoutes.vehicles, params }], auth);
   await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
 }
 
@@ -38,11 +38,7 @@ describe('the vehicle list', () => {
     const apis = fakeVehicleApis();
     const answer = deferred<{ data: QRLAPIV1ModelsCar[] }>();
     apis.carApi.v1InstancesInstanceIdCarsGet.mockReturnValue(answer.promise);
-    await renderVehicleScreens({
-      screens: { [MoreRoutes.vehicles]: MoreVehicles },
-      routes: [{ name: MoreRoutes.vehicles }],
-      apis,
-    });
+    await openList(apis, [MoreRoutes.vehicles]);
     expect(screen.getByRole('progressbar', { name: 'Loading cars...' })).toBeOnTheScreen();
     answer.resolve({ data: [named, unnamed] });
     await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
@@ -102,11 +98,7 @@ describe('the vehicle list', () => {
   it('shows no empty texts under the loading text of its first refresh', async () => {
     const apis = fakeVehicleApis();
     apis.carApi.v1InstancesInstanceIdCarsGet.mockReturnValueOnce(new Promise(() => undefined));
-    await renderVehicleScreens({
-      screens: { [MoreRoutes.vehicles]: MoreVehicles },
-      routes: [{ name: MoreRoutes.vehicles }],
-      apis,
-    });
+    await openList(apis, [MoreRoutes.vehicles]);
     expect(screen.getByRole('progressbar', { name: 'Loading cars...' })).toBeOnTheScreen();
     expect(screen.queryByText("You don't have any cars added")).toBeNull();
   });

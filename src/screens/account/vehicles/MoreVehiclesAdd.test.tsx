@@ -1,13 +1,13 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { MoreRoutes } from '../../../core/navigation/routes';
-import { store, vehicleClear, vehicleSelector } from '../../../core/store';
+import { store, vehicleClear } from '../../../core/store';
 import { showAlert } from '../../../platform/alert';
 import { httpError, networkError } from '../../../testing/axiosErrors';
 import { deferred } from '../../../testing/deferred';
-import { shownPage } from '../cards/screenHarness';
+import { MORE_STACK, renderScreens, shownPage } from '../../../testing/renderScreens';
 import { MoreVehiclesAdd, type MoreVehiclesAddParams } from './MoreVehiclesAdd';
-import { fakeVehicleApis, renderVehicleScreens, type FakeVehicleApis } from './vehiclesHarness';
+import { carsOnReopenedList, fakeVehicleApis, type FakeVehicleApis } from './vehicleFixtures';
 
 const NOT_FOUND =
   'We could not find the license plate. Please check that it is entered correctly, or call customer service on +45 7010 2050.';
@@ -17,10 +17,11 @@ const REFUSED =
 const added = { id: 77, licensePlate: 'AB12345', name: 'AB 12 345' };
 
 async function showAdd(apis: FakeVehicleApis, params?: MoreVehiclesAddParams) {
-  await renderVehicleScreens({
+  await renderScreens({
+    routeNames: MORE_STACK,
     screens: { [MoreRoutes.vehiclesAdd]: MoreVehiclesAdd },
     routes: [{ name: MoreRoutes.vehicles }, { name: MoreRoutes.vehiclesAdd, params }],
-    apis,
+    api: apis,
   });
 }
 
@@ -64,8 +65,8 @@ describe('the add screen', () => {
     expect([instance, plate, name, active]).toEqual([1, 'AB12345', 'AB 12 345', true]);
     expect(pin).toMatch(/^[1-9]\d{3}$/);
     expect(apis.carApi.v1InstancesInstanceIdCarsCarIdDeselectionsPost.mock.calls).toEqual([[[0], 1, 77]]);
-    expect(vehicleSelector(store.getState())).toEqual([added]);
     expect(showAlert).not.toHaveBeenCalled();
+    expect(await carsOnReopenedList()).toEqual(['AB 12 345 AB12345']);
   });
 
   it('posts [1] with the undercarriage flush off', async () => {

@@ -1,13 +1,13 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { MoreRoutes } from '../../../core/navigation/routes';
-import { shownPage } from '../cards/screenHarness';
+import { MORE_STACK, renderScreens, routeLevels, shownPage } from '../../../testing/renderScreens';
 import { MoreVehiclesAddPromo } from './MoreVehiclesAddPromo';
-import { renderVehicleScreens, stackRoutes } from './vehiclesHarness';
 
 // Opened from the list's "Add vehicle": the add screen lies between the list and the offer.
 const showPromo = () =>
-  renderVehicleScreens({
+  renderScreens({
+    routeNames: MORE_STACK,
     screens: { [MoreRoutes.vehiclesAddPromo]: MoreVehiclesAddPromo },
     routes: [{ name: MoreRoutes.vehicles }, { name: MoreRoutes.vehiclesAdd }, { name: MoreRoutes.vehiclesAddPromo }],
   });
@@ -32,7 +32,7 @@ describe('the subscription offer', () => {
     await showPromo();
     await fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
     expect(screen.getByText(shownPage(MoreRoutes.vehicles))).toBeOnTheScreen();
-    expect(stackRoutes()).toEqual([MoreRoutes.vehicles]);
+    expect(routeLevels()[0]).toEqual([MoreRoutes.vehicles]);
   });
 
   it('“Add subscription” returns there and opens the subscription products above it', async () => {
@@ -40,6 +40,6 @@ describe('the subscription offer', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Add subscription' }));
     expect(screen.getByText(shownPage(MoreRoutes.subscriptionsAdd))).toBeOnTheScreen();
     // Back from the products lands on the list, not on the add screen.
-    expect(stackRoutes()).toEqual([MoreRoutes.vehicles, MoreRoutes.subscriptionsAdd]);
+    expect(routeLevels()[0]).toEqual([MoreRoutes.vehicles, MoreRoutes.subscriptionsAdd]);
   });
 });

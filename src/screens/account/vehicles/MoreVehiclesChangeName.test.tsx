@@ -1,40 +1,35 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { QRLAPIV1ModelsCar } from '../../../api/models';
 import { MoreRoutes } from '../../../core/navigation/routes';
-import { store, vehicleClear, vehicleSelector } from '../../../core/store';
+import { store, vehicleClear } from '../../../core/store';
 import { showAlert } from '../../../platform/alert';
 import { networkError } from '../../../testing/axiosErrors';
-import { stackRouteNames } from '../../../testing/screenStack';
-import { fakeCarApi, renderCarScreens, shownPage } from './carScreenHarness';
+import { MORE_STACK, renderScreens, routeLevels } from '../../../testing/renderScreens';
 import { MoreVehiclesChangeName } from './MoreVehiclesChangeName';
+import { carsOnReopenedList, detailsWith, fakeCarApi, golf, pressSave as save, quietErrors } from './vehicleFixtures';
 
-const golf: QRLAPIV1ModelsCar = { id: 3, name: 'Golf', licensePlate: 'AB12345', pin: '4821' };
 const alerted = showAlert as jest.Mock;
 
 async function showRename(api = fakeCarApi([golf])) {
-  await renderCarScreens({
+  await renderScreens({
+    routeNames: MORE_STACK,
     screens: { [MoreRoutes.vehiclesDetailsChangeName]: MoreVehiclesChangeName },
     routes: [
       { name: MoreRoutes.vehiclesDetails, params: { vehicle: golf } },
       { name: MoreRoutes.vehiclesDetailsChangeName, params: { vehicle: golf } },
     ],
-    carApi: api,
+    api: { carApi: api },
   });
   return api;
 }
 
 const field = () => screen.getByLabelText('Car name');
-const save = () => fireEvent.press(screen.getByRole('button', { name: 'Save' }));
-const detailsWith = (vehicle: QRLAPIV1ModelsCar) => shownPage(MoreRoutes.vehiclesDetails, { vehicle });
 
-let logged: jest.SpyInstance;
+quietErrors();
 beforeEach(async () => {
   jest.clearAllMocks();
   await store.dispatch(vehicleClear());
-  logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
-afterEach(() => logged.mockRestore());
 
 describe('renaming a car', () => {
   it('starts with an empty field, not the current name', async () => {
@@ -54,9 +49,9 @@ describe('renaming a car', () => {
     await save();
     await waitFor(() => expect(screen.getByText(detailsWith({ ...golf, name }))).toBeOnTheScreen());
     // Back to the details beneath, not a second copy on top of the rename.
-    expect(stackRouteNames()).toEqual([MoreRoutes.vehiclesDetails]);
+    expect(routeLevels()[0]).toEqual([MoreRoutes.vehiclesDetails]);
     expect(api.v1InstancesInstanceIdCarsCarIdNamePost.mock.calls).toEqual([[1, 3, name]]);
-    expect(vehicleSelector(store.getState())).toEqual([{ ...golf, name }]);
+    expect(await carsOnReopenedList()).toEqual([`${name || 'Car'} AB12345`]);
   });
 
   it('returns with the new name though the refresh after it fails', async () => {

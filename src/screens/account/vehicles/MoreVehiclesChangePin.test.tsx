@@ -1,41 +1,36 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { QRLAPIV1ModelsCar } from '../../../api/models';
 import { MoreRoutes } from '../../../core/navigation/routes';
 import { store, vehicleClear } from '../../../core/store';
 import { showAlert } from '../../../platform/alert';
 import { httpError, networkError } from '../../../testing/axiosErrors';
-import { fakeCarApi, renderCarScreens, shownPage } from './carScreenHarness';
+import { MORE_STACK, renderScreens, routeLevels } from '../../../testing/renderScreens';
 import { MoreVehiclesChangePin } from './MoreVehiclesChangePin';
-import { stackRouteNames } from '../../../testing/screenStack';
+import { detailsWith, fakeCarApi, golf, pressSave as save, quietErrors } from './vehicleFixtures';
 
-const golf: QRLAPIV1ModelsCar = { id: 3, name: 'Golf', licensePlate: 'AB12345', pin: '4821' };
 const alerted = showAlert as jest.Mock;
 
 async function showChangePin(api = fakeCarApi([golf]), isFromWash?: boolean) {
-  await renderCarScreens({
+  await renderScreens({
+    routeNames: MORE_STACK,
     screens: { [MoreRoutes.vehiclesDetailsChangePin]: MoreVehiclesChangePin },
     routes: [
       { name: MoreRoutes.vehicles },
       { name: MoreRoutes.vehiclesDetails, params: { vehicle: golf } },
       { name: MoreRoutes.vehiclesDetailsChangePin, params: { vehicle: golf, isFromWash } },
     ],
-    carApi: api,
+    api: { carApi: api },
   });
   return api;
 }
 
 const field = () => screen.getByLabelText('New PIN code');
-const save = () => fireEvent.press(screen.getByRole('button', { name: 'Save' }));
-const detailsWith = (vehicle: QRLAPIV1ModelsCar) => shownPage(MoreRoutes.vehiclesDetails, { vehicle });
 
-let logged: jest.SpyInstance;
+const quiet = quietErrors();
 beforeEach(async () => {
   jest.clearAllMocks();
   await store.dispatch(vehicleClear());
-  logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
-afterEach(() => logged.mockRestore());
 
 describe('changing the car PIN', () => {
   it('shows the current PIN and an empty field that takes four digits from the number pad', async () => {
@@ -61,7 +56,7 @@ describe('changing the car PIN', () => {
     await save();
     await waitFor(() => expect(screen.getByText(detailsWith({ ...golf, pin: '9034' }))).toBeOnTheScreen());
     // Back to the details beneath, not a second copy on top of the PIN page.
-    expect(stackRouteNames()).toEqual([MoreRoutes.vehicles, MoreRoutes.vehiclesDetails]);
+    expect(routeLevels()[0]).toEqual([MoreRoutes.vehicles, MoreRoutes.vehiclesDetails]);
     expect(api.v1InstancesInstanceIdCarsCarIdPinPost.mock.calls).toEqual([[1, 3, '9034']]);
     expect(alerted).not.toHaveBeenCalled();
   });
@@ -89,7 +84,7 @@ describe('changing the car PIN', () => {
       ),
     );
     expect(field()).toHaveDisplayValue(pin);
-    expect(JSON.stringify(logged.mock.calls)).not.toContain(pin);
+    expect(JSON.stringify(quiet.logged.mock.calls)).not.toContain(pin);
     await fireEvent.changeText(field(), '9034');
     await save();
     await waitFor(() => expect(screen.getByText(detailsWith({ ...golf, pin: '9034' }))).toBeOnTheScreen());

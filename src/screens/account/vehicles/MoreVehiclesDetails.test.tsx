@@ -2,15 +2,16 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { QRLAPIV1ModelsCar } from '../../../api/models';
 import { MoreRoutes } from '../../../core/navigation/routes';
-import { store, vehicleClear, vehicleSelector } from '../../../core/store';
+import { store, vehicleClear } from '../../../core/store';
 import { showAlert } from '../../../platform/alert';
 import type { LocalAuthPinProps } from '../../../ui/LocalAuthPin';
 import { pressAlertButton } from '../../../testing/alerts';
 import { httpError, networkError } from '../../../testing/axiosErrors';
+import { MORE_STACK, renderScreens, shownPageWith as shownPage } from '../../../testing/renderScreens';
 import { syncVehicles } from './carChanges';
-import { asCarApi, fakeCarApi, renderCarScreens, shownPage } from './carScreenHarness';
 import { MoreVehiclesChangePin } from './MoreVehiclesChangePin';
 import { MoreVehiclesDetails } from './MoreVehiclesDetails';
+import { asCarApi, carsOnReopenedList, fakeCarApi, golf as plainGolf, quietErrors } from './vehicleFixtures';
 
 // The lock has tests of its own; here it only answers as the user would.
 jest.mock('../../../ui/LocalAuthPin', () => {
@@ -30,37 +31,29 @@ jest.mock('../../../ui/LocalAuthPin', () => {
   };
 });
 
-const golf: QRLAPIV1ModelsCar = {
-  id: 3,
-  name: 'Golf',
-  licensePlate: 'AB12345',
-  pin: '4821',
-  defaultDeselections: [1],
-  subscriptionName: 'Premium',
-};
+const golf: QRLAPIV1ModelsCar = { ...plainGolf, defaultDeselections: [1], subscriptionName: 'Premium' };
 const alerted = jest.mocked(showAlert);
 
 async function showDetails(vehicle: QRLAPIV1ModelsCar = golf, api = fakeCarApi([golf])) {
-  await renderCarScreens({
+  await renderScreens({
+    routeNames: MORE_STACK,
     screens: {
       [MoreRoutes.vehiclesDetails]: MoreVehiclesDetails,
       [MoreRoutes.vehiclesDetailsChangePin]: MoreVehiclesChangePin,
     },
     routes: [{ name: MoreRoutes.vehicles }, { name: MoreRoutes.vehiclesDetails, params: { vehicle } }],
-    carApi: api,
+    api: { carApi: api },
   });
   return api;
 }
 
 const flush = () => screen.getByRole('switch');
 
-let logged: jest.SpyInstance;
+quietErrors();
 beforeEach(async () => {
   jest.clearAllMocks();
   await store.dispatch(vehicleClear());
-  logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
-afterEach(() => logged.mockRestore());
 
 describe('the car details', () => {
   it('show the name, plate, hidden PIN and subscription', async () => {
@@ -187,9 +180,9 @@ describe('deleting the car', () => {
     expect(api.v1InstancesInstanceIdCarsCarIdDelete).not.toHaveBeenCalled();
     api.v1InstancesInstanceIdCarsGet.mockResolvedValue({ data: [] });
     await pressAlertButton('Delete');
-    await waitFor(() => expect(vehicleSelector(store.getState())).toEqual([]));
+    expect(await screen.findByText(shownPage(MoreRoutes.vehicles, null))).toBeOnTheScreen();
     expect(api.v1InstancesInstanceIdCarsCarIdDelete.mock.calls).toEqual([[1, 3]]);
-    expect(screen.getByText(shownPage(MoreRoutes.vehicles, null))).toBeOnTheScreen();
+    expect(await carsOnReopenedList()).toEqual([]);
   });
 
   it('goes back without an alert when the car was deleted but the refresh fails', async () => {

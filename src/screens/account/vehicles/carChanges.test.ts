@@ -12,7 +12,7 @@ import {
   syncVehicles,
   registeredCar,
 } from './carChanges';
-import { asCarApi, fakeCarApi, type FakeCarApi } from './carScreenHarness';
+import { asCarApi, fakeCarApi, type FakeCarApi } from './vehicleFixtures';
 
 const golf: QRLAPIV1ModelsCar = { id: 3, name: 'Golf', licensePlate: 'AB12345', pin: '4821', defaultDeselections: [1] };
 const renamed: QRLAPIV1ModelsCar = { ...golf, name: 'Familiebil' };

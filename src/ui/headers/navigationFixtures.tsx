@@ -1,10 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer, useRoute, type InitialState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
+import { createContext, useContext, type ReactElement } from 'react';
 
 import {
   FuelRoutes,
@@ -17,26 +14,30 @@ import {
   TabRoutes,
   WashRoutes,
 } from '../../core/navigation/routes';
-import { AuthContext, type AuthContextValue } from '../../core/session';
 import { setHomeParameter } from '../../core/store';
 import { createAppStore, type AppStore } from '../../core/store/store';
+import { shownPageWith } from '../../testing/renderScreens';
 import { Text } from '../Text';
 
-// Test-only: the app's navigator tree with every route, each page showing its name and params,
-// so that tests can open any page by an initial state and see where a press leads.
+// Test-only: the app's navigator tree with every route and real bottom tabs, each page showing its name and
+// params, so that tests can open any page by an initial state and see where a press leads.
 
 const Root = createNativeStackNavigator();
 const Tabs = createBottomTabNavigator();
 const Flow = createNativeStackNavigator();
 
-let pages: Record<string, ReactElement> = {};
+/** What the page of a route shows above its name, by route name. */
+type PageContent = Record<string, ReactElement>;
+
+const PageContentContext = createContext<PageContent>({});
 
 function Page() {
   const { name, params } = useRoute();
+  const pageContent = useContext(PageContentContext);
   return (
     <>
-      {pages[name]}
-      <Text>{`page ${name} ${JSON.stringify(params ?? null)}`}</Text>
+      {pageContent[name]}
+      <Text>{shownPageWith(name, params ?? null)}</Text>
     </>
   );
 }
@@ -75,54 +76,26 @@ const stacks = {
   [RootRoutes.wash]: stack(WashRoutes),
 };
 
-const loggedOut: AuthContextValue = {
-  authState: null,
-  loadAuthState: async () => undefined,
-  setAuth: async () => undefined,
-  clearAuth: async () => undefined,
-};
+/** The app's navigator tree opened at `state`; each route's page shows `pageContent[route]` above its name. */
+export function AppPages({ state, pageContent = {} }: { state: InitialState; pageContent?: PageContent }) {
+  return (
+    <PageContentContext.Provider value={pageContent}>
+      <NavigationContainer initialState={state}>
+        <Root.Navigator screenOptions={{ headerShown: false }}>
+          <Root.Screen name={RootRoutes.tabs} component={TabFrame} />
+          {Object.entries(stacks).map(([name, component]) => (
+            <Root.Screen key={name} name={name} component={component} />
+          ))}
+        </Root.Navigator>
+      </NavigationContainer>
+    </PageContentContext.Provider>
+  );
+}
 
-export type HarnessOptions = {
-  /** The navigation state to open, from the root down. */
-  state: InitialState;
-  /** What the page of a route shows above its name, by route name. */
-  pageContent?: Record<string, ReactElement>;
-  /** The stored landing of the current flow. */
-  home?: string;
-  auth?: AuthContextValue;
-};
-
-/** Renders the navigator tree at `state`; returns the store, so a test can change it while shown. */
-export async function renderPages({
-  state,
-  pageContent = {},
-  home = routeLandingHome,
-  auth = loggedOut,
-}: HarnessOptions): Promise<AppStore> {
-  pages = pageContent;
+/** A store of its own whose current flow's landing is `home`; a test may change it while the pages show. */
+export function storeWithHome(home: string = routeLandingHome): AppStore {
   const store = createAppStore();
   store.dispatch(setHomeParameter(home));
-  await render(
-    <Provider store={store}>
-      <AuthContext.Provider value={auth}>
-        <SafeAreaProvider
-          initialMetrics={{
-            frame: { x: 0, y: 0, width: 390, height: 844 },
-            insets: { top: 47, right: 0, bottom: 34, left: 0 },
-          }}
-        >
-          <NavigationContainer initialState={state}>
-            <Root.Navigator screenOptions={{ headerShown: false }}>
-              <Root.Screen name={RootRoutes.tabs} component={TabFrame} />
-              {Object.entries(stacks).map(([name, component]) => (
-                <Root.Screen key={name} name={name} component={component} />
-              ))}
-            </Root.Navigator>
-          </NavigationContainer>
-        </SafeAreaProvider>
-      </AuthContext.Provider>
-    </Provider>,
-  );
   return store;
 }
 

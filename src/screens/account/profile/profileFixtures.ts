@@ -1,12 +1,8 @@
+import { screen, waitFor } from '@testing-library/react-native';
+import { createElement } from 'react';
+
 import type { QRLAPIV1ModelsSubscription, QRLAPIV1ModelsUserProfile } from '../../../api/models';
-import {
-  MoreRoutes,
-  RootRoutes,
-  routeLandingFuel,
-  routeLandingHome,
-  routeLandingWash,
-} from '../../../core/navigation/routes';
-import type { AuthContextValue } from '../../../core/session';
+import { MoreRoutes, routeLandingFuel, routeLandingHome, routeLandingWash } from '../../../core/navigation/routes';
 import {
   authSetEmail,
   authSetLocalAuth,
@@ -15,12 +11,12 @@ import {
   setPinPromptOpen,
   store,
 } from '../../../core/store';
-import { renderStack, shownPageWith, StackOfRoutes, type StackOptions } from '../../../testing/screenStack';
+import { shownPageWith, StackOfRoutes } from '../../../testing/renderScreens';
+import { reopen } from '../accountFixtures';
+import { MoreProfile } from './MoreProfile';
 
-// Test-only: the profile screens over a backend of fake profile and subscription operations, on a stack of
-// every More route above the tab frame.
-
-export { loggedIn, shownPage, shownPageWith, stackNavigation, stackRouteNames } from '../../../testing/screenStack';
+// Test-only: the profile and subscription operations the profile screens call, the user they know, the
+// store as a login leaves it, the tab frame a logout lands on, and the profile as a later visit shows it.
 
 type Answer<T> = Promise<{ data: T }>;
 
@@ -72,35 +68,25 @@ export async function resetProfileStore(): Promise<void> {
   await store.dispatch(authSetEmail(SESSION_EMAIL));
 }
 
-/** Every More route above the tab frame: a logout rebuilds the app on the frame. */
-export const PROFILE_STACK = [RootRoutes.tabs, ...Object.values(MoreRoutes)];
-
 /** The tab frame's landings, each showing its name and params, so a test sees which one a logout lands on. */
-function TabFrame() {
-  return <StackOfRoutes routeNames={[routeLandingHome, routeLandingWash, routeLandingFuel]} screens={{}} />;
+export function TabFrame() {
+  return createElement(StackOfRoutes, { routeNames: [routeLandingHome, routeLandingWash, routeLandingFuel] });
 }
 
 /** The text of the home landing as a logout leaves the user on it. */
 export const HOME_LANDING = shownPageWith(routeLandingHome, { isWash: false });
 
-type ScreensOptions = Pick<StackOptions, 'screens' | 'routes'> & {
-  userProfileApi?: FakeProfileApi;
-  subscriptionApi?: FakeSubscriptionList;
-  auth?: AuthContextValue;
-};
+/** The profile opened anew, in place of what is shown, once its profile is back. */
+export async function reopenProfile(userProfileApi = fakeProfileApi()): Promise<void> {
+  await reopen(MoreRoutes.profile, MoreProfile, { userProfileApi, subscriptionApi: fakeSubscriptionList() });
+  await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+}
 
-export async function renderProfileScreens({
-  screens,
-  routes,
-  userProfileApi = fakeProfileApi(),
-  subscriptionApi = fakeSubscriptionList(),
-  auth,
-}: ScreensOptions) {
-  return renderStack({
-    routeNames: PROFILE_STACK,
-    screens: { [RootRoutes.tabs]: TabFrame, ...screens },
-    routes,
-    api: { userProfileApi, subscriptionApi },
-    auth,
-  });
+/** The position of each switch shown, by title. */
+export function switchPositions(): Record<string, boolean> {
+  return Object.fromEntries(
+    screen
+      .getAllByRole('switch')
+      .map((toggle) => [String(toggle.props.accessibilityLabel), toggle.props.value as boolean]),
+  );
 }
