@@ -20,8 +20,8 @@ import {
   type Payment,
 } from './payments';
 import type { RealtimeDatabase } from './realtimeDatabase';
-import type { ApiArea } from './apiArea';
-import { delayOf, statusCodeOf, userNamed } from './testSettings';
+import { objectBody, type ApiArea } from './apiArea';
+import { delayOf, settingsWith, statusCodeOf, userNamed, type SettingReaders } from './testSettings';
 
 // The forecourt: the release of a pump against an authorised fuel payment, the fuelling it starts, told
 // through the user's live pump record, and the receipt of the fuelling once the pump has finished.
@@ -345,7 +345,7 @@ function productNameOf(value: unknown): string | undefined {
 }
 
 /** Reads each setting of a body for the next fuelling: undefined withdraws one. */
-const NEXT_SETTINGS: Record<keyof NextFuelling, (value: unknown) => unknown> = {
+const NEXT_SETTINGS: SettingReaders<NextFuelling> = {
   declineAuthorisation: (value) => statusCodeOf(value, 'declineAuthorisation', DECLINED_STATUS_CODE),
   failRelease: (value) => statusCodeOf(value, 'failRelease', RELEASE_FAILED_STATUS_CODE),
   holdReceipt: (value) => (value === true ? true : value === false ? undefined : delayOf(value, 'holdReceipt')),
@@ -359,25 +359,9 @@ const NEXT_SETTINGS: Record<keyof NextFuelling, (value: unknown) => unknown> = {
   productName: productNameOf,
 };
 
-const isSetting = (key: string): key is keyof NextFuelling => Object.keys(NEXT_SETTINGS).includes(key);
-
-/** The user's settings with a body's changes; the whole body is checked before anything changes. */
-export function nextFuellingWith(pending: NextFuelling, body: Fields): NextFuelling {
-  const result: Record<string, unknown> = { ...pending };
-  for (const [key, value] of Object.entries(body)) {
-    if (key === 'email') continue;
-    if (!isSetting(key)) throw badRequest(`Unknown setting ${key}`);
-    const setting = NEXT_SETTINGS[key](value);
-    if (setting === undefined) delete result[key];
-    else result[key] = setting;
-  }
-  return result as NextFuelling;
-}
-
-const objectBody = (body: unknown): Fields => {
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) throw badRequest('The body must be an object');
-  return body as Fields;
-};
+/** The user's settings with a body's changes; the fuel endpoints name the user by e-mail only. */
+export const nextFuellingWith = (pending: NextFuelling, body: Fields): NextFuelling =>
+  settingsWith(NEXT_SETTINGS, pending, body, ['email']);
 
 const isTestCardName = (name: unknown): name is TestCardName =>
   typeof name === 'string' && Object.keys(TEST_CARDS).includes(name);

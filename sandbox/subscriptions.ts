@@ -20,7 +20,7 @@ import {
 } from './fixture';
 import { approveCardRegistration, type CardRegistration } from './paymentCards';
 import { paymentOf, refusal, type HostedOutcome, type HostedPayment, type Payment } from './payments';
-import type { ApiArea } from './apiArea';
+import { objectBody, type ApiArea } from './apiArea';
 import { userNamed } from './washBays';
 
 // The user's wash subscriptions: the products on sale, the vouchers, the purchase by a brand fuel card or
@@ -481,12 +481,10 @@ function registerStatusRoutes({ serve, clock, on }: SubscriptionRoutes): void {
 /** The test endpoint that arms a user's next create, change or retry call to fail. */
 function registerFailNextEndpoint(server: FastifyInstance, data: () => SandboxData): void {
   server.post(SUBSCRIPTION_FAIL_NEXT_PATH, async (request) => {
-    const body: unknown = request.body ?? {};
-    if (typeof body !== 'object' || body === null || Array.isArray(body))
-      throw badRequest('The body must be an object');
-    const { retry = false } = body as Fields;
+    const body = objectBody(request.body ?? {});
+    const { retry = false } = body;
     if (typeof retry !== 'boolean') throw badRequest('retry is true or false');
-    const user = userNamed(data().users, body as Fields);
+    const user = userNamed(data().users, body);
     const armed = { change: false, retry: false, ...armedByUser.get(user) };
     armed[retry ? 'retry' : 'change'] = true;
     armedByUser.set(user, armed);
