@@ -8,7 +8,14 @@ import { buildRequest } from '../src/api/request';
 import { FAILURE_RETURN_URL, INSTANCE_ID, PAYMENT_ORIGIN, SUCCESS_RETURN_URL } from '../src/config/config';
 import { SESSION_INVALID } from './apiError';
 import { maskedPan } from './paymentCards';
-import { callApi, errorBody, newTestUser, startSandbox, type RunningSandbox } from './testRequests';
+import {
+  callApi,
+  CARD_REGISTRATION_ARGS,
+  errorBody,
+  newTestUser,
+  startSandbox,
+  type RunningSandbox,
+} from './testRequests';
 
 let sandbox: RunningSandbox;
 beforeAll(async () => {
@@ -23,22 +30,7 @@ const newUser = async () => (await newTestUser(sandbox)).token;
 const appRequest = async (operation: (typeof ops)[keyof typeof ops], args: unknown[]) =>
   (await buildRequest(operation, args)).url;
 
-const BANK_CARD = [
-  INSTANCE_ID,
-  BaseCardType.CreditCard,
-  GatewayType.Netaxept,
-  'Kort',
-  SUCCESS_RETURN_URL,
-  FAILURE_RETURN_URL,
-];
-const FUEL_CARD = [
-  INSTANCE_ID,
-  BaseCardType.CompanyCard,
-  GatewayType.MobyPay,
-  'Dorazorar',
-  `${SUCCESS_RETURN_URL}&responseCode=OK`,
-  FAILURE_RETURN_URL,
-];
+const { bank: BANK_CARD, fuel: FUEL_CARD } = CARD_REGISTRATION_ARGS;
 
 const register = async (token: string, args: unknown[]) =>
   callApi(sandbox, await appRequest(ops.v1InstancesInstanceIdPaymentcardsPost, args), { method: 'POST', token });

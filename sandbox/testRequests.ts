@@ -3,13 +3,19 @@ import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
 
 import Fastify, { type FastifyInstance } from 'fastify';
 
+import { QRLAPIV1ModelsBaseCardType as BaseCardType } from '../src/api/models/QRLAPIV1ModelsBaseCardType';
+import { QRLAPIV1ModelsGatewayType as GatewayType } from '../src/api/models/QRLAPIV1ModelsGatewayType';
 import type { QRLAPIV1ModelsPaymentRegistration } from '../src/api/models/QRLAPIV1ModelsPaymentRegistration';
+import type { QRLAPIV1ModelsUserProfile } from '../src/api/models/QRLAPIV1ModelsUserProfile';
 import { hostedPaymentPageUrl } from '../src/api/PaymentApi';
 import { buildRequest, type OperationSpec } from '../src/api/request';
+import { userProfileOperations } from '../src/api/UserProfileApi';
 import { FAILURE_RETURN_URL, INSTANCE_ID, SUCCESS_RETURN_URL } from '../src/config/config';
 import { sandboxSettings } from '../src/config/sandboxSettings';
 import { sendError } from './apiError';
-import { createFixture, DEMO_LOGIN, type SandboxData, type SandboxUser } from './fixture';
+import { createFixture, DEMO_LOGIN, type SandboxData, type SandboxUser, type TestCardName } from './fixture';
+import { FUEL_CARDS_PATH } from './fuelPoints';
+import { PAYMENT_COUNT_PATH } from './payments';
 import { registerRestApi } from './restApi';
 import { buildSandbox, TEST_USER_PATH, type SandboxOptions } from './server';
 import { createSessions, type Sessions, type TokenAnswer } from './sessions';
@@ -137,6 +143,21 @@ export const callApi = (
     },
   });
 
+/** A fresh copy of the demo user, logged in, with the guid its live records are kept under. */
+export async function newTestDriver(sandbox: LoopbackServer): Promise<TestUser & { guid: string }> {
+  const user = await newTestUser(sandbox);
+  const profile = await callOperation(sandbox, user.token, userProfileOperations.v1UserprofileGet);
+  return { ...user, guid: (profile.body as QRLAPIV1ModelsUserProfile).guid as string };
+}
+
+/** The count of the user's approved payments, from the sandbox's test endpoint. */
+export const paymentCount = (sandbox: LoopbackServer, email: string) =>
+  sandbox.request(`${PAYMENT_COUNT_PATH}?email=${encodeURIComponent(email)}`);
+
+/** Puts the named test cards in place of the user's cards. */
+export const setCards = (sandbox: LoopbackServer, email: string, cards: TestCardName[]) =>
+  sandbox.request(FUEL_CARDS_PATH, jsonPost({ email, cards }));
+
 /** Calls an operation as the app sends it: its method, its path and query, and its body when it has one. */
 export async function callOperation(
   sandbox: LoopbackServer,
@@ -163,6 +184,19 @@ export const subscriptionPaymentArgs = (amount: unknown) => [
   FAILURE_RETURN_URL,
   'hosted',
 ];
+
+/** A new card's registration as the app sends it: a bank card on the provider's page, a brand fuel card on its own. */
+export const CARD_REGISTRATION_ARGS = {
+  bank: [INSTANCE_ID, BaseCardType.CreditCard, GatewayType.Netaxept, 'Kort', SUCCESS_RETURN_URL, FAILURE_RETURN_URL],
+  fuel: [
+    INSTANCE_ID,
+    BaseCardType.CompanyCard,
+    GatewayType.MobyPay,
+    'Dorazorar',
+    `${SUCCESS_RETURN_URL}&responseCode=OK`,
+    FAILURE_RETURN_URL,
+  ],
+};
 
 /**
  * Presses a button of the hosted payment page (the mobile one when asked) as a browser posts its form;
