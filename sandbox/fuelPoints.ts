@@ -20,6 +20,7 @@ import {
   type Payment,
 } from './payments';
 import type { RealtimeDatabase } from './realtimeDatabase';
+import { timerScheduler } from './timers';
 import { objectBody, type ApiArea } from './apiArea';
 import { delayOf, settingsWith, statusCodeOf, userNamed, type SettingReaders } from './testSettings';
 
@@ -192,20 +193,9 @@ function releaseProblem(payment: Payment | undefined, siteId: number, pumpId: nu
  */
 export function registerFuelPointRoutes(area: ApiArea, data: () => SandboxData, server: FastifyInstance): void {
   const { serve, userOf, checkInstance, wholeNumber, text } = area;
-  const timers = new Set<NodeJS.Timeout>();
-  server.addHook('onClose', async () => {
-    timers.forEach(clearTimeout);
-    timers.clear();
-  });
-
-  const later = (ms: number, run: () => void) => {
-    const timer = setTimeout(() => {
-      timers.delete(timer);
-      run();
-    }, ms);
-    timer.unref();
-    timers.add(timer);
-  };
+  const timers = timerScheduler();
+  server.addHook('onClose', async () => timers.cancelAll());
+  const later = (ms: number, run: () => void) => void timers.after(ms, run);
 
   /** Writes fuelling `id`'s record while it is the user's latest; a reset ends every fuelling that was running. */
   const publish = (user: SandboxUser, id: number, record: PumpStateRecord) => {

@@ -43,14 +43,13 @@ import {
   DEFAULT_RECOGNISE_AFTER_MS,
   DEFAULT_WASH_FINISH_AFTER_MS,
   startBodyOf,
-  timerScheduler,
   WASH_BAY_STATUS_PATH,
   WASH_NEXT_PATH,
   washProgrammesFor,
   washSettingsWith,
-  type Scheduler,
   type WashSettings,
 } from './washBays';
+import { timerScheduler, type Scheduler } from './timers';
 
 const FAMILY_CAR = 201;
 const VAN = 202;
@@ -259,38 +258,24 @@ describe('the car-wash bays in the sandbox', () => {
   /** A user of the test's own, a copy of the demo user, logged in. */
   const newDriver = (): Promise<Driver> => newTestDriver(sandbox);
 
-  const products = ({ token }: Driver, carId: number, bay = BAY) =>
-    call(token, productOperations.v1InstancesInstanceIdProductsSiteSiteIdCarwashCarWashIdCarCarIdGet, [
-      INSTANCE_ID,
-      DEMO_SITE_ID,
-      bay,
-      carId,
-    ]);
+  /** An operation on a bay of the demo station, its path's further values after the bay. */
+  const atBay = (operation: OperationSpec, { token }: Driver, bay: number, ...more: unknown[]) =>
+    call(token, operation, [INSTANCE_ID, DEMO_SITE_ID, bay, ...more]);
+
+  const products = (driver: Driver, carId: number, bay = BAY) =>
+    atBay(productOperations.v1InstancesInstanceIdProductsSiteSiteIdCarwashCarWashIdCarCarIdGet, driver, bay, carId);
   const lookUp = ({ token }: Driver, code: string) =>
     call(token, discountCodeOperations.v1InstancesInstanceIdDiscountCodesCodeGet, [INSTANCE_ID, code]);
   const bayStatus = ({ token }: Driver, bay: number, siteId = DEMO_SITE_ID) =>
     call(token, carWashOperations.v1InstancesInstanceIdSitesSiteIdCarwashesCarWashIdGet, [INSTANCE_ID, siteId, bay]);
   const statusOf = async (driver: Driver, bay = BAY) =>
     ((await bayStatus(driver, bay)).body as { status: string }).status;
-  const announce = ({ token }: Driver, bay = BAY) =>
-    call(token, carWashOperations.v1InstancesInstanceIdSitesSiteIdCarwashesCarWashIdRegisterPost, [
-      INSTANCE_ID,
-      DEMO_SITE_ID,
-      bay,
-    ]);
-  const registerCar = ({ token }: Driver, carId: number, bay = BAY) =>
-    call(token, carWashOperations.v1InstancesInstanceIdSitesSiteIdCarwashesCarWashIdRegisterCarIdPost, [
-      INSTANCE_ID,
-      DEMO_SITE_ID,
-      bay,
-      carId,
-    ]);
-  const deregister = ({ token }: Driver, bay = BAY) =>
-    call(token, carWashOperations.v1InstancesInstanceIdSitesSiteIdCarwashesCarWashIdDeregisterPost, [
-      INSTANCE_ID,
-      DEMO_SITE_ID,
-      bay,
-    ]);
+  const announce = (driver: Driver, bay = BAY) =>
+    atBay(carWashOperations.v1InstancesInstanceIdSitesSiteIdCarwashesCarWashIdRegisterPost, driver, bay);
+  const registerCar = (driver: Driver, carId: number, bay = BAY) =>
+    atBay(carWashOperations.v1InstancesInstanceIdSitesSiteIdCarwashesCarWashIdRegisterCarIdPost, driver, bay, carId);
+  const deregister = (driver: Driver, bay = BAY) =>
+    atBay(carWashOperations.v1InstancesInstanceIdSitesSiteIdCarwashesCarWashIdDeregisterPost, driver, bay);
   const start = ({ token }: Driver, body: QRLAPIV1ModelsCarWashStartWash, bay = BAY) =>
     call(token, carWashOperations.v1InstancesInstanceIdSitesSiteIdCarwashesCarWashIdStartPost, [
       body,
@@ -300,14 +285,8 @@ describe('the car-wash bays in the sandbox', () => {
     ]);
   /** A direct purchase with the brand card, which needs no strong authentication. */
   async function purchase(driver: Driver, productId: number, amount: number, bay = BAY): Promise<number> {
-    const answer = await call(driver.token, paymentOperations.v1InstancesInstanceIdPaymentsCardCardIdPurchaseWashPost, [
-      INSTANCE_ID,
-      DEMO_SITE_ID,
-      bay,
-      productId,
-      TEST_CARDS.velno.id!,
-      amount,
-    ]);
+    const operation = paymentOperations.v1InstancesInstanceIdPaymentsCardCardIdPurchaseWashPost;
+    const answer = await atBay(operation, driver, bay, productId, TEST_CARDS.velno.id!, amount);
     expect(answer).toEqual({ status: 200, body: { paymentRequestId: expect.any(Number) } });
     return (answer.body as { paymentRequestId: number }).paymentRequestId;
   }

@@ -26,6 +26,7 @@ import {
 import { paymentOf, refusal, registerWashPurchase, type Payment } from './payments';
 import type { RealtimeDatabase } from './realtimeDatabase';
 import type { Json } from './realtimeTree';
+import type { Scheduler } from './timers';
 import { objectBody, type ApiArea } from './apiArea';
 import { delayOf, isWhole, settingsWith, statusCodeOf, userNamed, type SettingReaders } from './testSettings';
 
@@ -65,9 +66,6 @@ const STARTABLE: readonly string[] = [BayStatus.IdleAwaitStart, BayStatus.IdleAw
 const BAY_STATUSES: readonly string[] = Object.values(BayStatus);
 const METHODS: readonly string[] = Object.values(Method);
 
-/** Runs `run` after `ms` milliseconds; the answer cancels it. */
-export type Scheduler = { after(ms: number, run: () => void): () => void };
-
 /** What the bays need to play their part in the realtime database. A test may put in a clock of its own. */
 export type WashSimulation = { database: RealtimeDatabase; scheduler: Scheduler; now: () => Date };
 
@@ -76,29 +74,6 @@ declare module 'fastify' {
     /** Absent where the API is served without the realtime database: then no bay tells anything. */
     washSimulation?: WashSimulation;
   }
-}
-
-/** Real timers that keep no process alive, all of which can be cancelled at once when the server closes. */
-export function timerScheduler(): Scheduler & { cancelAll(): void } {
-  const timers = new Set<NodeJS.Timeout>();
-  return {
-    after(ms, run) {
-      const timer = setTimeout(() => {
-        timers.delete(timer);
-        run();
-      }, ms);
-      timer.unref();
-      timers.add(timer);
-      return () => {
-        clearTimeout(timer);
-        timers.delete(timer);
-      };
-    },
-    cancelAll() {
-      timers.forEach(clearTimeout);
-      timers.clear();
-    },
-  };
 }
 
 /** Where the user stands at a bay: registered with a car chosen in the app, or announced without one. */

@@ -7,6 +7,7 @@ import type { SandboxData, SandboxUser } from './fixture';
 import { registerPaymentTestEndpoints } from './payments';
 import type { RealtimeDatabase } from './realtimeDatabase';
 import type { Json } from './realtimeTree';
+import { timerScheduler } from './timers';
 import { objectBody, type ApiArea } from './apiArea';
 import {
   announceAtBay,
@@ -16,7 +17,6 @@ import {
   registerWashBayRoutes,
   registerWashBayTestEndpoints,
   registrationOf,
-  timerScheduler,
   userNamed,
   type WashSimulation,
 } from './washBays';
