@@ -7,12 +7,14 @@ import { sandboxSettings } from '../src/config/sandboxSettings';
 import {
   button,
   checkScreen,
-  curtain,
-  expectCurtainOpen,
+  enterAppPin,
+  expectPaymentGoesOn,
+  fuelCardChoice,
   heading,
-  LOCK_TITLE,
   logInWithPin,
   newTestUser,
+  openFuelCardChoice,
+  pinFailurePage,
   shown,
   shownHeading,
   tab,
@@ -418,27 +420,6 @@ test.describe('at the demo station', () => {
   const NEW_PIN = '8642';
 
   const passwordPrompt = (page: Page) => page.getByRole('dialog', { name: 'Password' });
-  const cardChoice = (page: Page) => shownHeading(page, 'Payment card');
-  const lock = (page: Page) => page.getByLabel(LOCK_TITLE);
-  const failurePage = (page: Page) => page.getByText('Errorcode(PIN code error)');
-
-  async function openCardChoice(page: Page) {
-    await expectCurtainOpen(page);
-    await curtain(page).getByRole('button', { name: 'Fuel 1', exact: true }).click();
-    await expect(cardChoice(page)).toBeVisible();
-    await expect(shown(page.getByRole('progressbar'))).toHaveCount(0);
-  }
-
-  async function enterPin(page: Page, pin: string) {
-    await expect(page.getByRole('heading', { name: LOCK_TITLE })).toBeVisible();
-    await lock(page).pressSequentially(pin);
-  }
-
-  async function expectPaymentGoesOn(page: Page) {
-    await expect(lock(page)).toHaveCount(0);
-    await expect(cardChoice(page)).toHaveCount(0);
-    await expect(failurePage(page)).toHaveCount(0);
-  }
 
   test('the app PIN is changed behind the account password; the lock then takes only the new PIN', async ({
     page,
@@ -487,20 +468,20 @@ test.describe('at the demo station', () => {
     await goBack(page);
     await expect(heading(page, MENU_TITLE)).toBeVisible();
     await tab(page, 'Fuel').click();
-    await openCardChoice(page);
+    await openFuelCardChoice(page);
     await button(page, 'Continue').click();
-    await enterPin(page, OLD_PIN);
-    await expect(failurePage(page)).toBeVisible();
+    await enterAppPin(page, OLD_PIN);
+    await expect(pinFailurePage(page)).toBeVisible();
     await button(page, 'Retry').click();
-    await expect(cardChoice(page)).toBeVisible();
-    await enterPin(page, NEW_PIN);
+    await expect(fuelCardChoice(page)).toBeVisible();
+    await enterAppPin(page, NEW_PIN);
     await expectPaymentGoesOn(page);
 
     // The new PIN is kept: it still opens the lock after a fresh start.
     await page.reload();
-    await openCardChoice(page);
+    await openFuelCardChoice(page);
     await button(page, 'Continue').click();
-    await enterPin(page, NEW_PIN);
+    await enterAppPin(page, NEW_PIN);
     await expectPaymentGoesOn(page);
   });
 });
