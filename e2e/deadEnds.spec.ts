@@ -2,6 +2,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 
 import { DEMO_CAR_WASH_IDS, DEMO_POSITION } from '../sandbox/fixture';
 import {
+  alertDialog,
   button,
   checkScreen,
   createPin,
@@ -31,7 +32,6 @@ const APP_PIN = '2468';
 const headerBack = (page: Page) => shown(page.getByTestId('header-back'));
 const lockTitle = (page: Page) => shownHeading(page, LOCK_TITLE);
 const lockField = (page: Page) => page.getByLabel(LOCK_TITLE);
-const alertDialog = (page: Page) => page.getByRole('alertdialog');
 
 /** A user of the test's own, logged in with the app PIN, with the demo station's curtain open. */
 async function atTheStation(page: Page, request: APIRequestContext) {

@@ -144,6 +144,13 @@ export const APP_PIN = '1234';
 export const LOCK_TITLE = 'TouchID, FaceID or PIN code';
 
 export const shownHeading = (page: Page, name: string) => shown(heading(page, name));
+/** The alert the app shows over the page. */
+export const alertDialog = (page: Page) => page.getByRole('alertdialog');
+
+/** Back by the header's back button of the page shown. */
+export async function goBack(page: Page): Promise<void> {
+  await shown(page.getByTestId('header-back')).click();
+}
 
 /** The app lock's PIN field. */
 export const appLock = (page: Page) => page.getByLabel(LOCK_TITLE);

@@ -3,17 +3,18 @@ import { expect, test, type Page } from '@playwright/test';
 import { DEMO_POSITION } from '../sandbox/fixture';
 import { TOKEN_PATH } from '../sandbox/tokenEndpoint';
 import {
+  alertDialog,
   appLock,
   enterAppPin,
   expectPaymentGoesOn,
   fuelCardChoice,
+  goBack,
   heading,
   LOCK_TITLE,
   logInWithPin,
   newTestUser,
   openFuelCardChoice,
   pinFailurePage,
-  shown,
   tab,
 } from './helpers';
 
@@ -104,7 +105,7 @@ async function askToChangePin(page: Page) {
 
 /** A failed check ends in the caller's "Wrong PIN code" alert, with the prompt gone. */
 async function dismissWrongPin(page: Page) {
-  await expect(page.getByRole('alertdialog').getByText('Wrong PIN code')).toBeVisible();
+  await expect(alertDialog(page).getByText('Wrong PIN code')).toBeVisible();
   await expect(passwordPrompt(page)).toHaveCount(0);
   await page.getByRole('button', { name: 'OK' }).click();
 }
@@ -191,7 +192,7 @@ test('a refused password counts toward the wait of the app PIN', async ({ page, 
   await enterAppPin(page, WRONG_PIN);
   await expect(pinFailurePage(page)).toBeVisible();
   // The failure page's back leaves the fuelling for the landing it started on.
-  await shown(page.getByTestId('header-back')).click();
+  await goBack(page);
   await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
 
   await openProfile(page);
@@ -201,7 +202,7 @@ test('a refused password counts toward the wait of the app PIN', async ({ page, 
   await dismissWrongPin(page);
 
   // That was the fifth wrong entry in a row: even the right PIN now fails.
-  await shown(page.getByTestId('header-back')).click();
+  await goBack(page);
   await tab(page, 'Fuel').click();
   await openFuelCardChoice(page);
   await continueToLock(page);

@@ -5,11 +5,13 @@ import { expect, test, type Page } from '@playwright/test';
 import { AWAY_POSITION, DEMO_POSITION, DEMO_RECEIPTS, DEMO_SITE_NAME } from '../sandbox/fixture';
 import { sandboxSettings } from '../src/config/sandboxSettings';
 import {
+  alertDialog,
   button,
   checkScreen,
   enterAppPin,
   expectPaymentGoesOn,
   fuelCardChoice,
+  goBack,
   heading,
   logInWithPin,
   newTestUser,
@@ -38,13 +40,8 @@ const PROFILE_PATH = '/v1/userprofile';
 const PASSWORD_RULE = 'Password must contain at least 6 characters';
 const CONSENT_START = /^Jeg accepterer, at Velno-koncernen\* må kontakte mig via e-mail, sms og telefon/;
 
-const alertDialog = (page: Page) => page.getByRole('alertdialog');
 const profileRows = (page: Page) => shown(page.getByTestId('profile-rows'));
 const profileSwitch = (page: Page, title: string) => page.getByLabel(title, { exact: true });
-
-async function goBack(page: Page) {
-  await shown(page.getByTestId('header-back')).click();
-}
 
 /** Waits until the profile has loaded: the overlay gone and the e-mail row filled. */
 async function profileShown(page: Page, email: string) {

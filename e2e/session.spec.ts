@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { AWAY_POSITION, DEMO_LOGIN, DEMO_POSITION, DEMO_SITE_NAME } from '../sandbox/fixture';
-import { createPin, newTestUser, tab, type Login } from './helpers';
+import { alertDialog, createPin, newTestUser, tab, type Login } from './helpers';
 
 test.use({ locale: 'en-US', permissions: ['geolocation'], geolocation: AWAY_POSITION });
 
@@ -89,7 +89,7 @@ test('logs the demo user in, synchronises the lists in order, and keeps the sess
 test('a wrong password leaves the user logged out, with an alert', async ({ page }) => {
   const logged = consoleOf(page);
   await logIn(page, { email: DEMO_LOGIN.email, password: 'wrong-password' });
-  const alert = page.getByRole('alertdialog');
+  const alert = alertDialog(page);
   await expect(alert.getByText('Could not log in.')).toBeVisible();
   await expect(alert.getByText('Wrong username or password')).toBeVisible();
   await alert.getByRole('button', { name: 'OK' }).click();

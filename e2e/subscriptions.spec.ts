@@ -5,9 +5,11 @@ import { AWAY_POSITION, SUBSCRIPTION_VOUCHERS } from '../sandbox/fixture';
 import { MOBILE_PAGE_CARD_NUMBER, SUBSCRIPTION_FAIL_NEXT_PATH, voucherWindow } from '../sandbox/subscriptions';
 import {
   addCardOfKind,
+  alertDialog,
   APP_PIN,
   button,
   checkScreen,
+  goBack,
   heading,
   HOSTED_PAGE_TITLE,
   hostedPage,
@@ -44,7 +46,6 @@ const BANK_CARD_PAN = '457199******1234';
 const BRAND_CARD_PAN = '7078******5678';
 const NEW_CARD_PAN = `************${MOBILE_PAGE_CARD_NUMBER.slice(-4)}`;
 
-const alertDialog = (page: Page) => page.getByRole('alertdialog');
 const list = (page: Page) => shown(page.getByTestId('subscription-list'));
 const details = (page: Page) => shown(page.getByTestId('subscription-details'));
 /** The rows of the list, in their groups' order; the add button is no subscription. */
@@ -92,10 +93,6 @@ const detailsText = ({ name, car, fee, status, card, expiry }: Details) =>
       ? ['Payment method', 'Change card', card, 'Cancel subscription']
       : ['Expiry date', expiry ?? '', 'Re-activate the subscription']),
   ].join('');
-
-async function goBack(page: Page) {
-  await shown(page.getByTestId('header-back')).click();
-}
 
 /** Waits for the list's reload that follows `action`, so that what it shows is the backend's now. */
 async function reloadingList(page: Page, action: () => Promise<void>) {

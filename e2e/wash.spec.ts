@@ -11,6 +11,7 @@ import {
 } from '../sandbox/fixture';
 import { START_FAILED_STATUS_CODE, type WashSettings } from '../sandbox/washBays';
 import {
+  alertDialog,
   APP_PIN,
   button,
   checkScreen,
@@ -18,6 +19,7 @@ import {
   expectCurtainOpen,
   FAMILY_CAR,
   giveFuelCards,
+  goBack,
   hostedPage,
   LOCK_TITLE,
   logInWithPin,
@@ -44,7 +46,6 @@ const RECOGNISE_AFTER_MS = 1000;
 
 const lock = (page: Page) => page.getByLabel(LOCK_TITLE);
 const carLock = (page: Page) => page.getByLabel(CAR_LOCK_TITLE);
-const alertDialog = (page: Page) => page.getByRole('alertdialog');
 const productList = (page: Page) => shownHeading(page, 'Choose a carwash');
 /** A programme's row, known by its name; its price is the row's other text. */
 const productRow = (page: Page, name: string) =>
@@ -332,7 +333,7 @@ test.describe('a car wash at the demo station', () => {
     await productRow(page, 'Eksklusiv vask').click();
     await expect(shownHeading(page, CARD_CHOICE_TITLE)).toBeVisible();
     await expect(button(page, 'Continue')).toBeVisible();
-    await shown(page.getByTestId('header-back')).click();
+    await goBack(page);
 
     await expect(productList(page)).toBeVisible();
     await productRow(page, 'Premiumvask').click();
@@ -456,7 +457,7 @@ test.describe('a car wash at the demo station', () => {
     await alertDialog(page).getByRole('button', { name: 'Cancel', exact: true }).click();
 
     // Back to the safety notes, the other choice and back again, then a new swipe.
-    await shown(page.getByTestId('header-back')).click();
+    await goBack(page);
     await expect(shownHeading(page, 'Preparing your carwash')).toBeVisible();
     await button(page, 'Stay in the car during the carwash').click();
     await expect(swiper(page)).toBeEnabled();
