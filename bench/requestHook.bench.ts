@@ -7,14 +7,9 @@ import { createFakeAdapter } from '../src/testing/fakeHttp';
 import { makeJwt } from '../src/testing/jwt';
 
 // The encrypted store the hook really reads the token pair from, kept in memory.
-jest.mock('../src/platform/durableStore', () => {
-  const keyValue = jest.requireActual<typeof import('../src/platform/keyValueStore')>('../src/platform/keyValueStore');
-  const { createAesGcmSealer } =
-    jest.requireActual<typeof import('../src/platform/aesGcmSealer')>('../src/platform/aesGcmSealer');
-  const randomBytes = (length: number) => crypto.getRandomValues(new Uint8Array(length));
-  const sealer = createAesGcmSealer(randomBytes(32), randomBytes);
-  return { durableStore: keyValue.createSealedStore(keyValue.createMemoryStore(), async () => sealer) };
-});
+jest.mock('../src/platform/durableStore', () =>
+  jest.requireActual<typeof import('./sealedMemoryStore')>('./sealedMemoryStore').sealedMemoryStore(),
+);
 
 const REQUESTS = 2000;
 const BLOCK = 200;

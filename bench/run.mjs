@@ -8,7 +8,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
-import { chromium, devices } from '@playwright/test';
+import { chromium } from '@playwright/test';
 import { register } from 'tsx/cjs/api';
 
 const benchDir = dirname(fileURLToPath(import.meta.url));
@@ -97,14 +97,8 @@ const urlOf = (server) => `http://${HOST}:${server.server.address().port}/`;
  * Milliseconds from the start of navigation in a fresh browser context to the first screen being
  * visible: its first heading, or, for the app's landing, which has none, its tab bar.
  */
-async function firstScreen(browser, url) {
-  const context = await browser.newContext({
-    ...devices['Pixel 7'],
-    viewport: { width: 390, height: 844 },
-    hasTouch: true,
-    isMobile: true,
-    locale: 'en-US',
-  });
+async function firstScreen(browser, phone, url) {
+  const context = await browser.newContext({ ...phone, locale: 'en-US' });
   try {
     const page = await context.newPage();
     const started = performance.now();
@@ -135,25 +129,16 @@ function findChromium() {
   });
 }
 
-async function measureFirstScreens(chromiumPath, appUrl, floorUrl) {
-  const browser = await chromium.launch({
-    executablePath: chromiumPath,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+/** The first screens of the app and the floor, in the journeys' phone browser. */
+async function measureFirstScreens({ PHONE, CHROMIUM_ARGS }, chromiumPath, appUrl, floorUrl) {
+  const browser = await chromium.launch({ executablePath: chromiumPath, args: CHROMIUM_ARGS });
   const app = [];
   const floor = [];
   try {
     // Interleaved, so that whatever the machine does meanwhile falls on both alike.
     for (let load = 0; load < LOADS; load += 1) {
-      app.push(await firstScreen(browser, appUrl));
-      floor.push(await firstScreen(browser, floorUrl));
+      app.push(await firstScreen(browser, PHONE, appUrl));
+      floor.push(await firstScreen(browser, PHONE, floorUrl));
     }
   } finally {
     await browser.close();
@@ -224,13 +209,14 @@ async function main() {
     const requireTs = createRequire(import.meta.url);
     const { buildSandbox } = requireTs('../sandbox/server.ts');
     const { SANDBOX_PORT } = requireTs('../src/config/sandboxSettings.ts');
+    const phoneBrowser = requireTs('../e2e/phoneBrowser.ts');
     const { server: appServer, backend } = await serveApp(buildSandbox, appOut, SANDBOX_PORT);
     let screens;
     try {
       const floorServer = await buildSandbox({ webRoot: floorOut });
       try {
         await floorServer.listen({ host: HOST, port: 0 });
-        screens = await measureFirstScreens(chromiumPath, urlOf(appServer), urlOf(floorServer));
+        screens = await measureFirstScreens(phoneBrowser, chromiumPath, urlOf(appServer), urlOf(floorServer));
       } finally {
         await floorServer.close();
       }

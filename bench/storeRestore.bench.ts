@@ -6,20 +6,9 @@ import { createAppStore, persistor as appPersistor, rootReducer } from '../src/c
 import { durableStore } from '../src/platform/durableStore';
 
 // The encrypted store the app really restores from, kept in memory.
-jest.mock('../src/platform/durableStore', () => {
-  const keyValue = jest.requireActual<typeof import('../src/platform/keyValueStore')>('../src/platform/keyValueStore');
-  const { createAesGcmSealer } =
-    jest.requireActual<typeof import('../src/platform/aesGcmSealer')>('../src/platform/aesGcmSealer');
-  const randomBytes = (length: number) => crypto.getRandomValues(new Uint8Array(length));
-  const sealer = createAesGcmSealer(randomBytes(32), randomBytes);
-  const backing = keyValue.createMemoryStore();
-  return {
-    durableStore: Object.assign(
-      keyValue.createSealedStore(backing, async () => sealer),
-      { entries: backing.entries },
-    ),
-  };
-});
+jest.mock('../src/platform/durableStore', () =>
+  jest.requireActual<typeof import('./sealedMemoryStore')>('./sealedMemoryStore').sealedMemoryStore(),
+);
 const stored = durableStore as typeof durableStore & { entries: Map<string, string> };
 
 const SITE_COUNTS = [1000, 10_000];

@@ -2,14 +2,16 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { AWAY_POSITION } from '../sandbox/fixture';
 import {
+  alertDialog,
+  checkScreen,
   fillCardForm,
+  goBack,
   heading,
   HOSTED_PAGE_TITLE,
   hostedPage,
   logInWithPin,
   newTestUser,
   pressOnPage,
-  checkScreen,
   tab,
   type CardKind,
 } from './helpers';
@@ -26,11 +28,6 @@ const CARD_LIST_TITLE = 'Card';
 /** The card rows of the list; each names its masked number in bullets. */
 const cardRows = (page: Page) => page.getByTestId('card-list').getByRole('button', { name: /•/ });
 const cardRow = (page: Page, lastDigits: string) => cardRows(page).filter({ hasText: new RegExp(`•${lastDigits}$`) });
-const alertDialog = (page: Page) => page.getByRole('alertdialog');
-
-async function goBack(page: Page) {
-  await shown(page.getByTestId('header-back')).click();
-}
 
 async function openCardList(page: Page) {
   await tab(page, 'Menu').click();
@@ -165,7 +162,7 @@ test.describe('the More menu and the payment cards', () => {
     await pressOnPage(page, 'Afvis');
     await refreshed;
     await expectBackOnList(page);
-    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    await expect(alertDialog(page)).toHaveCount(0);
     await expect(cardRows(page)).toHaveCount(2);
 
     await openHostedPage(page, 'Debit / Credit card');
@@ -180,7 +177,7 @@ test.describe('the More menu and the payment cards', () => {
     await refreshed;
     await expectBackOnList(page);
     // This refresh reads the backend after both cancels: neither page registered its card.
-    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    await expect(alertDialog(page)).toHaveCount(0);
     await expect(cardRows(page)).toHaveCount(2);
     await expect(cardRows(page)).toHaveText([/1234$/, /5678$/]);
   });

@@ -1,8 +1,8 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { createFixture, DEMO_CAR_WASH_IDS, DEMO_LOGIN, DEMO_POSITION } from '../sandbox/fixture';
-import { WASH_NEXT_PATH } from '../sandbox/washBays';
+import { DEMO_CAR_WASH_IDS, DEMO_POSITION } from '../sandbox/fixture';
 import {
+  alertDialog,
   button,
   checkScreen,
   createPin,
@@ -15,10 +15,13 @@ import {
   logInWithPin,
   newAddress,
   newTestUser,
+  openFuelCardChoice,
   pressOnPage,
+  setNextWash,
   shown,
   shownHeading,
   tab,
+  VAN,
 } from './helpers';
 
 // At the demo station: its pumps and bays are a press away, and the sign-up starts from the wash landing.
@@ -26,13 +29,9 @@ test.use({ locale: 'en-US', permissions: ['geolocation'], geolocation: DEMO_POSI
 
 const APP_PIN = '2468';
 
-// Every test user is a copy of the demo user: its second car has no subscription, so a wash is paid by card.
-const [, van] = createFixture().users.find(({ profile }) => profile.email === DEMO_LOGIN.email)?.cars ?? [];
-
 const headerBack = (page: Page) => shown(page.getByTestId('header-back'));
 const lockTitle = (page: Page) => shownHeading(page, LOCK_TITLE);
 const lockField = (page: Page) => page.getByLabel(LOCK_TITLE);
-const alertDialog = (page: Page) => page.getByRole('alertdialog');
 
 /** A user of the test's own, logged in with the app PIN, with the demo station's curtain open. */
 async function atTheStation(page: Page, request: APIRequestContext) {
@@ -42,17 +41,9 @@ async function atTheStation(page: Page, request: APIRequestContext) {
   return login;
 }
 
-/** The fuelling's card choice at a free pump, for a user with two cards: the lock waits for Continue. */
-async function openFuelCardChoice(page: Page) {
-  await curtain(page).getByRole('button', { name: 'Fuel 1', exact: true }).click();
-  await expect(shownHeading(page, 'Payment card')).toBeVisible();
-  await expect(shown(page.getByRole('progressbar'))).toHaveCount(0);
-}
-
 /** The wash's card choice: the bay recognises the van, whose programme is paid by card. */
 async function openWashCardChoice(page: Page, request: APIRequestContext, email: string) {
-  const settings = { email, recogniseAfterMs: 1000, recogniseCarId: van.id };
-  expect((await request.post(WASH_NEXT_PATH, { data: settings })).ok()).toBe(true);
+  await setNextWash(request, email, { recogniseAfterMs: 1000, recogniseCarId: VAN.id });
   await curtain(page)
     .getByRole('button', { name: `Wash ${DEMO_CAR_WASH_IDS.available}`, exact: true })
     .click();

@@ -2,14 +2,23 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { AWAY_POSITION } from '../sandbox/fixture';
 import { TOKEN_GRANT } from '../sandbox/failNext';
-import { button, checkScreen, failNextCall, heading, logInWithPin, newTestUser, shown, tab } from './helpers';
+import {
+  alertDialog,
+  button,
+  checkScreen,
+  failNextCall,
+  heading,
+  logInWithPin,
+  newTestUser,
+  shown,
+  tab,
+} from './helpers';
 
 // Each journey has a user of its own, whose next call the sandbox fails once: no other test meets it.
 test.use({ locale: 'en-US', permissions: ['geolocation'], geolocation: AWAY_POSITION });
 
 /** Where to put a picture of each screen for a look at it, when asked for. */
 
-const alertDialog = (page: Page) => page.getByRole('alertdialog');
 const failedNotice = (page: Page) => shown(page.getByTestId('load-failed'));
 const overlayGone = (page: Page) => expect(shown(page.getByRole('progressbar'))).toHaveCount(0);
 

@@ -1,12 +1,14 @@
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 import { FAIL_NEXT_PATH } from '../sandbox/failNext';
-import { DEMO_SITE_NAME, type TestCardName } from '../sandbox/fixture';
+import type { QRLAPIV1ModelsCar } from '../src/api/models/QRLAPIV1ModelsCar';
+import { createFixture, DEMO_LOGIN, DEMO_SITE_NAME, type TestCardName } from '../sandbox/fixture';
 import { FUEL_CARDS_PATH, FUEL_NEXT_PATH, LAST_RELEASE_PATH, type ReleaseRecord } from '../sandbox/fuelPoints';
 import { MALFORMED_NEXT_PATH, type Malformation } from '../sandbox/malformedAnswers';
 import { PAYMENT_COUNT_PATH, PAYMENT_NEXT_PATH } from '../sandbox/payments';
-import { accessibilityFindings } from './axe';
 import { TEST_USER_PATH } from '../sandbox/server';
+import { WASH_NEXT_PATH, type WashSettings } from '../sandbox/washBays';
+import { accessibilityFindings } from './axe';
 
 export type Login = { email: string; password: string };
 
@@ -17,7 +19,14 @@ export const tab = (page: Page, name: string) => page.getByRole('tab', { name, e
 export type TestUserOptions = {
   /** Has yet to add a card, and so has no subscription. */
   withoutCards?: boolean;
+  /** The lifetime of the user's access tokens, in place of the sandbox's own. */
+  tokenLifetimeSeconds?: number;
 };
+
+// Every test user is a copy of the demo user, and so has the demo user's cars: the subscribed family car
+// first, then the van, which has no subscription, so that its wash is paid for.
+const demoCars = createFixture().users.find(({ profile }) => profile.email === DEMO_LOGIN.email)?.cars ?? [];
+export const [FAMILY_CAR, VAN] = demoCars as [QRLAPIV1ModelsCar, QRLAPIV1ModelsCar];
 
 /** A user of the test's own, a copy of the demo user: what one test changes, no other test sees. */
 export async function newTestUser(request: APIRequestContext, options: TestUserOptions = {}): Promise<Login> {
@@ -80,6 +89,12 @@ export async function setNextFuelling(
   expect(answer.ok()).toBe(true);
 }
 
+/** Sets how the user's washes go at the sandbox's bays. */
+export async function setNextWash(request: APIRequestContext, email: string, settings: WashSettings): Promise<void> {
+  const answer = await request.post(WASH_NEXT_PATH, { data: { email, ...settings } });
+  expect(answer.ok()).toBe(true);
+}
+
 /** The user's last pump release request as the sandbox saw it; undefined before the first. */
 export async function lastRelease(request: APIRequestContext, email: string): Promise<ReleaseRecord | undefined> {
   const answer = await request.get(`${LAST_RELEASE_PATH}?${new URLSearchParams({ email })}`);
@@ -129,6 +144,28 @@ export const APP_PIN = '1234';
 export const LOCK_TITLE = 'TouchID, FaceID or PIN code';
 
 export const shownHeading = (page: Page, name: string) => shown(heading(page, name));
+/** The alert the app shows over the page. */
+export const alertDialog = (page: Page) => page.getByRole('alertdialog');
+
+/** Back by the header's back button of the page shown. */
+export async function goBack(page: Page): Promise<void> {
+  await shown(page.getByTestId('header-back')).click();
+}
+
+/** The app lock's PIN field. */
+export const appLock = (page: Page) => page.getByLabel(LOCK_TITLE);
+
+/** Types `pin` into the app lock once it is shown. */
+export async function enterAppPin(page: Page, pin: string = APP_PIN): Promise<void> {
+  await expect(shownHeading(page, LOCK_TITLE)).toBeVisible();
+  await appLock(page).pressSequentially(pin);
+}
+
+/** Passes the app lock with `pin`, which then is gone. */
+export async function passAppLock(page: Page, pin: string = APP_PIN): Promise<void> {
+  await enterAppPin(page, pin);
+  await expect(appLock(page)).toHaveCount(0);
+}
 export const button = (page: Page, name: string) => shown(page.getByRole('button', { name, exact: true }));
 /** The forecourt's curtain with its pumps and bays. */
 export const curtain = (page: Page) => shown(page.getByTestId('machine-selector-curtain'));
@@ -178,6 +215,27 @@ export async function expectCurtainOpen(page: Page): Promise<void> {
     'aria-expanded',
     'true',
   );
+}
+
+/** The fuelling's card choice, the first page behind the app lock. */
+export const fuelCardChoice = (page: Page) => shownHeading(page, 'Payment card');
+
+/** From a landing at the demo station, whose curtain the selection opens: a free pump, then its card choice. */
+export async function openFuelCardChoice(page: Page): Promise<void> {
+  await expectCurtainOpen(page);
+  await curtain(page).getByRole('button', { name: 'Fuel 1', exact: true }).click();
+  await expect(fuelCardChoice(page)).toBeVisible();
+  await expect(shown(page.getByRole('progressbar'))).toHaveCount(0);
+}
+
+/** The page a wrong app PIN leads to. */
+export const pinFailurePage = (page: Page) => page.getByText('Errorcode(PIN code error)');
+
+/** A passed lock: the card choice hands the payment on, with no PIN failure in between. */
+export async function expectPaymentGoesOn(page: Page): Promise<void> {
+  await expect(appLock(page)).toHaveCount(0);
+  await expect(fuelCardChoice(page)).toHaveCount(0);
+  await expect(pinFailurePage(page)).toHaveCount(0);
 }
 
 /** The kinds of card the card sheet offers. */

@@ -1,33 +1,27 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import {
-  createFixture,
-  DEMO_CAR_WASH_IDS,
-  DEMO_LOGIN,
-  DEMO_POSITION,
-  DEMO_SITE_NAME,
-  type TestCardName,
-} from '../sandbox/fixture';
+import { DEMO_CAR_WASH_IDS, DEMO_POSITION, DEMO_SITE_NAME, type TestCardName } from '../sandbox/fixture';
 import { ISSUER_STEP_PATH } from '../sandbox/hostedPages';
-import { WASH_NEXT_PATH } from '../sandbox/washBays';
 import {
   APP_PIN,
   button,
+  checkScreen,
   curtain,
   giveFuelCards,
   HOSTED_PAGE_TITLE,
   hostedPage,
   lastRelease,
-  LOCK_TITLE,
   logInWithPin,
   newTestUser,
+  passAppLock,
   passIssuerStepOnNextPayment,
   paymentCount,
   pressOnPage,
   setNextFuelling,
-  checkScreen,
+  setNextWash,
   shown,
   shownHeading,
+  VAN,
   type Login,
 } from './helpers';
 
@@ -41,8 +35,6 @@ const PUMP = 1;
 const BAY = DEMO_CAR_WASH_IDS.available;
 /** The bank card of the sandbox: it needs strong authentication, so it pays on the hosted page. */
 const STRONG_AUTHENTICATION_CARD: TestCardName[] = ['bank'];
-/** The demo user's van, which every test user has too: it has no subscription, so its wash is paid for. */
-const van = createFixture().users.find(({ profile }) => profile.email === DEMO_LOGIN.email)?.cars[1];
 
 const hostedFrame = (page: Page) => page.locator(`iframe[title="${HOSTED_PAGE_TITLE}"]`);
 
@@ -78,12 +70,6 @@ async function atTheStation(page: Page, request: APIRequestContext, prepare: (lo
   await logInWithPin(page, login, APP_PIN);
   await expect(curtain(page).getByText(DEMO_SITE_NAME, { exact: true })).toBeVisible({ timeout: 10_000 });
   return login;
-}
-
-async function passAppLock(page: Page) {
-  await expect(shownHeading(page, LOCK_TITLE)).toBeVisible();
-  await page.getByLabel(LOCK_TITLE).pressSequentially(APP_PIN);
-  await expect(page.getByLabel(LOCK_TITLE)).toHaveCount(0);
 }
 
 /** From the curtain to the hosted payment page of the pump. */
@@ -140,12 +126,9 @@ test.describe('the hosted payment page decides by its return address alone', () 
     page,
     request,
   }) => {
-    const login = await atTheStation(page, request, async (user) => {
-      const answer = await request.post(WASH_NEXT_PATH, {
-        data: { email: user.email, recogniseAfterMs: 1000, recogniseCarId: van?.id },
-      });
-      expect(answer.ok()).toBe(true);
-    });
+    const login = await atTheStation(page, request, (user) =>
+      setNextWash(request, user.email, { recogniseAfterMs: 1000, recogniseCarId: VAN.id }),
+    );
     const steps = issuerStepsSeen(page);
     const starts = requestsTo(page, 'POST', /\/carwashes\/\d+\/start$/);
     const registrations = requestsTo(page, 'POST', /\/payments\/card\/\d+\/registration$/);

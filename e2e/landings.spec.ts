@@ -2,7 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { AWAY_POSITION, DEMO_CAR_WASH_IDS, DEMO_POSITION, DEMO_SITE_ID, DEMO_SITE_NAME } from '../sandbox/fixture';
 import { WASH_STATE_PATH } from '../sandbox/washStates';
-import { curtain, heading, logInWithPin, newTestUser, checkScreen, tab, type Login } from './helpers';
+import { checkScreen, curtain, goBack, heading, logInWithPin, newTestUser, tab, type Login } from './helpers';
 
 /** Where to put a picture of each landing for a look at it, when asked for. */
 
@@ -74,7 +74,7 @@ test.describe('at the demo station', () => {
     await expect(shown(page.getByRole('button', { name: 'Continue', exact: true }))).toBeVisible();
 
     // Its back starts the app anew on the landing the flow began on, whose new curtain opens at once.
-    await shown(page.getByTestId('header-back')).click();
+    await goBack(page);
     await onLanding(page, 'Home');
     await curtainSettled(page, true);
     await machine(page, 'Wash 1').click();

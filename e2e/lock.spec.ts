@@ -1,8 +1,22 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
-import { DEMO_POSITION, DEMO_SITE_NAME } from '../sandbox/fixture';
+import { DEMO_POSITION } from '../sandbox/fixture';
 import { TOKEN_PATH } from '../sandbox/tokenEndpoint';
-import { curtain, heading, LOCK_TITLE, logInWithPin, newTestUser, tab } from './helpers';
+import {
+  alertDialog,
+  appLock,
+  enterAppPin,
+  expectPaymentGoesOn,
+  fuelCardChoice,
+  goBack,
+  heading,
+  LOCK_TITLE,
+  logInWithPin,
+  newTestUser,
+  openFuelCardChoice,
+  pinFailurePage,
+  tab,
+} from './helpers';
 
 // At the demo station, so that the fuelling's card choice, the first page behind the app-PIN lock, is a pump away.
 test.use({ locale: 'en-US', permissions: ['geolocation'], geolocation: DEMO_POSITION });
@@ -11,48 +25,18 @@ const APP_PIN = '2468';
 const WRONG_PIN = '1357';
 const SHOTS = process.env.SCREENSHOT_DIR;
 
-/** Screens further down a stack, and landings not shown, stay in the page: only what is shown counts. */
-const shown = (locator: Locator) => locator.filter({ visible: true });
-
-const curtainHandle = (page: Page) =>
-  curtain(page).getByRole('button', { name: 'Press for fuel and wash', exact: true });
-const cardChoice = (page: Page) => shown(heading(page, 'Payment card'));
-
-/** From a landing at the demo station, whose curtain the selection opens: a free pump, then the card choice. */
-async function openCardChoice(page: Page) {
-  await expect(curtain(page).getByText(DEMO_SITE_NAME, { exact: true })).toBeVisible({ timeout: 10_000 });
-  await expect(curtainHandle(page)).toHaveAttribute('aria-expanded', 'true');
-  await curtain(page).getByRole('button', { name: 'Fuel 1', exact: true }).click();
-  await expect(cardChoice(page)).toBeVisible();
-  await expect(shown(page.getByRole('progressbar'))).toHaveCount(0);
-}
-
 /** The app starts anew, still logged in, and the user walks up to the pump again. */
 async function backAtThePump(page: Page) {
   await page.reload();
-  await openCardChoice(page);
+  await openFuelCardChoice(page);
 }
 
-const lock = (page: Page) => page.getByLabel(LOCK_TITLE);
-const failurePage = (page: Page) => page.getByText('Errorcode(PIN code error)');
 const continueToLock = (page: Page) => page.getByRole('button', { name: 'Continue', exact: true }).click();
-
-async function enterPin(page: Page, pin: string) {
-  await expect(page.getByRole('heading', { name: LOCK_TITLE })).toBeVisible();
-  await lock(page).pressSequentially(pin);
-}
-
-/** A passed lock: the card choice hands the payment on, with no PIN failure in between. */
-async function expectPaymentGoesOn(page: Page) {
-  await expect(lock(page)).toHaveCount(0);
-  await expect(cardChoice(page)).toHaveCount(0);
-  await expect(failurePage(page)).toHaveCount(0);
-}
 
 /** A wrong entry leads to the failure page; its retry opens the lock again. */
 async function enterWrongAndRetry(page: Page) {
-  await enterPin(page, WRONG_PIN);
-  await expect(failurePage(page)).toBeVisible();
+  await enterAppPin(page, WRONG_PIN);
+  await expect(pinFailurePage(page)).toBeVisible();
   await page.getByRole('button', { name: 'Retry' }).click();
   await expect(page.getByRole('heading', { name: LOCK_TITLE })).toBeVisible();
 }
@@ -64,34 +48,34 @@ test('the app-PIN lock of the card choice: right, wrong, and locked out after fi
   const logged: string[] = [];
   page.on('console', (message) => logged.push(message.text()));
   await logInWithPin(page, await newTestUser(request), APP_PIN);
-  await openCardChoice(page);
+  await openFuelCardChoice(page);
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/card-choice.png`, animations: 'disabled' });
 
   await continueToLock(page);
   await expect(page.getByRole('link', { name: 'Forgot your PIN code?' })).toBeVisible();
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/lock.png` });
-  await lock(page).pressSequentially(APP_PIN.slice(0, 2));
+  await appLock(page).pressSequentially(APP_PIN.slice(0, 2));
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/lock-typing.png` });
-  await lock(page).pressSequentially(APP_PIN.slice(2));
+  await appLock(page).pressSequentially(APP_PIN.slice(2));
   await expectPaymentGoesOn(page);
 
   await backAtThePump(page);
   await continueToLock(page);
-  await enterPin(page, WRONG_PIN);
+  await enterAppPin(page, WRONG_PIN);
   await expect(page.getByRole('heading', { name: 'Your card could not be authorized' })).toBeVisible();
-  await expect(failurePage(page)).toBeVisible();
+  await expect(pinFailurePage(page)).toBeVisible();
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/failure.png` });
   await page.getByRole('button', { name: 'Retry' }).click();
-  await expect(cardChoice(page)).toBeVisible();
-  await enterPin(page, APP_PIN);
+  await expect(fuelCardChoice(page)).toBeVisible();
+  await enterAppPin(page, APP_PIN);
   await expectPaymentGoesOn(page);
 
   // The right entry above reset the count: five wrong ones in a row from here.
   await backAtThePump(page);
   await continueToLock(page);
   for (let i = 0; i < 5; i += 1) await enterWrongAndRetry(page);
-  await enterPin(page, APP_PIN);
-  await expect(failurePage(page)).toBeVisible();
+  await enterAppPin(page, APP_PIN);
+  await expect(pinFailurePage(page)).toBeVisible();
 
   // The typed PINs are never printed, nor named in a storage key (the values are ciphertext).
   const keys = await page.evaluate(() => Object.keys(localStorage).join('\n'));
@@ -121,7 +105,7 @@ async function askToChangePin(page: Page) {
 
 /** A failed check ends in the caller's "Wrong PIN code" alert, with the prompt gone. */
 async function dismissWrongPin(page: Page) {
-  await expect(page.getByRole('alertdialog').getByText('Wrong PIN code')).toBeVisible();
+  await expect(alertDialog(page).getByText('Wrong PIN code')).toBeVisible();
   await expect(passwordPrompt(page)).toHaveCount(0);
   await page.getByRole('button', { name: 'OK' }).click();
 }
@@ -202,13 +186,13 @@ test('a PIN change asks for the account password and checks it, keeping the sess
 
 test('a refused password counts toward the wait of the app PIN', async ({ page, request }) => {
   await logInWithPin(page, await newTestUser(request), APP_PIN);
-  await openCardChoice(page);
+  await openFuelCardChoice(page);
   await continueToLock(page);
   for (let i = 0; i < 3; i += 1) await enterWrongAndRetry(page);
-  await enterPin(page, WRONG_PIN);
-  await expect(failurePage(page)).toBeVisible();
+  await enterAppPin(page, WRONG_PIN);
+  await expect(pinFailurePage(page)).toBeVisible();
   // The failure page's back leaves the fuelling for the landing it started on.
-  await shown(page.getByTestId('header-back')).click();
+  await goBack(page);
   await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
 
   await openProfile(page);
@@ -218,10 +202,10 @@ test('a refused password counts toward the wait of the app PIN', async ({ page, 
   await dismissWrongPin(page);
 
   // That was the fifth wrong entry in a row: even the right PIN now fails.
-  await shown(page.getByTestId('header-back')).click();
+  await goBack(page);
   await tab(page, 'Fuel').click();
-  await openCardChoice(page);
+  await openFuelCardChoice(page);
   await continueToLock(page);
-  await enterPin(page, APP_PIN);
-  await expect(failurePage(page)).toBeVisible();
+  await enterAppPin(page, APP_PIN);
+  await expect(pinFailurePage(page)).toBeVisible();
 });

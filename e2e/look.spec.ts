@@ -4,6 +4,7 @@ import { AWAY_POSITION } from '../sandbox/fixture';
 import {
   button,
   checkScreen,
+  goBack,
   heading,
   logInWithPin,
   newTestUser,
@@ -99,7 +100,7 @@ test.describe('in Danish, the longer texts keep to their places', () => {
       await expectOneWholeLine(shown(page.getByText(number, { exact: true })));
     }
     await checkScreen(page, 'look-da-support');
-    await shown(page.getByTestId('header-back')).click();
+    await goBack(page);
 
     await page.getByRole('button', { name: 'Min profil', exact: true }).click();
     await expect(shownHeading(page, 'Min profil')).toBeVisible();

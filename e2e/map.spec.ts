@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { DEMO_POSITION, DEMO_SITE_NAME, MAP_SITE_IDS } from '../sandbox/fixture';
-import { heading, logInWithPin, newTestUser, checkScreen, shown, tab } from './helpers';
+import { checkScreen, goBack, heading, logInWithPin, newTestUser, shown, tab } from './helpers';
 
 /** Where to put a picture of each step for a look at it, when asked for. */
 
@@ -279,7 +279,7 @@ test('a fleet-card customer sees the partner brands among the fuel stations', as
   const fleetCard = page.getByLabel('Velno Fleet Card Customer', { exact: true });
   await fleetCard.click();
   await expect(fleetCard).toBeChecked();
-  await shown(page.getByTestId('header-back')).click();
+  await goBack(page);
   await expect(heading(page, 'My information')).toBeVisible();
 
   await openMap(page);

@@ -5,14 +5,18 @@ import { expect, test, type Page } from '@playwright/test';
 import { AWAY_POSITION, DEMO_POSITION, DEMO_RECEIPTS, DEMO_SITE_NAME } from '../sandbox/fixture';
 import { sandboxSettings } from '../src/config/sandboxSettings';
 import {
+  alertDialog,
   button,
   checkScreen,
-  curtain,
-  expectCurtainOpen,
+  enterAppPin,
+  expectPaymentGoesOn,
+  fuelCardChoice,
+  goBack,
   heading,
-  LOCK_TITLE,
   logInWithPin,
   newTestUser,
+  openFuelCardChoice,
+  pinFailurePage,
   shown,
   shownHeading,
   tab,
@@ -36,13 +40,8 @@ const PROFILE_PATH = '/v1/userprofile';
 const PASSWORD_RULE = 'Password must contain at least 6 characters';
 const CONSENT_START = /^Jeg accepterer, at Velno-koncernen\* må kontakte mig via e-mail, sms og telefon/;
 
-const alertDialog = (page: Page) => page.getByRole('alertdialog');
 const profileRows = (page: Page) => shown(page.getByTestId('profile-rows'));
 const profileSwitch = (page: Page, title: string) => page.getByLabel(title, { exact: true });
-
-async function goBack(page: Page) {
-  await shown(page.getByTestId('header-back')).click();
-}
 
 /** Waits until the profile has loaded: the overlay gone and the e-mail row filled. */
 async function profileShown(page: Page, email: string) {
@@ -418,27 +417,6 @@ test.describe('at the demo station', () => {
   const NEW_PIN = '8642';
 
   const passwordPrompt = (page: Page) => page.getByRole('dialog', { name: 'Password' });
-  const cardChoice = (page: Page) => shownHeading(page, 'Payment card');
-  const lock = (page: Page) => page.getByLabel(LOCK_TITLE);
-  const failurePage = (page: Page) => page.getByText('Errorcode(PIN code error)');
-
-  async function openCardChoice(page: Page) {
-    await expectCurtainOpen(page);
-    await curtain(page).getByRole('button', { name: 'Fuel 1', exact: true }).click();
-    await expect(cardChoice(page)).toBeVisible();
-    await expect(shown(page.getByRole('progressbar'))).toHaveCount(0);
-  }
-
-  async function enterPin(page: Page, pin: string) {
-    await expect(page.getByRole('heading', { name: LOCK_TITLE })).toBeVisible();
-    await lock(page).pressSequentially(pin);
-  }
-
-  async function expectPaymentGoesOn(page: Page) {
-    await expect(lock(page)).toHaveCount(0);
-    await expect(cardChoice(page)).toHaveCount(0);
-    await expect(failurePage(page)).toHaveCount(0);
-  }
 
   test('the app PIN is changed behind the account password; the lock then takes only the new PIN', async ({
     page,
@@ -487,20 +465,20 @@ test.describe('at the demo station', () => {
     await goBack(page);
     await expect(heading(page, MENU_TITLE)).toBeVisible();
     await tab(page, 'Fuel').click();
-    await openCardChoice(page);
+    await openFuelCardChoice(page);
     await button(page, 'Continue').click();
-    await enterPin(page, OLD_PIN);
-    await expect(failurePage(page)).toBeVisible();
+    await enterAppPin(page, OLD_PIN);
+    await expect(pinFailurePage(page)).toBeVisible();
     await button(page, 'Retry').click();
-    await expect(cardChoice(page)).toBeVisible();
-    await enterPin(page, NEW_PIN);
+    await expect(fuelCardChoice(page)).toBeVisible();
+    await enterAppPin(page, NEW_PIN);
     await expectPaymentGoesOn(page);
 
     // The new PIN is kept: it still opens the lock after a fresh start.
     await page.reload();
-    await openCardChoice(page);
+    await openFuelCardChoice(page);
     await button(page, 'Continue').click();
-    await enterPin(page, NEW_PIN);
+    await enterAppPin(page, NEW_PIN);
     await expectPaymentGoesOn(page);
   });
 });

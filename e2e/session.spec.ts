@@ -1,12 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { AWAY_POSITION, DEMO_LOGIN, DEMO_POSITION, DEMO_SITE_NAME } from '../sandbox/fixture';
-import { TEST_USER_PATH } from '../sandbox/server';
-import { createPin } from './helpers';
+import { alertDialog, createPin, newTestUser, tab, type Login } from './helpers';
 
 test.use({ locale: 'en-US', permissions: ['geolocation'], geolocation: AWAY_POSITION });
 
-const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 // The tab bar's fifth item tells the login state: the menu for a user, the login otherwise.
 const loggedIn = (page: Page) => expect(tab(page, 'Menu')).toBeVisible();
 const loggedOut = (page: Page) => expect(tab(page, 'Login')).toBeVisible();
@@ -18,7 +16,6 @@ function consoleOf(page: Page): string[] {
   return lines;
 }
 
-type Login = { email: string; password: string };
 type TokenAnswer = { access_token: string; refresh_token: string };
 
 /**
@@ -92,7 +89,7 @@ test('logs the demo user in, synchronises the lists in order, and keeps the sess
 test('a wrong password leaves the user logged out, with an alert', async ({ page }) => {
   const logged = consoleOf(page);
   await logIn(page, { email: DEMO_LOGIN.email, password: 'wrong-password' });
-  const alert = page.getByRole('alertdialog');
+  const alert = alertDialog(page);
   await expect(alert.getByText('Could not log in.')).toBeVisible();
   await expect(alert.getByText('Wrong username or password')).toBeVisible();
   await alert.getByRole('button', { name: 'OK' }).click();
@@ -103,9 +100,7 @@ test('a wrong password leaves the user logged out, with an alert', async ({ page
 
 test('selects the demo station near it and drops it far away', async ({ page, context, request }) => {
   // Only a logged-in user sees the station: the landing's curtain names it.
-  const created = await request.post(TEST_USER_PATH, { data: {} });
-  expect(created.status()).toBe(201);
-  await logIn(page, (await created.json()) as Login);
+  await logIn(page, await newTestUser(request));
   await createPin(page, '1234');
   await loggedIn(page);
   const stationName = page.getByText(DEMO_SITE_NAME, { exact: true });
@@ -121,9 +116,7 @@ test.describe('with access tokens that always expire within two minutes', () => 
   // A user of the test's own: the shortened lifetime reaches no test running beside it.
   let login: Login;
   test.beforeEach(async ({ request }) => {
-    const created = await request.post(TEST_USER_PATH, { data: { tokenLifetimeSeconds: 60 } });
-    expect(created.status()).toBe(201);
-    login = (await created.json()) as Login;
+    login = await newTestUser(request, { tokenLifetimeSeconds: 60 });
   });
 
   test('refreshes the pair before the start-up check and stays logged in, printing no token', async ({ page }) => {

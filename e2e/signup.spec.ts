@@ -4,11 +4,13 @@ import { SENT_MAILS_PATH } from '../sandbox/accountMail';
 import { BOT_CHECK_FAIL_NEXT_PATH } from '../sandbox/botCheck';
 import { AWAY_POSITION } from '../sandbox/fixture';
 import {
+  alertDialog,
   button,
   checkScreen,
   createPin,
   fillCardForm,
   fillSignUpForm,
+  goBack,
   heading,
   HOSTED_PAGE_TITLE,
   newAddress,
@@ -29,7 +31,6 @@ async function checkSettled(page: Page, name: string) {
   await checkScreen(page, name);
 }
 
-const alertDialog = (page: Page) => page.getByRole('alertdialog');
 const field = (page: Page, label: string) => shown(page.getByLabel(label, { exact: true }));
 
 async function signOut(page: Page) {
@@ -69,7 +70,7 @@ test('a new user signs up from the wash offer with a car and a card, then signs 
   await page.getByText('Terms and Conditions', { exact: true }).click();
   await expect(shown(heading(page, 'Terms & conditions'))).toBeVisible();
   await checkSettled(page, 'signup-terms');
-  await shown(page.getByTestId('header-back')).click();
+  await goBack(page);
   await expect(field(page, 'E-mail')).toHaveValue(login.email);
 
   await page.getByRole('checkbox', { name: 'I accept the Terms and Conditions' }).click();
@@ -113,10 +114,10 @@ test('a new user signs up from the wash offer with a car and a card, then signs 
   await tab(page, 'Menu').click();
   await button(page, 'Payment cards').click();
   await expect(shown(page.getByRole('button', { name: /•1111$/ }))).toHaveCount(1);
-  await shown(page.getByTestId('header-back')).click();
+  await goBack(page);
   await button(page, 'Cars').click();
   await expect(shown(page.getByText('EF23456')).first()).toBeVisible();
-  await shown(page.getByTestId('header-back')).click();
+  await goBack(page);
 
   await signOut(page);
   await logIn(page, login);

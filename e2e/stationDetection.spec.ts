@@ -1,8 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { DEMO_POSITION, DEMO_SITE_NAME } from '../sandbox/fixture';
-import { TEST_USER_PATH } from '../sandbox/server';
-import { createPin } from './helpers';
+import { createPin, newTestUser, tab } from './helpers';
 
 /** Where to put screenshots for a look at the landing, when asked for. */
 const SHOTS = process.env.SCREENSHOT_DIR;
@@ -18,12 +17,8 @@ const firstFixChecked = (page: Page) =>
     });
   });
 
-const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
-
 test('on a first start at the demo station, the home landing names it without a reload', async ({ page, request }) => {
-  const created = await request.post(TEST_USER_PATH, { data: {} });
-  expect(created.status()).toBe(201);
-  const { email, password } = (await created.json()) as { email: string; password: string };
+  const { email, password } = await newTestUser(request);
 
   // The browser reports a standing position once; hold the site list back until that fix has been
   // checked against the still empty list, so only a later fix can select the station.

@@ -2,19 +2,21 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 
 import type { QRLAPIV1ModelsSubscription } from '../src/api/models';
 import { AWAY_POSITION, SUBSCRIPTION_VOUCHERS } from '../sandbox/fixture';
-import { PAYMENT_COUNT_PATH } from '../sandbox/payments';
 import { MOBILE_PAGE_CARD_NUMBER, SUBSCRIPTION_FAIL_NEXT_PATH, voucherWindow } from '../sandbox/subscriptions';
 import {
   addCardOfKind,
+  alertDialog,
   APP_PIN,
   button,
   checkScreen,
+  goBack,
   heading,
   HOSTED_PAGE_TITLE,
   hostedPage,
   LOCK_TITLE,
   logInWithPin,
   newTestUser,
+  paymentCount,
   pressOnPage,
   shown,
   shownHeading,
@@ -44,7 +46,6 @@ const BANK_CARD_PAN = '457199******1234';
 const BRAND_CARD_PAN = '7078******5678';
 const NEW_CARD_PAN = `************${MOBILE_PAGE_CARD_NUMBER.slice(-4)}`;
 
-const alertDialog = (page: Page) => page.getByRole('alertdialog');
 const list = (page: Page) => shown(page.getByTestId('subscription-list'));
 const details = (page: Page) => shown(page.getByTestId('subscription-details'));
 /** The rows of the list, in their groups' order; the add button is no subscription. */
@@ -92,10 +93,6 @@ const detailsText = ({ name, car, fee, status, card, expiry }: Details) =>
       ? ['Payment method', 'Change card', card, 'Cancel subscription']
       : ['Expiry date', expiry ?? '', 'Re-activate the subscription']),
   ].join('');
-
-async function goBack(page: Page) {
-  await shown(page.getByTestId('header-back')).click();
-}
 
 /** Waits for the list's reload that follows `action`, so that what it shows is the backend's now. */
 async function reloadingList(page: Page, action: () => Promise<void>) {
@@ -261,12 +258,6 @@ const nextPaymentRequestId = async (page: Page, action: () => Promise<void>): Pr
   return paymentRequestId;
 };
 
-async function approvedPayments(request: APIRequestContext, { email }: Login): Promise<number> {
-  const answer = await request.get(`${PAYMENT_COUNT_PATH}?${new URLSearchParams({ email })}`);
-  expect(answer.ok()).toBe(true);
-  return ((await answer.json()) as { approved: number }).approved;
-}
-
 async function failNextCall(request: APIRequestContext, { email }: Login, retry = false) {
   const answer = await request.post(SUBSCRIPTION_FAIL_NEXT_PATH, { data: { email, retry } });
   expect(answer.ok()).toBe(true);
@@ -387,7 +378,7 @@ test.describe('the wash subscriptions in the More menu', () => {
       car: { id: 202, licensePlate: 'CD67890' },
       paymentCard: { pan: NEW_CARD_PAN },
     });
-    expect(await approvedPayments(request, login)).toBe(1);
+    expect(await paymentCount(request, login.email)).toBe(1);
 
     // Leaving the confirmation through its tab bar keeps the user where they went.
     await shown(tab(page, 'Menu')).click();
@@ -445,7 +436,7 @@ test.describe('the wash subscriptions in the More menu', () => {
     await expect(list(page)).toHaveText(listText(['Vask Basis', 'Vask Eksklusiv'], DEMO_INACTIVE));
     expect(calls.subscriptionPosts).toEqual(['/401/update/subscriptionproduct/3', '/401/update/subscriptionproduct/1']);
     expect(calls.amounts).toEqual([]);
-    expect(await approvedPayments(request, login)).toBe(0);
+    expect(await paymentCount(request, login.email)).toBe(0);
   });
 
   test('a purchase paid for whose create failed is made with the same payment after leaving and a reload; a dearer product on its bank card pays the difference', async ({
@@ -467,7 +458,7 @@ test.describe('the wash subscriptions in the More menu', () => {
     await pressOnPage(page, 'Betal');
     await expect(heading(page, FAILURE_TITLE)).toBeVisible();
     await checkScreen(page, 'subscription-create-failed');
-    expect(await approvedPayments(request, login)).toBe(1);
+    expect(await paymentCount(request, login.email)).toBe(1);
 
     // The user gives up for now: back from the failure page, which leads home, and the app reloaded.
     await goBack(page);
@@ -483,7 +474,7 @@ test.describe('the wash subscriptions in the More menu', () => {
       `/car/202/product/2/payment/${paymentRequestId}`,
       `/car/202/product/2/payment/${paymentRequestId}`,
     ]);
-    expect(await approvedPayments(request, login)).toBe(1);
+    expect(await paymentCount(request, login.email)).toBe(1);
 
     // The new subscription is on the bank card: a dearer product is paid for, only the difference.
     await shown(tab(page, 'Menu')).click();
@@ -504,7 +495,7 @@ test.describe('the wash subscriptions in the More menu', () => {
     expect(calls.subscriptionPosts.slice(2)).toEqual([
       expect.stringMatching(new RegExp(`^/\\d+/update/subscriptionproduct/3/payment/${differenceId}$`)),
     ]);
-    expect(await approvedPayments(request, login)).toBe(2);
+    expect(await paymentCount(request, login.email)).toBe(2);
   });
 
   test("moves a subscription to the user's other car once; a second move is refused", async ({ page }) => {
@@ -709,7 +700,7 @@ test.describe('the wash subscriptions in the More menu', () => {
       await expect(shownHeading(page, FAILURE_TITLE)).toBeVisible();
       await expect(shown(page.getByText(/Errorcode\(500\)$/))).toBeVisible();
       if (card === 'stored') await checkScreen(page, 'subscription-failure');
-      expect(await approvedPayments(request, login)).toBe(1);
+      expect(await paymentCount(request, login.email)).toBe(1);
 
       await button(page, 'Retry').click();
       await expectAdded(page);
@@ -717,7 +708,7 @@ test.describe('the wash subscriptions in the More menu', () => {
       const create = `/car/202/product/1/payment/${paymentRequestId}`;
       expect(calls.subscriptionPosts).toEqual([create, create]);
       expect(calls.amounts).toEqual([149]);
-      expect(await approvedPayments(request, login)).toBe(1);
+      expect(await paymentCount(request, login.email)).toBe(1);
 
       // Left alone, the confirmation returns to the home landing after its time.
       await page.clock.fastForward('00:11');

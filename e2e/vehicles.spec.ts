@@ -2,7 +2,19 @@ import { expect, test, type Page } from '@playwright/test';
 
 import type { QRLAPIV1ModelsCar } from '../src/api/models';
 import { AWAY_POSITION, DMR_PLATES } from '../sandbox/fixture';
-import { APP_PIN, button, heading, LOCK_TITLE, logInWithPin, newTestUser, checkScreen, shown, tab } from './helpers';
+import {
+  alertDialog,
+  APP_PIN,
+  button,
+  checkScreen,
+  goBack,
+  heading,
+  LOCK_TITLE,
+  logInWithPin,
+  newTestUser,
+  shown,
+  tab,
+} from './helpers';
 
 test.use({ locale: 'en-US', permissions: ['geolocation'], geolocation: AWAY_POSITION });
 
@@ -18,15 +30,10 @@ const NOT_FOUND =
 const carRows = (page: Page) =>
   shown(page.getByTestId('vehicle-list').getByRole('button')).filter({ hasNotText: 'Add vehicle' });
 const carRow = (page: Page, plate: string) => carRows(page).filter({ hasText: new RegExp(`${plate}$`) });
-const alertDialog = (page: Page) => page.getByRole('alertdialog');
 const plateField = (page: Page) => shown(page.getByLabel('License plate', { exact: true }));
 const flushSwitch = (page: Page) => shown(page.getByLabel('Undercarriage flush', { exact: true }));
 const nameRow = (page: Page) => shown(page.getByRole('button', { name: /^Change car name/ }));
 const pinRow = (page: Page) => shown(page.getByRole('button', { name: new RegExp(`^${PIN_TITLE}`) }));
-
-async function goBack(page: Page) {
-  await shown(page.getByTestId('header-back')).click();
-}
 
 async function openList(page: Page) {
   await tab(page, 'Menu').click();

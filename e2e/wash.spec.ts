@@ -1,9 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import {
-  createFixture,
   DEMO_CAR_WASH_IDS,
-  DEMO_LOGIN,
   DEMO_POSITION,
   DEMO_SITE_ID,
   DEMO_SITE_NAME,
@@ -11,22 +9,28 @@ import {
   WASH_PROGRAMME_IDS,
   type TestCardName,
 } from '../sandbox/fixture';
-import { START_FAILED_STATUS_CODE, WASH_NEXT_PATH, type WashSettings } from '../sandbox/washBays';
+import { START_FAILED_STATUS_CODE, type WashSettings } from '../sandbox/washBays';
 import {
+  alertDialog,
   APP_PIN,
   button,
   checkScreen,
   curtain,
   expectCurtainOpen,
+  FAMILY_CAR,
   giveFuelCards,
+  goBack,
   hostedPage,
   LOCK_TITLE,
   logInWithPin,
   newTestUser,
+  passAppLock,
   paymentCount,
+  setNextWash,
   shown,
   shownHeading,
   tab,
+  VAN,
   type Login,
 } from './helpers';
 
@@ -40,13 +44,8 @@ const BAY = DEMO_CAR_WASH_IDS.available;
 /** Quick, so that a test waits little for the camera. */
 const RECOGNISE_AFTER_MS = 1000;
 
-// Every test user is a copy of the demo user, and so has the demo user's cars: the subscribed family car first.
-const demoCars = createFixture().users.find(({ profile }) => profile.email === DEMO_LOGIN.email)?.cars ?? [];
-const [familyCar, van] = demoCars;
-
 const lock = (page: Page) => page.getByLabel(LOCK_TITLE);
 const carLock = (page: Page) => page.getByLabel(CAR_LOCK_TITLE);
-const alertDialog = (page: Page) => page.getByRole('alertdialog');
 const productList = (page: Page) => shownHeading(page, 'Choose a carwash');
 /** A programme's row, known by its name; its price is the row's other text. */
 const productRow = (page: Page, name: string) =>
@@ -54,12 +53,6 @@ const productRow = (page: Page, name: string) =>
 const swiper = (page: Page) => button(page, 'Start your carwash');
 const running = (page: Page) => shownHeading(page, 'Carwash ongoing');
 const failurePage = (page: Page) => shown(page.getByText('Errorcode(PIN code error)'));
-
-/** Sets how the user's washes go at the sandbox's bays. */
-async function setNextWash(request: APIRequestContext, email: string, settings: WashSettings) {
-  const answer = await request.post(WASH_NEXT_PATH, { data: { email, ...settings } });
-  expect(answer.ok()).toBe(true);
-}
 
 type Sent = { method: string; path: string; body: unknown };
 
@@ -119,12 +112,6 @@ async function driveIntoBay(page: Page) {
   await expect(shown(page.getByText('Scanning license plate...', { exact: true }))).toBeVisible();
 }
 
-async function passAppLock(page: Page) {
-  await expect(shownHeading(page, LOCK_TITLE)).toBeVisible();
-  await lock(page).pressSequentially(APP_PIN);
-  await expect(lock(page)).toHaveCount(0);
-}
-
 /** The programme, then the card choice of a user with one card, whose lock opens by itself. */
 async function chooseAndPayWithOnlyCard(page: Page, programme: string) {
   await productRow(page, programme).click();
@@ -176,7 +163,7 @@ const startOf = (price: number, productId: number, carId: number | undefined) =>
 async function paidButNotStarted(page: Page, request: APIRequestContext) {
   const login = await atTheStation(page, request, {
     cards: ['velno'],
-    wash: { recogniseAfterMs: RECOGNISE_AFTER_MS, recogniseCarId: van.id, failNextStart: START_FAILED_STATUS_CODE },
+    wash: { recogniseAfterMs: RECOGNISE_AFTER_MS, recogniseCarId: VAN.id, failNextStart: START_FAILED_STATUS_CODE },
   });
   const sent = washRequests(page);
   await driveIntoBay(page);
@@ -198,7 +185,7 @@ test.describe('a car wash at the demo station', () => {
     const login = await atTheStation(page, request, {
       // The card charged directly first, so the carousel opens on it.
       cards: ['velno', 'bank'],
-      wash: { recogniseAfterMs: RECOGNISE_AFTER_MS, recogniseCarId: van.id, finishAfterMs: 3000 },
+      wash: { recogniseAfterMs: RECOGNISE_AFTER_MS, recogniseCarId: VAN.id, finishAfterMs: 3000 },
     });
     const sent = washRequests(page);
     // The announcement at the bay waits until the countdown has been seen going down; the camera starts after it.
@@ -260,7 +247,7 @@ test.describe('a car wash at the demo station', () => {
     await checkScreen(page, 'wash-in-progress');
     expect(sent.starts()).toEqual([
       {
-        ...startOf(89, WASH_PROGRAMME_IDS.basic, van.id),
+        ...startOf(89, WASH_PROGRAMME_IDS.basic, VAN.id),
         paymentMethod: 'paymentRequest',
         paymentRequestId: await paymentRequestId,
         subscriptionId: 0,
@@ -298,15 +285,15 @@ test.describe('a car wash at the demo station', () => {
     await start.click();
 
     await expect(shownHeading(page, 'Choose a car')).toBeVisible();
-    const vanRow = shown(page.getByRole('button', { name: new RegExp(`^${van.name ?? ''}`) }));
-    await expect(vanRow).toContainText(van.licensePlate ?? '');
-    await expect(shown(page.getByRole('button', { name: new RegExp(`^${familyCar.name ?? ''}`) }))).toBeVisible();
+    const vanRow = shown(page.getByRole('button', { name: new RegExp(`^${VAN.name ?? ''}`) }));
+    await expect(vanRow).toContainText(VAN.licensePlate ?? '');
+    await expect(shown(page.getByRole('button', { name: new RegExp(`^${FAMILY_CAR.name ?? ''}`) }))).toBeVisible();
     await checkScreen(page, 'wash-choose-car');
 
     await vanRow.click();
     await expect(shownHeading(page, CAR_LOCK_TITLE)).toBeVisible();
     await checkScreen(page, 'wash-car-pin');
-    const wrongPin = van.pin === '0000' ? '1111' : '0000';
+    const wrongPin = VAN.pin === '0000' ? '1111' : '0000';
     await carLock(page).pressSequentially(wrongPin);
     await expect(failurePage(page)).toBeVisible();
     await expect(shownHeading(page, 'Your card could not be authorized')).toBeVisible();
@@ -316,12 +303,12 @@ test.describe('a car wash at the demo station', () => {
     await button(page, 'Retry').click();
     await expect(shownHeading(page, CAR_LOCK_TITLE)).toBeVisible();
     expect(sent.carRegistrations()).toEqual([]);
-    await carLock(page).pressSequentially(van.pin ?? '');
+    await carLock(page).pressSequentially(VAN.pin ?? '');
 
     await expect(productList(page)).toBeVisible();
     await expect(productRow(page, 'Basisvask').getByText('89 kr.', { exact: true })).toBeVisible();
     expect(sent.carRegistrations()).toEqual([
-      `/v1/instances/1/sites/${DEMO_SITE_ID}/carwashes/${BAY}/register/${van.id}`,
+      `/v1/instances/1/sites/${DEMO_SITE_ID}/carwashes/${BAY}/register/${VAN.id}`,
     ]);
   });
 
@@ -330,7 +317,7 @@ test.describe('a car wash at the demo station', () => {
     request,
   }) => {
     const login = await atTheStation(page, request, {
-      wash: { recogniseAfterMs: RECOGNISE_AFTER_MS, recogniseCarId: familyCar.id },
+      wash: { recogniseAfterMs: RECOGNISE_AFTER_MS, recogniseCarId: FAMILY_CAR.id },
     });
     const sent = washRequests(page);
     await driveIntoBay(page);
@@ -346,7 +333,7 @@ test.describe('a car wash at the demo station', () => {
     await productRow(page, 'Eksklusiv vask').click();
     await expect(shownHeading(page, CARD_CHOICE_TITLE)).toBeVisible();
     await expect(button(page, 'Continue')).toBeVisible();
-    await shown(page.getByTestId('header-back')).click();
+    await goBack(page);
 
     await expect(productList(page)).toBeVisible();
     await productRow(page, 'Premiumvask').click();
@@ -360,10 +347,10 @@ test.describe('a car wash at the demo station', () => {
     await expect(running(page)).toBeVisible();
     expect(sent.starts()).toEqual([
       {
-        ...startOf(0, WASH_PROGRAMME_IDS.premium, familyCar.id),
+        ...startOf(0, WASH_PROGRAMME_IDS.premium, FAMILY_CAR.id),
         paymentMethod: 'subscription',
-        subscriptionId: familyCar.subscriptionId,
-        productDeselections: familyCar.defaultDeselections,
+        subscriptionId: FAMILY_CAR.subscriptionId,
+        productDeselections: FAMILY_CAR.defaultDeselections,
       },
     ]);
     expect(sent.purchases()).toEqual([]);
@@ -377,7 +364,7 @@ test.describe('a car wash at the demo station', () => {
   }) => {
     const login = await atTheStation(page, request, {
       cards: ['velno'],
-      wash: { recogniseAfterMs: RECOGNISE_AFTER_MS, recogniseCarId: van.id },
+      wash: { recogniseAfterMs: RECOGNISE_AFTER_MS, recogniseCarId: VAN.id },
     });
     const sent = washRequests(page);
     await driveIntoBay(page);
@@ -420,7 +407,7 @@ test.describe('a car wash at the demo station', () => {
     await expect(running(page)).toBeVisible();
     expect(sent.starts()).toEqual([
       {
-        ...startOf(99, WASH_PROGRAMME_IDS.premium, van.id),
+        ...startOf(99, WASH_PROGRAMME_IDS.premium, VAN.id),
         paymentMethod: 'washCode',
         washCode: WASH_CODES.valid.code,
         paymentRequestId: await paymentRequestId,
@@ -452,7 +439,7 @@ test.describe('a car wash at the demo station', () => {
     await expect(running(page)).toBeVisible();
 
     const paidStart = {
-      ...startOf(89, WASH_PROGRAMME_IDS.basic, van.id),
+      ...startOf(89, WASH_PROGRAMME_IDS.basic, VAN.id),
       paymentMethod: 'paymentRequest',
       paymentRequestId: id,
       subscriptionId: 0,
@@ -470,7 +457,7 @@ test.describe('a car wash at the demo station', () => {
     await alertDialog(page).getByRole('button', { name: 'Cancel', exact: true }).click();
 
     // Back to the safety notes, the other choice and back again, then a new swipe.
-    await shown(page.getByTestId('header-back')).click();
+    await goBack(page);
     await expect(shownHeading(page, 'Preparing your carwash')).toBeVisible();
     await button(page, 'Stay in the car during the carwash').click();
     await expect(swiper(page)).toBeEnabled();
@@ -478,7 +465,7 @@ test.describe('a car wash at the demo station', () => {
     await expect(running(page)).toBeVisible();
 
     const paidStart = {
-      ...startOf(89, WASH_PROGRAMME_IDS.basic, van.id),
+      ...startOf(89, WASH_PROGRAMME_IDS.basic, VAN.id),
       paymentMethod: 'paymentRequest',
       paymentRequestId,
       subscriptionId: 0,
@@ -506,7 +493,7 @@ test.describe('a car wash at the demo station', () => {
     expect(sent.purchases()).toEqual([]);
     expect(sent.starts()).toEqual([
       {
-        ...startOf(89, WASH_PROGRAMME_IDS.basic, van.id),
+        ...startOf(89, WASH_PROGRAMME_IDS.basic, VAN.id),
         paymentMethod: 'paymentRequest',
         paymentRequestId: id,
         subscriptionId: 0,
@@ -521,7 +508,7 @@ test.describe('a car wash at the demo station', () => {
   }) => {
     const login = await atTheStation(page, request, {
       cards: ['bank'],
-      wash: { recogniseAfterMs: RECOGNISE_AFTER_MS, recogniseCarId: van.id },
+      wash: { recogniseAfterMs: RECOGNISE_AFTER_MS, recogniseCarId: VAN.id },
     });
     const sent = washRequests(page);
     await driveIntoBay(page);
@@ -547,7 +534,7 @@ test.describe('a car wash at the demo station', () => {
     expect(sent.hostedRegistrations()).toHaveLength(1);
     expect(sent.starts()).toEqual([
       {
-        ...startOf(119, WASH_PROGRAMME_IDS.standard, van.id),
+        ...startOf(119, WASH_PROGRAMME_IDS.standard, VAN.id),
         paymentMethod: 'paymentRequest',
         paymentRequestId: await paymentRequestId,
         subscriptionId: 0,

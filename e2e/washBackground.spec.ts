@@ -1,28 +1,27 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import {
-  createFixture,
   DEMO_CAR_WASH_IDS,
-  DEMO_LOGIN,
   DEMO_POSITION,
   DEMO_SITE_NAME,
   WASH_PROGRAMME_IDS,
   type TestCardName,
 } from '../sandbox/fixture';
-import { PAYMENT_COUNT_PATH } from '../sandbox/payments';
-import { WASH_NEXT_PATH } from '../sandbox/washBays';
 import {
   APP_PIN,
   button,
+  checkScreen,
   curtain,
   giveFuelCards,
   hostedPage,
   LOCK_TITLE,
   logInWithPin,
   newTestUser,
-  checkScreen,
+  paymentCount,
+  setNextWash,
   shown,
   shownHeading,
+  VAN,
   type Login,
 } from './helpers';
 
@@ -30,7 +29,6 @@ import {
 test.use({ locale: 'en-US', permissions: ['geolocation'], geolocation: DEMO_POSITION });
 
 const BAY = DEMO_CAR_WASH_IDS.available;
-const van = createFixture().users.find(({ profile }) => profile.email === DEMO_LOGIN.email)?.cars?.[1];
 /** Well away from every station: a poor fix, as a phone may give indoors or under a roof. */
 const NOWHERE = { latitude: DEMO_POSITION.latitude + 0.5, longitude: DEMO_POSITION.longitude };
 /**
@@ -45,12 +43,6 @@ const productList = (page: Page) => shownHeading(page, 'Choose a carwash');
 const swiper = (page: Page) => button(page, 'Start your carwash');
 const swipePage = (page: Page) => shownHeading(page, 'I will stay in the car');
 const running = (page: Page) => shownHeading(page, 'Carwash ongoing');
-
-async function paymentCount(request: APIRequestContext, email: string): Promise<number> {
-  const answer = await request.get(`${PAYMENT_COUNT_PATH}?${new URLSearchParams({ email })}`);
-  expect(answer.ok()).toBe(true);
-  return ((await answer.json()) as { approved: number }).approved;
-}
 
 /** The bodies of the wash starts the page sends. */
 function startsSent(page: Page): unknown[] {
@@ -97,10 +89,7 @@ async function tripToTheBackground(page: Page) {
 async function upToTheSwipe(page: Page, request: APIRequestContext, cards: TestCardName[]): Promise<Login> {
   const login = await newTestUser(request);
   await giveFuelCards(request, login.email, cards);
-  const wash = await request.post(WASH_NEXT_PATH, {
-    data: { email: login.email, recogniseAfterMs: 1000, recogniseCarId: van?.id },
-  });
-  expect(wash.ok()).toBe(true);
+  await setNextWash(request, login.email, { recogniseAfterMs: 1000, recogniseCarId: VAN.id });
   await logInWithPin(page, login, APP_PIN);
   await expect(curtain(page).getByText(DEMO_SITE_NAME, { exact: true })).toBeVisible({ timeout: 10_000 });
 
@@ -129,7 +118,7 @@ const swipe = async (page: Page) => {
 const paidStart = {
   productId: WASH_PROGRAMME_IDS.basic,
   price: 89,
-  carId: van?.id,
+  carId: VAN.id,
   paymentMethod: 'paymentRequest',
   paymentRequestId: expect.any(Number),
   subscriptionId: 0,

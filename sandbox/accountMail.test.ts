@@ -2,8 +2,8 @@
 import { emailOperations } from '../src/api/EmailApi';
 import { buildRequest } from '../src/api/request';
 import { RESET_PASSWORD_MAIL, SENT_MAILS_PATH, type SentMail } from './accountMail';
-import { RESET_PATH, TEST_USER_PATH } from './server';
-import { callApi, startSandbox, type RunningSandbox } from './testRequests';
+import { RESET_PATH } from './server';
+import { callApi, createTestUser, errorBody, startSandbox, type RunningSandbox } from './testRequests';
 
 let sandbox: RunningSandbox;
 beforeAll(async () => {
@@ -12,14 +12,7 @@ beforeAll(async () => {
 afterAll(() => sandbox.close());
 
 /** A fresh copy of the demo user, with a password of its own. */
-async function newUser(): Promise<{ email: string; password: string }> {
-  const created = await sandbox.request(TEST_USER_PATH, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: '{}',
-  });
-  return created.body as { email: string; password: string };
-}
+const newUser = () => createTestUser(sandbox);
 
 /** The request as the app builds it, with the API key and no session. */
 async function requestReset(address: string | undefined, apiKey?: string | null) {
@@ -29,8 +22,6 @@ async function requestReset(address: string | undefined, apiKey?: string | null)
 
 const mailsTo = async (address: string) =>
   (await sandbox.request(`${SENT_MAILS_PATH}?email=${encodeURIComponent(address)}`)).body as SentMail[];
-
-const errorBody = (statusCode: number) => ({ statusCode, message: expect.any(String) });
 
 describe('the request for a new password', () => {
   it.each([

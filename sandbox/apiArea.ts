@@ -20,6 +20,12 @@ export function textOf(raw: unknown, name: string): string | undefined {
   return raw;
 }
 
+/** A JSON body that is an object; any other value is refused. */
+export function objectBody(body: unknown): Record<string, unknown> {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) throw badRequest('The body must be an object');
+  return body as Record<string, unknown>;
+}
+
 /** What the routes of one backend area are built on. */
 export type ApiArea = {
   /** Serves one of the app's operations at its path, behind the API key check. */

@@ -7,8 +7,7 @@ import { subscriptionOperations } from '../src/api/SubscriptionApi';
 import { CAR_PATH, CAR_QUERY } from '../src/api/wireChoices';
 import { INSTANCE_ID } from '../src/config/config';
 import { DMR_PLATES, REFUSED_USAGE_TYPE } from './fixture';
-import { TEST_USER_PATH } from './server';
-import { callApi, logIn, startSandbox, type RunningSandbox } from './testRequests';
+import { callApi, errorBody, newTestUser, startSandbox, type RunningSandbox } from './testRequests';
 
 let sandbox: RunningSandbox;
 beforeAll(async () => {
@@ -17,14 +16,7 @@ beforeAll(async () => {
 afterAll(() => sandbox.close());
 
 /** A fresh copy of the demo user (car 201 with subscription 401, car 202 without), logged in. */
-async function newUser(): Promise<string> {
-  const created = await sandbox.request(TEST_USER_PATH, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: '{}',
-  });
-  return (await logIn(sandbox, created.body as { email: string; password: string })).access_token;
-}
+const newUser = async () => (await newTestUser(sandbox)).token;
 
 /** A car path as the app fills it, with the query keys the app uses. */
 function carPath(template: string, values: Record<string, string | number>, query: Record<string, string> = {}) {
@@ -40,8 +32,6 @@ const carsOf = async (token: string) =>
 
 const addCar = (token: string, query: Record<string, string>) =>
   callApi(sandbox, carPath(CAR_PATH.cars, {}, query), { method: 'POST', token });
-
-const errorBody = (statusCode: number) => ({ statusCode, message: expect.any(String) });
 
 describe('plate look-up', () => {
   it.each([

@@ -1,10 +1,18 @@
 /** @jest-environment node */
 import { receiptOperations } from '../src/api/ReceiptApi';
-import { buildRequest, type OperationSpec } from '../src/api/request';
+import type { OperationSpec } from '../src/api/request';
 import { userProfileOperations } from '../src/api/UserProfileApi';
 import { FAIL_NEXT_PATH, TOKEN_GRANT } from './failNext';
-import { RESET_PATH, TEST_USER_PATH } from './server';
-import { callApi, logIn, postToken, startSandbox, type RunningSandbox } from './testRequests';
+import { RESET_PATH } from './server';
+import {
+  callOperation,
+  jsonPost,
+  newTestUser,
+  postToken,
+  startSandbox,
+  type RunningSandbox,
+  type TestUser as User,
+} from './testRequests';
 
 let sandbox: RunningSandbox;
 beforeAll(async () => {
@@ -12,27 +20,12 @@ beforeAll(async () => {
 });
 afterAll(() => sandbox.close());
 
-type User = { email: string; password: string; token: string };
+const newUser = () => newTestUser(sandbox);
 
-async function newUser(): Promise<User> {
-  const created = await sandbox.request(TEST_USER_PATH, { method: 'POST' });
-  const login = created.body as { email: string; password: string };
-  return { ...login, token: (await logIn(sandbox, login)).access_token };
-}
+const failNext = (body: unknown) => sandbox.request(FAIL_NEXT_PATH, jsonPost(body));
 
-const json = (body: unknown) => ({
-  method: 'POST',
-  headers: { 'content-type': 'application/json' },
-  body: JSON.stringify(body),
-});
-
-const failNext = (body: unknown) => sandbox.request(FAIL_NEXT_PATH, json(body));
-
-async function call(user: User, operation: OperationSpec, args: unknown[] = []) {
-  const { url, options } = await buildRequest(operation, args);
-  return (await callApi(sandbox, url, { method: operation.method, token: user.token, body: options.data as string }))
-    .status;
-}
+const call = async (user: User, operation: OperationSpec, args: unknown[] = []) =>
+  (await callOperation(sandbox, user.token, operation, args)).status;
 
 const login = async ({ email, password }: User) =>
   (await postToken(sandbox, { grant_type: 'password', username: email, password })).status;

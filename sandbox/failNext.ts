@@ -4,6 +4,7 @@ import { receiptOperations } from '../src/api/ReceiptApi';
 import { subscriptionOperations } from '../src/api/SubscriptionApi';
 import { userProfileOperations } from '../src/api/UserProfileApi';
 import { ApiError, badRequest } from './apiError';
+import { objectBody } from './apiArea';
 import type { SandboxData } from './fixture';
 import { statusCodeOf, userNamed } from './testSettings';
 
@@ -44,16 +45,14 @@ export function registerFailNext(app: FastifyInstance, data: () => SandboxData):
   const armed = new Map<string, Map<string, number>>();
 
   app.post(FAIL_NEXT_PATH, async (request) => {
-    const body: unknown = request.body ?? {};
-    if (typeof body !== 'object' || body === null || Array.isArray(body))
-      throw badRequest('The body must be an object');
-    const { operation, status } = body as Record<string, unknown>;
+    const body = objectBody(request.body ?? {});
+    const { operation, status } = body;
     if (typeof operation !== 'string' || !FAILABLE_OPERATIONS.includes(operation)) {
       throw badRequest(`operation is one of ${FAILABLE_OPERATIONS.join(', ')}`);
     }
     const code = status === undefined ? 500 : statusCodeOf(status, 'status', 500);
     if (code === undefined || code < 400 || code > 599) throw badRequest('status is a failing status code, 400 to 599');
-    const user = userNamed(data().users, body as Record<string, unknown>);
+    const user = userNamed(data().users, body);
     const ofUser = armed.get(user.profile.guid) ?? new Map<string, number>();
     ofUser.set(operation, code);
     armed.set(user.profile.guid, ofUser);

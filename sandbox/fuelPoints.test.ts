@@ -1,15 +1,12 @@
 /** @jest-environment node */
-import { request as httpRequest } from 'node:http';
-
 import { fuelPointOperations } from '../src/api/FuelPointApi';
 import type { QRLAPIV1ModelsPaymentCard } from '../src/api/models/QRLAPIV1ModelsPaymentCard';
 import type { QRLAPIV1ModelsPaymentRegistration } from '../src/api/models/QRLAPIV1ModelsPaymentRegistration';
-import type { QRLAPIV1ModelsUserProfile } from '../src/api/models/QRLAPIV1ModelsUserProfile';
-import { hostedPaymentPageUrl, paymentOperations } from '../src/api/PaymentApi';
+import { paymentOperations } from '../src/api/PaymentApi';
 import { paymentCardOperations } from '../src/api/PaymentCardApi';
 import { receiptOperations } from '../src/api/ReceiptApi';
 import { buildRequest, type OperationSpec } from '../src/api/request';
-import { pumpStatePath, userProfileOperations } from '../src/api/UserProfileApi';
+import { pumpStatePath } from '../src/api/UserProfileApi';
 import { FAILURE_RETURN_URL, INSTANCE_ID, SUCCESS_RETURN_URL } from '../src/config/config';
 import { SESSION_INVALID } from './apiError';
 import { DECLINED_CARD_ID, DEMO_SITE_ID, TEST_CARDS } from './fixture';
@@ -26,15 +23,18 @@ import {
   type PumpStateRecord,
   type ReleaseRecord,
 } from './fuelPoints';
-import { RESET_PATH, TEST_USER_PATH } from './server';
-import { callApi, logIn, startSandbox, type RunningSandbox } from './testRequests';
-
-const errorBody = (statusCode: number) => ({ statusCode, message: expect.any(String) });
-const json = (body: unknown) => ({
-  method: 'POST',
-  headers: { 'content-type': 'application/json' },
-  body: JSON.stringify(body),
-});
+import { RESET_PATH } from './server';
+import {
+  callApi,
+  callOperation,
+  errorBody,
+  jsonPost,
+  newTestDriver,
+  pressOnPage,
+  setCards,
+  startSandbox,
+  type RunningSandbox,
+} from './testRequests';
 
 const BANK = TEST_CARDS.bank.id!;
 const VELNO = TEST_CARDS.velno.id!;
@@ -144,15 +144,10 @@ describe('fuelling in the sandbox', () => {
   type Driver = { email: string; token: string; guid: string };
 
   /** A user of the test's own, a copy of the demo user, logged in. */
-  async function newDriver(): Promise<Driver> {
-    const login = (await sandbox.request(TEST_USER_PATH, json({}))).body as { email: string; password: string };
-    const { access_token: token } = await logIn(sandbox, login);
-    const profile = await call(token, userProfileOperations.v1UserprofileGet, []);
-    return { email: login.email, token, guid: (profile.body as QRLAPIV1ModelsUserProfile).guid as string };
-  }
+  const newDriver = (): Promise<Driver> => newTestDriver(sandbox);
 
-  const call = async (token: string | undefined, operation: OperationSpec, args: unknown[]) =>
-    callApi(sandbox, (await buildRequest(operation, args)).url, { method: operation.method, token });
+  const call = (token: string | undefined, operation: OperationSpec, args: unknown[]) =>
+    callOperation(sandbox, token, operation, args);
 
   /** The direct authorisation as the fuelling sends it: no amount, "fuel", the station and the pump. */
   const authorise = ({ token }: Driver, cardId: number, pumpId = 1, siteId = DEMO_SITE_ID) =>
@@ -200,7 +195,7 @@ describe('fuelling in the sandbox', () => {
     ]);
 
   const setNext = (driver: Driver, settings: Record<string, unknown>) =>
-    sandbox.request(FUEL_NEXT_PATH, json({ email: driver.email, ...settings }));
+    sandbox.request(FUEL_NEXT_PATH, jsonPost({ email: driver.email, ...settings }));
   const lastRelease = (driver: Driver) =>
     sandbox.request(`${LAST_RELEASE_PATH}?email=${encodeURIComponent(driver.email)}`);
   const pumpState = (driver: Driver) =>
@@ -219,31 +214,8 @@ describe('fuelling in the sandbox', () => {
     return (answer.body as { paymentRequestId: number }).paymentRequestId;
   }
 
-  /** The payment page's form posted as a browser posts it; answers with the status and where it sends the page. */
   const submitPage = (registration: QRLAPIV1ModelsPaymentRegistration, button: 'pay' | 'decline') =>
-    new Promise<{ status: number; location?: string }>((resolve, reject) => {
-      const { pathname } = new URL(hostedPaymentPageUrl(registration));
-      const form = new URLSearchParams({
-        merchantId: registration.merchantId,
-        transactionId: registration.transactionId,
-        [button]: 'x',
-      }).toString();
-      const post = httpRequest(
-        {
-          host: '127.0.0.1',
-          port: sandbox.port,
-          path: pathname,
-          method: 'POST',
-          headers: { 'content-type': 'application/x-www-form-urlencoded' },
-        },
-        (response) => {
-          response.resume();
-          response.on('end', () => resolve({ status: response.statusCode ?? 0, location: response.headers.location }));
-        },
-      );
-      post.on('error', reject);
-      post.end(form);
-    });
+    pressOnPage(sandbox, registration, button);
 
   describe('the direct authorisation', () => {
     it('answers with a payment request id of its own for each fuelling', async () => {
@@ -261,7 +233,7 @@ describe('fuelling in the sandbox', () => {
       ['the declining card', DECLINED_CARD_ID, 1, DEMO_SITE_ID, 402],
     ])('refuses %s with the error body', async (_, cardId, pumpId, siteId, status) => {
       const driver = await newDriver();
-      await sandbox.request(FUEL_CARDS_PATH, json({ email: driver.email, cards: ['velno', 'bank', 'declined'] }));
+      await setCards(sandbox, driver.email, ['velno', 'bank', 'declined']);
       expect(await authorise(driver, cardId, pumpId, siteId)).toEqual({ status, body: errorBody(status) });
     });
 
@@ -477,7 +449,7 @@ describe('fuelling in the sandbox', () => {
 
     it('names the fleet card on its receipt, amounts included', async () => {
       const driver = await newDriver();
-      await sandbox.request(FUEL_CARDS_PATH, json({ email: driver.email, cards: ['fleet'] }));
+      await setCards(sandbox, driver.email, ['fleet']);
       const operationId = await fuel(driver, { finishAfterMs: 0 }, FLEET);
       await finished(driver);
       expect((await receipt(driver, operationId)).body).toMatchObject({
@@ -539,7 +511,7 @@ describe('fuelling in the sandbox', () => {
   describe('the test endpoints', () => {
     it('give the user exactly the named test cards', async () => {
       const driver = await newDriver();
-      const answer = await sandbox.request(FUEL_CARDS_PATH, json({ email: driver.email, cards: ['fleetCrt', 'bank'] }));
+      const answer = await setCards(sandbox, driver.email, ['fleetCrt', 'bank']);
       expect(answer).toEqual({ status: 200, body: { cards: [TEST_CARDS.fleetCrt, TEST_CARDS.bank] } });
       const listed = await call(driver.token, paymentCardOperations.v1InstancesInstanceIdPaymentcardsGet, [
         INSTANCE_ID,
@@ -554,7 +526,7 @@ describe('fuelling in the sandbox', () => {
       ['an unknown user', { email: 'nobody@velno.dk', cards: [] }, 404],
     ])('refuse %s and change no card', async (_, body, status) => {
       const driver = await newDriver();
-      expect(await sandbox.request(FUEL_CARDS_PATH, json({ email: driver.email, ...body }))).toEqual({
+      expect(await sandbox.request(FUEL_CARDS_PATH, jsonPost({ email: driver.email, ...body }))).toEqual({
         status,
         body: errorBody(status),
       });
@@ -572,7 +544,7 @@ describe('fuelling in the sandbox', () => {
         body: errorBody(400),
       });
       expect((await setNext(driver, {})).body).toEqual({ failRelease: 503 });
-      expect(await sandbox.request(FUEL_NEXT_PATH, json({ failRelease: true }))).toEqual({
+      expect(await sandbox.request(FUEL_NEXT_PATH, jsonPost({ failRelease: true }))).toEqual({
         status: 400,
         body: errorBody(400),
       });

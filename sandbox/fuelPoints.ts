@@ -20,8 +20,9 @@ import {
   type Payment,
 } from './payments';
 import type { RealtimeDatabase } from './realtimeDatabase';
-import type { ApiArea } from './apiArea';
-import { delayOf, statusCodeOf, userNamed } from './testSettings';
+import { timerScheduler } from './timers';
+import { objectBody, type ApiArea } from './apiArea';
+import { delayOf, settingsWith, statusCodeOf, userNamed, type SettingReaders } from './testSettings';
 
 // The forecourt: the release of a pump against an authorised fuel payment, the fuelling it starts, told
 // through the user's live pump record, and the receipt of the fuelling once the pump has finished.
@@ -192,20 +193,9 @@ function releaseProblem(payment: Payment | undefined, siteId: number, pumpId: nu
  */
 export function registerFuelPointRoutes(area: ApiArea, data: () => SandboxData, server: FastifyInstance): void {
   const { serve, userOf, checkInstance, wholeNumber, text } = area;
-  const timers = new Set<NodeJS.Timeout>();
-  server.addHook('onClose', async () => {
-    timers.forEach(clearTimeout);
-    timers.clear();
-  });
-
-  const later = (ms: number, run: () => void) => {
-    const timer = setTimeout(() => {
-      timers.delete(timer);
-      run();
-    }, ms);
-    timer.unref();
-    timers.add(timer);
-  };
+  const timers = timerScheduler();
+  server.addHook('onClose', async () => timers.cancelAll());
+  const later = (ms: number, run: () => void) => void timers.after(ms, run);
 
   /** Writes fuelling `id`'s record while it is the user's latest; a reset ends every fuelling that was running. */
   const publish = (user: SandboxUser, id: number, record: PumpStateRecord) => {
@@ -345,7 +335,7 @@ function productNameOf(value: unknown): string | undefined {
 }
 
 /** Reads each setting of a body for the next fuelling: undefined withdraws one. */
-const NEXT_SETTINGS: Record<keyof NextFuelling, (value: unknown) => unknown> = {
+const NEXT_SETTINGS: SettingReaders<NextFuelling> = {
   declineAuthorisation: (value) => statusCodeOf(value, 'declineAuthorisation', DECLINED_STATUS_CODE),
   failRelease: (value) => statusCodeOf(value, 'failRelease', RELEASE_FAILED_STATUS_CODE),
   holdReceipt: (value) => (value === true ? true : value === false ? undefined : delayOf(value, 'holdReceipt')),
@@ -359,25 +349,9 @@ const NEXT_SETTINGS: Record<keyof NextFuelling, (value: unknown) => unknown> = {
   productName: productNameOf,
 };
 
-const isSetting = (key: string): key is keyof NextFuelling => Object.keys(NEXT_SETTINGS).includes(key);
-
-/** The user's settings with a body's changes; the whole body is checked before anything changes. */
-export function nextFuellingWith(pending: NextFuelling, body: Fields): NextFuelling {
-  const result: Record<string, unknown> = { ...pending };
-  for (const [key, value] of Object.entries(body)) {
-    if (key === 'email') continue;
-    if (!isSetting(key)) throw badRequest(`Unknown setting ${key}`);
-    const setting = NEXT_SETTINGS[key](value);
-    if (setting === undefined) delete result[key];
-    else result[key] = setting;
-  }
-  return result as NextFuelling;
-}
-
-const objectBody = (body: unknown): Fields => {
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) throw badRequest('The body must be an object');
-  return body as Fields;
-};
+/** The user's settings with a body's changes; the fuel endpoints name the user by e-mail only. */
+export const nextFuellingWith = (pending: NextFuelling, body: Fields): NextFuelling =>
+  settingsWith(NEXT_SETTINGS, pending, body, ['email']);
 
 const isTestCardName = (name: unknown): name is TestCardName =>
   typeof name === 'string' && Object.keys(TEST_CARDS).includes(name);

@@ -1,72 +1,39 @@
 /** @jest-environment node */
-import { randomUUID } from 'node:crypto';
-import { request as httpRequest } from 'node:http';
-
-import Fastify from 'fastify';
-
-import { QRLAPIV1ModelsBaseCardType as BaseCardType } from '../src/api/models/QRLAPIV1ModelsBaseCardType';
-import { QRLAPIV1ModelsGatewayType as GatewayType } from '../src/api/models/QRLAPIV1ModelsGatewayType';
 import type { QRLAPIV1ModelsPaymentCard } from '../src/api/models/QRLAPIV1ModelsPaymentCard';
 import type { QRLAPIV1ModelsPaymentCardRegistration } from '../src/api/models/QRLAPIV1ModelsPaymentCardRegistration';
 import type { QRLAPIV1ModelsPaymentRegistration } from '../src/api/models/QRLAPIV1ModelsPaymentRegistration';
 import { hostedPaymentPageUrl, paymentOperations } from '../src/api/PaymentApi';
 import { paymentCardOperations, velnoCardPageUrl } from '../src/api/PaymentCardApi';
-import { buildRequest, type OperationSpec } from '../src/api/request';
+import type { OperationSpec } from '../src/api/request';
 import { FAILURE_RETURN_URL, INSTANCE_ID, SUCCESS_RETURN_URL } from '../src/config/config';
-import { sandboxSettings } from '../src/config/sandboxSettings';
-import { sendError } from './apiError';
-import { createFixture, type SandboxUser } from './fixture';
+import type { SandboxUser } from './fixture';
 import { cardFormError, ISSUER_STEP_PATH, registerHostedPages, registerReturnPages } from './hostedPages';
 import { approvedPayments, passIssuerStepOnNextPayment } from './payments';
-import { registerRestApi } from './restApi';
 import { RESET_PATH } from './server';
-import { createSessions } from './sessions';
-import { callApi, logIn, startSandbox } from './testRequests';
+import { apiOverData, callOperation, CARD_REGISTRATION_ARGS, exchange, logIn, startSandbox } from './testRequests';
 
 // The sandbox's pieces on a loopback port, with the data at hand, so a test can see what the backend keeps.
-const data = createFixture();
-const sessions = createSessions(3600);
-const app = Fastify({ logger: false });
-let port: number;
-beforeAll(async () => {
-  app.setErrorHandler(sendError);
-  registerRestApi(app, () => data, sessions);
-  registerHostedPages(app, () => data);
+const api = apiOverData((app, data) => {
+  registerHostedPages(app, data);
   registerReturnPages(app);
-  await app.listen({ host: '127.0.0.1', port: 0 });
-  port = (app.server.address() as { port: number }).port;
 });
-afterAll(() => app.close());
-
-type Answer = { status: number; location: string | undefined; text: string };
+beforeAll(() => api.start());
+afterAll(() => api.close());
 
 /** One request over the loopback port; a form goes out as a browser posts it. */
-const send = (
+async function send(
   method: string,
   address: string,
-  {
-    headers = {},
-    form,
-    to = port,
-  }: { headers?: Record<string, string>; form?: Record<string, string>; to?: number } = {},
-): Promise<Answer> =>
-  new Promise((resolve, reject) => {
-    const { pathname, search } = new URL(address, 'http://sandbox');
-    const formHeaders: Record<string, string> = form ? { 'content-type': 'application/x-www-form-urlencoded' } : {};
-    const request = httpRequest(
-      { host: '127.0.0.1', port: to, path: pathname + search, method, headers: { ...formHeaders, ...headers } },
-      (response) => {
-        let text = '';
-        response.setEncoding('utf8');
-        response.on('data', (chunk: string) => (text += chunk));
-        response.on('end', () =>
-          resolve({ status: response.statusCode ?? 0, location: response.headers.location, text }),
-        );
-      },
-    );
-    request.on('error', reject);
-    request.end(form && new URLSearchParams(form).toString());
+  { form, to = api.port }: { form?: Record<string, string>; to?: number } = {},
+): Promise<{ status: number; location: string | undefined; text: string }> {
+  const { pathname, search } = new URL(address, 'http://sandbox');
+  const { status, headers, text } = await exchange(to, pathname + search, {
+    method,
+    headers: form ? { 'content-type': 'application/x-www-form-urlencoded' } : {},
+    body: form && new URLSearchParams(form).toString(),
   });
+  return { status, location: headers.location, text };
+}
 
 type PageAnswer = { status: number; location: string | undefined; html: string };
 
@@ -79,21 +46,9 @@ async function browse(address: string, form?: Record<string, string>): Promise<P
 type User = { user: SandboxUser; token: string };
 
 /** A copy of the demo user (a bank card 301 and a fuel card 302) under an id of its own, logged in. */
-function newUser(): User {
-  const guid = randomUUID();
-  const demo = createFixture().users[0];
-  const user: SandboxUser = { ...demo, profile: { ...demo.profile, guid, email: `${guid}@velno.dk` } };
-  data.users.push(user);
-  return { user, token: sessions.issue(guid).access_token };
-}
+const newUser = (): User => api.newUser();
 
-/** Calls an operation as the app sends it; answers with the status and the JSON body. */
-async function call({ token }: User, operation: OperationSpec, args: unknown[]) {
-  const { url } = await buildRequest(operation, args);
-  const headers = { APIKey: sandboxSettings.apiKey, authorization: `Bearer ${token}` };
-  const { status, text } = await send(operation.method, url, { headers });
-  return { status, body: text ? (JSON.parse(text) as unknown) : undefined };
-}
+const call = ({ token }: User, operation: OperationSpec, args: unknown[]) => callOperation(api, token, operation, args);
 
 const cardsOf = async (user: User) =>
   (await call(user, paymentCardOperations.v1InstancesInstanceIdPaymentcardsGet, [INSTANCE_ID]))
@@ -101,27 +56,21 @@ const cardsOf = async (user: User) =>
 
 /** The page address the app opens for a new bank card. */
 async function bankCardPage(user: User): Promise<string> {
-  const answer = await call(user, paymentCardOperations.v1InstancesInstanceIdPaymentcardsPost, [
-    INSTANCE_ID,
-    BaseCardType.CreditCard,
-    GatewayType.Netaxept,
-    'Kort',
-    SUCCESS_RETURN_URL,
-    FAILURE_RETURN_URL,
-  ]);
+  const answer = await call(
+    user,
+    paymentCardOperations.v1InstancesInstanceIdPaymentcardsPost,
+    CARD_REGISTRATION_ARGS.bank,
+  );
   return (answer.body as QRLAPIV1ModelsPaymentCardRegistration).mobileUrl!;
 }
 
 /** The page address the app opens for a new brand fuel card. */
 async function fuelCardPage(user: User): Promise<string> {
-  const answer = await call(user, paymentCardOperations.v1InstancesInstanceIdPaymentcardsPost, [
-    INSTANCE_ID,
-    BaseCardType.CompanyCard,
-    GatewayType.MobyPay,
-    'Dorazorar',
-    `${SUCCESS_RETURN_URL}&responseCode=OK`,
-    FAILURE_RETURN_URL,
-  ]);
+  const answer = await call(
+    user,
+    paymentCardOperations.v1InstancesInstanceIdPaymentcardsPost,
+    CARD_REGISTRATION_ARGS.fuel,
+  );
   return velnoCardPageUrl(answer.body as QRLAPIV1ModelsPaymentCardRegistration);
 }
 
@@ -443,15 +392,13 @@ describe('in the sandbox', () => {
     const sandbox = await startSandbox();
     try {
       const { access_token: token } = await logIn(sandbox);
-      const { url } = await buildRequest(paymentCardOperations.v1InstancesInstanceIdPaymentcardsPost, [
-        INSTANCE_ID,
-        BaseCardType.CreditCard,
-        GatewayType.Netaxept,
-        'Kort',
-        SUCCESS_RETURN_URL,
-        FAILURE_RETURN_URL,
-      ]);
-      const { mobileUrl } = (await callApi(sandbox, url, { method: 'POST', token })).body as { mobileUrl: string };
+      const registered = await callOperation(
+        sandbox,
+        token,
+        paymentCardOperations.v1InstancesInstanceIdPaymentcardsPost,
+        CARD_REGISTRATION_ARGS.bank,
+      );
+      const { mobileUrl } = registered.body as { mobileUrl: string };
       const open = () => send('GET', mobileUrl, { to: sandbox.port });
       expect((await open()).status).toBe(200);
       expect((await send('GET', `${SUCCESS_RETURN_URL}?responseCode=OK`, { to: sandbox.port })).text).toContain(

@@ -1,10 +1,7 @@
 /** @jest-environment node */
-import { request as httpRequest } from 'node:http';
-
 import { sandboxSettings } from '../src/config/sandboxSettings';
 import { MALFORMED_HTML, MALFORMED_NEXT_PATH } from './malformedAnswers';
-import { TEST_USER_PATH } from './server';
-import { logIn, startSandbox, type RunningSandbox } from './testRequests';
+import { exchange, jsonPost, newTestUser, startSandbox, type RunningSandbox } from './testRequests';
 
 let sandbox: RunningSandbox;
 
@@ -13,35 +10,11 @@ beforeAll(async () => {
 });
 afterAll(() => sandbox.close());
 
-const json = (body: unknown) => ({
-  method: 'POST',
-  headers: { 'content-type': 'application/json' },
-  body: JSON.stringify(body),
-});
-
-type RawAnswer = { status: number; type: string | undefined; text: string };
-
 /** The answer as sent: a malformed one need not be JSON. */
-const get = (path: string, token: string): Promise<RawAnswer> =>
-  new Promise((resolve, reject) => {
-    const headers = { APIKey: sandboxSettings.apiKey, authorization: `Bearer ${token}` };
-    const request = httpRequest({ host: '127.0.0.1', port: sandbox.port, path, headers }, (response) => {
-      let text = '';
-      response.setEncoding('utf8');
-      response.on('data', (chunk: string) => (text += chunk));
-      response.on('end', () =>
-        resolve({ status: response.statusCode ?? 0, type: response.headers['content-type'], text }),
-      );
-    });
-    request.on('error', reject);
-    request.end();
-  });
+const get = (path: string, token: string) =>
+  exchange(sandbox.port, path, { headers: { APIKey: sandboxSettings.apiKey, authorization: `Bearer ${token}` } });
 
-async function newUser(): Promise<{ email: string; token: string }> {
-  const created = await sandbox.request(TEST_USER_PATH, json({}));
-  const login = created.body as { email: string; password: string };
-  return { email: login.email, token: (await logIn(sandbox, login)).access_token };
-}
+const newUser = () => newTestUser(sandbox);
 
 const CARS = '/v1/instances/1/cars';
 
@@ -67,21 +40,21 @@ describe('malformed answers', () => {
     const cars = JSON.parse((await get(CARS, user.token)).text) as unknown[];
     expect(cars.length).toBeGreaterThan(0);
 
-    const armed = await sandbox.request(MALFORMED_NEXT_PATH, json({ email: user.email, path: CARS, malformation }));
+    const armed = await sandbox.request(MALFORMED_NEXT_PATH, jsonPost({ email: user.email, path: CARS, malformation }));
     expect(armed).toEqual({ status: 200, body: { [CARS]: { malformation, times: 1 } } });
 
     expect((await get(CARS, other.token)).text).toBe(JSON.stringify(cars));
     const answer = await get(CARS, user.token);
     expect(answer.status).toBe(200);
     expect(answer.text).toBe(made(cars));
-    if (malformation !== 'empty') expect(answer.type).toMatch(type);
+    if (malformation !== 'empty') expect(answer.headers['content-type']).toMatch(type);
     expect((await get(CARS, user.token)).text).toBe(JSON.stringify(cars));
   });
 
   it('lasts for the answers asked for, and is withdrawn by null', async () => {
     const user = await newUser();
     const arm = (body: object) =>
-      sandbox.request(MALFORMED_NEXT_PATH, json({ email: user.email, path: CARS, ...body }));
+      sandbox.request(MALFORMED_NEXT_PATH, jsonPost({ email: user.email, path: CARS, ...body }));
     await arm({ malformation: 'null', times: 2 });
     expect((await get(CARS, user.token)).text).toBe('null');
     expect((await get(CARS, user.token)).text).toBe('null');
@@ -96,7 +69,7 @@ describe('malformed answers', () => {
     const user = await newUser();
     await sandbox.request(
       MALFORMED_NEXT_PATH,
-      json({ email: user.email, path: '/v1/instances/1/cars/999999', malformation: 'html' }),
+      jsonPost({ email: user.email, path: '/v1/instances/1/cars/999999', malformation: 'html' }),
     );
     const refused = await get('/v1/instances/1/cars/999999', user.token);
     expect(refused.status).toBeGreaterThanOrEqual(400);
@@ -110,7 +83,7 @@ describe('malformed answers', () => {
     ['times of 0', { malformation: 'null', times: 0 }],
   ])('refuses %s', async (_, setting) => {
     const user = await newUser();
-    const answer = await sandbox.request(MALFORMED_NEXT_PATH, json({ email: user.email, path: CARS, ...setting }));
+    const answer = await sandbox.request(MALFORMED_NEXT_PATH, jsonPost({ email: user.email, path: CARS, ...setting }));
     expect(answer.status).toBe(400);
   });
 });

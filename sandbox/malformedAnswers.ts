@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { badRequest } from './apiError';
+import { objectBody } from './apiArea';
 import type { SandboxData, SandboxUser } from './fixture';
 import type { Sessions } from './sessions';
 import { isWhole, userNamed } from './testSettings';
@@ -89,10 +90,7 @@ export function registerMalformedAnswers(app: FastifyInstance, data: () => Sandb
   });
 
   app.post(MALFORMED_NEXT_PATH, async (request) => {
-    const body: unknown = request.body ?? {};
-    if (typeof body !== 'object' || body === null || Array.isArray(body))
-      throw badRequest('The body must be an object');
-    const { email, path, malformation, times = 1 } = body as Record<string, unknown>;
+    const { email, path, malformation, times = 1 } = objectBody(request.body ?? {});
     const user = userNamed(data().users, { email });
     if (typeof path !== 'string' || !path.startsWith('/v1/') || path.includes('?')) {
       throw badRequest('path is the path of a REST route, without a query');

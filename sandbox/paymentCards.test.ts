@@ -8,8 +8,14 @@ import { buildRequest } from '../src/api/request';
 import { FAILURE_RETURN_URL, INSTANCE_ID, PAYMENT_ORIGIN, SUCCESS_RETURN_URL } from '../src/config/config';
 import { SESSION_INVALID } from './apiError';
 import { maskedPan } from './paymentCards';
-import { TEST_USER_PATH } from './server';
-import { callApi, logIn, startSandbox, type RunningSandbox } from './testRequests';
+import {
+  callApi,
+  CARD_REGISTRATION_ARGS,
+  errorBody,
+  newTestUser,
+  startSandbox,
+  type RunningSandbox,
+} from './testRequests';
 
 let sandbox: RunningSandbox;
 beforeAll(async () => {
@@ -18,43 +24,19 @@ beforeAll(async () => {
 afterAll(() => sandbox.close());
 
 /** A fresh copy of the demo user (a bank card 301 and a fuel card 302), logged in. */
-async function newUser(): Promise<string> {
-  const created = await sandbox.request(TEST_USER_PATH, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: '{}',
-  });
-  return (await logIn(sandbox, created.body as { email: string; password: string })).access_token;
-}
+const newUser = async () => (await newTestUser(sandbox)).token;
 
 /** The request the app itself sends for an operation with these arguments. */
 const appRequest = async (operation: (typeof ops)[keyof typeof ops], args: unknown[]) =>
   (await buildRequest(operation, args)).url;
 
-const BANK_CARD = [
-  INSTANCE_ID,
-  BaseCardType.CreditCard,
-  GatewayType.Netaxept,
-  'Kort',
-  SUCCESS_RETURN_URL,
-  FAILURE_RETURN_URL,
-];
-const FUEL_CARD = [
-  INSTANCE_ID,
-  BaseCardType.CompanyCard,
-  GatewayType.MobyPay,
-  'Dorazorar',
-  `${SUCCESS_RETURN_URL}&responseCode=OK`,
-  FAILURE_RETURN_URL,
-];
+const { bank: BANK_CARD, fuel: FUEL_CARD } = CARD_REGISTRATION_ARGS;
 
 const register = async (token: string, args: unknown[]) =>
   callApi(sandbox, await appRequest(ops.v1InstancesInstanceIdPaymentcardsPost, args), { method: 'POST', token });
 
 const cardsOf = async (token: string) =>
   (await callApi(sandbox, '/v1/instances/1/paymentcards', { token })).body as QRLAPIV1ModelsPaymentCard[];
-
-const errorBody = (statusCode: number) => ({ statusCode, message: expect.any(String) });
 
 describe('card registration', () => {
   it('answers a bank card with the provider page on the payment origin, and adds no card yet', async () => {

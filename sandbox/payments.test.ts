@@ -1,20 +1,25 @@
 /** @jest-environment node */
 import type { QRLAPIV1ModelsPaymentRegistration } from '../src/api/models/QRLAPIV1ModelsPaymentRegistration';
-import { hostedPaymentPageUrl, paymentOperations } from '../src/api/PaymentApi';
+import { paymentOperations } from '../src/api/PaymentApi';
 import { buildRequest, type OperationSpec } from '../src/api/request';
 import { FAILURE_RETURN_URL, INSTANCE_ID, SUCCESS_RETURN_URL } from '../src/config/config';
 import { SESSION_INVALID } from './apiError';
 import { DECLINED_CARD_ID, DEMO_CAR_WASH_IDS, DEMO_SITE_ID, TEST_CARDS, WASH_PROGRAMME_IDS } from './fixture';
-import { FUEL_CARDS_PATH } from './fuelPoints';
 import { PAYMENT_COUNT_PATH, PAYMENT_NEXT_PATH, SANDBOX_MERCHANT_ID, withResponseCode } from './payments';
-import { TEST_USER_PATH } from './server';
-import { callApi, logIn, startSandbox, type RunningSandbox } from './testRequests';
-
-const json = (body: unknown) => ({
-  method: 'POST',
-  headers: { 'content-type': 'application/json' },
-  body: JSON.stringify(body),
-});
+import {
+  callApi,
+  callOperation,
+  errorBody,
+  jsonPost,
+  logIn,
+  newTestUser,
+  paymentCount,
+  pressOnPage,
+  setCards,
+  startSandbox,
+  subscriptionPaymentArgs,
+  type RunningSandbox,
+} from './testRequests';
 
 describe('the response code of a return address', () => {
   it.each([
@@ -46,9 +51,8 @@ describe('the card payment registration', () => {
   const operation = paymentOperations.v1InstancesInstanceIdPaymentsCardCardIdRegistrationPost;
   /** The fuelling's registration of the demo user's bank card at pump 1 of station 101. */
   const fuelling = [INSTANCE_ID, 301, undefined, 'fuel', 101, 1, SUCCESS_RETURN_URL, FAILURE_RETURN_URL, 'hosted'];
-  const register = async (args: unknown[], session: string | null = token) =>
-    callApi(sandbox, (await buildRequest(operation, args)).url, { method: 'POST', token: session ?? undefined });
-  const errorBody = (statusCode: number) => ({ statusCode, message: expect.any(String) });
+  const register = (args: unknown[], session: string | null = token) =>
+    callOperation(sandbox, session ?? undefined, operation, args);
 
   it('answers with the merchant, a transaction of its own and the payment request id', async () => {
     const first = await register(fuelling);
@@ -93,7 +97,6 @@ describe('the wash purchase and the count of approved payments', () => {
   afterAll(() => sandbox.close());
 
   type Buyer = { email: string; token: string };
-  const errorBody = (statusCode: number) => ({ statusCode, message: expect.any(String) });
   const BANK = TEST_CARDS.bank.id!;
   const VELNO = TEST_CARDS.velno.id!;
   const { standard } = WASH_PROGRAMME_IDS;
@@ -101,13 +104,13 @@ describe('the wash purchase and the count of approved payments', () => {
 
   /** A user of the test's own with the bank card, the brand card and the declining card. */
   async function newBuyer(): Promise<Buyer> {
-    const login = (await sandbox.request(TEST_USER_PATH, json({}))).body as { email: string; password: string };
-    await sandbox.request(FUEL_CARDS_PATH, json({ email: login.email, cards: ['bank', 'velno', 'declined'] }));
-    return { email: login.email, token: (await logIn(sandbox, login)).access_token };
+    const buyer = await newTestUser(sandbox);
+    await setCards(sandbox, buyer.email, ['bank', 'velno', 'declined']);
+    return buyer;
   }
 
-  const send = async ({ token }: Buyer, operation: OperationSpec, args: unknown[]) =>
-    callApi(sandbox, (await buildRequest(operation, args)).url, { method: 'POST', token });
+  const send = ({ token }: Buyer, operation: OperationSpec, args: unknown[]) =>
+    callOperation(sandbox, token, operation, args);
   /** The direct purchase as the wash sends it: the station, the bay, the programme, the card, the amount. */
   const purchase = (buyer: Buyer, args: unknown[]) =>
     send(buyer, paymentOperations.v1InstancesInstanceIdPaymentsCardCardIdPurchaseWashPost, args);
@@ -115,19 +118,9 @@ describe('the wash purchase and the count of approved payments', () => {
   const register = (buyer: Buyer, args: unknown[]) =>
     send(buyer, paymentOperations.v1InstancesInstanceIdPaymentsCardCardIdRegistrationPost, args);
   const hostedWash = [INSTANCE_ID, BANK, 119, 'wash', DEMO_SITE_ID, BAY, SUCCESS_RETURN_URL, FAILURE_RETURN_URL];
-  const count = (email: string) => sandbox.request(`${PAYMENT_COUNT_PATH}?email=${encodeURIComponent(email)}`);
-
-  /** Presses a button of the hosted payment page, as a browser posts its form. */
-  const pressOnPage = (registration: QRLAPIV1ModelsPaymentRegistration, button: 'pay' | 'decline') =>
-    sandbox.request(new URL(hostedPaymentPageUrl(registration)).pathname, {
-      method: 'POST',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams({
-        merchantId: registration.merchantId,
-        transactionId: registration.transactionId,
-        [button]: 'x',
-      }).toString(),
-    });
+  const count = (email: string) => paymentCount(sandbox, email);
+  const press = (registration: QRLAPIV1ModelsPaymentRegistration, button: 'pay' | 'decline') =>
+    pressOnPage(sandbox, registration, button);
 
   it('charges a card that needs no strong authentication at once, with a payment request id of its own', async () => {
     const buyer = await newBuyer();
@@ -187,8 +180,8 @@ describe('the wash purchase and the count of approved payments', () => {
     const approved = (await register(buyer, hostedWash)).body as QRLAPIV1ModelsPaymentRegistration;
     const declined = (await register(buyer, hostedWash)).body as QRLAPIV1ModelsPaymentRegistration;
     expect((await count(buyer.email)).body).toEqual({ approved: 0 });
-    expect((await pressOnPage(approved, 'pay')).status).toBe(303);
-    expect((await pressOnPage(declined, 'decline')).status).toBe(303);
+    expect((await press(approved, 'pay')).status).toBe(303);
+    expect((await press(declined, 'decline')).status).toBe(303);
     expect((await count(buyer.email)).body).toEqual({ approved: 1 });
 
     expect((await purchase(buyer, standardWash)).status).toBe(200);
@@ -209,7 +202,7 @@ describe('the wash purchase and the count of approved payments', () => {
 
   it("asks the issuer's step of the user's next hosted payment alone, which that payment uses up", async () => {
     const [buyer, other] = [await newBuyer(), await newBuyer()];
-    const next = (body: object) => sandbox.request(PAYMENT_NEXT_PATH, json(body));
+    const next = (body: object) => sandbox.request(PAYMENT_NEXT_PATH, jsonPost(body));
     expect(await next({ email: buyer.email, issuerStep: true })).toEqual({ status: 200, body: { issuerStep: true } });
     expect((await next({ email: other.email })).body).toEqual({ issuerStep: false });
     expect(await next({ email: buyer.email, issuerStep: 'yes' })).toEqual({ status: 400, body: errorBody(400) });
@@ -235,43 +228,11 @@ describe('the subscription payment registration', () => {
   afterAll(() => sandbox.close());
 
   type Payer = { email: string; token: string };
-  const errorBody = (statusCode: number) => ({ statusCode, message: expect.any(String) });
   const operation = paymentOperations.v1InstancesInstanceIdPaymentsRegistrationPost;
-  /** As the app registers a subscription's payment: an empty list, no card, the amount, the hosted page. */
-  const subscription = (amount: unknown) => [
-    INSTANCE_ID,
-    [],
-    undefined,
-    'install-1',
-    amount,
-    'subscription',
-    undefined,
-    undefined,
-    SUCCESS_RETURN_URL,
-    FAILURE_RETURN_URL,
-    'hosted',
-  ];
-
-  async function newPayer(): Promise<Payer> {
-    const login = (await sandbox.request(TEST_USER_PATH, json({}))).body as { email: string; password: string };
-    return { email: login.email, token: (await logIn(sandbox, login)).access_token };
-  }
-
-  const register = async ({ token }: Payer, args: unknown[]) => {
-    const { url, options } = await buildRequest(operation, args);
-    return callApi(sandbox, url, { method: 'POST', token, body: options.data as string });
-  };
-  const count = (email: string) => sandbox.request(`${PAYMENT_COUNT_PATH}?email=${encodeURIComponent(email)}`);
-  const pressOnPage = (registration: QRLAPIV1ModelsPaymentRegistration, mobile: boolean, button: string) =>
-    sandbox.request(new URL(hostedPaymentPageUrl(registration, { mobile })).pathname, {
-      method: 'POST',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams({
-        merchantId: registration.merchantId,
-        transactionId: registration.transactionId,
-        [button]: 'x',
-      }).toString(),
-    });
+  const subscription = subscriptionPaymentArgs;
+  const newPayer = () => newTestUser(sandbox);
+  const register = ({ token }: Payer, args: unknown[]) => callOperation(sandbox, token, operation, args);
+  const count = (email: string) => paymentCount(sandbox, email);
 
   it('answers like a card registration, also for a payment of 0, each with ids of its own', async () => {
     const payer = await newPayer();
@@ -316,9 +277,9 @@ describe('the subscription payment registration', () => {
       [199, 0, 50].map(async (amount) => (await register(payer, subscription(amount))).body),
     ).then((bodies) => bodies as QRLAPIV1ModelsPaymentRegistration[]);
     expect((await count(payer.email)).body).toEqual({ approved: 0 });
-    expect((await pressOnPage(stored, false, 'pay')).status).toBe(303);
-    expect((await pressOnPage(mobile, true, 'pay')).status).toBe(303);
-    expect((await pressOnPage(declined, true, 'decline')).status).toBe(303);
+    expect((await pressOnPage(sandbox, stored, 'pay')).status).toBe(303);
+    expect((await pressOnPage(sandbox, mobile, 'pay', { mobile: true })).status).toBe(303);
+    expect((await pressOnPage(sandbox, declined, 'decline', { mobile: true })).status).toBe(303);
     expect((await count(payer.email)).body).toEqual({ approved: 2 });
   });
 });

@@ -8,7 +8,7 @@ import type { QRLAPIV1ModelsPaymentRegistration } from '../src/api/models/QRLAPI
 import { paymentOperations } from '../src/api/PaymentApi';
 import { ApiError, badRequest, notFound } from './apiError';
 import { DECLINED_CARD_ID, findCarWash, WASH_PROGRAMMES, type SandboxData, type SandboxUser } from './fixture';
-import type { ApiArea } from './apiArea';
+import { objectBody, type ApiArea } from './apiArea';
 
 // The payment provider as the backend uses it: payments prepared for its hosted payment page, and the
 // rules every hosted page (card or payment) follows when it sends the user back.
@@ -138,11 +138,7 @@ export function registerPaymentTestEndpoints(app: FastifyInstance, userOf: (emai
   }));
 
   app.post(PAYMENT_NEXT_PATH, async (request) => {
-    const body: unknown = request.body ?? {};
-    if (typeof body !== 'object' || body === null || Array.isArray(body)) {
-      throw badRequest('The body must be an object');
-    }
-    const { email, issuerStep } = body as Record<string, unknown>;
+    const { email, issuerStep } = objectBody(request.body ?? {});
     const user = userOf(email);
     if (issuerStep !== undefined) {
       if (issuerStep !== null && typeof issuerStep !== 'boolean') throw badRequest('issuerStep is true, false or null');

@@ -4,14 +4,25 @@ import { format } from 'node:util';
 import type { QRLAPIV1ModelsSubscription } from '../src/api/models/QRLAPIV1ModelsSubscription';
 import type { QRLAPIV1ModelsUserProfile } from '../src/api/models/QRLAPIV1ModelsUserProfile';
 import { receiptOperations } from '../src/api/ReceiptApi';
-import { buildRequest, type OperationSpec } from '../src/api/request';
+import type { OperationSpec } from '../src/api/request';
 import { nameChangeBody, userProfileOperations as ops } from '../src/api/UserProfileApi';
 import { INSTANCE_ID } from '../src/config/config';
 import { SESSION_INVALID } from './apiError';
 import { DEMO_LOGIN, DEMO_USER_GUID } from './fixture';
 import { blocksDeletion } from './profile';
-import { RESET_PATH, TEST_USER_PATH } from './server';
-import { callApi, logIn, postToken, startSandbox, type Answer, type RunningSandbox } from './testRequests';
+import { RESET_PATH } from './server';
+import {
+  callApi,
+  callOperation,
+  errorBody,
+  logIn,
+  newTestUser,
+  postToken,
+  startSandbox,
+  type Answer,
+  type RunningSandbox,
+  type TestUser as User,
+} from './testRequests';
 
 let sandbox: RunningSandbox;
 let token: string;
@@ -22,7 +33,6 @@ beforeAll(async () => {
 afterAll(() => sandbox.close());
 
 const get = (path: string) => callApi(sandbox, path, { token });
-const errorBody = (statusCode: number) => ({ statusCode, message: expect.any(String) });
 
 /** Every password this file sends, at the sign-up, the login or a change. */
 const PASSWORDS = {
@@ -53,29 +63,11 @@ afterEach(() => {
 });
 afterAll(() => jest.restoreAllMocks());
 
-type Login = { email: string; password: string };
-type User = Login & { token: string };
-
 /** A copy of the demo user, logged in; `withoutCards` gives one without cards and so without subscriptions. */
-async function newUser(withoutCards = false): Promise<User> {
-  const created = await sandbox.request(TEST_USER_PATH, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ withoutCards }),
-  });
-  const login = created.body as Login;
-  return { ...login, token: (await logIn(sandbox, login)).access_token };
-}
+const newUser = (withoutCards = false) => newTestUser(sandbox, { withoutCards });
 
-/** Calls an operation as the app sends it. */
-async function call(user: { token?: string }, operation: OperationSpec, args: unknown[] = []): Promise<Answer> {
-  const { url, options } = await buildRequest(operation, args);
-  return callApi(sandbox, url, {
-    method: operation.method,
-    token: user.token,
-    body: options.data as string | undefined,
-  });
-}
+const call = (user: { token?: string }, operation: OperationSpec, args: unknown[] = []) =>
+  callOperation(sandbox, user.token, operation, args);
 
 /** The token endpoint's status for a login. */
 const loginStatus = async (email: string, password: string) =>

@@ -8,7 +8,7 @@ import { userProfileOperations as ops } from '../src/api/UserProfileApi';
 import { INSTANCE_ID } from '../src/config/config';
 import { ApiError, badRequest, notFound } from './apiError';
 import type { SandboxData, SandboxUser } from './fixture';
-import type { ApiArea } from './apiArea';
+import { objectBody, type ApiArea } from './apiArea';
 
 // The user's own account: the profile, the sign-up, the password change and the deletion. Passwords
 // travel in the query here; no answer and no message carries one.
@@ -23,8 +23,7 @@ const optionalText = (value: unknown): value is string | null | undefined =>
 
 /** The profile changes of a PATCH body; the fields left out stay as they are. */
 function profileChanges(body: unknown): Partial<QRLAPIV1ModelsUserProfile> {
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) throw badRequest('The body must be an object');
-  const { firstName, lastName, acceptedNewsletter } = body as Fields;
+  const { firstName, lastName, acceptedNewsletter } = objectBody(body);
   if (!optionalText(firstName) || !optionalText(lastName)) throw badRequest('Names must be texts');
   if (acceptedNewsletter !== undefined && acceptedNewsletter !== null && typeof acceptedNewsletter !== 'boolean') {
     throw badRequest('acceptedNewsletter must be true or false');

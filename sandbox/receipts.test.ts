@@ -1,12 +1,19 @@
 /** @jest-environment node */
 import type { QRLAPIV1ModelsReceipt } from '../src/api/models/QRLAPIV1ModelsReceipt';
 import { receiptOperations as ops } from '../src/api/ReceiptApi';
-import { buildRequest, type OperationSpec } from '../src/api/request';
+import type { OperationSpec } from '../src/api/request';
 import { INSTANCE_ID } from '../src/config/config';
 import { SESSION_INVALID } from './apiError';
 import { createFixture, DEMO_RECEIPTS } from './fixture';
-import { TEST_USER_PATH } from './server';
-import { callApi, logIn, startSandbox, type Answer, type RunningSandbox } from './testRequests';
+import {
+  callApi,
+  callOperation,
+  errorBody,
+  logIn,
+  newTestUser,
+  startSandbox,
+  type RunningSandbox,
+} from './testRequests';
 
 let sandbox: RunningSandbox;
 beforeAll(async () => {
@@ -14,23 +21,11 @@ beforeAll(async () => {
 });
 afterAll(() => sandbox.close());
 
-const errorBody = (statusCode: number) => ({ statusCode, message: expect.any(String) });
-
 /** A fresh copy of the demo user, logged in. */
-async function newUser(): Promise<string> {
-  const created = await sandbox.request(TEST_USER_PATH, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: '{}',
-  });
-  return (await logIn(sandbox, created.body as { email: string; password: string })).access_token;
-}
+const newUser = async () => (await newTestUser(sandbox)).token;
 
-/** Calls an operation as the app sends it. */
-async function call(token: string | undefined, operation: OperationSpec, args: unknown[] = []): Promise<Answer> {
-  const { url } = await buildRequest(operation, args);
-  return callApi(sandbox, url, { method: operation.method, token });
-}
+const call = (token: string | undefined, operation: OperationSpec, args: unknown[] = []) =>
+  callOperation(sandbox, token, operation, args);
 
 const receiptsOf = async (token: string) => (await call(token, ops.v1ReceiptsGet)).body as QRLAPIV1ModelsReceipt[];
 

@@ -5,7 +5,7 @@ import { locationDataBase } from '../src/api/SiteApi';
 import { nearestStation } from '../src/core/stationDetection';
 import { SESSION_INVALID } from './apiError';
 import { AWAY_POSITION, DEMO_POSITION, DEMO_SITE_ID, PARTNER_NEAR_DEMO_POSITION } from './fixture';
-import { callApi, logIn, startSandbox, type RunningSandbox } from './testRequests';
+import { callApi, errorBody, logIn, startSandbox, type RunningSandbox } from './testRequests';
 
 let sandbox: RunningSandbox;
 let token: string;
@@ -16,7 +16,6 @@ beforeAll(async () => {
 afterAll(() => sandbox.close());
 
 const get = (path: string) => callApi(sandbox, path, { token });
-const errorBody = (statusCode: number) => ({ statusCode, message: expect.any(String) });
 
 const userPaths = [
   '/v1/userprofile',

@@ -9,6 +9,7 @@ import { locationDataBase, locationDataUrl } from '../src/api/SiteApi';
 import { SANDBOX_ORIGIN, sandboxSettings } from '../src/config/sandboxSettings';
 import { distanceInMetres } from '../src/platform/geolocation';
 import { adLinks } from '../src/screens/forecourt/offers/adLinks';
+import { Facilities, Fuels } from '../src/screens/forecourt/locate/stationValues';
 import { AD_IMAGE_KEYS } from '../src/screens/forecourt/offers/offerAddresses';
 import { createFixture, DEMO_POSITION, DEMO_SITE_ID, DEMO_SITE_NAME, MAP_SITE_IDS } from './fixture';
 import { buildSandbox } from './server';
@@ -91,26 +92,9 @@ describe('the brand pages', () => {
   });
 });
 
-// The value sets a station document's lists draw from.
-const FUELS = [
-  'Velno_Ecoline_Lead_Free_95',
-  'Velno_Ecoline_Diesel',
-  'Velno_Maxtron_100',
-  'Velno_Maxtron_Diesel',
-  'Velno_Clearon_Fuel',
-  'Velno_Recharge',
-];
-const FACILITIES = [
-  'Store',
-  'Toilet',
-  'VelnoSubCarWash',
-  'NormalSubCarWash',
-  'AdBluePump',
-  'AdBlueCan',
-  'Unmanned',
-  'Forecourt',
-  'SuitableForTrucks',
-];
+// The app's value sets, which a station document's lists draw from.
+const FUELS: string[] = Object.values(Fuels);
+const FACILITIES: string[] = Object.values(Facilities);
 const PARTNER_WORDS = ['Q8', 'F24', 'Uno-X'];
 
 const sites = createFixture().sites;

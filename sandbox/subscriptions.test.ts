@@ -1,25 +1,18 @@
 /** @jest-environment node */
-import { randomUUID } from 'node:crypto';
-import { request as httpRequest } from 'node:http';
-
-import Fastify from 'fastify';
-
 import type { QRLAPIV1ModelsCar } from '../src/api/models/QRLAPIV1ModelsCar';
 import type { QRLAPIV1ModelsPaymentCard } from '../src/api/models/QRLAPIV1ModelsPaymentCard';
 import type { QRLAPIV1ModelsPaymentRegistration } from '../src/api/models/QRLAPIV1ModelsPaymentRegistration';
 import type { QRLAPIV1ModelsSubscription } from '../src/api/models/QRLAPIV1ModelsSubscription';
 import type { QRLAPIV1ModelsSubscriptionVoucher } from '../src/api/models/QRLAPIV1ModelsSubscriptionVoucher';
-import { hostedPaymentPageUrl, paymentOperations } from '../src/api/PaymentApi';
+import { paymentOperations } from '../src/api/PaymentApi';
 import { paymentCardOperations } from '../src/api/PaymentCardApi';
 import { productOperations } from '../src/api/ProductApi';
-import { buildRequest, type OperationSpec } from '../src/api/request';
+import type { OperationSpec } from '../src/api/request';
 import { subscriptionOperations } from '../src/api/SubscriptionApi';
 import { CAR_PATH, CAR_QUERY } from '../src/api/wireChoices';
 import { FAILURE_RETURN_URL, INSTANCE_ID, SUCCESS_RETURN_URL } from '../src/config/config';
-import { sandboxSettings } from '../src/config/sandboxSettings';
-import { SESSION_INVALID, sendError } from './apiError';
+import { SESSION_INVALID } from './apiError';
 import {
-  createFixture,
   DEMO_CAR_WASH_IDS,
   DEMO_SITE_ID,
   DEMO_SUBSCRIPTION_IDS,
@@ -28,14 +21,9 @@ import {
   SUBSCRIPTION_PRODUCTS,
   SUBSCRIPTION_VOUCHERS,
   TEST_CARDS,
-  type SandboxUser,
   type TestCardName,
 } from './fixture';
-import { FUEL_CARDS_PATH } from './fuelPoints';
-import { findPayment, PAYMENT_COUNT_PATH } from './payments';
-import { registerRestApi } from './restApi';
-import { TEST_USER_PATH } from './server';
-import { createSessions } from './sessions';
+import { findPayment } from './payments';
 import {
   endOnMobilePage,
   MOBILE_PAGE_CARD_NUMBER,
@@ -46,15 +34,22 @@ import {
   voucherRefusal,
   voucherWindow,
 } from './subscriptions';
-import { callApi, logIn, startSandbox, type RunningSandbox } from './testRequests';
+import {
+  apiOverData,
+  callApi,
+  callOperation,
+  errorBody,
+  jsonPost,
+  newTestUser,
+  paymentCount,
+  pressOnPage,
+  setCards,
+  startSandbox,
+  subscriptionPaymentArgs,
+  type RunningSandbox,
+} from './testRequests';
 
 const ops = subscriptionOperations;
-const errorBody = (statusCode: number) => ({ statusCode, message: expect.any(String) });
-const json = (body: unknown) => ({
-  method: 'POST',
-  headers: { 'content-type': 'application/json' },
-  body: JSON.stringify(body),
-});
 
 /** The sandbox clock of these tests: the vouchers' windows and the periods are counted from it. */
 const NOW = new Date('2026-03-15T10:30:00.000Z');
@@ -70,21 +65,6 @@ const BANK = TEST_CARDS.bank;
 const fee = (productId: number) => SUBSCRIPTION_PRODUCTS.find(({ id }) => id === productId)?.monthlyFee as number;
 const cardRecord = ({ id, type, pan }: QRLAPIV1ModelsPaymentCard) => ({ id, type, pan });
 
-/** The registration of a subscription payment as the app sends it: no card, the amount, the hosted page. */
-const registrationArgs = (amount: number | undefined) => [
-  INSTANCE_ID,
-  [],
-  undefined,
-  'install-1',
-  amount,
-  'subscription',
-  undefined,
-  undefined,
-  SUCCESS_RETURN_URL,
-  FAILURE_RETURN_URL,
-  'hosted',
-];
-
 describe('over the sandbox', () => {
   let sandbox: RunningSandbox;
   beforeAll(async () => {
@@ -97,16 +77,13 @@ describe('over the sandbox', () => {
 
   /** A copy of the demo user, with `cards` of the test cards in place of the demo cards when given. */
   async function newUser(cards?: TestCardName[]): Promise<User> {
-    const login = (await sandbox.request(TEST_USER_PATH, json({}))).body as { email: string; password: string };
-    if (cards) await sandbox.request(FUEL_CARDS_PATH, json({ email: login.email, cards }));
-    return { email: login.email, token: (await logIn(sandbox, login)).access_token };
+    const user = await newTestUser(sandbox);
+    if (cards) await setCards(sandbox, user.email, cards);
+    return user;
   }
 
-  /** Calls an operation as the app sends it. */
-  async function call({ token }: User, operation: OperationSpec, args: unknown[]) {
-    const { url, options } = await buildRequest(operation, args);
-    return callApi(sandbox, url, { method: operation.method, token, body: options.data as string | undefined });
-  }
+  const call = ({ token }: User, operation: OperationSpec, args: unknown[]) =>
+    callOperation(sandbox, token, operation, args);
 
   const subscriptionsOf = async (user: User) =>
     (await call(user, ops.v1InstancesInstanceIdSubscriptionsGet, [INSTANCE_ID])).body as QRLAPIV1ModelsSubscription[];
@@ -121,8 +98,7 @@ describe('over the sandbox', () => {
   };
   /** Everything a refused or failed call must leave as it was. */
   const holdingsOf = async (user: User) => ({ subscriptions: await subscriptionsOf(user), cars: await carsOf(user) });
-  const count = async ({ email }: User) =>
-    (await sandbox.request(`${PAYMENT_COUNT_PATH}?email=${encodeURIComponent(email)}`)).body;
+  const count = async ({ email }: User) => (await paymentCount(sandbox, email)).body;
 
   // A card id is optional in the card record; the app's client refuses to send a missing one.
   const createByCard = (user: User, carId: number, productId: number, cardId: number | undefined, voucher?: string) =>
@@ -171,26 +147,17 @@ describe('over the sandbox', () => {
   const retry = (user: User, id: number) =>
     call(user, ops.v1InstancesInstanceIdSubscriptionsIdRetryPost, [INSTANCE_ID, id]);
   const failNext = (user: User, extra: Record<string, unknown> = {}) =>
-    sandbox.request(SUBSCRIPTION_FAIL_NEXT_PATH, json({ email: user.email, ...extra }));
+    sandbox.request(SUBSCRIPTION_FAIL_NEXT_PATH, jsonPost({ email: user.email, ...extra }));
 
-  /** Presses a button of the hosted payment page, as a browser posts its form. */
   const press = (registration: QRLAPIV1ModelsPaymentRegistration, button: 'pay' | 'decline') =>
-    sandbox.request(new URL(hostedPaymentPageUrl(registration)).pathname, {
-      method: 'POST',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams({
-        merchantId: registration.merchantId,
-        transactionId: registration.transactionId,
-        [button]: 'x',
-      }).toString(),
-    });
+    pressOnPage(sandbox, registration, button);
 
   /** A subscription payment of `amount` kr., ended on the hosted page with `button`, or left pending. */
   async function payment(user: User, amount: number, button: 'pay' | 'decline' | 'none' = 'pay'): Promise<number> {
     const answer = await call(
       user,
       paymentOperations.v1InstancesInstanceIdPaymentsRegistrationPost,
-      registrationArgs(amount),
+      subscriptionPaymentArgs(amount),
     );
     expect(answer.status).toBe(200);
     const registration = answer.body as QRLAPIV1ModelsPaymentRegistration;
@@ -603,7 +570,7 @@ describe('over the sandbox', () => {
       ['a retry flag that is no boolean', (email: string) => ({ email, retry: 'yes' }), 400],
     ])('is refused for %s', async (_, body, status) => {
       const { email } = await newUser();
-      expect(await sandbox.request(SUBSCRIPTION_FAIL_NEXT_PATH, json(body(email)))).toEqual({
+      expect(await sandbox.request(SUBSCRIPTION_FAIL_NEXT_PATH, jsonPost(body(email)))).toEqual({
         status,
         body: errorBody(status),
       });
@@ -712,57 +679,22 @@ describe('the rules of vouchers and periods', () => {
 });
 
 describe('the mobile payment page', () => {
-  // The API on a loopback port with the data at hand, so that a test can end a payment as the page does.
-  const data = createFixture();
-  const sessions = createSessions(3600);
-  const app = Fastify({ logger: false });
-  let port: number;
-  beforeAll(async () => {
-    app.setErrorHandler(sendError);
-    registerRestApi(app, () => data, sessions);
-    await app.listen({ host: '127.0.0.1', port: 0 });
-    port = (app.server.address() as { port: number }).port;
-  });
-  afterAll(() => app.close());
+  // The API with the data at hand, so that a test can end a payment as the page does.
+  const api = apiOverData();
+  const { data } = api;
+  beforeAll(() => api.start());
+  afterAll(() => api.close());
 
-  type Answer = { status: number; body: unknown };
-
-  const send = (method: string, path: string, token: string, body?: string): Promise<Answer> =>
-    new Promise((resolve, reject) => {
-      const headers: Record<string, string> = { APIKey: sandboxSettings.apiKey, authorization: `Bearer ${token}` };
-      if (body !== undefined) headers['content-type'] = 'application/json';
-      const request = httpRequest({ host: '127.0.0.1', port, path, method, headers }, (response) => {
-        let text = '';
-        response.setEncoding('utf8');
-        response.on('data', (chunk: string) => (text += chunk));
-        response.on('end', () =>
-          resolve({ status: response.statusCode ?? 0, body: text ? JSON.parse(text) : undefined }),
-        );
-      });
-      request.on('error', reject);
-      request.end(body);
-    });
-
-  const call = async (token: string, operation: OperationSpec, args: unknown[]) => {
-    const { url, options } = await buildRequest(operation, args);
-    return send(operation.method, url, token, options.data as string | undefined);
-  };
-
+  const call = (token: string, operation: OperationSpec, args: unknown[]) => callOperation(api, token, operation, args);
   /** A copy of the demo user (bank card 301, fuel card 302) under an id of its own, logged in. */
-  function newUser(): { user: SandboxUser; token: string } {
-    const guid = randomUUID();
-    const demo = createFixture().users[0];
-    const user: SandboxUser = { ...demo, profile: { ...demo.profile, guid, email: `${guid}@velno.dk` } };
-    data.users.push(user);
-    return { user, token: sessions.issue(guid).access_token };
-  }
+  const newUser = () => api.newUser();
 
   /** The user's subscription payment of the full fee, as the page found it before it ended. */
   async function preparedPayment(token: string) {
     const answer = await call(
       token,
       paymentOperations.v1InstancesInstanceIdPaymentsRegistrationPost,
-      registrationArgs(fee(PREMIUM)),
+      subscriptionPaymentArgs(fee(PREMIUM)),
     );
     const registration = answer.body as QRLAPIV1ModelsPaymentRegistration;
     const found = findPayment(data.users, registration.merchantId, registration.transactionId);

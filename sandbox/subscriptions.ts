@@ -20,7 +20,7 @@ import {
 } from './fixture';
 import { approveCardRegistration, type CardRegistration } from './paymentCards';
 import { paymentOf, refusal, type HostedOutcome, type HostedPayment, type Payment } from './payments';
-import type { ApiArea } from './apiArea';
+import { objectBody, type ApiArea } from './apiArea';
 import { userNamed } from './washBays';
 
 // The user's wash subscriptions: the products on sale, the vouchers, the purchase by a brand fuel card or
@@ -58,6 +58,7 @@ type Status = 'active' | 'closing' | 'suspended' | 'closed';
 type Armed = { change: boolean; retry: boolean };
 
 const DAY_MS = 24 * 3600 * 1000;
+const ops = subscriptionOperations;
 
 // Ids run on across resets, so a subscription's id never comes back for another one.
 let lastSubscriptionId = 4000;
@@ -200,16 +201,9 @@ export function endOnMobilePage(
   payment.cardId = approveCardRegistration(user, registration, cardNumber).id;
 }
 
-/**
- * The subscription operations and the subscription products, each at the app's own operation record, and
- * the test endpoint that makes a call fail; `server` gets the endpoint and the clock, outside the API key check.
- */
-export function registerSubscriptionRoutes(area: ApiArea, data: () => SandboxData, server: FastifyInstance): void {
-  const { serve, userOf, checkInstance, wholeNumber, text } = area;
-  const ops = subscriptionOperations;
-  const clock: SubscriptionClock = { now: () => new Date() };
-  server.decorate('subscriptionClock', clock);
-
+/** What the subscription routes read of a request, on the area's checks and the sandbox's clock. */
+function subscriptionRequests(area: ApiArea, clock: SubscriptionClock) {
+  const { userOf, checkInstance, wholeNumber, text } = area;
   const params = (request: FastifyRequest) => request.params as Fields;
 
   /** The request's user, on the app's instance. */
@@ -275,6 +269,40 @@ export function registerSubscriptionRoutes(area: ApiArea, data: () => SandboxDat
     if (refused) throw badRequest(refused);
   };
 
+  return { params, userIn, ownSubscription, ownCar, productOf, brandCard, paymentFor, checkVoucher };
+}
+
+/** What every group of subscription routes is built on. */
+type SubscriptionRoutes = {
+  serve: ApiArea['serve'];
+  wholeNumber: ApiArea['wholeNumber'];
+  clock: SubscriptionClock;
+  on: ReturnType<typeof subscriptionRequests>;
+};
+
+/** The products on sale, the user's subscriptions and the voucher look-up. */
+function registerSaleRoutes({ serve, wholeNumber, clock, on }: SubscriptionRoutes): void {
+  serve(productOperations.v1InstancesInstanceIdProductsSubscriptionsGet, async (request) => {
+    on.userIn(request);
+    return SUBSCRIPTION_PRODUCTS;
+  });
+
+  serve(ops.v1InstancesInstanceIdSubscriptionsGet, async (request) => {
+    const user = on.userIn(request);
+    const id = wholeNumber((request.query as Fields)[SUBSCRIPTION_QUERY.id], SUBSCRIPTION_QUERY.id);
+    return id === undefined ? user.subscriptions : user.subscriptions.filter((entry) => entry.id === id);
+  });
+
+  serve(ops.v1InstancesInstanceIdSubscriptionsVoucherCodeGet, async (request) => {
+    on.userIn(request);
+    const voucher = voucherNamed(String(on.params(request).code));
+    if (!voucher) throw notFound('Unknown voucher code');
+    return voucherAnswer(voucher, clock.now());
+  });
+}
+
+/** A new subscription of a car, paid by a brand fuel card or by a payment on the hosted page. */
+function registerPurchaseRoutes({ serve, clock, on }: SubscriptionRoutes): void {
   const create = (
     user: SandboxUser,
     car: QRLAPIV1ModelsCar,
@@ -295,41 +323,14 @@ export function registerSubscriptionRoutes(area: ApiArea, data: () => SandboxDat
     return subscription;
   };
 
-  const changeProduct = (
-    user: SandboxUser,
-    subscription: QRLAPIV1ModelsSubscription,
-    product: QRLAPIV1ModelsSubscriptionProduct,
-  ) => {
-    Object.assign(subscription, { name: product.name, monthlyFee: product.monthlyFee });
-    linkCar(user, subscription);
-  };
-
-  serve(productOperations.v1InstancesInstanceIdProductsSubscriptionsGet, async (request) => {
-    userIn(request);
-    return SUBSCRIPTION_PRODUCTS;
-  });
-
-  serve(ops.v1InstancesInstanceIdSubscriptionsGet, async (request) => {
-    const user = userIn(request);
-    const id = wholeNumber((request.query as Fields)[SUBSCRIPTION_QUERY.id], SUBSCRIPTION_QUERY.id);
-    return id === undefined ? user.subscriptions : user.subscriptions.filter((entry) => entry.id === id);
-  });
-
-  serve(ops.v1InstancesInstanceIdSubscriptionsVoucherCodeGet, async (request) => {
-    userIn(request);
-    const voucher = voucherNamed(String(params(request).code));
-    if (!voucher) throw notFound('Unknown voucher code');
-    return voucherAnswer(voucher, clock.now());
-  });
-
   serve(
     ops.v1InstancesInstanceIdSubscriptionsCarCarIdProductSubscriptionProductIdCardPaymentCardIdPost,
     async (request) => {
-      const user = userIn(request);
-      const car = ownCar(request, user);
-      const product = productOf(request, 'subscriptionProductId');
-      const card = brandCard(request, user, 'paymentCardId');
-      checkVoucher(request, product);
+      const user = on.userIn(request);
+      const car = on.ownCar(request, user);
+      const product = on.productOf(request, 'subscriptionProductId');
+      const card = on.brandCard(request, user, 'paymentCardId');
+      on.checkVoucher(request, product);
       checkCarFree(user, car);
       failIfArmed(user, 'change');
       return create(user, car, product, card);
@@ -339,24 +340,36 @@ export function registerSubscriptionRoutes(area: ApiArea, data: () => SandboxDat
   serve(
     ops.v1InstancesInstanceIdSubscriptionsCarCarIdProductSubscriptionProductIdPaymentPaymentRequestIdPost,
     async (request) => {
-      const user = userIn(request);
-      const car = ownCar(request, user);
-      const product = productOf(request, 'subscriptionProductId');
+      const user = on.userIn(request);
+      const car = on.ownCar(request, user);
+      const product = on.productOf(request, 'subscriptionProductId');
       // The first month is paid in full; a voucher lowers the months after it.
-      const payment = paymentFor(request, user, product.monthlyFee);
+      const payment = on.paymentFor(request, user, product.monthlyFee);
       const card = cardOfPayment(user, payment);
-      checkVoucher(request, product);
+      on.checkVoucher(request, product);
       checkCarFree(user, car);
       failIfArmed(user, 'change');
       usedPayments.add(payment);
       return create(user, car, product, card);
     },
   );
+}
+
+/** The change of an open subscription's product, card or car. */
+function registerChangeRoutes({ serve, on }: SubscriptionRoutes): void {
+  const changeProduct = (
+    user: SandboxUser,
+    subscription: QRLAPIV1ModelsSubscription,
+    product: QRLAPIV1ModelsSubscriptionProduct,
+  ) => {
+    Object.assign(subscription, { name: product.name, monthlyFee: product.monthlyFee });
+    linkCar(user, subscription);
+  };
 
   serve(ops.v1InstancesInstanceIdSubscriptionsIdUpdateSubscriptionproductProductIdPost, async (request, reply) => {
-    const user = userIn(request);
-    const subscription = ownSubscription(request, user);
-    const product = productOf(request, 'productId');
+    const user = on.userIn(request);
+    const subscription = on.ownSubscription(request, user);
+    const product = on.productOf(request, 'productId');
     checkStatus(subscription, OPEN, 'changed');
     const isCheaper = inOre(product.monthlyFee) < inOre(subscription.monthlyFee ?? 0);
     if (!isCheaper && !isSubscriptionAttachCard(subscription.paymentCard)) {
@@ -370,12 +383,12 @@ export function registerSubscriptionRoutes(area: ApiArea, data: () => SandboxDat
   serve(
     ops.v1InstancesInstanceIdSubscriptionsIdUpdateSubscriptionproductProductIdPaymentPaymentRequestIdPost,
     async (request, reply) => {
-      const user = userIn(request);
-      const subscription = ownSubscription(request, user);
-      const product = productOf(request, 'productId');
+      const user = on.userIn(request);
+      const subscription = on.ownSubscription(request, user);
+      const product = on.productOf(request, 'productId');
       checkStatus(subscription, OPEN, 'changed');
       const difference = Math.max(0, inOre(product.monthlyFee) - inOre(subscription.monthlyFee ?? 0)) / 100;
-      const payment = paymentFor(request, user, difference);
+      const payment = on.paymentFor(request, user, difference);
       const card = cardOfPayment(user, payment);
       failIfArmed(user, 'change');
       usedPayments.add(payment);
@@ -387,9 +400,9 @@ export function registerSubscriptionRoutes(area: ApiArea, data: () => SandboxDat
   );
 
   serve(ops.v1InstancesInstanceIdSubscriptionsIdUpdateCardCardIdPost, async (request, reply) => {
-    const user = userIn(request);
-    const subscription = ownSubscription(request, user);
-    const card = brandCard(request, user, 'cardId');
+    const user = on.userIn(request);
+    const subscription = on.ownSubscription(request, user);
+    const card = on.brandCard(request, user, 'cardId');
     checkStatus(subscription, OPEN, 'changed');
     failIfArmed(user, 'change');
     subscription.paymentCard = cardRecord(card);
@@ -397,11 +410,11 @@ export function registerSubscriptionRoutes(area: ApiArea, data: () => SandboxDat
   });
 
   serve(ops.v1InstancesInstanceIdSubscriptionsIdUpdatePaymentPaymentRequestIdPost, async (request, reply) => {
-    const user = userIn(request);
-    const subscription = ownSubscription(request, user);
+    const user = on.userIn(request);
+    const subscription = on.ownSubscription(request, user);
     checkStatus(subscription, OPEN, 'changed');
     // Nothing is charged: the payment only proves the new card.
-    const payment = paymentFor(request, user, 0);
+    const payment = on.paymentFor(request, user, 0);
     const card = cardOfPayment(user, payment);
     failIfArmed(user, 'change');
     usedPayments.add(payment);
@@ -410,9 +423,9 @@ export function registerSubscriptionRoutes(area: ApiArea, data: () => SandboxDat
   });
 
   serve(ops.v1InstancesInstanceIdSubscriptionsIdUpdateCarCarIdPost, async (request, reply) => {
-    const user = userIn(request);
-    const subscription = ownSubscription(request, user);
-    const car = ownCar(request, user);
+    const user = on.userIn(request);
+    const subscription = on.ownSubscription(request, user);
+    const car = on.ownCar(request, user);
     checkStatus(subscription, OPEN, 'moved');
     if (subscription.car?.id === car.id) return reply.code(204).send();
     checkCarFree(user, car);
@@ -429,8 +442,10 @@ export function registerSubscriptionRoutes(area: ApiArea, data: () => SandboxDat
     carChanged.add(subscription);
     return reply.code(204).send();
   });
+}
 
-  /** A change of status: from the one status it is allowed in, to the next. */
+/** Cancel, its withdrawal and the retry of a failed renewal: each from the one status it is allowed in, to the next. */
+function registerStatusRoutes({ serve, clock, on }: SubscriptionRoutes): void {
   const transition = (
     operation: (typeof ops)[keyof typeof ops],
     from: Status,
@@ -439,8 +454,8 @@ export function registerSubscriptionRoutes(area: ApiArea, data: () => SandboxDat
     before?: (user: SandboxUser, subscription: QRLAPIV1ModelsSubscription) => void,
   ) =>
     serve(operation, async (request, reply) => {
-      const user = userIn(request);
-      const subscription = ownSubscription(request, user);
+      const user = on.userIn(request);
+      const subscription = on.ownSubscription(request, user);
       checkStatus(subscription, [from], action);
       before?.(user, subscription);
       subscription.status = to;
@@ -461,17 +476,37 @@ export function registerSubscriptionRoutes(area: ApiArea, data: () => SandboxDat
       subscription.expiry = periodEnd(clock.now());
     },
   );
+}
 
+/** The test endpoint that arms a user's next create, change or retry call to fail. */
+function registerFailNextEndpoint(server: FastifyInstance, data: () => SandboxData): void {
   server.post(SUBSCRIPTION_FAIL_NEXT_PATH, async (request) => {
-    const body: unknown = request.body ?? {};
-    if (typeof body !== 'object' || body === null || Array.isArray(body))
-      throw badRequest('The body must be an object');
-    const { retry = false } = body as Fields;
+    const body = objectBody(request.body ?? {});
+    const { retry = false } = body;
     if (typeof retry !== 'boolean') throw badRequest('retry is true or false');
-    const user = userNamed(data().users, body as Fields);
+    const user = userNamed(data().users, body);
     const armed = { change: false, retry: false, ...armedByUser.get(user) };
     armed[retry ? 'retry' : 'change'] = true;
     armedByUser.set(user, armed);
     return armed;
   });
+}
+
+/**
+ * The subscription operations and the subscription products, each at the app's own operation record, and
+ * the test endpoint that makes a call fail; `server` gets the endpoint and the clock, outside the API key check.
+ */
+export function registerSubscriptionRoutes(area: ApiArea, data: () => SandboxData, server: FastifyInstance): void {
+  const clock: SubscriptionClock = { now: () => new Date() };
+  server.decorate('subscriptionClock', clock);
+  const routes: SubscriptionRoutes = {
+    serve: area.serve,
+    wholeNumber: area.wholeNumber,
+    clock,
+    on: subscriptionRequests(area, clock),
+  };
+  for (const group of [registerSaleRoutes, registerPurchaseRoutes, registerChangeRoutes, registerStatusRoutes]) {
+    group(routes);
+  }
+  registerFailNextEndpoint(server, data);
 }

@@ -24,6 +24,30 @@ export function delayOf(value: unknown, name: string): number | undefined {
   throw badRequest(`${name} is a whole number of milliseconds up to ${MAX_DELAY_MS}`);
 }
 
+/** Reads one setting of a test endpoint's body: undefined withdraws it. */
+export type SettingReaders<S> = Record<keyof S, (value: unknown) => unknown>;
+
+/**
+ * The settings with a body's changes, each read by its reader; the keys that name the user are passed
+ * over, and the whole body is checked before anything changes.
+ */
+export function settingsWith<S extends object>(
+  readers: SettingReaders<S>,
+  pending: S,
+  body: Record<string, unknown>,
+  userKeys: readonly string[],
+): S {
+  const result: Record<string, unknown> = { ...(pending as Record<string, unknown>) };
+  for (const [key, value] of Object.entries(body)) {
+    if (userKeys.includes(key)) continue;
+    if (!Object.keys(readers).includes(key)) throw badRequest(`Unknown setting ${key}`);
+    const setting = readers[key as keyof S](value);
+    if (setting === undefined) delete result[key];
+    else result[key] = setting;
+  }
+  return result as S;
+}
+
 /** The user a test endpoint's body names, by its guid or its e-mail (in any case, blanks around ignored). */
 export function userNamed(users: readonly SandboxUser[], body: { guid?: unknown; email?: unknown }): SandboxUser {
   const { guid, email } = body;

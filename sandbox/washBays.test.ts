@@ -1,6 +1,5 @@
 /** @jest-environment node */
 import { randomUUID } from 'node:crypto';
-import { request as httpRequest } from 'node:http';
 
 import { carWashOperations } from '../src/api/CarWashApi';
 import { discountCodeOperations } from '../src/api/DiscountCodeApi';
@@ -9,9 +8,9 @@ import type { QRLAPIV1ModelsPaymentRegistration } from '../src/api/models/QRLAPI
 import type { QRLAPIV1ModelsProduct } from '../src/api/models/QRLAPIV1ModelsProduct';
 import type { QRLAPIV1ModelsSiteInformation } from '../src/api/models/QRLAPIV1ModelsSiteInformation';
 import type { QRLAPIV1ModelsUserProfile } from '../src/api/models/QRLAPIV1ModelsUserProfile';
-import { hostedPaymentPageUrl, paymentOperations } from '../src/api/PaymentApi';
+import { paymentOperations } from '../src/api/PaymentApi';
 import { productOperations } from '../src/api/ProductApi';
-import { buildRequest, type OperationSpec } from '../src/api/request';
+import { type OperationSpec } from '../src/api/request';
 import { userProfileOperations, washStatePath } from '../src/api/UserProfileApi';
 import { FAILURE_RETURN_URL, INSTANCE_ID, SUCCESS_RETURN_URL } from '../src/config/config';
 import { SESSION_INVALID } from './apiError';
@@ -26,28 +25,31 @@ import {
   WASH_PROGRAMMES,
   type SandboxUser,
 } from './fixture';
-import { PAYMENT_COUNT_PATH } from './payments';
-import { RESET_PATH, TEST_USER_PATH } from './server';
-import { callApi, logIn, startSandbox, type RunningSandbox } from './testRequests';
+import { RESET_PATH } from './server';
+import {
+  callApi,
+  callOperation,
+  errorBody,
+  jsonPost,
+  logIn,
+  newTestDriver,
+  newTestUser,
+  paymentCount,
+  pressOnPage,
+  startSandbox,
+  type RunningSandbox,
+} from './testRequests';
 import {
   DEFAULT_RECOGNISE_AFTER_MS,
   DEFAULT_WASH_FINISH_AFTER_MS,
   startBodyOf,
-  timerScheduler,
   WASH_BAY_STATUS_PATH,
   WASH_NEXT_PATH,
   washProgrammesFor,
   washSettingsWith,
-  type Scheduler,
   type WashSettings,
 } from './washBays';
-
-const errorBody = (statusCode: number) => ({ statusCode, message: expect.any(String) });
-const json = (body: unknown) => ({
-  method: 'POST',
-  headers: { 'content-type': 'application/json' },
-  body: JSON.stringify(body),
-});
+import { timerScheduler, type Scheduler } from './timers';
 
 const FAMILY_CAR = 201;
 const VAN = 202;
@@ -250,52 +252,30 @@ describe('the car-wash bays in the sandbox', () => {
 
   type Driver = { email: string; token: string; guid: string };
 
-  const call = async (token: string | undefined, operation: OperationSpec, args: unknown[]) => {
-    const { url, options } = await buildRequest(operation, args);
-    const body = typeof options.data === 'string' ? options.data : undefined;
-    return callApi(sandbox, url, { method: operation.method, token, body });
-  };
+  const call = (token: string | undefined, operation: OperationSpec, args: unknown[]) =>
+    callOperation(sandbox, token, operation, args);
 
   /** A user of the test's own, a copy of the demo user, logged in. */
-  async function newDriver(): Promise<Driver> {
-    const login = (await sandbox.request(TEST_USER_PATH, json({}))).body as { email: string; password: string };
-    const { access_token: token } = await logIn(sandbox, login);
-    const profile = await call(token, userProfileOperations.v1UserprofileGet, []);
-    return { email: login.email, token, guid: (profile.body as QRLAPIV1ModelsUserProfile).guid as string };
-  }
+  const newDriver = (): Promise<Driver> => newTestDriver(sandbox);
 
-  const products = ({ token }: Driver, carId: number, bay = BAY) =>
-    call(token, productOperations.v1InstancesInstanceIdProductsSiteSiteIdCarwashCarWashIdCarCarIdGet, [
-      INSTANCE_ID,
-      DEMO_SITE_ID,
-      bay,
-      carId,
-    ]);
+  /** An operation on a bay of the demo station, its path's further values after the bay. */
+  const atBay = (operation: OperationSpec, { token }: Driver, bay: number, ...more: unknown[]) =>
+    call(token, operation, [INSTANCE_ID, DEMO_SITE_ID, bay, ...more]);
+
+  const products = (driver: Driver, carId: number, bay = BAY) =>
+    atBay(productOperations.v1InstancesInstanceIdProductsSiteSiteIdCarwashCarWashIdCarCarIdGet, driver, bay, carId);
   const lookUp = ({ token }: Driver, code: string) =>
     call(token, discountCodeOperations.v1InstancesInstanceIdDiscountCodesCodeGet, [INSTANCE_ID, code]);
   const bayStatus = ({ token }: Driver, bay: number, siteId = DEMO_SITE_ID) =>
     call(token, carWashOperations.v1InstancesInstanceIdSitesSiteIdCarwashesCarWashIdGet, [INSTANCE_ID, siteId, bay]);
   const statusOf = async (driver: Driver, bay = BAY) =>
     ((await bayStatus(driver, bay)).body as { status: string }).status;
-  const announce = ({ token }: Driver, bay = BAY) =>
-    call(token, carWashOperations.v1InstancesInstanceIdSitesSiteIdCarwashesCarWashIdRegisterPost, [
-      INSTANCE_ID,
-      DEMO_SITE_ID,
-      bay,
-    ]);
-  const registerCar = ({ token }: Driver, carId: number, bay = BAY) =>
-    call(token, carWashOperations.v1InstancesInstanceIdSitesSiteIdCarwashesCarWashIdRegisterCarIdPost, [
-      INSTANCE_ID,
-      DEMO_SITE_ID,
-      bay,
-      carId,
-    ]);
-  const deregister = ({ token }: Driver, bay = BAY) =>
-    call(token, carWashOperations.v1InstancesInstanceIdSitesSiteIdCarwashesCarWashIdDeregisterPost, [
-      INSTANCE_ID,
-      DEMO_SITE_ID,
-      bay,
-    ]);
+  const announce = (driver: Driver, bay = BAY) =>
+    atBay(carWashOperations.v1InstancesInstanceIdSitesSiteIdCarwashesCarWashIdRegisterPost, driver, bay);
+  const registerCar = (driver: Driver, carId: number, bay = BAY) =>
+    atBay(carWashOperations.v1InstancesInstanceIdSitesSiteIdCarwashesCarWashIdRegisterCarIdPost, driver, bay, carId);
+  const deregister = (driver: Driver, bay = BAY) =>
+    atBay(carWashOperations.v1InstancesInstanceIdSitesSiteIdCarwashesCarWashIdDeregisterPost, driver, bay);
   const start = ({ token }: Driver, body: QRLAPIV1ModelsCarWashStartWash, bay = BAY) =>
     call(token, carWashOperations.v1InstancesInstanceIdSitesSiteIdCarwashesCarWashIdStartPost, [
       body,
@@ -305,14 +285,8 @@ describe('the car-wash bays in the sandbox', () => {
     ]);
   /** A direct purchase with the brand card, which needs no strong authentication. */
   async function purchase(driver: Driver, productId: number, amount: number, bay = BAY): Promise<number> {
-    const answer = await call(driver.token, paymentOperations.v1InstancesInstanceIdPaymentsCardCardIdPurchaseWashPost, [
-      INSTANCE_ID,
-      DEMO_SITE_ID,
-      bay,
-      productId,
-      TEST_CARDS.velno.id!,
-      amount,
-    ]);
+    const operation = paymentOperations.v1InstancesInstanceIdPaymentsCardCardIdPurchaseWashPost;
+    const answer = await atBay(operation, driver, bay, productId, TEST_CARDS.velno.id!, amount);
     expect(answer).toEqual({ status: 200, body: { paymentRequestId: expect.any(Number) } });
     return (answer.body as { paymentRequestId: number }).paymentRequestId;
   }
@@ -330,36 +304,14 @@ describe('the car-wash bays in the sandbox', () => {
       'hosted',
     ]);
     const registration = answer.body as QRLAPIV1ModelsPaymentRegistration;
-    if (approve) expect(await submitPaymentPage(registration)).toBe(303);
+    if (approve) expect((await pressOnPage(sandbox, registration, 'pay')).status).toBe(303);
     return registration.paymentRequestId as number;
   }
-  /** The payment page's pay button, pressed as a browser posts the form. */
-  const submitPaymentPage = (registration: QRLAPIV1ModelsPaymentRegistration) =>
-    new Promise<number>((resolve, reject) => {
-      const { merchantId, transactionId } = registration;
-      const form = new URLSearchParams({ merchantId, transactionId, pay: 'x' }).toString();
-      const post = httpRequest(
-        {
-          host: '127.0.0.1',
-          port: sandbox.port,
-          path: new URL(hostedPaymentPageUrl(registration)).pathname,
-          method: 'POST',
-          headers: { 'content-type': 'application/x-www-form-urlencoded' },
-        },
-        (response) => {
-          response.resume();
-          response.on('end', () => resolve(response.statusCode ?? 0));
-        },
-      );
-      post.on('error', reject);
-      post.end(form);
-    });
 
   const setNext = (driver: Driver, settings: Record<string, unknown>) =>
-    sandbox.request(WASH_NEXT_PATH, json({ email: driver.email, ...settings }));
-  const setBay = (body: Record<string, unknown>) => sandbox.request(WASH_BAY_STATUS_PATH, json(body));
-  const approvedCount = async (driver: Driver) =>
-    (await sandbox.request(`${PAYMENT_COUNT_PATH}?email=${encodeURIComponent(driver.email)}`)).body;
+    sandbox.request(WASH_NEXT_PATH, jsonPost({ email: driver.email, ...settings }));
+  const setBay = (body: Record<string, unknown>) => sandbox.request(WASH_BAY_STATUS_PATH, jsonPost(body));
+  const approvedCount = async (driver: Driver) => (await paymentCount(sandbox, driver.email)).body;
   const washState = (driver: Driver) => sandbox.app.realtimeDatabase.get(washStatePath(driver.guid));
 
   /** The start of a paid wash of the van, as the app sends it. */
@@ -402,11 +354,7 @@ describe('the car-wash bays in the sandbox', () => {
       expect((await products(driver, VAN)).body).toEqual(WASH_PROGRAMMES);
       expect((await products(driver, -1)).body).toEqual(WASH_PROGRAMMES);
 
-      const withoutCards = (await sandbox.request(TEST_USER_PATH, json({ withoutCards: true }))).body as {
-        email: string;
-        password: string;
-      };
-      const { access_token: token } = await logIn(sandbox, withoutCards);
+      const { token } = await newTestUser(sandbox, { withoutCards: true });
       // A user without a subscription gets the list prices for the same car.
       expect((await products({ ...driver, token }, FAMILY_CAR)).body).toEqual(WASH_PROGRAMMES);
     });
@@ -843,7 +791,10 @@ describe('the car-wash bays in the sandbox', () => {
       ['a bad setting', ({ email }) => ({ email, finishAfterMs: 10, recogniseAfterMs: 'soon' }), 400],
     ])('refuses settings for %s, whole', async (_, bodyOf, status) => {
       const driver = await newDriver();
-      expect(await sandbox.request(WASH_NEXT_PATH, json(bodyOf(driver)))).toEqual({ status, body: errorBody(status) });
+      expect(await sandbox.request(WASH_NEXT_PATH, jsonPost(bodyOf(driver)))).toEqual({
+        status,
+        body: errorBody(status),
+      });
       expect((await setNext(driver, {})).body).toEqual({});
     });
   });

@@ -26,8 +26,9 @@ import {
 import { paymentOf, refusal, registerWashPurchase, type Payment } from './payments';
 import type { RealtimeDatabase } from './realtimeDatabase';
 import type { Json } from './realtimeTree';
-import type { ApiArea } from './apiArea';
-import { delayOf, isWhole, statusCodeOf, userNamed } from './testSettings';
+import type { Scheduler } from './timers';
+import { objectBody, type ApiArea } from './apiArea';
+import { delayOf, isWhole, settingsWith, statusCodeOf, userNamed, type SettingReaders } from './testSettings';
 
 export { userNamed };
 
@@ -65,9 +66,6 @@ const STARTABLE: readonly string[] = [BayStatus.IdleAwaitStart, BayStatus.IdleAw
 const BAY_STATUSES: readonly string[] = Object.values(BayStatus);
 const METHODS: readonly string[] = Object.values(Method);
 
-/** Runs `run` after `ms` milliseconds; the answer cancels it. */
-export type Scheduler = { after(ms: number, run: () => void): () => void };
-
 /** What the bays need to play their part in the realtime database. A test may put in a clock of its own. */
 export type WashSimulation = { database: RealtimeDatabase; scheduler: Scheduler; now: () => Date };
 
@@ -76,29 +74,6 @@ declare module 'fastify' {
     /** Absent where the API is served without the realtime database: then no bay tells anything. */
     washSimulation?: WashSimulation;
   }
-}
-
-/** Real timers that keep no process alive, all of which can be cancelled at once when the server closes. */
-export function timerScheduler(): Scheduler & { cancelAll(): void } {
-  const timers = new Set<NodeJS.Timeout>();
-  return {
-    after(ms, run) {
-      const timer = setTimeout(() => {
-        timers.delete(timer);
-        run();
-      }, ms);
-      timer.unref();
-      timers.add(timer);
-      return () => {
-        clearTimeout(timer);
-        timers.delete(timer);
-      };
-    },
-    cancelAll() {
-      timers.forEach(clearTimeout);
-      timers.clear();
-    },
-  };
 }
 
 /** Where the user stands at a bay: registered with a car chosen in the app, or announced without one. */
@@ -216,8 +191,7 @@ function wholeField(body: Fields, name: string, min = 0): number | undefined {
 
 /** The start's body as the backend's model has it; anything of another form is refused. */
 export function startBodyOf(raw: unknown): QRLAPIV1ModelsCarWashStartWash {
-  if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) throw badRequest('The body must be an object');
-  const body = raw as Fields;
+  const body = objectBody(raw);
   const productId = wholeField(body, 'productId', 1);
   if (productId === undefined) throw badRequest('productId is required');
   const { price, paymentMethod, productDeselections, washCode } = body;
@@ -478,7 +452,7 @@ export function registerWashBayRoutes(area: ApiArea, data: () => SandboxData): v
 }
 
 /** Reads each setting of a body: undefined withdraws one. */
-const WASH_SETTINGS: Record<keyof WashSettings, (value: unknown) => unknown> = {
+const WASH_SETTINGS: SettingReaders<WashSettings> = {
   recogniseAfterMs: (value) => (value === 'never' ? 'never' : delayOf(value, 'recogniseAfterMs')),
   recogniseCarId: (value) => {
     if (value === null) return undefined;
@@ -489,25 +463,9 @@ const WASH_SETTINGS: Record<keyof WashSettings, (value: unknown) => unknown> = {
   failNextStart: (value) => statusCodeOf(value, 'failNextStart', START_FAILED_STATUS_CODE),
 };
 
-const isSetting = (key: string): key is keyof WashSettings => Object.keys(WASH_SETTINGS).includes(key);
-
-/** The user's settings with a body's changes; the whole body is checked before anything changes. */
-export function washSettingsWith(pending: WashSettings, body: Fields): WashSettings {
-  const result: Record<string, unknown> = { ...pending };
-  for (const [key, value] of Object.entries(body)) {
-    if (key === 'email' || key === 'guid') continue;
-    if (!isSetting(key)) throw badRequest(`Unknown setting ${key}`);
-    const setting = WASH_SETTINGS[key](value);
-    if (setting === undefined) delete result[key];
-    else result[key] = setting;
-  }
-  return result as WashSettings;
-}
-
-const objectBody = (body: unknown): Fields => {
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) throw badRequest('The body must be an object');
-  return body as Fields;
-};
+/** The user's settings with a body's changes. */
+export const washSettingsWith = (pending: WashSettings, body: Fields): WashSettings =>
+  settingsWith(WASH_SETTINGS, pending, body, ['email', 'guid']);
 
 /** The test endpoints that set how a user's washes go and what state the bays are in. */
 export function registerWashBayTestEndpoints(app: FastifyInstance, data: () => SandboxData): void {

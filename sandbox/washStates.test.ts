@@ -1,6 +1,4 @@
 /** @jest-environment node */
-import { request as httpRequest } from 'node:http';
-
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 
 import { carWashOperations as ops } from '../src/api/CarWashApi';
@@ -11,16 +9,10 @@ import { createFixture, DEMO_LOGIN, DEMO_USER_GUID, type SandboxData } from './f
 import { createRealtimeDatabase } from './realtimeDatabase';
 import type { ApiArea } from './apiArea';
 import { toRoutePath } from './routePath';
-import { startSandbox, type Answer, type RunningSandbox } from './testRequests';
+import { errorBody, jsonPost, requestOn, startSandbox, type RunningSandbox } from './testRequests';
 import { registerCarWashRoutes, registerWashStateEndpoint, WASH_STATE_PATH } from './washStates';
 
 const DEMO_PATH = `washstates/${DEMO_USER_GUID}`;
-const json = (body: unknown) => ({
-  method: 'POST',
-  headers: { 'content-type': 'application/json' },
-  body: JSON.stringify(body),
-});
-const errorBody = (statusCode: number) => ({ statusCode, message: expect.any(String) });
 
 describe('the wash-state endpoint of the sandbox', () => {
   let sandbox: RunningSandbox;
@@ -30,7 +22,7 @@ describe('the wash-state endpoint of the sandbox', () => {
   afterAll(() => sandbox.close());
   beforeEach(() => sandbox.app.realtimeDatabase.set(DEMO_PATH, null));
 
-  const post = (body: unknown) => sandbox.request(WASH_STATE_PATH, json(body));
+  const post = (body: unknown) => sandbox.request(WASH_STATE_PATH, jsonPost(body));
   const stored = () => sandbox.app.realtimeDatabase.get(DEMO_PATH);
 
   it("writes the record at the user's path, found by e-mail, with the time of writing by default", async () => {
@@ -78,24 +70,6 @@ describe('the wash-state endpoint of the sandbox', () => {
   });
 });
 
-/** A request to a server on a loopback port. */
-const send = (port: number, path: string, init: { method?: string; headers?: Record<string, string>; body?: string }) =>
-  new Promise<Answer>((resolve, reject) => {
-    const request = httpRequest(
-      { host: '127.0.0.1', port, path, method: init.method ?? 'GET', headers: init.headers },
-      (response) => {
-        let text = '';
-        response.setEncoding('utf8');
-        response.on('data', (chunk: string) => (text += chunk));
-        response.on('end', () =>
-          resolve({ status: response.statusCode ?? 0, body: text ? JSON.parse(text) : undefined }),
-        );
-      },
-    );
-    request.on('error', reject);
-    request.end(init.body);
-  });
-
 describe('the car-wash operations', () => {
   // The REST API's own area checks the API key and the token; here the user is named by a header,
   // so that these tests are about the bay operations alone.
@@ -141,7 +115,10 @@ describe('the car-wash operations', () => {
 
   /** The request the app sends for an operation, as the demo user. */
   const call = async (operation: (typeof ops)[keyof typeof ops], args: unknown[]) =>
-    send(port, (await buildRequest(operation, args)).url, { method: 'POST', headers: { 'x-user': DEMO_USER_GUID } });
+    requestOn(port, (await buildRequest(operation, args)).url, {
+      method: 'POST',
+      headers: { 'x-user': DEMO_USER_GUID },
+    });
   const registerCar = (siteId: number, bayId: number, carId: number) =>
     call(ops.v1InstancesInstanceIdSitesSiteIdCarwashesCarWashIdRegisterCarIdPost, [INSTANCE_ID, siteId, bayId, carId]);
   const announce = (siteId: number, bayId: number) =>
@@ -150,7 +127,7 @@ describe('the car-wash operations', () => {
     call(ops.v1InstancesInstanceIdSitesSiteIdCarwashesCarWashIdDeregisterPost, [INSTANCE_ID, siteId, bayId]);
   /** Publishes a wash state that names only its progress, so the registration fills in the rest. */
   const publish = async (progressState: number) => {
-    const answer = await send(port, WASH_STATE_PATH, json({ guid: DEMO_USER_GUID, progressState }));
+    const answer = await requestOn(port, WASH_STATE_PATH, jsonPost({ guid: DEMO_USER_GUID, progressState }));
     return answer.status === 200 ? realtimeDatabase.get(DEMO_PATH) : answer;
   };
 

@@ -7,7 +7,8 @@ import type { SandboxData, SandboxUser } from './fixture';
 import { registerPaymentTestEndpoints } from './payments';
 import type { RealtimeDatabase } from './realtimeDatabase';
 import type { Json } from './realtimeTree';
-import type { ApiArea } from './apiArea';
+import { timerScheduler } from './timers';
+import { objectBody, type ApiArea } from './apiArea';
 import {
   announceAtBay,
   bayOfRequest,
@@ -16,7 +17,6 @@ import {
   registerWashBayRoutes,
   registerWashBayTestEndpoints,
   registrationOf,
-  timerScheduler,
   userNamed,
   type WashSimulation,
 } from './washBays';
@@ -76,11 +76,9 @@ export function registerWashStateEndpoint(
   registerPaymentTestEndpoints(app, (email) => userNamed(data().users, { email }));
 
   app.post(WASH_STATE_PATH, async (request, reply) => {
-    const body: unknown = request.body ?? {};
-    if (typeof body !== 'object' || Array.isArray(body) || body === null)
-      throw badRequest('The body must be an object');
-    const user = userNamed(data().users, body as Fields);
-    const record = washStateOf(user, body as Fields, new Date());
+    const body = objectBody(request.body ?? {});
+    const user = userNamed(data().users, body);
+    const record = washStateOf(user, body, new Date());
     const path = washStatePath(user.profile.guid);
     realtimeDatabase.set(path, record);
     return reply.code(200).send({ path, record });
