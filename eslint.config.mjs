@@ -17,9 +17,9 @@ const LAYERS = [
   ['src/config'],
 ];
 
-// Test code: the shared helpers, the tests, the harnesses that render a screen for its tests and the fixtures
+// Test code: the shared helpers, the tests and the fixtures
 // (fakes, samples, user actions) of an area's tests.
-const TEST_CODE = ['src/testing/**', '**/*.test.{ts,tsx}', '**/*Harness.tsx', '**/*Fixtures.{ts,tsx}'];
+const TEST_CODE = ['src/testing/**', '**/*.test.{ts,tsx}', '**/*Fixtures.{ts,tsx}'];
 
 function layerZones() {
   const zones = [];

@@ -7,6 +7,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { Store } from '@reduxjs/toolkit';
 import { render } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -16,7 +17,6 @@ import { ApiClientContext, type ApiClientContextValue } from '../core/http';
 import { MoreRoutes, RootRoutes, TabRoutes } from '../core/navigation/routes';
 import { AuthContext, type AuthContextValue } from '../core/session';
 import { store as appStore } from '../core/store';
-import type { AppStore } from '../core/store/store';
 import { Text } from '../ui/Text';
 
 // Test-only: the one render of screens. Screens stand inside the app's providers (store, session, API
@@ -79,8 +79,8 @@ export type InAppOptions = {
   api?: Partial<Record<keyof ApiClientContextValue, unknown>>;
   /** The session; logged in by default. */
   auth?: AuthContextValue;
-  /** The state store; the app's own by default. */
-  store?: AppStore;
+  /** The state store; the app's own by default, or one a test builds (preloaded, recording). */
+  store?: Store;
 };
 
 /** The app's providers around `children`. */
@@ -140,7 +140,7 @@ function treeAt(place: ScreensOptions['place'], stack: StackRoutesProps, routes:
   const opened = { index: routes.length - 1, routes: asRoutes(routes) };
   if (place === undefined || place === 'root') return { root: ScreensStack, state: opened };
   if (place === 'moreTab') {
-    const tabFrame = () => (
+    const TabFrame = () => (
       <StackOfRoutes
         routeNames={[...LANDINGS, TabRoutes.locate, TabRoutes.more]}
         screens={{ [TabRoutes.more]: ScreensStack }}
@@ -157,18 +157,18 @@ function treeAt(place: ScreensOptions['place'], stack: StackRoutesProps, routes:
       root: () => (
         <StackOfRoutes
           routeNames={[RootRoutes.tabs, RootRoutes.fuel, RootRoutes.wash]}
-          screens={{ [RootRoutes.tabs]: tabFrame }}
+          screens={{ [RootRoutes.tabs]: TabFrame }}
         />
       ),
       state: { index: 0, routes: [{ name: RootRoutes.tabs, state: tabs as PartialState<NavigationState> }] },
     };
   }
-  const tabFrame = () => <StackOfRoutes routeNames={LANDINGS} />;
+  const TabFrame = () => <StackOfRoutes routeNames={LANDINGS} />;
   return {
     root: () => (
       <StackOfRoutes
         routeNames={[RootRoutes.tabs, place.flow]}
-        screens={{ [RootRoutes.tabs]: tabFrame, [place.flow]: ScreensStack }}
+        screens={{ [RootRoutes.tabs]: TabFrame, [place.flow]: ScreensStack }}
       />
     ),
     state: { index: 1, routes: [{ name: RootRoutes.tabs }, { name: place.flow, state: opened }] },

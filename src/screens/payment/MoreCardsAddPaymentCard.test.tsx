@@ -8,7 +8,6 @@ import { MoreRoutes } from '../../core/navigation/routes';
 import type { MoreCardsAddPaymentCardParams } from '../../core/navigation/types';
 import { changeVelnoCardCustomer, paymentCardClear, store } from '../../core/store';
 import { showAlert, type AlertButton } from '../../platform/alert';
-import type { WebViewProps } from '../../platform/webView';
 import { networkError } from '../../testing/axiosErrors';
 import { Text } from '../../ui/Text';
 import { cardsOnReopenedList } from '../account/cards/cardFixtures';
@@ -19,9 +18,9 @@ import { deferred } from '../../testing/deferred';
 import { cardApis, fakePaymentCardApi, type FakePaymentCardApi } from '../../testing/paymentCardFakes';
 import { MORE_STACK, renderScreens, shownPage } from '../../testing/renderScreens';
 import { allowWarnings, CALLBACKS_IN_PARAMS } from '../../testing/allowedWarnings';
-import { shownHostedPage } from './hostedPageFixtures';
+import { page, pageMovesTo, shownHostedPage } from '../../testing/hostedPageStandIn';
 
-jest.mock('../../platform/webView', () => jest.requireActual('./hostedPageFixtures'));
+jest.mock('../../platform/webView', () => jest.requireActual('../../testing/hostedPageStandIn'));
 
 const PAGE = `${PAYMENT_ORIGIN}/Terminal/default.aspx?merchantId=m1&transactionId=t1`;
 const SUCCESS = SUCCESS_RETURN_URL;
@@ -83,11 +82,7 @@ async function openPage(params: MoreCardsAddPaymentCardParams, api?: FakePayment
   return opened;
 }
 
-const page = (): WebViewProps => {
-  if (!shownHostedPage.props) throw new Error('No page was shown');
-  return shownHostedPage.props;
-};
-const navigate = (url: string, loading = false) => act(async () => page().onNavigation?.(url, loading));
+const navigate = pageMovesTo;
 const overlay = () => screen.queryByRole('progressbar');
 /** Which route is on top: the card page itself, or the stand-in of the route it went back to. */
 const onTop = () =>

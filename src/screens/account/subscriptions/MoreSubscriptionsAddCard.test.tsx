@@ -23,7 +23,6 @@ import { PERSIST_KEY, persistConfig } from '../../../core/store/persistence';
 import { showAlert } from '../../../platform/alert';
 import { durableStore } from '../../../platform/durableStore';
 import { pinStore } from '../../../platform/pinStore';
-import type { WebViewProps } from '../../../platform/webView';
 import { pressAlertButton } from '../../../testing/alerts';
 import { httpError, networkError } from '../../../testing/axiosErrors';
 import { deferred } from '../../../testing/deferred';
@@ -36,12 +35,12 @@ import { MoreCardsAddPaymentCard } from '../../payment/MoreCardsAddPaymentCard';
 import { MoreSubscriptionsAddCard } from './MoreSubscriptionsAddCard';
 import { subscriptionsOnReopenedList } from './subscriptionFixtures';
 import type { MoreSubscriptionsAddCardParams } from './subscriptionPayment';
-import { shownHostedPage } from '../../payment/hostedPageFixtures';
+import { page, pageMovesTo as pageNavigates, shownHostedPage } from '../../../testing/hostedPageStandIn';
 import { addCardSheet, offerAddCardSheet } from '../cards/cardFixtures';
 
 jest.mock('../../../platform/actionSheet', () => ({ useActionSheet: jest.fn() }));
 jest.mock('../../../platform/pinStore', () => ({ pinStore: { getItem: jest.fn(), setItem: jest.fn() } }));
-jest.mock('../../../platform/webView', () => jest.requireActual('../../payment/hostedPageFixtures'));
+jest.mock('../../../platform/webView', () => jest.requireActual('../../../testing/hostedPageStandIn'));
 
 allowWarnings(CALLBACKS_IN_PARAMS);
 
@@ -168,13 +167,9 @@ async function continueAndUnlock() {
   await typePin(APP_PIN);
 }
 
-const page = (): WebViewProps => {
-  if (!shownHostedPage.props) throw new Error('No page was shown');
-  return shownHostedPage.props;
-};
 async function pageMovesTo(url: string) {
   await screen.findByTestId('hosted-page');
-  await act(async () => page().onNavigation?.(url, false));
+  await pageNavigates(url);
 }
 const approvePage = () => pageMovesTo(`${SUCCESS_RETURN_URL}?responseCode=OK`);
 

@@ -8,7 +8,8 @@ import { pinStore } from '../../../platform/pinStore';
 import { durableStore } from '../../../testing/memoryDurableStore';
 import type { ScreensOptions } from '../../../testing/renderScreens';
 import { FuelAddCard } from '../fuel/FuelAddCard';
-import { allowCallbacksInParams, FUEL_ROUTES, shownRoute, withFailurePage } from '../fuel/fuelFixtures';
+import { allowWarnings, CALLBACKS_IN_PARAMS } from '../../../testing/allowedWarnings';
+import { FUEL_ROUTES, shownRoute, withFailurePage } from '../fuel/fuelFixtures';
 import { WashAddCard } from '../wash/WashAddCard';
 import { WASH_AND_TABS_ROUTES, withWashFailurePage } from '../wash/washFixtures';
 import { WashOverview } from '../wash/WashOverview';
@@ -65,7 +66,7 @@ export function recordActionSheets() {
  * mocks platform/actionSheet and platform/pinStore.
  */
 export function prepareCardChoiceTests() {
-  allowCallbacksInParams();
+  allowWarnings(CALLBACKS_IN_PARAMS);
   beforeEach(async () => {
     jest.clearAllMocks();
     durableStore.entries.clear();

@@ -23,23 +23,22 @@ import { Text } from '../../../ui/Text';
 import { MoreCardsAddPaymentCard } from '../../payment/MoreCardsAddPaymentCard';
 import { FuelAuthorizingCard } from './FuelAuthorizingCard';
 import { renderScreens, routeLevels, shownPage } from '../../../testing/renderScreens';
-import { allowCallbacksInParams, failureCode, FUEL_FLOW, withFailurePage } from './fuelFixtures';
+import { failureCode, FUEL_FLOW, withFailurePage } from './fuelFixtures';
 import {
   fakeBackend,
   fuelAuthorisation,
   hostedRegistration,
-  page,
-  pageMovesTo,
   payingCards,
   pumpRelease,
-  shownHostedPage,
   type FakeBackend,
 } from './pumpFlowFixtures';
+import { allowWarnings, CALLBACKS_IN_PARAMS } from '../../../testing/allowedWarnings';
 import { deferred } from '../../../testing/deferred';
+import { page, pageMovesTo, shownHostedPage } from '../../../testing/hostedPageStandIn';
 
-jest.mock('../../../platform/webView', () => jest.requireActual('./pumpFlowFixtures').hostedPageStandIn);
+jest.mock('../../../platform/webView', () => jest.requireActual('../../../testing/hostedPageStandIn'));
 
-allowCallbacksInParams();
+allowWarnings(CALLBACKS_IN_PARAMS);
 
 const { visa, scaCard } = payingCards;
 const ishoj = { id: 101, name: 'Velno Ishøj', address_street1: 'Ishøj Strandvej 1' };

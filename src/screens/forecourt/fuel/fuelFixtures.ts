@@ -19,25 +19,6 @@ export const withFailurePage = (screens: StackRoutesProps['screens']): StackRout
   ...screens,
 });
 
-/** Silences the warnings that start with `expected`, for the tests of the calling file; other warnings show. */
-export function allowWarning(expected: string) {
-  const originalWarn = console.warn;
-  beforeEach(() => {
-    jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
-      if (!String(args[0]).startsWith(expected)) originalWarn(...args);
-    });
-  });
-  afterEach(() => jest.mocked(console.warn).mockRestore());
-}
-
-// The failure page's retry travels in its route params, which React Navigation warns about.
-const CALLBACKS_IN_PARAMS = 'Non-serializable values were found in the navigation state';
-
-/** Lets the retry callback in route params pass without the warning, for the tests of the calling file. */
-export function allowCallbacksInParams() {
-  allowWarning(CALLBACKS_IN_PARAMS);
-}
-
 /** The failure page's code line, "…Errorcode(…)". */
 export const failureCode = () => screen.getByText(/Errorcode\(.*\)$/).props.children as string;
 

@@ -1,15 +1,9 @@
-import { act } from '@testing-library/react-native';
-import { View } from 'react-native';
-
 import type { QRLAPIV1ModelsPaymentCard } from '../../../api/models/QRLAPIV1ModelsPaymentCard';
 import type { QRLAPIV1ModelsPaymentProductType } from '../../../api/models';
 import { FAILURE_RETURN_URL, INSTANCE_ID, SUCCESS_RETURN_URL } from '../../../config/config';
-import type { WebViewProps } from '../../../platform/webView';
 import { fakePaymentCardApi } from '../../../testing/paymentCardFakes';
 
-// Test-only: the backend of the pump payment, progress and receipt screens, the payment calls they make
-// and the hosted page they open. This module imports no consumer of platform/webView, so that its page
-// stand-in can serve a `jest.mock`.
+// Test-only: the backend of the pump payment, progress and receipt screens and the payment calls they make.
 
 export type Answer<T = unknown> = jest.Mock<Promise<{ data: T }>>;
 
@@ -91,22 +85,3 @@ export const hostedRegistration = (call: {
   undefined,
   call.installId,
 ];
-
-/** The props the hosted page's stand-in was last given; a test resets them to see a new page open. */
-export const shownHostedPage: { props?: WebViewProps } = {};
-
-/** platform/webView for `jest.mock`: the provider's page is the platform's business, here a stand-in. */
-export const hostedPageStandIn = {
-  WebView: (props: WebViewProps) => {
-    shownHostedPage.props = props;
-    return <View testID="hosted-page" accessibilityLabel={props.accessibilityLabel} />;
-  },
-};
-
-/** The props of the shown hosted page. */
-export const page = (): WebViewProps => {
-  if (!shownHostedPage.props) throw new Error('No page was shown');
-  return shownHostedPage.props;
-};
-/** The provider's page moves to `url`, as the hosted page reports it once loaded. */
-export const pageMovesTo = (url: string) => act(async () => page().onNavigation?.(url, false));

@@ -17,7 +17,7 @@ import {
   vehicleSync,
   type RootState,
 } from '../../../core/store';
-import { rootReducer, type AppStore } from '../../../core/store/store';
+import { rootReducer } from '../../../core/store/store';
 import { durableStore } from '../../../platform/durableStore';
 import { renderInApp } from '../../../testing/renderScreens';
 import { restoredStore } from '../../../testing/restoredStore';
@@ -121,8 +121,7 @@ function Frame({ loggedIn }: { loggedIn: boolean }) {
 }
 
 /** The landings in the app's providers with `store`, for a user logged in or not. */
-const renderFrame = (store: TestStore, loggedIn: boolean) =>
-  renderInApp(<Frame loggedIn={loggedIn} />, { store: store as unknown as AppStore });
+const renderFrame = (store: TestStore, loggedIn: boolean) => renderInApp(<Frame loggedIn={loggedIn} />, { store });
 
 type LandingOptions = { route?: string; loggedIn?: boolean; preloaded?: Preloaded };
 

@@ -3,12 +3,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { RootRoutes, routeLandingHome, WashRoutes } from '../../../core/navigation/routes';
 import { addSelectedSite, removeSelectedSite, store } from '../../../core/store';
-import { allowNestedWashName, station, WASH_ROUTES, withWashFailurePage } from './washFixtures';
+import { allowWarnings, NESTED_SAME_NAME } from '../../../testing/allowedWarnings';
+import { station, WASH_ROUTES, withWashFailurePage } from './washFixtures';
 import { WashFinished } from './WashFinished';
 import { setDeviceLocale } from '../../../testing/deviceLocale';
 import { appNavigation as navigation, renderScreens, routeLevels, shownParams } from '../../../testing/renderScreens';
 
-allowNestedWashName();
+allowWarnings(NESTED_SAME_NAME);
 
 const stateChanges = jest.fn();
 

@@ -10,10 +10,11 @@ import { deferred } from '../../../testing/deferred';
 import { durableStore } from '../../../testing/memoryDurableStore';
 import { Colors } from '../../../ui/tokens/Colors';
 import { Shadows } from '../../../ui/tokens/Shadows';
-import { fakeCarApi, type FakeCarApi } from '../../account/vehicles/carScreenHarness';
+import { fakeCarApi, type FakeCarApi } from '../../account/vehicles/vehicleFixtures';
 import { MoreVehiclesChangePin } from '../../account/vehicles/MoreVehiclesChangePin';
 import { APP_LOCK, APP_PIN, lock, signedInWithAppPin, typePin } from '../cardChoice/cardChoiceFixtures';
-import { allowCallbacksInParams, loaded, shownRoute } from '../fuel/fuelFixtures';
+import { allowWarnings, CALLBACKS_IN_PARAMS } from '../../../testing/allowedWarnings';
+import { loaded, shownRoute } from '../fuel/fuelFixtures';
 import {
   BAY,
   forgetWash,
@@ -30,7 +31,7 @@ import { renderScreens, appNavigation, routeLevels, shownPage } from '../../../t
 
 jest.mock('../../../platform/pinStore', () => ({ pinStore: { getItem: jest.fn(), setItem: jest.fn() } }));
 
-allowCallbacksInParams();
+allowWarnings(CALLBACKS_IN_PARAMS);
 
 const CAR_LOCK = 'Enter carwash PIN code';
 const PIN_FAILURE = 'The transaction could not be completed.\nErrorcode(PIN code error)';

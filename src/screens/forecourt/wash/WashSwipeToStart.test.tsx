@@ -22,16 +22,10 @@ import { httpError, networkError } from '../../../testing/axiosErrors';
 import { deferred } from '../../../testing/deferred';
 import { durableStore } from '../../../testing/memoryDurableStore';
 import { MoreCardsAddPaymentCard } from '../../payment/MoreCardsAddPaymentCard';
-import { allowCallbacksInParams, failureCode } from '../fuel/fuelFixtures';
-import {
-  answering,
-  hostedRegistration,
-  page,
-  pageMovesTo,
-  payingCards,
-  registeredPayment,
-  shownHostedPage,
-} from '../fuel/pumpFlowFixtures';
+import { allowWarnings, CALLBACKS_IN_PARAMS } from '../../../testing/allowedWarnings';
+import { page, pageMovesTo, shownHostedPage } from '../../../testing/hostedPageStandIn';
+import { failureCode } from '../fuel/fuelFixtures';
+import { answering, hostedRegistration, payingCards, registeredPayment } from '../fuel/pumpFlowFixtures';
 import {
   BAY,
   forgetWash,
@@ -51,9 +45,9 @@ import {
 import { WashSwipeToStart } from './WashSwipeToStart';
 import { renderScreens, loggedIn, routeLevels, shownPage } from '../../../testing/renderScreens';
 
-jest.mock('../../../platform/webView', () => jest.requireActual('../fuel/pumpFlowFixtures').hostedPageStandIn);
+jest.mock('../../../platform/webView', () => jest.requireActual('../../../testing/hostedPageStandIn'));
 
-allowCallbacksInParams();
+allowWarnings(CALLBACKS_IN_PARAMS);
 
 const { visa, scaCard } = payingCards;
 

@@ -13,7 +13,6 @@ import {
 } from '../../../core/store';
 import type { StackRoutesProps } from '../../../testing/renderScreens';
 import { FuelCardUnauthozired } from '../../payment/FuelCardUnauthozired';
-import { allowWarning } from '../fuel/fuelFixtures';
 
 // Test-only: what the wash tests share: the wash stack's routes, the real failure page (so that its retry
 // can be followed), the station, bay and cars of the wash tests, and the store steps of the screens before
@@ -30,14 +29,6 @@ export const withWashFailurePage = (screens: StackRoutesProps['screens']): Stack
   [WashRoutes.unauthorized]: FuelCardUnauthozired,
   ...screens,
 });
-
-// The wash stack's first route is "/wash" in the root's "/wash", as in the app's route table.
-const NESTED_NAME_WARNING = 'Found screens with the same name nested';
-
-/** Lets the nested "/wash" pass without React Navigation's warning, for the tests of the calling file. */
-export function allowNestedWashName() {
-  allowWarning(NESTED_NAME_WARNING);
-}
 
 export const station = { id: 101, name: 'Velno Ishøj' };
 export const BAY = 3;

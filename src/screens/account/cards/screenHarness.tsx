@@ -1,7 +1,0 @@
-export {
-  asPaymentCardApi,
-  cardApis,
-  fakePaymentCardApi,
-  type FakePaymentCardApi,
-} from '../../../testing/paymentCardFakes';
-export { loggedIn, shownPage } from '../../../testing/renderScreens';

@@ -1,1 +1,0 @@
-export { fakeCarApi, type FakeCarApi } from './vehicleFixtures';
