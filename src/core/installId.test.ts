@@ -1,10 +1,8 @@
 import { getDeviceId } from '../platform/deviceId';
-import { durableStore } from '../platform/durableStore';
+import { durableStore as stored } from '../testing/memoryDurableStore';
 import { INSTALL_ID_KEY, readInstallId, storeInstallIdOnce } from './installId';
 
 jest.mock('../platform/deviceId', () => ({ getDeviceId: jest.fn() }));
-
-const stored = durableStore as typeof durableStore & { entries: Map<string, string> };
 
 beforeEach(() => {
   jest.clearAllMocks();

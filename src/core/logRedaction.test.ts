@@ -1,4 +1,4 @@
-import { durableStore } from '../platform/durableStore';
+import { durableStore as stored } from '../testing/memoryDurableStore';
 import { captureConsole } from '../testing/consoleCapture';
 import { createFakeAdapter, type FakeAdapter, type FakeReply, type RecordedRequest } from '../testing/fakeHttp';
 import { makeJwt } from '../testing/jwt';
@@ -16,7 +16,6 @@ import { persistConfig } from './store/persistence';
 
 jest.mock('../platform/appFonts', () => ({ initCustomFonts: jest.fn(async () => undefined) }));
 jest.mock('../platform/realtimeDatabase', () => ({ initRealtimeDatabase: jest.fn() }));
-const stored = durableStore as typeof durableStore & { entries: Map<string, string> };
 
 const USERNAME = 'lone.berg@velno.dk';
 const PASSWORD = 'Hemmelig-Kode1';

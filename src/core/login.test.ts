@@ -1,4 +1,4 @@
-import { durableStore } from '../platform/durableStore';
+import { durableStore as stored } from '../testing/memoryDurableStore';
 import { createFakeAdapter, type FakeAdapter, type FakeReply } from '../testing/fakeHttp';
 import { makeJwt } from '../testing/jwt';
 import { BASE_PATH } from '../config/config';
@@ -15,8 +15,6 @@ import {
   vehicleIdSet,
 } from './store';
 import type { AuthTokens } from './session';
-
-const stored = durableStore as typeof durableStore & { entries: Map<string, string> };
 
 const TOKENS = { access_token: makeJwt({ sub: 'u', exp: Date.now() / 1000 + 3600 }), refresh_token: 'r1' };
 let backend: FakeAdapter;

@@ -2,7 +2,7 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { durableStore } from '../platform/durableStore';
+import { durableStore as stored } from '../testing/memoryDurableStore';
 import { isForecourtFlowOpen } from '../core/forecourtFlow';
 import { Placeholder } from '../testing/Placeholder';
 import { loggedOut, renderInApp } from '../testing/renderScreens';
@@ -45,8 +45,6 @@ jest.mock('./deferredScreens', () => {
     ]),
   );
 });
-
-const stored = durableStore as typeof durableStore & { entries: Map<string, string> };
 
 function MockParamsPage() {
   const { params } = useRoute();

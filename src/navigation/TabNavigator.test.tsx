@@ -2,7 +2,7 @@ import { CommonActions, useRoute } from '@react-navigation/native';
 import { act, screen } from '@testing-library/react-native';
 
 import { createAppStore, type AppStore } from '../core/store/store';
-import { durableStore } from '../platform/durableStore';
+import { durableStore as stored } from '../testing/memoryDurableStore';
 import { appNavigation, renderScreens, shownPageWith } from '../testing/renderScreens';
 import { routeLandingFuel, routeLandingHome, routeLandingWash } from '../core/navigation/routes';
 import { Text } from '../ui/Text';
@@ -20,8 +20,6 @@ function MockPage() {
   const { name, params } = useRoute();
   return <Text>{shownPageWith(name, params ?? null)}</Text>;
 }
-
-const stored = durableStore as typeof durableStore & { entries: Map<string, string> };
 
 let store: AppStore;
 

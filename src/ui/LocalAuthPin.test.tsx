@@ -13,6 +13,7 @@ import {
   type AuthenticateOptions,
 } from '../platform/biometrics';
 import { durableStore } from '../platform/durableStore';
+import { durableStore as stored } from '../testing/memoryDurableStore';
 import { pinStore } from '../platform/pinStore';
 import { LocalAuthPin, type LocalAuthPinProps } from './LocalAuthPin';
 import { Text } from './Text';
@@ -29,8 +30,6 @@ jest.mock('../core/http/tokenEndpoint', () => ({ login: jest.fn() }));
 function MockPrompt() {
   return <Text>platform prompt</Text>;
 }
-
-const stored = durableStore as typeof durableStore & { entries: Map<string, string> };
 
 const EMAIL = 'demo@velno.dk';
 const APP_TITLE = 'TouchID, FaceID or PIN code';

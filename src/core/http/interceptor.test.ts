@@ -1,7 +1,7 @@
 import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
 import { CarApi } from '../../api/CarApi';
-import { durableStore } from '../../platform/durableStore';
+import { durableStore as stored } from '../../testing/memoryDurableStore';
 import { createFakeAdapter, createFakeHttp, type FakeAdapter, type FakeReply } from '../../testing/fakeHttp';
 import { makeJwt } from '../../testing/jwt';
 import { API_KEY, AUTH_AUTH, AUTH_ENDPOINT } from '../../config/config';
@@ -13,8 +13,6 @@ import { resetSharedRequestState } from './interceptor';
 import { REQUEST_TIMEOUT_MS } from './requestTimeout';
 import { createSharedClient } from './sharedClient';
 import { tokenHttpClient } from './tokenEndpoint';
-
-const stored = durableStore as typeof durableStore & { entries: Map<string, string> };
 
 const NOW = Date.UTC(2027, 0, 1, 12, 0, 0);
 const tokenExpiringIn = (seconds: number) => makeJwt({ sub: 'u1', exp: NOW / 1000 + seconds });

@@ -1,11 +1,9 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { useContext, type ReactNode } from 'react';
 
-import { durableStore } from '../../platform/durableStore';
+import { durableStore as stored } from '../../testing/memoryDurableStore';
 import { ApiClientContext, ApiClientProvider } from '../http';
 import { AuthContext, AuthProvider } from '.';
-
-const stored = durableStore as typeof durableStore & { entries: Map<string, string> };
 
 const wrapper = ({ children }: { children: ReactNode }) => (
   <AuthProvider>

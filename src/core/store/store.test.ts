@@ -1,7 +1,7 @@
 import { configureStore } from '@reduxjs/toolkit';
 
 import { CarApi } from '../../api/CarApi';
-import { durableStore } from '../../platform/durableStore';
+import { durableStore as stored } from '../../testing/memoryDurableStore';
 import { createFakeHttp } from '../../testing/fakeHttp';
 import { restoredStore } from '../../testing/restoredStore';
 import {
@@ -15,8 +15,6 @@ import { changeVelnoCardCustomer } from './sections/b2b';
 import { setHomeParameter } from './sections/routeParams';
 import type { AppStore } from './store';
 import { storeDispatch } from './storeDispatch';
-
-const stored = durableStore as typeof durableStore & { entries: Map<string, string> };
 
 /** The stored "root" as redux-persist writes it: each section JSON inside a JSON record. */
 const storedRoot = (): Record<string, unknown> =>

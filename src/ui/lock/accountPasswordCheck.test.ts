@@ -1,13 +1,11 @@
 import { AxiosError, AxiosHeaders } from 'axios';
 
 import { login } from '../../core/http/tokenEndpoint';
-import { durableStore } from '../../platform/durableStore';
+import { durableStore as stored } from '../../testing/memoryDurableStore';
 import { checkAccountPassword } from './accountPasswordCheck';
 import { checkPinEntry } from './checkPinEntry';
 
 jest.mock('../../core/http/tokenEndpoint', () => ({ login: jest.fn() }));
-
-const stored = durableStore as typeof durableStore & { entries: Map<string, string> };
 
 const EMAIL = 'demo@velno.dk';
 const PASSWORD = 'Velno1234';

@@ -1,7 +1,6 @@
 import { durableStore } from '../../platform/durableStore';
+import { durableStore as stored } from '../../testing/memoryDurableStore';
 import { checkPinEntry, type PinSubject } from './checkPinEntry';
-
-const stored = durableStore as typeof durableStore & { entries: Map<string, string> };
 
 const T = 1_000_000;
 let clock = T;

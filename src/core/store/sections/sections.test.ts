@@ -3,7 +3,7 @@ import type { QRLAPIV1ModelsSite } from '../../../api/models/QRLAPIV1ModelsSite'
 import { PaymentCardApi } from '../../../api/PaymentCardApi';
 import { SiteApi } from '../../../api/SiteApi';
 import { SubscriptionApi } from '../../../api/SubscriptionApi';
-import { durableStore } from '../../../platform/durableStore';
+import { durableStore as stored } from '../../../testing/memoryDurableStore';
 import { pinStore } from '../../../platform/pinStore';
 import { getDeviceLocale } from '../../../platform/locale';
 import { createFakeHttp, type FakeReply } from '../../../testing/fakeHttp';
@@ -56,7 +56,6 @@ import {
 jest.mock('../../../platform/pinStore', () => ({
   pinStore: { getItem: jest.fn(), setItem: jest.fn(async () => undefined) },
 }));
-const stored = durableStore as typeof durableStore & { entries: Map<string, string> };
 
 let store: AppStore;
 let http: ReturnType<typeof createFakeHttp>;

@@ -5,11 +5,10 @@ import { QRLAPIV1ModelsGatewayType } from '../../../api/models/QRLAPIV1ModelsGat
 import { FAILURE_RETURN_URL, SUCCESS_RETURN_URL } from '../../../config/config';
 import type { ActionOptions, ScreenAction } from '../../../core/useAction';
 import { durableStore } from '../../../platform/durableStore';
+import { durableStore as stored } from '../../../testing/memoryDurableStore';
 import { httpError } from '../../../testing/axiosErrors';
 import { addPaymentCard, addVelnoCard, openInOwnStack, type CardRegistration } from './registerCard';
 import { asPaymentCardApi, fakePaymentCardApi } from '../../../testing/paymentCardFakes';
-
-const stored = durableStore as typeof durableStore & { entries: Map<string, string> };
 
 /** A stand-in for the screen's `run`: it records what the page would show, in order. */
 function recordingRun(shown: string[]): ScreenAction['run'] {

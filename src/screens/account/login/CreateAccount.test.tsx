@@ -5,7 +5,7 @@ import { handleLogin } from '../../../core/login';
 import { LoginRoutes, RootRoutes } from '../../../core/navigation/routes';
 import type { CreateAccountParams } from '../../../core/navigation/types';
 import { showAlert } from '../../../platform/alert';
-import { durableStore } from '../../../platform/durableStore';
+import { durableStore as stored } from '../../../testing/memoryDurableStore';
 import { isNetworkConnected } from '../../../platform/networkState';
 import { httpError, networkError } from '../../../testing/axiosErrors';
 import { deferred } from '../../../testing/deferred';
@@ -19,7 +19,6 @@ jest.mock('../../../core/login', () => ({ ...jest.requireActual('../../../core/l
 // The bot check's page is its own component's business: here an opened check offers a pass and a failure.
 jest.mock('../../../platform/botCheck', () => jest.requireActual('./signUpFixtures'));
 
-const stored = durableStore as typeof durableStore & { entries: Map<string, string> };
 const signUp = jest.fn();
 const api = { userProfileApi: { v1UserprofilePost: signUp } };
 const auth = loggedOut();

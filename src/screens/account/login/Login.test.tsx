@@ -8,7 +8,7 @@ import { PIN_MARKER } from '../../../core/store';
 import { showAlert } from '../../../platform/alert';
 import { getDeviceId } from '../../../platform/deviceId';
 import { isNetworkConnected } from '../../../platform/networkState';
-import { durableStore } from '../../../platform/durableStore';
+import { durableStore as stored } from '../../../testing/memoryDurableStore';
 import { httpError, networkError } from '../../../testing/axiosErrors';
 import { deferred } from '../../../testing/deferred';
 import { loggedOut, renderScreens, routeLevels, shownPage } from '../../../testing/renderScreens';
@@ -21,7 +21,6 @@ jest.mock('../../../core/login', () => ({
   handleLogin: jest.fn(),
 }));
 
-const stored = durableStore as typeof durableStore & { entries: Map<string, string> };
 const PASSWORD = 'Hemmelig-Kode1';
 const COULD_NOT_LOG_IN = ['Could not log in.', 'Wrong username or password'];
 const NO_CONNECTION = ['Check your internet connection', 'Check your internet connection'];

@@ -8,7 +8,7 @@ import { LoginRoutes, RootRoutes } from '../../../core/navigation/routes';
 import type { AuthTokens } from '../../../core/session';
 import { handleLogout } from '../../../core/login';
 import { showAlert } from '../../../platform/alert';
-import { durableStore } from '../../../platform/durableStore';
+import { durableStore as stored } from '../../../testing/memoryDurableStore';
 import { captureConsole } from '../../../testing/consoleCapture';
 import { createFakeAdapter, type FakeAdapter, type FakeReply, type RecordedRequest } from '../../../testing/fakeHttp';
 import { makeJwt } from '../../../testing/jwt';
@@ -18,8 +18,6 @@ import { continueWith, fill } from './signUpFixtures';
 
 jest.mock('../../../platform/networkState', () => ({ isNetworkConnected: jest.fn(async () => true) }));
 jest.mock('../../../platform/botCheck', () => jest.requireActual('./signUpFixtures'));
-
-const stored = durableStore as typeof durableStore & { entries: Map<string, string> };
 
 // Blanks and signs that travel encoded, so each written form of the password is looked for.
 const PASSWORD = 'Hemmelig Kode+1&x=7';

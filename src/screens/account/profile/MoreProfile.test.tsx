@@ -6,7 +6,7 @@ import { MoreRoutes, RootRoutes } from '../../../core/navigation/routes';
 import { changeVelnoCardCustomer, setPinPromptOpen, store } from '../../../core/store';
 import { showAlert } from '../../../platform/alert';
 import { authenticate, hasBiometricHardware, isBiometricsEnrolled } from '../../../platform/biometrics';
-import { durableStore } from '../../../platform/durableStore';
+import { durableStore as stored } from '../../../testing/memoryDurableStore';
 import { httpError, networkError } from '../../../testing/axiosErrors';
 import { lastAlert, pressAlertButton } from '../../../testing/alerts';
 import { deferred } from '../../../testing/deferred';
@@ -44,7 +44,6 @@ jest.mock('../../../platform/biometrics', () => ({
 }));
 jest.mock('../../../core/login', () => ({ handleLogout: jest.fn() }));
 
-const stored = durableStore as typeof durableStore & { entries: Map<string, string> };
 const alerted = jest.mocked(showAlert);
 
 const AGREEMENT = expect.stringMatching(/^Jeg accepterer, at Velno-koncernen/);

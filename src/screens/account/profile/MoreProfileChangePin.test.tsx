@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { MoreRoutes, RootRoutes } from '../../../core/navigation/routes';
 import { authSetEmail, authSetPin, pinMarkerKey, PIN_MARKER, store } from '../../../core/store';
 import { showAlert } from '../../../platform/alert';
-import { durableStore } from '../../../platform/durableStore';
+import { durableStore as stored } from '../../../testing/memoryDurableStore';
 import { pinStore } from '../../../platform/pinStore';
 import { checkPinEntry } from '../../../ui/lock/checkPinEntry';
 import { MoreProfileChangePin } from './MoreProfileChangePin';
@@ -13,7 +13,6 @@ import { NORMALISED_SESSION_EMAIL, resetProfileStore, TabFrame } from './profile
 // The browser's PIN store, over the in-memory durable store: the lock reads what the change wrote.
 jest.mock('../../../platform/pinStore', () => jest.requireActual('../../../platform/pinStore.web'));
 
-const stored = durableStore as typeof durableStore & { entries: Map<string, string> };
 const alerted = jest.mocked(showAlert);
 
 const OLD_PIN = '2468';

@@ -7,14 +7,12 @@ import { MoreRoutes, RootRoutes } from '../../../core/navigation/routes';
 import type { AuthTokens } from '../../../core/session';
 import { handleLogout } from '../../../core/login';
 import { showAlert } from '../../../platform/alert';
-import { durableStore } from '../../../platform/durableStore';
+import { durableStore as stored } from '../../../testing/memoryDurableStore';
 import { captureConsole } from '../../../testing/consoleCapture';
 import { createFakeAdapter, type FakeAdapter, type FakeReply, type RecordedRequest } from '../../../testing/fakeHttp';
 import { makeJwt } from '../../../testing/jwt';
 import { loggedIn, renderScreens, routeLevels } from '../../../testing/renderScreens';
 import { MoreChangePassword } from './MoreChangePassword';
-
-const stored = durableStore as typeof durableStore & { entries: Map<string, string> };
 
 // Blanks and signs that each written form of a query spells differently.
 const CURRENT = 'Gammel Kode!1&x=7';

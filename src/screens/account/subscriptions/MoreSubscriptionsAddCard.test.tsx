@@ -21,7 +21,7 @@ import {
 } from '../../../core/store';
 import { PERSIST_KEY, persistConfig } from '../../../core/store/persistence';
 import { showAlert } from '../../../platform/alert';
-import { durableStore } from '../../../platform/durableStore';
+import { durableStore as stored } from '../../../testing/memoryDurableStore';
 import { pinStore } from '../../../platform/pinStore';
 import { pressAlertButton } from '../../../testing/alerts';
 import { httpError, networkError } from '../../../testing/axiosErrors';
@@ -43,8 +43,6 @@ jest.mock('../../../platform/pinStore', () => ({ pinStore: { getItem: jest.fn(),
 jest.mock('../../../platform/webView', () => jest.requireActual('../../../testing/hostedPageStandIn'));
 
 allowWarnings(CALLBACKS_IN_PARAMS);
-
-const stored = durableStore as typeof durableStore & { entries: Map<string, string> };
 
 const EMAIL = 'demo@velno.dk';
 const APP_PIN = '2468';

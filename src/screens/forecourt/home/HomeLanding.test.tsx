@@ -18,7 +18,7 @@ import {
   type RootState,
 } from '../../../core/store';
 import { rootReducer } from '../../../core/store/store';
-import { durableStore } from '../../../platform/durableStore';
+import { durableStore as stored } from '../../../testing/memoryDurableStore';
 import { renderInApp } from '../../../testing/renderScreens';
 import { restoredStore } from '../../../testing/restoredStore';
 import { routeLandingFuel, routeLandingHome, routeLandingWash } from '../../../core/navigation/routes';
@@ -44,8 +44,6 @@ jest.mock('../machineSelector/MachineSelectorDraggable', () => ({
     return <Label>{`curtain on ${routeName} with ${JSON.stringify(siteInformation ?? null)}`}</Label>;
   },
 }));
-
-const stored = durableStore as typeof durableStore & { entries: Map<string, string> };
 
 const card = (id: number, type: string): QRLAPIV1ModelsPaymentCard => ({ id, type }) as QRLAPIV1ModelsPaymentCard;
 const bankCard = card(1, 'visa');
