@@ -35,7 +35,12 @@ function layerZones() {
         });
     }
   });
-  // Test code is never part of the app, nor are the sandbox, the browser journeys and the bench.
+  return zones;
+}
+
+// Test code is never part of the app, nor are the sandbox, the browser journeys and the bench.
+function testCodeZones() {
+  const zones = [];
   const message = 'The app must not import test code.';
   zones.push({ target: './src', from: ['./src/testing', './sandbox', './e2e', './bench'], message });
   for (const from of TEST_CODE.slice(1)) zones.push({ target: './src', from, message });
@@ -92,10 +97,22 @@ export default tseslint.config(
     rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true }] },
   },
   {
-    // The app's own code; a test may reach any layer to put the app together.
+    // The app's own code.
     files: ['src/**/*.{ts,tsx}'],
     ignores: TEST_CODE,
+    rules: { 'import-x/no-restricted-paths': ['error', { zones: [...layerZones(), ...testCodeZones()] }] },
+  },
+  {
+    // A test stands in its layer too, and may import any test code besides; a test that puts the whole
+    // app together stands in the navigation layer.
+    files: TEST_CODE,
     rules: { 'import-x/no-restricted-paths': ['error', { zones: layerZones() }] },
+  },
+  {
+    // A function of the app, the sandbox or the tools reads in one sitting; a longer one is split.
+    files: ['src/**/*.{ts,tsx}', 'sandbox/**/*.ts', 'bench/**/*.{ts,mjs}', 'scripts/**/*.mjs', '*.{ts,mjs,js}'],
+    ignores: [...TEST_CODE, 'sandbox/**/*.test.ts', 'sandbox/testRequests.ts'],
+    rules: { 'max-lines-per-function': ['error', { max: 150, skipBlankLines: true, skipComments: true }] },
   },
   {
     files: ['**/*.{js,mjs,cjs}'],

@@ -4,31 +4,31 @@ import type { ComponentProps } from 'react';
 import { Pressable } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { CoreNavigation } from '../../navigation/CoreNavigation';
-import type { FuelCardUnauthoziredParams } from '../../core/navigation/types';
-import { createAppStore } from '../../core/store/store';
-import { showAlert } from '../../platform/alert';
-import { openLink } from '../../platform/links';
-import { allowWarnings, CALLBACKS_IN_PARAMS, NESTED_SAME_NAME } from '../../testing/allowedWarnings';
-import { Placeholder } from '../../testing/Placeholder';
-import { Text } from '../../ui/Text';
+import { CoreNavigation } from './CoreNavigation';
+import type { FuelCardUnauthoziredParams } from '../core/navigation/types';
+import { createAppStore } from '../core/store/store';
+import { showAlert } from '../platform/alert';
+import { openLink } from '../platform/links';
+import { allowWarnings, CALLBACKS_IN_PARAMS, NESTED_SAME_NAME } from '../testing/allowedWarnings';
+import { Placeholder } from '../testing/Placeholder';
+import { Text } from '../ui/Text';
 
-jest.mock('../../core/stationDetection', () => ({ useGetSites: jest.fn(), useGeoLocator: jest.fn() }));
-jest.mock('../../platform/links', () => ({ ...jest.requireActual('../../platform/links'), openLink: jest.fn() }));
+jest.mock('../core/stationDetection', () => ({ useGetSites: jest.fn(), useGeoLocator: jest.fn() }));
+jest.mock('../platform/links', () => ({ ...jest.requireActual('../platform/links'), openLink: jest.fn() }));
 // The landing opens the failure page the way the payment flows do: on top of its stack's first page.
-jest.mock('../forecourt/home/HomeLanding', () => ({ HomeLanding: MockLanding }));
+jest.mock('../screens/forecourt/home/HomeLanding', () => ({ HomeLanding: MockLanding }));
 // Every stand-in page also tells which routes its stack holds.
-jest.mock('../../testing/Placeholder', () => ({ Placeholder: MockPlaceholder }));
-jest.mock('../account/cards/MoreCards', () => ({ MoreCards: MockPlaceholder }));
-jest.mock('../account/more/More', () => ({ More: MockPlaceholder }));
-jest.mock('../forecourt/fuel/FuelAddCard', () => ({ FuelAddCard: MockPlaceholder }));
-jest.mock('../forecourt/wash/WashNoVehicle', () => ({ WashNoVehicle: MockPlaceholder }));
+jest.mock('../testing/Placeholder', () => ({ Placeholder: MockPlaceholder }));
+jest.mock('../screens/account/cards/MoreCards', () => ({ MoreCards: MockPlaceholder }));
+jest.mock('../screens/account/more/More', () => ({ More: MockPlaceholder }));
+jest.mock('../screens/forecourt/fuel/FuelAddCard', () => ({ FuelAddCard: MockPlaceholder }));
+jest.mock('../screens/forecourt/wash/WashNoVehicle', () => ({ WashNoVehicle: MockPlaceholder }));
 
 // The failure page's retry travels in its route params, and the route names nest "/more" in "/more", as in the app.
 allowWarnings(CALLBACKS_IN_PARAMS, NESTED_SAME_NAME);
 
 function MockPlaceholder(props: ComponentProps<typeof Placeholder>) {
-  const { Placeholder } = jest.requireActual<typeof import('../../testing/Placeholder')>('../../testing/Placeholder');
+  const { Placeholder } = jest.requireActual<typeof import('../testing/Placeholder')>('../testing/Placeholder');
   const routes = useNavigationState((state) => state.routes.map((route) => route.name));
   return (
     <>
