@@ -16,6 +16,7 @@ import {
   newAddress,
   newTestUser,
   openFuelCardChoice,
+  phoneAt,
   pressOnPage,
   setNextWash,
   shown,
@@ -25,7 +26,7 @@ import {
 } from './helpers';
 
 // At the demo station: its pumps and bays are a press away, and the sign-up starts from the wash landing.
-test.use({ locale: 'en-US', permissions: ['geolocation'], geolocation: DEMO_POSITION });
+test.use(phoneAt(DEMO_POSITION));
 
 const APP_PIN = '2468';
 

@@ -10,14 +10,13 @@ import {
   heading,
   logInWithPin,
   newTestUser,
+  phoneAt,
   shown,
   tab,
 } from './helpers';
 
 // Each journey has a user of its own, whose next call the sandbox fails once: no other test meets it.
-test.use({ locale: 'en-US', permissions: ['geolocation'], geolocation: AWAY_POSITION });
-
-/** Where to put a picture of each screen for a look at it, when asked for. */
+test.use(phoneAt(AWAY_POSITION));
 
 const failedNotice = (page: Page) => shown(page.getByTestId('load-failed'));
 const overlayGone = (page: Page) => expect(shown(page.getByRole('progressbar'))).toHaveCount(0);

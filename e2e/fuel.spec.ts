@@ -15,6 +15,7 @@ import {
   logInWithPin,
   newTestUser,
   paymentCount,
+  phoneAt,
   setNextFuelling,
   shown,
   tab,
@@ -22,7 +23,7 @@ import {
 } from './helpers';
 
 // At the demo station, where the curtain opens with its pumps once the user is logged in.
-test.use({ locale: 'en-US', permissions: ['geolocation'], geolocation: DEMO_POSITION });
+test.use(phoneAt(DEMO_POSITION));
 
 /** The pump every test pays for; free at the demo station. */
 const PUMP = 1;

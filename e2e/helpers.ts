@@ -15,6 +15,13 @@ export type Login = { email: string; password: string };
 export const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 export const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 
+/** The browser options of a journey: a phone in English at `geolocation`, which lets the app read it. */
+export const phoneAt = (geolocation: { latitude: number; longitude: number }) => ({
+  locale: 'en-US',
+  permissions: ['geolocation'],
+  geolocation,
+});
+
 /** How a test user differs from the demo user it copies. */
 export type TestUserOptions = {
   /** Has yet to add a card, and so has no subscription. */

@@ -1,17 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { DEMO_POSITION, DEMO_SITE_NAME, MAP_SITE_IDS } from '../sandbox/fixture';
-import { checkScreen, goBack, heading, logInWithPin, newTestUser, shown, tab } from './helpers';
-
-/** Where to put a picture of each step for a look at it, when asked for. */
+import { checkScreen, goBack, heading, logInWithPin, newTestUser, phoneAt, shown, tab } from './helpers';
 
 // Opening hours are read in the app's own time zone.
-test.use({
-  locale: 'en-US',
-  timezoneId: 'Europe/Copenhagen',
-  permissions: ['geolocation'],
-  geolocation: DEMO_POSITION,
-});
+test.use({ ...phoneAt(DEMO_POSITION), timezoneId: 'Europe/Copenhagen' });
 
 /** A Tuesday in winter time, at noon and late in the evening in Copenhagen. */
 const TUESDAY_NOON = new Date('2026-12-29T12:00:00+01:00');

@@ -16,6 +16,7 @@ import {
   logInWithPin,
   newTestUser,
   openFuelCardChoice,
+  phoneAt,
   pinFailurePage,
   shown,
   shownHeading,
@@ -24,12 +25,7 @@ import {
 } from './helpers';
 
 // The receipts give their moments in UTC; the history shows them in the app's own time zone.
-test.use({
-  locale: 'en-US',
-  timezoneId: 'Europe/Copenhagen',
-  permissions: ['geolocation'],
-  geolocation: AWAY_POSITION,
-});
+test.use({ ...phoneAt(AWAY_POSITION), timezoneId: 'Europe/Copenhagen' });
 
 /** Where to put a picture of each screen for a look at it, when asked for. */
 const SHOTS = process.env.SCREENSHOT_DIR;

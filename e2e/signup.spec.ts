@@ -15,13 +15,14 @@ import {
   HOSTED_PAGE_TITLE,
   newAddress,
   newTestUser,
+  phoneAt,
   pressOnPage,
   shown,
   tab,
   type Login,
 } from './helpers';
 
-test.use({ locale: 'en-US', permissions: ['geolocation'], geolocation: AWAY_POSITION });
+test.use(phoneAt(AWAY_POSITION));
 // The sandbox's bot check can be told to fail its next check, whoever asks: these tests take turns.
 test.describe.configure({ mode: 'serial' });
 

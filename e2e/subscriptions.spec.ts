@@ -17,6 +17,7 @@ import {
   logInWithPin,
   newTestUser,
   paymentCount,
+  phoneAt,
   pressOnPage,
   shown,
   shownHeading,
@@ -26,9 +27,7 @@ import {
 
 // The voucher messages give the phone's local dates: the app's own time zone keeps them known.
 const TIME_ZONE = 'Europe/Copenhagen';
-test.use({ locale: 'en-US', timezoneId: TIME_ZONE, permissions: ['geolocation'], geolocation: AWAY_POSITION });
-
-/** Where to put a picture of each screen for a look at it, when asked for. */
+test.use({ ...phoneAt(AWAY_POSITION), timezoneId: TIME_ZONE });
 
 const LIST_TITLE = 'Subscriptions';
 const PRODUCTS_TITLE = 'Add subscription';

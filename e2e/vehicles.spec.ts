@@ -12,13 +12,12 @@ import {
   LOCK_TITLE,
   logInWithPin,
   newTestUser,
+  phoneAt,
   shown,
   tab,
 } from './helpers';
 
-test.use({ locale: 'en-US', permissions: ['geolocation'], geolocation: AWAY_POSITION });
-
-/** Where to put a picture of each screen for a look at it, when asked for. */
+test.use(phoneAt(AWAY_POSITION));
 
 const LIST_TITLE = 'Vehicles';
 const DETAILS_TITLE = 'Car details';

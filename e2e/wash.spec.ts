@@ -26,6 +26,7 @@ import {
   newTestUser,
   passAppLock,
   paymentCount,
+  phoneAt,
   setNextWash,
   shown,
   shownHeading,
@@ -35,7 +36,7 @@ import {
 } from './helpers';
 
 // At the demo station, whose curtain opens with its pumps and bays once the user is logged in.
-test.use({ locale: 'en-US', permissions: ['geolocation'], geolocation: DEMO_POSITION });
+test.use(phoneAt(DEMO_POSITION));
 
 const CAR_LOCK_TITLE = 'Enter carwash PIN code';
 const CARD_CHOICE_TITLE = 'Card';

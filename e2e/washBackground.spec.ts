@@ -18,6 +18,7 @@ import {
   logInWithPin,
   newTestUser,
   paymentCount,
+  phoneAt,
   setNextWash,
   shown,
   shownHeading,
@@ -26,7 +27,7 @@ import {
 } from './helpers';
 
 // At the demo station, whose curtain opens with its pumps and bays once the user is logged in.
-test.use({ locale: 'en-US', permissions: ['geolocation'], geolocation: DEMO_POSITION });
+test.use(phoneAt(DEMO_POSITION));
 
 const BAY = DEMO_CAR_WASH_IDS.available;
 /** Well away from every station: a poor fix, as a phone may give indoors or under a roof. */
