@@ -6,6 +6,7 @@ import {
   alertDialog,
   button,
   checkScreen,
+  closeAlert,
   failNextCall,
   heading,
   logInWithPin,
@@ -20,16 +21,6 @@ test.use(phoneAt(AWAY_POSITION));
 
 const failedNotice = (page: Page) => shown(page.getByTestId('load-failed'));
 const overlayGone = (page: Page) => expect(shown(page.getByRole('progressbar'))).toHaveCount(0);
-
-/** The alert shown, with its title (none for an empty one) and message, closed by its OK. */
-async function closeAlert(page: Page, title: string | null, message: string) {
-  const alert = alertDialog(page);
-  if (title === null) await expect(alert.getByRole('heading')).toHaveCount(0);
-  else await expect(alert.getByRole('heading', { name: title, exact: true })).toBeVisible();
-  await expect(alert.getByText(message, { exact: true })).toBeVisible();
-  await alert.getByRole('button', { name: 'OK', exact: true }).click();
-  await expect(alertDialog(page)).toHaveCount(0);
-}
 
 async function openFromMenu(page: Page, row: string, title: string) {
   await tab(page, 'Menu').click();

@@ -173,6 +173,20 @@ export async function passAppLock(page: Page, pin: string = APP_PIN): Promise<vo
   await enterAppPin(page, pin);
   await expect(appLock(page)).toHaveCount(0);
 }
+/**
+ * The alert shown, with its title (none for an untitled one) and message, pictured when `shot` names it,
+ * then closed by its OK.
+ */
+export async function closeAlert(page: Page, title: string | null, message: string, shot?: string): Promise<void> {
+  const alert = alertDialog(page);
+  if (title === null) await expect(alert.getByRole('heading')).toHaveCount(0);
+  else await expect(alert.getByRole('heading', { name: title, exact: true })).toBeVisible();
+  await expect(alert.getByText(message, { exact: true })).toBeVisible();
+  if (shot) await checkScreen(page, shot);
+  await alert.getByRole('button', { name: 'OK', exact: true }).click();
+  await expect(alertDialog(page)).toHaveCount(0);
+}
+
 export const button = (page: Page, name: string) => shown(page.getByRole('button', { name, exact: true }));
 /** The forecourt's curtain with its pumps and bays. */
 export const curtain = (page: Page) => shown(page.getByTestId('machine-selector-curtain'));

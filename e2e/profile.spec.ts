@@ -8,6 +8,7 @@ import {
   alertDialog,
   button,
   checkScreen,
+  closeAlert,
   enterAppPin,
   expectPaymentGoesOn,
   fuelCardChoice,
@@ -219,19 +220,13 @@ test.describe('the profile', () => {
     await labelsRaised(page, ['Type your current password', 'New password', 'Repeat new password']);
     await checkScreen(page, 'profile-change-password');
     await change.click();
-    const failed = alertDialog(page);
-    await expect(failed.getByRole('heading', { name: 'Error' })).toBeVisible();
-    await expect(failed.getByText('Could not save password', { exact: true })).toBeVisible();
-    await failed.getByRole('button', { name: 'OK', exact: true }).click();
+    await closeAlert(page, 'Error', 'Could not save password');
     await expect(shownHeading(page, 'Change password')).toBeVisible();
     await expect(next).toHaveValue(newPassword);
 
     await current.fill(login.password);
     await change.click();
-    const saved = alertDialog(page);
-    await expect(saved.getByRole('heading', { name: 'Success' })).toBeVisible();
-    await expect(saved.getByText('Your new password has been saved', { exact: true })).toBeVisible();
-    await saved.getByRole('button', { name: 'OK', exact: true }).click();
+    await closeAlert(page, 'Success', 'Your new password has been saved');
     await profileShown(page, login.email);
 
     await signOutFromProfile(page);
@@ -293,17 +288,12 @@ test.describe('the profile', () => {
     await openProfile(page, login.email);
     const biometrics = profileSwitch(page, 'Use TouchID/FaceID');
     await biometrics.click();
-    const notice = alertDialog(page);
-    await expect(notice.getByRole('heading', { name: 'Activation of TouchID or FaceID' })).toBeVisible();
-    await expect(
-      notice.getByText(
-        'Error. Your phone may not support TouchID or FaceID. If the phone does support the feature please enable it in your settings.',
-        { exact: true },
-      ),
-    ).toBeVisible();
-    await checkScreen(page, 'profile-no-sensors');
-    await notice.getByRole('button', { name: 'OK', exact: true }).click();
-    await expect(alertDialog(page)).toHaveCount(0);
+    await closeAlert(
+      page,
+      'Activation of TouchID or FaceID',
+      'Error. Your phone may not support TouchID or FaceID. If the phone does support the feature please enable it in your settings.',
+      'profile-no-sensors',
+    );
     await expect(biometrics).not.toBeChecked();
     await page.reload();
     await openProfile(page, login.email);
@@ -622,12 +612,7 @@ test.describe('the payment history', () => {
     // The PNG signature.
     expect(picture.subarray(0, 8).toString('hex')).toBe('89504e470d0a1a0a');
 
-    const saved = alertDialog(page);
-    await expect(saved.getByRole('heading', { name: 'Receipt saved' })).toBeVisible();
-    await expect(saved.getByText('Your receipt was saved in your camera roll', { exact: true })).toBeVisible();
-    await checkScreen(page, 'history-receipt-saved');
-    await saved.getByRole('button', { name: 'OK', exact: true }).click();
-    await expect(alertDialog(page)).toHaveCount(0);
+    await closeAlert(page, 'Receipt saved', 'Your receipt was saved in your camera roll', 'history-receipt-saved');
     await expect(shownHeading(page, 'Transaction details')).toBeVisible();
   });
 });

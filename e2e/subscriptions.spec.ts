@@ -9,6 +9,7 @@ import {
   APP_PIN,
   button,
   checkScreen,
+  closeAlert,
   goBack,
   heading,
   HOSTED_PAGE_TITLE,
@@ -316,13 +317,13 @@ test.describe('the wash subscriptions in the More menu', () => {
 
     // Not valid before its first day, which the refusal names; the page stays as it was.
     await typeVoucher(page, SUBSCRIPTION_VOUCHERS.notYetValid.code, 'subscription-voucher-dialog');
-    const notYet = alertDialog(page);
-    await expect(notYet.getByRole('heading', { name: 'Voucher not valid yet' })).toBeVisible();
     const firstDay = localDate(voucherWindow(SUBSCRIPTION_VOUCHERS.notYetValid, new Date()).start);
-    await expect(notYet.getByText(`This Voucher is not valid before ${firstDay}`, { exact: true })).toBeVisible();
-    await checkScreen(page, 'subscription-voucher-not-valid-yet');
-    await notYet.getByRole('button', { name: 'OK', exact: true }).click();
-    await expect(alertDialog(page)).toHaveCount(0);
+    await closeAlert(
+      page,
+      'Voucher not valid yet',
+      `This Voucher is not valid before ${firstDay}`,
+      'subscription-voucher-not-valid-yet',
+    );
     await expect(priceRow(page, 'Total')).toHaveText('TotalDKK 199,00');
 
     // The dialog keeps the code typed before.
@@ -422,16 +423,12 @@ test.describe('the wash subscriptions in the More menu', () => {
 
     // A cheaper product is changed at once too, with a word on when it takes over.
     await changeProduct(page, 'Vask Basis');
-    const notice = alertDialog(page);
-    await expect(notice.getByRole('heading', { name: 'Information' })).toBeVisible();
-    await expect(
-      notice.getByText(
-        'Your current subscription is active for the rest of the month, after which the new subscription will be updated',
-        { exact: true },
-      ),
-    ).toBeVisible();
-    await checkScreen(page, 'subscription-downgrade-alert');
-    await notice.getByRole('button', { name: 'OK', exact: true }).click();
+    await closeAlert(
+      page,
+      'Information',
+      'Your current subscription is active for the rest of the month, after which the new subscription will be updated',
+      'subscription-downgrade-alert',
+    );
     await expect(list(page)).toHaveText(listText(['Vask Basis', 'Vask Eksklusiv'], DEMO_INACTIVE));
     expect(calls.subscriptionPosts).toEqual(['/401/update/subscriptionproduct/3', '/401/update/subscriptionproduct/1']);
     expect(calls.amounts).toEqual([]);
@@ -594,16 +591,12 @@ test.describe('the wash subscriptions in the More menu', () => {
     const question = await askToCancel();
     await checkScreen(page, 'subscription-cancel-question');
     await question.getByRole('button', { name: 'Confirm', exact: true }).click();
-    const cancelled = alertDialog(page);
-    await expect(cancelled.getByRole('heading', { name: 'Cancelled' })).toBeVisible();
-    await expect(
-      cancelled.getByText(
-        'Your subscription has been cancelled. It will still be available till the end of the period',
-        { exact: true },
-      ),
-    ).toBeVisible();
-    await checkScreen(page, 'subscription-cancelled-alert');
-    await cancelled.getByRole('button', { name: 'OK', exact: true }).click();
+    await closeAlert(
+      page,
+      'Cancelled',
+      'Your subscription has been cancelled. It will still be available till the end of the period',
+      'subscription-cancelled-alert',
+    );
     // The rows switch at once; the status is the one the screen opened with.
     await expect(details(page)).toHaveText(detailsText({ ...familyCar, status: 'Active', expiry: '31.12.2030' }));
     await checkScreen(page, 'subscription-details-cancelled');
@@ -691,10 +684,7 @@ test.describe('the wash subscriptions in the More menu', () => {
       await failNextCall(request, login);
       await pressOnPage(page, 'Betal');
       if (card === 'new') {
-        const notice = alertDialog(page);
-        await expect(notice.getByRole('heading', { name: 'Error' })).toBeVisible();
-        await expect(notice.getByText('Could not add payment card', { exact: true })).toBeVisible();
-        await notice.getByRole('button', { name: 'OK', exact: true }).click();
+        await closeAlert(page, 'Error', 'Could not add payment card');
       }
       await expect(shownHeading(page, FAILURE_TITLE)).toBeVisible();
       await expect(shown(page.getByText(/Errorcode\(500\)$/))).toBeVisible();

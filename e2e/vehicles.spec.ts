@@ -7,6 +7,7 @@ import {
   APP_PIN,
   button,
   checkScreen,
+  closeAlert,
   goBack,
   heading,
   LOCK_TITLE,
@@ -249,10 +250,7 @@ test.describe('the cars in the More menu', () => {
     await openLock(page);
     await checkScreen(page, 'vehicle-pin-lock');
     await page.getByLabel(LOCK_TITLE).pressSequentially('9876');
-    const wrong = alertDialog(page);
-    await expect(wrong.getByRole('heading', { name: 'Error' })).toBeVisible();
-    await expect(wrong.getByText('Wrong PIN code', { exact: true })).toBeVisible();
-    await wrong.getByRole('button', { name: 'OK', exact: true }).click();
+    await closeAlert(page, 'Error', 'Wrong PIN code');
     await expect(shown(heading(page, DETAILS_TITLE))).toBeVisible();
     await expect(shown(heading(page, PIN_TITLE))).toHaveCount(0);
 
