@@ -22,6 +22,13 @@ test.use(phoneAt(AWAY_POSITION));
 const failedNotice = (page: Page) => shown(page.getByTestId('load-failed'));
 const overlayGone = (page: Page) => expect(shown(page.getByRole('progressbar'))).toHaveCount(0);
 
+/** The notice's Retry, loading again until the notice is gone. */
+async function retryLoad(page: Page) {
+  await failedNotice(page).getByRole('button', { name: 'Retry', exact: true }).click();
+  await overlayGone(page);
+  await expect(failedNotice(page)).toHaveCount(0);
+}
+
 async function openFromMenu(page: Page, row: string, title: string) {
   await tab(page, 'Menu').click();
   await expect(heading(page, 'My information')).toBeVisible();
@@ -41,9 +48,7 @@ test.describe('a load that failed says so and offers a retry', () => {
     await expect(page.getByText('No transactions registered', { exact: true })).toHaveCount(0);
     await checkScreen(page, 'failures-history');
 
-    await failedNotice(page).getByRole('button', { name: 'Retry', exact: true }).click();
-    await overlayGone(page);
-    await expect(failedNotice(page)).toHaveCount(0);
+    await retryLoad(page);
     await expect(shown(page.getByTestId('history-list')).getByRole('heading').first()).toBeVisible();
   });
 
@@ -65,9 +70,7 @@ test.describe('a load that failed says so and offers a retry', () => {
     await expect(page.getByText("You don't have any subscriptions", { exact: true })).toHaveCount(0);
     await checkScreen(page, 'failures-subscriptions');
 
-    await failedNotice(page).getByRole('button', { name: 'Retry', exact: true }).click();
-    await overlayGone(page);
-    await expect(failedNotice(page)).toHaveCount(0);
+    await retryLoad(page);
     await expect(list.getByRole('button', { name: 'Vask Premium', exact: true })).toBeVisible();
   });
 
@@ -87,9 +90,7 @@ test.describe('a load that failed says so and offers a retry', () => {
     await expect(page.getByLabel('Subscribe to newsletter', { exact: true })).toBeDisabled();
     await checkScreen(page, 'failures-profile');
 
-    await failedNotice(page).getByRole('button', { name: 'Retry', exact: true }).click();
-    await overlayGone(page);
-    await expect(failedNotice(page)).toHaveCount(0);
+    await retryLoad(page);
     await expect(rows.getByRole('button', { name: /^Change name/ })).toContainText('Demo Bruger');
     await expect(page.getByLabel('Subscribe to newsletter', { exact: true })).toBeEnabled();
   });
@@ -107,9 +108,7 @@ test.describe('a load that failed says so and offers a retry', () => {
     await expect(page.getByText("You don't have any cars added", { exact: true })).toHaveCount(0);
     await checkScreen(page, 'failures-cars');
 
-    await failedNotice(page).getByRole('button', { name: 'Retry', exact: true }).click();
-    await overlayGone(page);
-    await expect(failedNotice(page)).toHaveCount(0);
+    await retryLoad(page);
     await expect(list.getByRole('button').filter({ hasText: /CD67890$/ })).toBeVisible();
   });
 });
