@@ -16,9 +16,9 @@ import {
   newTestUser,
   paymentCount,
   phoneAt,
+  seeMoreOffers,
   setNextFuelling,
   shown,
-  tab,
   type Login,
 } from './helpers';
 
@@ -125,10 +125,7 @@ test.describe('paying for fuel at the pump', () => {
     expect(Math.abs(litresEnd - amountEnd)).toBeLessThan(1);
     await checkScreen(page, 'fuel-receipt');
 
-    await page.getByRole('button', { name: 'See more offers', exact: true }).click();
-    await expect(receiptHeading(page)).toHaveCount(0);
-    await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
-    await expect(curtain(page).getByText(DEMO_SITE_NAME, { exact: true })).toBeVisible();
+    await seeMoreOffers(page, receiptHeading(page));
   });
 
   test('with a fleet card: the mileage and vehicle number travel with the release; no total', async ({

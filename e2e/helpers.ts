@@ -239,6 +239,14 @@ export async function expectCurtainOpen(page: Page): Promise<void> {
 }
 
 /** The fuelling's card choice, the first page behind the app lock. */
+/** A finished fuelling's or wash's "See more offers": `finished` goes, and home shows the station's curtain. */
+export async function seeMoreOffers(page: Page, finished: Locator): Promise<void> {
+  await page.getByRole('button', { name: 'See more offers', exact: true }).click();
+  await expect(finished).toHaveCount(0);
+  await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
+  await expect(curtain(page).getByText(DEMO_SITE_NAME, { exact: true })).toBeVisible();
+}
+
 export const fuelCardChoice = (page: Page) => shownHeading(page, 'Payment card');
 
 /** From a landing at the demo station, whose curtain the selection opens: a free pump, then its card choice. */

@@ -72,6 +72,13 @@ async function openMap(page: Page) {
   await expect(page.getByRole('progressbar', { name: 'Indlæser sites...' })).toHaveCount(0, { timeout: 15_000 });
 }
 
+/** The map opened from a fresh start of the app, its clock set to `moment`. */
+async function openMapAt(page: Page, moment: Date) {
+  await page.clock.install({ time: moment });
+  await page.goto('/');
+  await openMap(page);
+}
+
 /** The filter of the top bar's switch. */
 async function chooseFilter(page: Page, name: 'Fuel' | 'Dudazor+') {
   // The tab bar is a tab list too; the switch is the one with the car-wash segment.
@@ -212,9 +219,7 @@ test.describe('logged out', () => {
     test('the sheet reads the document of the station tapped, and a station without one shows the top part only', async ({
       page,
     }) => {
-      await page.clock.install({ time: TUESDAY_NOON });
-      await page.goto('/');
-      await openMap(page);
+      await openMapAt(page, TUESDAY_NOON);
       await tapStation(page, DEMO_STATION);
       // Tuesday's hours of the demo station, open at noon.
       await expect(sheetLines(page).getByText('Telephone · (+45) 43731020', { exact: true })).toBeVisible();
@@ -248,9 +253,7 @@ test.describe('logged out', () => {
       test(`at ${moment.toISOString()} the day and the night station read "${demoHours}" and "${nightHours}"`, async ({
         page,
       }) => {
-        await page.clock.install({ time: moment });
-        await page.goto('/');
-        await openMap(page);
+        await openMapAt(page, moment);
         await tapStation(page, DEMO_STATION);
         await expect(sheetLines(page).getByText(demoHours, { exact: true })).toBeVisible();
         await tapStation(page, NIGHT_STATION);

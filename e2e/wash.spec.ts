@@ -27,10 +27,10 @@ import {
   passAppLock,
   paymentCount,
   phoneAt,
+  seeMoreOffers,
   setNextWash,
   shown,
   shownHeading,
-  tab,
   VAN,
   type Login,
 } from './helpers';
@@ -268,10 +268,7 @@ test.describe('a car wash at the demo station', () => {
     expect(await paymentCount(request, login.email)).toBe(1);
     expect(sent.purchases()).toHaveLength(1);
 
-    await button(page, 'See more offers').click();
-    await expect(shownHeading(page, 'Carwash finished')).toHaveCount(0);
-    await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
-    await expect(curtain(page).getByText(DEMO_SITE_NAME, { exact: true })).toBeVisible();
+    await seeMoreOffers(page, shownHeading(page, 'Carwash finished'));
   });
 
   test('chosen by hand: a wrong car PIN registers nothing at the bay, the right one opens the programmes', async ({
