@@ -173,15 +173,18 @@ export async function passAppLock(page: Page, pin: string = APP_PIN): Promise<vo
   await enterAppPin(page, pin);
   await expect(appLock(page)).toHaveCount(0);
 }
-/**
- * The alert shown, with its title (none for an untitled one) and message, pictured when `shot` names it,
- * then closed by its OK.
- */
-export async function closeAlert(page: Page, title: string | null, message: string, shot?: string): Promise<void> {
+/** The alert shown, with its title (none for an untitled one) and message. */
+export async function expectAlert(page: Page, title: string | null, message: string): Promise<Locator> {
   const alert = alertDialog(page);
   if (title === null) await expect(alert.getByRole('heading')).toHaveCount(0);
   else await expect(alert.getByRole('heading', { name: title, exact: true })).toBeVisible();
   await expect(alert.getByText(message, { exact: true })).toBeVisible();
+  return alert;
+}
+
+/** The alert of `expectAlert`, pictured when `shot` names it, then closed by its OK. */
+export async function closeAlert(page: Page, title: string | null, message: string, shot?: string): Promise<void> {
+  const alert = await expectAlert(page, title, message);
   if (shot) await checkScreen(page, shot);
   await alert.getByRole('button', { name: 'OK', exact: true }).click();
   await expect(alertDialog(page)).toHaveCount(0);

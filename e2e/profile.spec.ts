@@ -10,6 +10,7 @@ import {
   checkScreen,
   closeAlert,
   enterAppPin,
+  expectAlert,
   expectPaymentGoesOn,
   fuelCardChoice,
   goBack,
@@ -306,14 +307,11 @@ test.describe('the profile', () => {
 
     const askToDelete = async (shot?: string) => {
       await profileButtons(page).filter({ hasText: 'Delete my account' }).click();
-      const notice = alertDialog(page);
-      await expect(notice.getByRole('heading', { name: 'Subscription' })).toBeVisible();
-      await expect(
-        notice.getByText(
-          'Before you can delete your user profile you need to unsubscribe. Binding period is current month + 30 days after which you can delete your profile',
-          { exact: true },
-        ),
-      ).toBeVisible();
+      const notice = await expectAlert(
+        page,
+        'Subscription',
+        'Before you can delete your user profile you need to unsubscribe. Binding period is current month + 30 days after which you can delete your profile',
+      );
       // The subscriptions open beneath the notice at the same time.
       await expect(shownHeading(page, 'Subscriptions')).toBeVisible();
       await expect(shown(page.getByRole('progressbar'))).toHaveCount(0);
@@ -364,9 +362,7 @@ test('without subscriptions the account is deleted on confirmation, and the user
 
   const askToDelete = async () => {
     await profileButtons(page).filter({ hasText: 'Delete my account' }).click();
-    const question = alertDialog(page);
-    await expect(question.getByRole('heading', { name: 'Confirm deletion' })).toBeVisible();
-    await expect(question.getByText('Are you sure you want to delete your profile?', { exact: true })).toBeVisible();
+    const question = await expectAlert(page, 'Confirm deletion', 'Are you sure you want to delete your profile?');
     await expect(question.getByRole('button')).toHaveText(['No', 'Yes']);
     return question;
   };

@@ -8,6 +8,7 @@ import {
   button,
   checkScreen,
   createPin,
+  expectAlert,
   fillCardForm,
   fillSignUpForm,
   goBack,
@@ -143,9 +144,7 @@ test('a failed bot check creates no account and says so; the next check passes',
   expect((await request.post(BOT_CHECK_FAIL_NEXT_PATH)).ok()).toBe(true);
   await button(page, 'Continue').click();
   await expect(page.locator('iframe[title="Bot check"]')).toHaveCount(0, { timeout: 10_000 });
-  const failed = alertDialog(page);
-  await expect(failed.getByRole('heading', { name: 'Could not create user' })).toBeVisible();
-  await expect(failed.getByText('An error has occurred', { exact: true })).toBeVisible();
+  const failed = await expectAlert(page, 'Could not create user', 'An error has occurred');
   await checkSettled(page, 'signup-bot-check-failed');
   await failed.getByRole('button', { name: 'OK', exact: true }).click();
   await expect(alertDialog(page)).toHaveCount(0);

@@ -10,6 +10,7 @@ import {
   button,
   checkScreen,
   closeAlert,
+  expectAlert,
   goBack,
   heading,
   HOSTED_PAGE_TITLE,
@@ -173,14 +174,11 @@ async function confirmOverview(page: Page) {
 /** Continue with the centred bank card: the notice that it is registered again, the lock, the app PIN. */
 async function continueWithBankCard(page: Page, shot?: string) {
   await button(page, 'Continue').click();
-  const notice = alertDialog(page);
-  await expect(notice.getByRole('heading', { name: 'Information' })).toBeVisible();
-  await expect(
-    notice.getByText(
-      'Please note that in order to signup for a new subcription with this card, you will have to register your card once again.',
-      { exact: true },
-    ),
-  ).toBeVisible();
+  const notice = await expectAlert(
+    page,
+    'Information',
+    'Please note that in order to signup for a new subcription with this card, you will have to register your card once again.',
+  );
   await expect(notice.getByRole('button')).toHaveText(['Cancel', 'Ok']);
   if (shot) await checkScreen(page, `${shot}-notice`);
   await notice.getByRole('button', { name: 'Ok', exact: true }).click();

@@ -8,6 +8,7 @@ import {
   button,
   checkScreen,
   closeAlert,
+  expectAlert,
   goBack,
   heading,
   LOCK_TITLE,
@@ -310,9 +311,7 @@ test.describe('the cars in the More menu', () => {
     await expect(flushSwitch(page)).toBeChecked();
 
     await button(page, 'Delete car').click();
-    const confirmation = alertDialog(page);
-    await expect(confirmation.getByRole('heading', { name: 'Delete car' })).toBeVisible();
-    await expect(confirmation.getByText('Are you sure you want to delete this car?', { exact: true })).toBeVisible();
+    const confirmation = await expectAlert(page, 'Delete car', 'Are you sure you want to delete this car?');
     await expect(confirmation.getByRole('button')).toHaveText(['Delete', 'Cancel']);
     await checkScreen(page, 'vehicle-delete-alert');
     await confirmation.getByRole('button', { name: 'Cancel', exact: true }).click();
