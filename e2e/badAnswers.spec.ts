@@ -11,13 +11,12 @@ import {
   logInWithPin,
   malformNextAnswers,
   newTestUser,
+  phoneAt,
   shown,
   tab,
 } from './helpers';
 
-/** Where to put a picture of each step for a look at it, when asked for. */
-
-test.use({ locale: 'en-US', permissions: ['geolocation'], geolocation: DEMO_POSITION });
+test.use(phoneAt(DEMO_POSITION));
 
 const FAILURE_TITLE = 'An error has occurred';
 const DEVICE_ID_KEY = 'velno.deviceId';

@@ -11,14 +11,13 @@ import {
   hostedPage,
   logInWithPin,
   newTestUser,
+  phoneAt,
   pressOnPage,
   tab,
   type CardKind,
 } from './helpers';
 
-test.use({ locale: 'en-US', permissions: ['geolocation'], geolocation: AWAY_POSITION });
-
-/** Where to put a picture of each screen for a look at it, when asked for. */
+test.use(phoneAt(AWAY_POSITION));
 
 /** Screens further down a stack stay in the page: only what is shown counts. */
 const shown = (locator: Locator) => locator.filter({ visible: true });

@@ -16,6 +16,7 @@ import {
   newAddress,
   newTestUser,
   openFuelCardChoice,
+  phoneAt,
   pressOnPage,
   setNextWash,
   shown,
@@ -25,7 +26,7 @@ import {
 } from './helpers';
 
 // At the demo station: its pumps and bays are a press away, and the sign-up starts from the wash landing.
-test.use({ locale: 'en-US', permissions: ['geolocation'], geolocation: DEMO_POSITION });
+test.use(phoneAt(DEMO_POSITION));
 
 const APP_PIN = '2468';
 
@@ -76,6 +77,16 @@ async function leaveLockEveryWay(page: Page, cardChoiceTitle: string) {
   }
 }
 
+/** The open lock, pictured and closed by the header's back; then left every way; then passed with the PIN. */
+async function leaveAndPassLock(page: Page, shot: string, cardChoiceTitle: string) {
+  await checkScreen(page, shot);
+  await headerBack(page).click();
+  await expect(lockTitle(page)).toHaveCount(0);
+  await leaveLockEveryWay(page, cardChoiceTitle);
+  await openLock(page);
+  await lockField(page).pressSequentially(APP_PIN);
+}
+
 test('the lock over the fuelling’s card choice has a way back to the card choice, and the fuelling goes on', async ({
   page,
   request,
@@ -84,13 +95,7 @@ test('the lock over the fuelling’s card choice has a way back to the card choi
   await openFuelCardChoice(page);
   await openLock(page);
   await expect(shownHeading(page, 'Payment card')).toBeVisible();
-  await checkScreen(page, 'dead-ends-fuel-lock');
-  await headerBack(page).click();
-  await expect(lockTitle(page)).toHaveCount(0);
-
-  await leaveLockEveryWay(page, 'Payment card');
-  await openLock(page);
-  await lockField(page).pressSequentially(APP_PIN);
+  await leaveAndPassLock(page, 'dead-ends-fuel-lock', 'Payment card');
   await expect(shownHeading(page, 'Payment card')).toHaveCount(0);
   await expect(shown(page.getByText('Errorcode(PIN code error)'))).toHaveCount(0);
 });
@@ -102,13 +107,7 @@ test('the lock over the wash’s card choice has a way back to the card choice, 
   const { email } = await atTheStation(page, request);
   await openWashCardChoice(page, request, email);
   await openLock(page);
-  await checkScreen(page, 'dead-ends-wash-lock');
-  await headerBack(page).click();
-  await expect(lockTitle(page)).toHaveCount(0);
-
-  await leaveLockEveryWay(page, 'Card');
-  await openLock(page);
-  await lockField(page).pressSequentially(APP_PIN);
+  await leaveAndPassLock(page, 'dead-ends-wash-lock', 'Card');
   await expect(shownHeading(page, 'Overview')).toBeVisible();
 });
 

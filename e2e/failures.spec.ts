@@ -6,30 +6,27 @@ import {
   alertDialog,
   button,
   checkScreen,
+  closeAlert,
   failNextCall,
   heading,
   logInWithPin,
   newTestUser,
+  phoneAt,
   shown,
   tab,
 } from './helpers';
 
 // Each journey has a user of its own, whose next call the sandbox fails once: no other test meets it.
-test.use({ locale: 'en-US', permissions: ['geolocation'], geolocation: AWAY_POSITION });
-
-/** Where to put a picture of each screen for a look at it, when asked for. */
+test.use(phoneAt(AWAY_POSITION));
 
 const failedNotice = (page: Page) => shown(page.getByTestId('load-failed'));
 const overlayGone = (page: Page) => expect(shown(page.getByRole('progressbar'))).toHaveCount(0);
 
-/** The alert shown, with its title (none for an empty one) and message, closed by its OK. */
-async function closeAlert(page: Page, title: string | null, message: string) {
-  const alert = alertDialog(page);
-  if (title === null) await expect(alert.getByRole('heading')).toHaveCount(0);
-  else await expect(alert.getByRole('heading', { name: title, exact: true })).toBeVisible();
-  await expect(alert.getByText(message, { exact: true })).toBeVisible();
-  await alert.getByRole('button', { name: 'OK', exact: true }).click();
-  await expect(alertDialog(page)).toHaveCount(0);
+/** The notice's Retry, loading again until the notice is gone. */
+async function retryLoad(page: Page) {
+  await failedNotice(page).getByRole('button', { name: 'Retry', exact: true }).click();
+  await overlayGone(page);
+  await expect(failedNotice(page)).toHaveCount(0);
 }
 
 async function openFromMenu(page: Page, row: string, title: string) {
@@ -51,9 +48,7 @@ test.describe('a load that failed says so and offers a retry', () => {
     await expect(page.getByText('No transactions registered', { exact: true })).toHaveCount(0);
     await checkScreen(page, 'failures-history');
 
-    await failedNotice(page).getByRole('button', { name: 'Retry', exact: true }).click();
-    await overlayGone(page);
-    await expect(failedNotice(page)).toHaveCount(0);
+    await retryLoad(page);
     await expect(shown(page.getByTestId('history-list')).getByRole('heading').first()).toBeVisible();
   });
 
@@ -75,9 +70,7 @@ test.describe('a load that failed says so and offers a retry', () => {
     await expect(page.getByText("You don't have any subscriptions", { exact: true })).toHaveCount(0);
     await checkScreen(page, 'failures-subscriptions');
 
-    await failedNotice(page).getByRole('button', { name: 'Retry', exact: true }).click();
-    await overlayGone(page);
-    await expect(failedNotice(page)).toHaveCount(0);
+    await retryLoad(page);
     await expect(list.getByRole('button', { name: 'Vask Premium', exact: true })).toBeVisible();
   });
 
@@ -97,9 +90,7 @@ test.describe('a load that failed says so and offers a retry', () => {
     await expect(page.getByLabel('Subscribe to newsletter', { exact: true })).toBeDisabled();
     await checkScreen(page, 'failures-profile');
 
-    await failedNotice(page).getByRole('button', { name: 'Retry', exact: true }).click();
-    await overlayGone(page);
-    await expect(failedNotice(page)).toHaveCount(0);
+    await retryLoad(page);
     await expect(rows.getByRole('button', { name: /^Change name/ })).toContainText('Demo Bruger');
     await expect(page.getByLabel('Subscribe to newsletter', { exact: true })).toBeEnabled();
   });
@@ -117,9 +108,7 @@ test.describe('a load that failed says so and offers a retry', () => {
     await expect(page.getByText("You don't have any cars added", { exact: true })).toHaveCount(0);
     await checkScreen(page, 'failures-cars');
 
-    await failedNotice(page).getByRole('button', { name: 'Retry', exact: true }).click();
-    await overlayGone(page);
-    await expect(failedNotice(page)).toHaveCount(0);
+    await retryLoad(page);
     await expect(list.getByRole('button').filter({ hasText: /CD67890$/ })).toBeVisible();
   });
 });

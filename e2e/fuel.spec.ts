@@ -15,14 +15,15 @@ import {
   logInWithPin,
   newTestUser,
   paymentCount,
+  phoneAt,
+  seeMoreOffers,
   setNextFuelling,
   shown,
-  tab,
   type Login,
 } from './helpers';
 
 // At the demo station, where the curtain opens with its pumps once the user is logged in.
-test.use({ locale: 'en-US', permissions: ['geolocation'], geolocation: DEMO_POSITION });
+test.use(phoneAt(DEMO_POSITION));
 
 /** The pump every test pays for; free at the demo station. */
 const PUMP = 1;
@@ -124,10 +125,7 @@ test.describe('paying for fuel at the pump', () => {
     expect(Math.abs(litresEnd - amountEnd)).toBeLessThan(1);
     await checkScreen(page, 'fuel-receipt');
 
-    await page.getByRole('button', { name: 'See more offers', exact: true }).click();
-    await expect(receiptHeading(page)).toHaveCount(0);
-    await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
-    await expect(curtain(page).getByText(DEMO_SITE_NAME, { exact: true })).toBeVisible();
+    await seeMoreOffers(page, receiptHeading(page));
   });
 
   test('with a fleet card: the mileage and vehicle number travel with the release; no total', async ({

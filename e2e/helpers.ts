@@ -15,6 +15,13 @@ export type Login = { email: string; password: string };
 export const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 export const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 
+/** The browser options of a journey: a phone in English at `geolocation`, which lets the app read it. */
+export const phoneAt = (geolocation: { latitude: number; longitude: number }) => ({
+  locale: 'en-US',
+  permissions: ['geolocation'],
+  geolocation,
+});
+
 /** How a test user differs from the demo user it copies. */
 export type TestUserOptions = {
   /** Has yet to add a card, and so has no subscription. */
@@ -166,6 +173,23 @@ export async function passAppLock(page: Page, pin: string = APP_PIN): Promise<vo
   await enterAppPin(page, pin);
   await expect(appLock(page)).toHaveCount(0);
 }
+/** The alert shown, with its title (none for an untitled one) and message. */
+export async function expectAlert(page: Page, title: string | null, message: string): Promise<Locator> {
+  const alert = alertDialog(page);
+  if (title === null) await expect(alert.getByRole('heading')).toHaveCount(0);
+  else await expect(alert.getByRole('heading', { name: title, exact: true })).toBeVisible();
+  await expect(alert.getByText(message, { exact: true })).toBeVisible();
+  return alert;
+}
+
+/** The alert of `expectAlert`, pictured when `shot` names it, then closed by its OK. */
+export async function closeAlert(page: Page, title: string | null, message: string, shot?: string): Promise<void> {
+  const alert = await expectAlert(page, title, message);
+  if (shot) await checkScreen(page, shot);
+  await alert.getByRole('button', { name: 'OK', exact: true }).click();
+  await expect(alertDialog(page)).toHaveCount(0);
+}
+
 export const button = (page: Page, name: string) => shown(page.getByRole('button', { name, exact: true }));
 /** The forecourt's curtain with its pumps and bays. */
 export const curtain = (page: Page) => shown(page.getByTestId('machine-selector-curtain'));
@@ -218,6 +242,14 @@ export async function expectCurtainOpen(page: Page): Promise<void> {
 }
 
 /** The fuelling's card choice, the first page behind the app lock. */
+/** A finished fuelling's or wash's "See more offers": `finished` goes, and home shows the station's curtain. */
+export async function seeMoreOffers(page: Page, finished: Locator): Promise<void> {
+  await page.getByRole('button', { name: 'See more offers', exact: true }).click();
+  await expect(finished).toHaveCount(0);
+  await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
+  await expect(curtain(page).getByText(DEMO_SITE_NAME, { exact: true })).toBeVisible();
+}
+
 export const fuelCardChoice = (page: Page) => shownHeading(page, 'Payment card');
 
 /** From a landing at the demo station, whose curtain the selection opens: a free pump, then its card choice. */

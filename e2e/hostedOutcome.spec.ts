@@ -16,6 +16,7 @@ import {
   passAppLock,
   passIssuerStepOnNextPayment,
   paymentCount,
+  phoneAt,
   pressOnPage,
   setNextFuelling,
   setNextWash,
@@ -29,7 +30,7 @@ import {
 // card issuer's step, an address that carries "responseCode=OK". Only the return address the page then
 // reaches, with the code of the button pressed, may decide whether anything was paid.
 
-test.use({ locale: 'en-US', permissions: ['geolocation'], geolocation: DEMO_POSITION });
+test.use(phoneAt(DEMO_POSITION));
 
 const PUMP = 1;
 const BAY = DEMO_CAR_WASH_IDS.available;
@@ -72,6 +73,14 @@ async function atTheStation(page: Page, request: APIRequestContext, prepare: (lo
   return login;
 }
 
+/** At the station with a fuelling that finishes soon once released, the issuer's steps watched from here on. */
+async function readyToFuel(page: Page, request: APIRequestContext) {
+  const login = await atTheStation(page, request, (user) =>
+    setNextFuelling(request, user.email, { finishAfterMs: 300 }),
+  );
+  return { login, steps: issuerStepsSeen(page) };
+}
+
 /** From the curtain to the hosted payment page of the pump. */
 async function payAtPump(page: Page) {
   await curtain(page)
@@ -86,10 +95,7 @@ test.describe('the hosted payment page decides by its return address alone', () 
     page,
     request,
   }) => {
-    const login = await atTheStation(page, request, (user) =>
-      setNextFuelling(request, user.email, { finishAfterMs: 300 }),
-    );
-    const steps = issuerStepsSeen(page);
+    const { login, steps } = await readyToFuel(page, request);
     const releases = requestsTo(page, 'POST', /\/pumps\/\d+\/release$/);
     await payAtPump(page);
     await pressOnPage(page, 'Annuller');
@@ -109,10 +115,7 @@ test.describe('the hosted payment page decides by its return address alone', () 
     page,
     request,
   }) => {
-    const login = await atTheStation(page, request, (user) =>
-      setNextFuelling(request, user.email, { finishAfterMs: 300 }),
-    );
-    const steps = issuerStepsSeen(page);
+    const { login, steps } = await readyToFuel(page, request);
     await payAtPump(page);
     await pressOnPage(page, 'Betal');
 

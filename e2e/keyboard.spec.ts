@@ -10,13 +10,14 @@ import {
   lastRelease,
   LOCK_TITLE,
   newTestUser,
+  phoneAt,
   setNextFuelling,
   shown,
   tab,
 } from './helpers';
 
 // A user who has only a keyboard: every step is reached with Tab and taken with Enter, the arrow keys or typing.
-test.use({ locale: 'en-US', permissions: ['geolocation'], geolocation: DEMO_POSITION });
+test.use(phoneAt(DEMO_POSITION));
 
 const MOST_TABS = 60;
 

@@ -4,8 +4,6 @@ import { AWAY_POSITION, DEMO_CAR_WASH_IDS, DEMO_POSITION, DEMO_SITE_ID, DEMO_SIT
 import { WASH_STATE_PATH } from '../sandbox/washStates';
 import { checkScreen, curtain, goBack, heading, logInWithPin, newTestUser, tab, type Login } from './helpers';
 
-/** Where to put a picture of each landing for a look at it, when asked for. */
-
 test.use({ locale: 'en-US', permissions: ['geolocation'] });
 
 /** The demo user's family car, which every copy of the demo user owns too. */

@@ -14,12 +14,13 @@ import {
   logInWithPin,
   newTestUser,
   openFuelCardChoice,
+  phoneAt,
   pinFailurePage,
   tab,
 } from './helpers';
 
 // At the demo station, so that the fuelling's card choice, the first page behind the app-PIN lock, is a pump away.
-test.use({ locale: 'en-US', permissions: ['geolocation'], geolocation: DEMO_POSITION });
+test.use(phoneAt(DEMO_POSITION));
 
 const APP_PIN = '2468';
 const WRONG_PIN = '1357';

@@ -8,13 +8,14 @@ import {
   heading,
   logInWithPin,
   newTestUser,
+  phoneAt,
   shown,
   shownHeading,
   tab,
   type Login,
 } from './helpers';
 
-test.use({ locale: 'en-US', permissions: ['geolocation'], geolocation: AWAY_POSITION });
+test.use(phoneAt(AWAY_POSITION));
 
 /** From the next load on, the browser names Danish as its language, as a Danish phone does. */
 async function speakDanish(page: Page) {

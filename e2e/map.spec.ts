@@ -1,17 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { DEMO_POSITION, DEMO_SITE_NAME, MAP_SITE_IDS } from '../sandbox/fixture';
-import { checkScreen, goBack, heading, logInWithPin, newTestUser, shown, tab } from './helpers';
-
-/** Where to put a picture of each step for a look at it, when asked for. */
+import { checkScreen, goBack, heading, logInWithPin, newTestUser, phoneAt, shown, tab } from './helpers';
 
 // Opening hours are read in the app's own time zone.
-test.use({
-  locale: 'en-US',
-  timezoneId: 'Europe/Copenhagen',
-  permissions: ['geolocation'],
-  geolocation: DEMO_POSITION,
-});
+test.use({ ...phoneAt(DEMO_POSITION), timezoneId: 'Europe/Copenhagen' });
 
 /** A Tuesday in winter time, at noon and late in the evening in Copenhagen. */
 const TUESDAY_NOON = new Date('2026-12-29T12:00:00+01:00');
@@ -77,6 +70,13 @@ async function openMap(page: Page) {
   await tab(page, 'Locate').click();
   await expect(tab(page, 'Locate')).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByRole('progressbar', { name: 'Indlæser sites...' })).toHaveCount(0, { timeout: 15_000 });
+}
+
+/** The map opened from a fresh start of the app, its clock set to `moment`. */
+async function openMapAt(page: Page, moment: Date) {
+  await page.clock.install({ time: moment });
+  await page.goto('/');
+  await openMap(page);
 }
 
 /** The filter of the top bar's switch. */
@@ -219,9 +219,7 @@ test.describe('logged out', () => {
     test('the sheet reads the document of the station tapped, and a station without one shows the top part only', async ({
       page,
     }) => {
-      await page.clock.install({ time: TUESDAY_NOON });
-      await page.goto('/');
-      await openMap(page);
+      await openMapAt(page, TUESDAY_NOON);
       await tapStation(page, DEMO_STATION);
       // Tuesday's hours of the demo station, open at noon.
       await expect(sheetLines(page).getByText('Telephone · (+45) 43731020', { exact: true })).toBeVisible();
@@ -255,9 +253,7 @@ test.describe('logged out', () => {
       test(`at ${moment.toISOString()} the day and the night station read "${demoHours}" and "${nightHours}"`, async ({
         page,
       }) => {
-        await page.clock.install({ time: moment });
-        await page.goto('/');
-        await openMap(page);
+        await openMapAt(page, moment);
         await tapStation(page, DEMO_STATION);
         await expect(sheetLines(page).getByText(demoHours, { exact: true })).toBeVisible();
         await tapStation(page, NIGHT_STATION);

@@ -8,7 +8,9 @@ import {
   alertDialog,
   button,
   checkScreen,
+  closeAlert,
   enterAppPin,
+  expectAlert,
   expectPaymentGoesOn,
   fuelCardChoice,
   goBack,
@@ -16,6 +18,7 @@ import {
   logInWithPin,
   newTestUser,
   openFuelCardChoice,
+  phoneAt,
   pinFailurePage,
   shown,
   shownHeading,
@@ -24,12 +27,7 @@ import {
 } from './helpers';
 
 // The receipts give their moments in UTC; the history shows them in the app's own time zone.
-test.use({
-  locale: 'en-US',
-  timezoneId: 'Europe/Copenhagen',
-  permissions: ['geolocation'],
-  geolocation: AWAY_POSITION,
-});
+test.use({ ...phoneAt(AWAY_POSITION), timezoneId: 'Europe/Copenhagen' });
 
 /** Where to put a picture of each screen for a look at it, when asked for. */
 const SHOTS = process.env.SCREENSHOT_DIR;
@@ -223,19 +221,13 @@ test.describe('the profile', () => {
     await labelsRaised(page, ['Type your current password', 'New password', 'Repeat new password']);
     await checkScreen(page, 'profile-change-password');
     await change.click();
-    const failed = alertDialog(page);
-    await expect(failed.getByRole('heading', { name: 'Error' })).toBeVisible();
-    await expect(failed.getByText('Could not save password', { exact: true })).toBeVisible();
-    await failed.getByRole('button', { name: 'OK', exact: true }).click();
+    await closeAlert(page, 'Error', 'Could not save password');
     await expect(shownHeading(page, 'Change password')).toBeVisible();
     await expect(next).toHaveValue(newPassword);
 
     await current.fill(login.password);
     await change.click();
-    const saved = alertDialog(page);
-    await expect(saved.getByRole('heading', { name: 'Success' })).toBeVisible();
-    await expect(saved.getByText('Your new password has been saved', { exact: true })).toBeVisible();
-    await saved.getByRole('button', { name: 'OK', exact: true }).click();
+    await closeAlert(page, 'Success', 'Your new password has been saved');
     await profileShown(page, login.email);
 
     await signOutFromProfile(page);
@@ -297,17 +289,12 @@ test.describe('the profile', () => {
     await openProfile(page, login.email);
     const biometrics = profileSwitch(page, 'Use TouchID/FaceID');
     await biometrics.click();
-    const notice = alertDialog(page);
-    await expect(notice.getByRole('heading', { name: 'Activation of TouchID or FaceID' })).toBeVisible();
-    await expect(
-      notice.getByText(
-        'Error. Your phone may not support TouchID or FaceID. If the phone does support the feature please enable it in your settings.',
-        { exact: true },
-      ),
-    ).toBeVisible();
-    await checkScreen(page, 'profile-no-sensors');
-    await notice.getByRole('button', { name: 'OK', exact: true }).click();
-    await expect(alertDialog(page)).toHaveCount(0);
+    await closeAlert(
+      page,
+      'Activation of TouchID or FaceID',
+      'Error. Your phone may not support TouchID or FaceID. If the phone does support the feature please enable it in your settings.',
+      'profile-no-sensors',
+    );
     await expect(biometrics).not.toBeChecked();
     await page.reload();
     await openProfile(page, login.email);
@@ -320,14 +307,11 @@ test.describe('the profile', () => {
 
     const askToDelete = async (shot?: string) => {
       await profileButtons(page).filter({ hasText: 'Delete my account' }).click();
-      const notice = alertDialog(page);
-      await expect(notice.getByRole('heading', { name: 'Subscription' })).toBeVisible();
-      await expect(
-        notice.getByText(
-          'Before you can delete your user profile you need to unsubscribe. Binding period is current month + 30 days after which you can delete your profile',
-          { exact: true },
-        ),
-      ).toBeVisible();
+      const notice = await expectAlert(
+        page,
+        'Subscription',
+        'Before you can delete your user profile you need to unsubscribe. Binding period is current month + 30 days after which you can delete your profile',
+      );
       // The subscriptions open beneath the notice at the same time.
       await expect(shownHeading(page, 'Subscriptions')).toBeVisible();
       await expect(shown(page.getByRole('progressbar'))).toHaveCount(0);
@@ -378,9 +362,7 @@ test('without subscriptions the account is deleted on confirmation, and the user
 
   const askToDelete = async () => {
     await profileButtons(page).filter({ hasText: 'Delete my account' }).click();
-    const question = alertDialog(page);
-    await expect(question.getByRole('heading', { name: 'Confirm deletion' })).toBeVisible();
-    await expect(question.getByText('Are you sure you want to delete your profile?', { exact: true })).toBeVisible();
+    const question = await expectAlert(page, 'Confirm deletion', 'Are you sure you want to delete your profile?');
     await expect(question.getByRole('button')).toHaveText(['No', 'Yes']);
     return question;
   };
@@ -626,12 +608,7 @@ test.describe('the payment history', () => {
     // The PNG signature.
     expect(picture.subarray(0, 8).toString('hex')).toBe('89504e470d0a1a0a');
 
-    const saved = alertDialog(page);
-    await expect(saved.getByRole('heading', { name: 'Receipt saved' })).toBeVisible();
-    await expect(saved.getByText('Your receipt was saved in your camera roll', { exact: true })).toBeVisible();
-    await checkScreen(page, 'history-receipt-saved');
-    await saved.getByRole('button', { name: 'OK', exact: true }).click();
-    await expect(alertDialog(page)).toHaveCount(0);
+    await closeAlert(page, 'Receipt saved', 'Your receipt was saved in your camera roll', 'history-receipt-saved');
     await expect(shownHeading(page, 'Transaction details')).toBeVisible();
   });
 });

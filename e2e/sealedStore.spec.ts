@@ -1,9 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { AWAY_POSITION } from '../sandbox/fixture';
-import { logInWithPin, newTestUser, tab } from './helpers';
+import { logInWithPin, newTestUser, phoneAt, tab } from './helpers';
 
-test.use({ locale: 'en-US', permissions: ['geolocation'], geolocation: AWAY_POSITION });
+test.use(phoneAt(AWAY_POSITION));
 
 /** Makes the page's browser one without the native base64 of byte arrays, as older browsers are. */
 async function withoutNativeBase64(page: Page): Promise<void> {

@@ -1,9 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { AWAY_POSITION, DEMO_LOGIN, DEMO_POSITION, DEMO_SITE_NAME } from '../sandbox/fixture';
-import { alertDialog, createPin, newTestUser, tab, type Login } from './helpers';
+import { alertDialog, createPin, newTestUser, phoneAt, tab, type Login } from './helpers';
 
-test.use({ locale: 'en-US', permissions: ['geolocation'], geolocation: AWAY_POSITION });
+test.use(phoneAt(AWAY_POSITION));
 
 // The tab bar's fifth item tells the login state: the menu for a user, the login otherwise.
 const loggedIn = (page: Page) => expect(tab(page, 'Menu')).toBeVisible();

@@ -8,6 +8,7 @@ import {
   button,
   checkScreen,
   createPin,
+  expectAlert,
   fillCardForm,
   fillSignUpForm,
   goBack,
@@ -15,13 +16,14 @@ import {
   HOSTED_PAGE_TITLE,
   newAddress,
   newTestUser,
+  phoneAt,
   pressOnPage,
   shown,
   tab,
   type Login,
 } from './helpers';
 
-test.use({ locale: 'en-US', permissions: ['geolocation'], geolocation: AWAY_POSITION });
+test.use(phoneAt(AWAY_POSITION));
 // The sandbox's bot check can be told to fail its next check, whoever asks: these tests take turns.
 test.describe.configure({ mode: 'serial' });
 
@@ -142,9 +144,7 @@ test('a failed bot check creates no account and says so; the next check passes',
   expect((await request.post(BOT_CHECK_FAIL_NEXT_PATH)).ok()).toBe(true);
   await button(page, 'Continue').click();
   await expect(page.locator('iframe[title="Bot check"]')).toHaveCount(0, { timeout: 10_000 });
-  const failed = alertDialog(page);
-  await expect(failed.getByRole('heading', { name: 'Could not create user' })).toBeVisible();
-  await expect(failed.getByText('An error has occurred', { exact: true })).toBeVisible();
+  const failed = await expectAlert(page, 'Could not create user', 'An error has occurred');
   await checkSettled(page, 'signup-bot-check-failed');
   await failed.getByRole('button', { name: 'OK', exact: true }).click();
   await expect(alertDialog(page)).toHaveCount(0);

@@ -1,13 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { DEMO_POSITION, DEMO_SITE_NAME } from '../sandbox/fixture';
-import { createPin, newTestUser, tab } from './helpers';
+import { createPin, newTestUser, phoneAt, tab } from './helpers';
 
 /** Where to put screenshots for a look at the landing, when asked for. */
 const SHOTS = process.env.SCREENSHOT_DIR;
 
 // Each test has a context of its own: empty storage, as on a first start.
-test.use({ locale: 'en-US', permissions: ['geolocation'], geolocation: DEMO_POSITION });
+test.use(phoneAt(DEMO_POSITION));
 
 /** Settles once the app has checked a first position fix (it logs each fix as it checks it). */
 const firstFixChecked = (page: Page) =>

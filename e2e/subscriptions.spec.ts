@@ -9,6 +9,8 @@ import {
   APP_PIN,
   button,
   checkScreen,
+  closeAlert,
+  expectAlert,
   goBack,
   heading,
   HOSTED_PAGE_TITLE,
@@ -17,6 +19,7 @@ import {
   logInWithPin,
   newTestUser,
   paymentCount,
+  phoneAt,
   pressOnPage,
   shown,
   shownHeading,
@@ -26,9 +29,7 @@ import {
 
 // The voucher messages give the phone's local dates: the app's own time zone keeps them known.
 const TIME_ZONE = 'Europe/Copenhagen';
-test.use({ locale: 'en-US', timezoneId: TIME_ZONE, permissions: ['geolocation'], geolocation: AWAY_POSITION });
-
-/** Where to put a picture of each screen for a look at it, when asked for. */
+test.use({ ...phoneAt(AWAY_POSITION), timezoneId: TIME_ZONE });
 
 const LIST_TITLE = 'Subscriptions';
 const PRODUCTS_TITLE = 'Add subscription';
@@ -173,14 +174,11 @@ async function confirmOverview(page: Page) {
 /** Continue with the centred bank card: the notice that it is registered again, the lock, the app PIN. */
 async function continueWithBankCard(page: Page, shot?: string) {
   await button(page, 'Continue').click();
-  const notice = alertDialog(page);
-  await expect(notice.getByRole('heading', { name: 'Information' })).toBeVisible();
-  await expect(
-    notice.getByText(
-      'Please note that in order to signup for a new subcription with this card, you will have to register your card once again.',
-      { exact: true },
-    ),
-  ).toBeVisible();
+  const notice = await expectAlert(
+    page,
+    'Information',
+    'Please note that in order to signup for a new subcription with this card, you will have to register your card once again.',
+  );
   await expect(notice.getByRole('button')).toHaveText(['Cancel', 'Ok']);
   if (shot) await checkScreen(page, `${shot}-notice`);
   await notice.getByRole('button', { name: 'Ok', exact: true }).click();
@@ -317,13 +315,13 @@ test.describe('the wash subscriptions in the More menu', () => {
 
     // Not valid before its first day, which the refusal names; the page stays as it was.
     await typeVoucher(page, SUBSCRIPTION_VOUCHERS.notYetValid.code, 'subscription-voucher-dialog');
-    const notYet = alertDialog(page);
-    await expect(notYet.getByRole('heading', { name: 'Voucher not valid yet' })).toBeVisible();
     const firstDay = localDate(voucherWindow(SUBSCRIPTION_VOUCHERS.notYetValid, new Date()).start);
-    await expect(notYet.getByText(`This Voucher is not valid before ${firstDay}`, { exact: true })).toBeVisible();
-    await checkScreen(page, 'subscription-voucher-not-valid-yet');
-    await notYet.getByRole('button', { name: 'OK', exact: true }).click();
-    await expect(alertDialog(page)).toHaveCount(0);
+    await closeAlert(
+      page,
+      'Voucher not valid yet',
+      `This Voucher is not valid before ${firstDay}`,
+      'subscription-voucher-not-valid-yet',
+    );
     await expect(priceRow(page, 'Total')).toHaveText('TotalDKK 199,00');
 
     // The dialog keeps the code typed before.
@@ -423,16 +421,12 @@ test.describe('the wash subscriptions in the More menu', () => {
 
     // A cheaper product is changed at once too, with a word on when it takes over.
     await changeProduct(page, 'Vask Basis');
-    const notice = alertDialog(page);
-    await expect(notice.getByRole('heading', { name: 'Information' })).toBeVisible();
-    await expect(
-      notice.getByText(
-        'Your current subscription is active for the rest of the month, after which the new subscription will be updated',
-        { exact: true },
-      ),
-    ).toBeVisible();
-    await checkScreen(page, 'subscription-downgrade-alert');
-    await notice.getByRole('button', { name: 'OK', exact: true }).click();
+    await closeAlert(
+      page,
+      'Information',
+      'Your current subscription is active for the rest of the month, after which the new subscription will be updated',
+      'subscription-downgrade-alert',
+    );
     await expect(list(page)).toHaveText(listText(['Vask Basis', 'Vask Eksklusiv'], DEMO_INACTIVE));
     expect(calls.subscriptionPosts).toEqual(['/401/update/subscriptionproduct/3', '/401/update/subscriptionproduct/1']);
     expect(calls.amounts).toEqual([]);
@@ -595,16 +589,12 @@ test.describe('the wash subscriptions in the More menu', () => {
     const question = await askToCancel();
     await checkScreen(page, 'subscription-cancel-question');
     await question.getByRole('button', { name: 'Confirm', exact: true }).click();
-    const cancelled = alertDialog(page);
-    await expect(cancelled.getByRole('heading', { name: 'Cancelled' })).toBeVisible();
-    await expect(
-      cancelled.getByText(
-        'Your subscription has been cancelled. It will still be available till the end of the period',
-        { exact: true },
-      ),
-    ).toBeVisible();
-    await checkScreen(page, 'subscription-cancelled-alert');
-    await cancelled.getByRole('button', { name: 'OK', exact: true }).click();
+    await closeAlert(
+      page,
+      'Cancelled',
+      'Your subscription has been cancelled. It will still be available till the end of the period',
+      'subscription-cancelled-alert',
+    );
     // The rows switch at once; the status is the one the screen opened with.
     await expect(details(page)).toHaveText(detailsText({ ...familyCar, status: 'Active', expiry: '31.12.2030' }));
     await checkScreen(page, 'subscription-details-cancelled');
@@ -692,10 +682,7 @@ test.describe('the wash subscriptions in the More menu', () => {
       await failNextCall(request, login);
       await pressOnPage(page, 'Betal');
       if (card === 'new') {
-        const notice = alertDialog(page);
-        await expect(notice.getByRole('heading', { name: 'Error' })).toBeVisible();
-        await expect(notice.getByText('Could not add payment card', { exact: true })).toBeVisible();
-        await notice.getByRole('button', { name: 'OK', exact: true }).click();
+        await closeAlert(page, 'Error', 'Could not add payment card');
       }
       await expect(shownHeading(page, FAILURE_TITLE)).toBeVisible();
       await expect(shown(page.getByText(/Errorcode\(500\)$/))).toBeVisible();

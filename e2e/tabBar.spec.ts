@@ -1,12 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { AWAY_POSITION, DEMO_LOGIN } from '../sandbox/fixture';
-import { createPin } from './helpers';
+import { createPin, phoneAt } from './helpers';
 
 /** Where to put screenshots for a look at the kit, when asked for. */
 const SHOTS = process.env.SCREENSHOT_DIR;
 
-test.use({ locale: 'en-US', permissions: ['geolocation'], geolocation: AWAY_POSITION });
+test.use(phoneAt(AWAY_POSITION));
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 // The map's fuel and car-wash switch has tabs of its own; the tab bar is the tab list with a Home item.

@@ -7,18 +7,19 @@ import {
   APP_PIN,
   button,
   checkScreen,
+  closeAlert,
+  expectAlert,
   goBack,
   heading,
   LOCK_TITLE,
   logInWithPin,
   newTestUser,
+  phoneAt,
   shown,
   tab,
 } from './helpers';
 
-test.use({ locale: 'en-US', permissions: ['geolocation'], geolocation: AWAY_POSITION });
-
-/** Where to put a picture of each screen for a look at it, when asked for. */
+test.use(phoneAt(AWAY_POSITION));
 
 const LIST_TITLE = 'Vehicles';
 const DETAILS_TITLE = 'Car details';
@@ -250,10 +251,7 @@ test.describe('the cars in the More menu', () => {
     await openLock(page);
     await checkScreen(page, 'vehicle-pin-lock');
     await page.getByLabel(LOCK_TITLE).pressSequentially('9876');
-    const wrong = alertDialog(page);
-    await expect(wrong.getByRole('heading', { name: 'Error' })).toBeVisible();
-    await expect(wrong.getByText('Wrong PIN code', { exact: true })).toBeVisible();
-    await wrong.getByRole('button', { name: 'OK', exact: true }).click();
+    await closeAlert(page, 'Error', 'Wrong PIN code');
     await expect(shown(heading(page, DETAILS_TITLE))).toBeVisible();
     await expect(shown(heading(page, PIN_TITLE))).toHaveCount(0);
 
@@ -313,9 +311,7 @@ test.describe('the cars in the More menu', () => {
     await expect(flushSwitch(page)).toBeChecked();
 
     await button(page, 'Delete car').click();
-    const confirmation = alertDialog(page);
-    await expect(confirmation.getByRole('heading', { name: 'Delete car' })).toBeVisible();
-    await expect(confirmation.getByText('Are you sure you want to delete this car?', { exact: true })).toBeVisible();
+    const confirmation = await expectAlert(page, 'Delete car', 'Are you sure you want to delete this car?');
     await expect(confirmation.getByRole('button')).toHaveText(['Delete', 'Cancel']);
     await checkScreen(page, 'vehicle-delete-alert');
     await confirmation.getByRole('button', { name: 'Cancel', exact: true }).click();

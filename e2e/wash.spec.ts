@@ -26,16 +26,17 @@ import {
   newTestUser,
   passAppLock,
   paymentCount,
+  phoneAt,
+  seeMoreOffers,
   setNextWash,
   shown,
   shownHeading,
-  tab,
   VAN,
   type Login,
 } from './helpers';
 
 // At the demo station, whose curtain opens with its pumps and bays once the user is logged in.
-test.use({ locale: 'en-US', permissions: ['geolocation'], geolocation: DEMO_POSITION });
+test.use(phoneAt(DEMO_POSITION));
 
 const CAR_LOCK_TITLE = 'Enter carwash PIN code';
 const CARD_CHOICE_TITLE = 'Card';
@@ -112,6 +113,15 @@ async function driveIntoBay(page: Page) {
   await expect(shown(page.getByText('Scanning license plate...', { exact: true }))).toBeVisible();
 }
 
+/** At the station, into the bay and on to its programmes, with the wash's requests recorded from the start. */
+async function atTheProducts(page: Page, request: APIRequestContext, visit: Visit) {
+  const login = await atTheStation(page, request, visit);
+  const sent = washRequests(page);
+  await driveIntoBay(page);
+  await expect(productList(page)).toBeVisible();
+  return { login, sent };
+}
+
 /** The programme, then the card choice of a user with one card, whose lock opens by itself. */
 async function chooseAndPayWithOnlyCard(page: Page, programme: string) {
   await productRow(page, programme).click();
@@ -161,13 +171,10 @@ const startOf = (price: number, productId: number, carId: number | undefined) =>
  * card, and the swipe meets a failed start with its alert shown.
  */
 async function paidButNotStarted(page: Page, request: APIRequestContext) {
-  const login = await atTheStation(page, request, {
+  const { login, sent } = await atTheProducts(page, request, {
     cards: ['velno'],
     wash: { recogniseAfterMs: RECOGNISE_AFTER_MS, recogniseCarId: VAN.id, failNextStart: START_FAILED_STATUS_CODE },
   });
-  const sent = washRequests(page);
-  await driveIntoBay(page);
-  await expect(productList(page)).toBeVisible();
   await chooseAndPayWithOnlyCard(page, 'Basisvask');
   await confirmAndPrepare(page);
   const paymentRequestId = nextPaymentRequestId(page, 'purchase/wash');
@@ -261,10 +268,7 @@ test.describe('a car wash at the demo station', () => {
     expect(await paymentCount(request, login.email)).toBe(1);
     expect(sent.purchases()).toHaveLength(1);
 
-    await button(page, 'See more offers').click();
-    await expect(shownHeading(page, 'Carwash finished')).toHaveCount(0);
-    await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
-    await expect(curtain(page).getByText(DEMO_SITE_NAME, { exact: true })).toBeVisible();
+    await seeMoreOffers(page, shownHeading(page, 'Carwash finished'));
   });
 
   test('chosen by hand: a wrong car PIN registers nothing at the bay, the right one opens the programmes', async ({
@@ -316,13 +320,9 @@ test.describe('a car wash at the demo station', () => {
     page,
     request,
   }) => {
-    const login = await atTheStation(page, request, {
+    const { login, sent } = await atTheProducts(page, request, {
       wash: { recogniseAfterMs: RECOGNISE_AFTER_MS, recogniseCarId: FAMILY_CAR.id },
     });
-    const sent = washRequests(page);
-    await driveIntoBay(page);
-
-    await expect(productList(page)).toBeVisible();
     const prices = { Basisvask: '0 kr.', Standardvask: '0 kr.', Premiumvask: '0 kr.', 'Eksklusiv vask': '40 kr.' };
     for (const [name, price] of Object.entries(prices)) {
       await expect(productRow(page, name).getByText(price, { exact: true })).toBeVisible();
@@ -362,13 +362,10 @@ test.describe('a car wash at the demo station', () => {
     page,
     request,
   }) => {
-    const login = await atTheStation(page, request, {
+    const { login, sent } = await atTheProducts(page, request, {
       cards: ['velno'],
       wash: { recogniseAfterMs: RECOGNISE_AFTER_MS, recogniseCarId: VAN.id },
     });
-    const sent = washRequests(page);
-    await driveIntoBay(page);
-    await expect(productList(page)).toBeVisible();
 
     const dialog = page.getByRole('dialog', { name: 'Wash code' });
     const field = dialog.getByLabel('Please enter your wash code');
@@ -506,13 +503,10 @@ test.describe('a car wash at the demo station', () => {
     page,
     request,
   }) => {
-    const login = await atTheStation(page, request, {
+    const { login, sent } = await atTheProducts(page, request, {
       cards: ['bank'],
       wash: { recogniseAfterMs: RECOGNISE_AFTER_MS, recogniseCarId: VAN.id },
     });
-    const sent = washRequests(page);
-    await driveIntoBay(page);
-    await expect(productList(page)).toBeVisible();
     await chooseAndPayWithOnlyCard(page, 'Standardvask');
     await expect(shown(page.getByText('119.00 kr.', { exact: true }))).toHaveCount(2);
     await expect(shown(page.getByText('Visa •••• 1234', { exact: true }))).toBeVisible();

@@ -18,6 +18,7 @@ import {
   logInWithPin,
   newTestUser,
   paymentCount,
+  phoneAt,
   setNextWash,
   shown,
   shownHeading,
@@ -26,7 +27,7 @@ import {
 } from './helpers';
 
 // At the demo station, whose curtain opens with its pumps and bays once the user is logged in.
-test.use({ locale: 'en-US', permissions: ['geolocation'], geolocation: DEMO_POSITION });
+test.use(phoneAt(DEMO_POSITION));
 
 const BAY = DEMO_CAR_WASH_IDS.available;
 /** Well away from every station: a poor fix, as a phone may give indoors or under a roof. */
@@ -124,6 +125,13 @@ const paidStart = {
   subscriptionId: 0,
 };
 
+/** The wash runs on the one start the app sent, paid for once. */
+async function expectPaidWashRunning(page: Page, request: APIRequestContext, login: Login, starts: unknown[]) {
+  await expect(running(page)).toBeVisible();
+  expect(starts).toEqual([paidStart]);
+  expect(await paymentCount(request, login.email)).toBe(1);
+}
+
 test.describe('a car wash under way, through a trip to the background', () => {
   test('on the swipe page: the page and the choices stay, and the swipe pays once and starts the wash', async ({
     page,
@@ -139,9 +147,7 @@ test.describe('a car wash under way, through a trip to the background', () => {
     expect(await paymentCount(request, login.email)).toBe(0);
 
     await swipe(page);
-    await expect(running(page)).toBeVisible();
-    expect(starts).toEqual([paidStart]);
-    expect(await paymentCount(request, login.email)).toBe(1);
+    await expectPaidWashRunning(page, request, login, starts);
   });
 
   test('on the swipe page with a fix that finds no station: the station stays selected, and the wash starts', async ({
@@ -158,9 +164,7 @@ test.describe('a car wash under way, through a trip to the background', () => {
     await expect(productList(page)).toHaveCount(0);
 
     await swipe(page);
-    await expect(running(page)).toBeVisible();
-    expect(starts).toEqual([paidStart]);
-    expect(await paymentCount(request, login.email)).toBe(1);
+    await expectPaidWashRunning(page, request, login, starts);
   });
 
   test('on the hosted payment page: the page stays open, and paying on it starts the wash', async ({
@@ -181,9 +185,7 @@ test.describe('a car wash under way, through a trip to the background', () => {
     expect(starts).toEqual([]);
 
     await pay.click();
-    await expect(running(page)).toBeVisible();
+    await expectPaidWashRunning(page, request, login, starts);
     await expect(page.locator('iframe[title="Payment card"]')).toHaveCount(0);
-    expect(starts).toEqual([paidStart]);
-    expect(await paymentCount(request, login.email)).toBe(1);
   });
 });

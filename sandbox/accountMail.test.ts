@@ -3,13 +3,9 @@ import { emailOperations } from '../src/api/EmailApi';
 import { buildRequest } from '../src/api/request';
 import { RESET_PASSWORD_MAIL, SENT_MAILS_PATH, type SentMail } from './accountMail';
 import { RESET_PATH } from './server';
-import { callApi, createTestUser, errorBody, startSandbox, type RunningSandbox } from './testRequests';
+import { callApi, createTestUser, errorBody, sandboxForTests } from './testRequests';
 
-let sandbox: RunningSandbox;
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(() => sandbox.close());
+const sandbox = sandboxForTests();
 
 /** A fresh copy of the demo user, with a password of its own. */
 const newUser = () => createTestUser(sandbox);

@@ -5,13 +5,9 @@ import { runInNewContext } from 'node:vm';
 import { sandboxSettings } from '../src/config/sandboxSettings';
 import { BOT_CHECK_PAGE, botCheckPageUrl, readBotCheckMessage } from '../src/platform/botCheckPage';
 import { BOT_CHECK_ERRORS, BOT_CHECK_FAIL_NEXT_PATH, BOT_CHECK_PAGE_PATH } from './botCheck';
-import { startSandbox, type RunningSandbox } from './testRequests';
+import { sandboxForTests } from './testRequests';
 
-let sandbox: RunningSandbox;
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(() => sandbox.close());
+const sandbox = sandboxForTests();
 
 type Page = { status: number; type: string | undefined; cache: string | undefined; html: string };
 

@@ -7,13 +7,9 @@ import { subscriptionOperations } from '../src/api/SubscriptionApi';
 import { CAR_PATH, CAR_QUERY } from '../src/api/wireChoices';
 import { INSTANCE_ID } from '../src/config/config';
 import { DMR_PLATES, REFUSED_USAGE_TYPE } from './fixture';
-import { callApi, errorBody, newTestUser, startSandbox, type RunningSandbox } from './testRequests';
+import { callApi, errorBody, newTestUser, sandboxForTests } from './testRequests';
 
-let sandbox: RunningSandbox;
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(() => sandbox.close());
+const sandbox = sandboxForTests();
 
 /** A fresh copy of the demo user (car 201 with subscription 401, car 202 without), logged in. */
 const newUser = async () => (await newTestUser(sandbox)).token;

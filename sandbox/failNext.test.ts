@@ -9,16 +9,11 @@ import {
   jsonPost,
   newTestUser,
   postToken,
-  startSandbox,
-  type RunningSandbox,
+  sandboxForTests,
   type TestUser as User,
 } from './testRequests';
 
-let sandbox: RunningSandbox;
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(() => sandbox.close());
+const sandbox = sandboxForTests();
 
 const newUser = () => newTestUser(sandbox);
 

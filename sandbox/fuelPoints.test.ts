@@ -31,9 +31,8 @@ import {
   jsonPost,
   newTestDriver,
   pressOnPage,
+  sandboxForTests,
   setCards,
-  startSandbox,
-  type RunningSandbox,
 } from './testRequests';
 
 const BANK = TEST_CARDS.bank.id!;
@@ -135,11 +134,7 @@ async function until<T>(read: () => T | Promise<T>, done: (value: T) => boolean)
 }
 
 describe('fuelling in the sandbox', () => {
-  let sandbox: RunningSandbox;
-  beforeAll(async () => {
-    sandbox = await startSandbox();
-  });
-  afterAll(() => sandbox.close());
+  const sandbox = sandboxForTests();
 
   type Driver = { email: string; token: string; guid: string };
 

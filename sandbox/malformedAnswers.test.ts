@@ -1,14 +1,9 @@
 /** @jest-environment node */
 import { sandboxSettings } from '../src/config/sandboxSettings';
 import { MALFORMED_HTML, MALFORMED_NEXT_PATH } from './malformedAnswers';
-import { exchange, jsonPost, newTestUser, startSandbox, type RunningSandbox } from './testRequests';
+import { exchange, jsonPost, newTestUser, sandboxForTests } from './testRequests';
 
-let sandbox: RunningSandbox;
-
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(() => sandbox.close());
+const sandbox = sandboxForTests();
 
 /** The answer as sent: a malformed one need not be JSON. */
 const get = (path: string, token: string) =>

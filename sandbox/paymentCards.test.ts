@@ -8,20 +8,9 @@ import { buildRequest } from '../src/api/request';
 import { FAILURE_RETURN_URL, INSTANCE_ID, PAYMENT_ORIGIN, SUCCESS_RETURN_URL } from '../src/config/config';
 import { SESSION_INVALID } from './apiError';
 import { maskedPan } from './paymentCards';
-import {
-  callApi,
-  CARD_REGISTRATION_ARGS,
-  errorBody,
-  newTestUser,
-  startSandbox,
-  type RunningSandbox,
-} from './testRequests';
+import { callApi, CARD_REGISTRATION_ARGS, errorBody, newTestUser, sandboxForTests } from './testRequests';
 
-let sandbox: RunningSandbox;
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(() => sandbox.close());
+const sandbox = sandboxForTests();
 
 /** A fresh copy of the demo user (a bank card 301 and a fuel card 302), logged in. */
 const newUser = async () => (await newTestUser(sandbox)).token;

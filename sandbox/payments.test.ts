@@ -15,10 +15,9 @@ import {
   newTestUser,
   paymentCount,
   pressOnPage,
+  sandboxForTests,
   setCards,
-  startSandbox,
   subscriptionPaymentArgs,
-  type RunningSandbox,
 } from './testRequests';
 
 describe('the response code of a return address', () => {
@@ -40,13 +39,11 @@ describe('the response code of a return address', () => {
 });
 
 describe('the card payment registration', () => {
-  let sandbox: RunningSandbox;
+  const sandbox = sandboxForTests();
   let token: string;
   beforeAll(async () => {
-    sandbox = await startSandbox();
     token = (await logIn(sandbox)).access_token;
   });
-  afterAll(() => sandbox.close());
 
   const operation = paymentOperations.v1InstancesInstanceIdPaymentsCardCardIdRegistrationPost;
   /** The fuelling's registration of the demo user's bank card at pump 1 of station 101. */
@@ -90,11 +87,7 @@ describe('the card payment registration', () => {
 });
 
 describe('the wash purchase and the count of approved payments', () => {
-  let sandbox: RunningSandbox;
-  beforeAll(async () => {
-    sandbox = await startSandbox();
-  });
-  afterAll(() => sandbox.close());
+  const sandbox = sandboxForTests();
 
   type Buyer = { email: string; token: string };
   const BANK = TEST_CARDS.bank.id!;
@@ -221,11 +214,7 @@ describe('the wash purchase and the count of approved payments', () => {
 });
 
 describe('the subscription payment registration', () => {
-  let sandbox: RunningSandbox;
-  beforeAll(async () => {
-    sandbox = await startSandbox();
-  });
-  afterAll(() => sandbox.close());
+  const sandbox = sandboxForTests();
 
   type Payer = { email: string; token: string };
   const operation = paymentOperations.v1InstancesInstanceIdPaymentsRegistrationPost;

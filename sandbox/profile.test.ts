@@ -18,19 +18,16 @@ import {
   logIn,
   newTestUser,
   postToken,
-  startSandbox,
+  sandboxForTests,
   type Answer,
-  type RunningSandbox,
   type TestUser as User,
 } from './testRequests';
 
-let sandbox: RunningSandbox;
+const sandbox = sandboxForTests();
 let token: string;
 beforeAll(async () => {
-  sandbox = await startSandbox();
   token = (await logIn(sandbox)).access_token;
 });
-afterAll(() => sandbox.close());
 
 const get = (path: string) => callApi(sandbox, path, { token });
 

@@ -5,21 +5,9 @@ import type { OperationSpec } from '../src/api/request';
 import { INSTANCE_ID } from '../src/config/config';
 import { SESSION_INVALID } from './apiError';
 import { createFixture, DEMO_RECEIPTS } from './fixture';
-import {
-  callApi,
-  callOperation,
-  errorBody,
-  logIn,
-  newTestUser,
-  startSandbox,
-  type RunningSandbox,
-} from './testRequests';
+import { callApi, callOperation, errorBody, logIn, newTestUser, sandboxForTests } from './testRequests';
 
-let sandbox: RunningSandbox;
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(() => sandbox.close());
+const sandbox = sandboxForTests();
 
 /** A fresh copy of the demo user, logged in. */
 const newUser = async () => (await newTestUser(sandbox)).token;

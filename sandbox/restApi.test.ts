@@ -5,15 +5,13 @@ import { locationDataBase } from '../src/api/SiteApi';
 import { nearestStation } from '../src/core/stationDetection';
 import { SESSION_INVALID } from './apiError';
 import { AWAY_POSITION, DEMO_POSITION, DEMO_SITE_ID, PARTNER_NEAR_DEMO_POSITION } from './fixture';
-import { callApi, errorBody, logIn, startSandbox, type RunningSandbox } from './testRequests';
+import { callApi, errorBody, logIn, sandboxForTests } from './testRequests';
 
-let sandbox: RunningSandbox;
+const sandbox = sandboxForTests();
 let token: string;
 beforeAll(async () => {
-  sandbox = await startSandbox();
   token = (await logIn(sandbox)).access_token;
 });
-afterAll(() => sandbox.close());
 
 const get = (path: string) => callApi(sandbox, path, { token });
 

@@ -43,10 +43,9 @@ import {
   newTestUser,
   paymentCount,
   pressOnPage,
+  sandboxForTests,
   setCards,
-  startSandbox,
   subscriptionPaymentArgs,
-  type RunningSandbox,
 } from './testRequests';
 
 const ops = subscriptionOperations;
@@ -66,12 +65,10 @@ const fee = (productId: number) => SUBSCRIPTION_PRODUCTS.find(({ id }) => id ===
 const cardRecord = ({ id, type, pan }: QRLAPIV1ModelsPaymentCard) => ({ id, type, pan });
 
 describe('over the sandbox', () => {
-  let sandbox: RunningSandbox;
+  const sandbox = sandboxForTests();
   beforeAll(async () => {
-    sandbox = await startSandbox();
     Object.assign(sandbox.app.subscriptionClock, { now: () => NOW });
   });
-  afterAll(() => sandbox.close());
 
   type User = { email: string; token: string };
 

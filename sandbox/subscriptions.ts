@@ -323,12 +323,16 @@ function registerPurchaseRoutes({ serve, clock, on }: SubscriptionRoutes): void 
     return subscription;
   };
 
+  /** The user, the car and the product a new subscription is asked for, checked in that order. */
+  const orderIn = (request: FastifyRequest) => {
+    const user = on.userIn(request);
+    return { user, car: on.ownCar(request, user), product: on.productOf(request, 'subscriptionProductId') };
+  };
+
   serve(
     ops.v1InstancesInstanceIdSubscriptionsCarCarIdProductSubscriptionProductIdCardPaymentCardIdPost,
     async (request) => {
-      const user = on.userIn(request);
-      const car = on.ownCar(request, user);
-      const product = on.productOf(request, 'subscriptionProductId');
+      const { user, car, product } = orderIn(request);
       const card = on.brandCard(request, user, 'paymentCardId');
       on.checkVoucher(request, product);
       checkCarFree(user, car);
@@ -340,9 +344,7 @@ function registerPurchaseRoutes({ serve, clock, on }: SubscriptionRoutes): void 
   serve(
     ops.v1InstancesInstanceIdSubscriptionsCarCarIdProductSubscriptionProductIdPaymentPaymentRequestIdPost,
     async (request) => {
-      const user = on.userIn(request);
-      const car = on.ownCar(request, user);
-      const product = on.productOf(request, 'subscriptionProductId');
+      const { user, car, product } = orderIn(request);
       // The first month is paid in full; a voucher lowers the months after it.
       const payment = on.paymentFor(request, user, product.monthlyFee);
       const card = cardOfPayment(user, payment);

@@ -82,6 +82,32 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
   };
 }
 
+/**
+ * The sandbox of the tests in the calling file or describe block: started before them, closed after
+ * them. It is read through the returned object, which is usable only while those tests run.
+ */
+export function sandboxForTests(options: SandboxOptions = {}): RunningSandbox {
+  let running: RunningSandbox | undefined;
+  beforeAll(async () => {
+    running = await startSandbox(options);
+  });
+  afterAll(() => running?.close());
+  const current = () => {
+    if (!running) throw new Error('The sandbox runs only while its tests run.');
+    return running;
+  };
+  return {
+    get app() {
+      return current().app;
+    },
+    get port() {
+      return current().port;
+    },
+    request: (path, init) => current().request(path, init),
+    close: () => current().close(),
+  };
+}
+
 /** A POST of a JSON body, as the tests send the sandbox's test endpoints. */
 export const jsonPost = (body: unknown) => ({
   method: 'POST',

@@ -2,13 +2,9 @@
 import type { QRLAPIV1ModelsCar } from '../src/api/models/QRLAPIV1ModelsCar';
 import { createFixture } from './fixture';
 import { TEST_USER_PATH } from './server';
-import { callApi, logIn, startSandbox, type RunningSandbox } from './testRequests';
+import { callApi, logIn, sandboxForTests } from './testRequests';
 
-let sandbox: RunningSandbox;
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(() => sandbox.close());
+const sandbox = sandboxForTests();
 
 const createUser = (body: string) =>
   sandbox.request(TEST_USER_PATH, { method: 'POST', headers: { 'content-type': 'application/json' }, body });

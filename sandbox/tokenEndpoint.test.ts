@@ -2,7 +2,7 @@
 import { SESSION_INVALID } from './apiError';
 import { DEMO_LOGIN, DEMO_USER_GUID } from './fixture';
 import type { TokenAnswer } from './sessions';
-import { APP_CLIENT, callApi, logIn, postToken, startSandbox, type RunningSandbox } from './testRequests';
+import { APP_CLIENT, callApi, logIn, postToken, sandboxForTests, startSandbox } from './testRequests';
 import { TEST_USER_PATH } from './server';
 import { TOKEN_PATH } from './tokenEndpoint';
 
@@ -12,11 +12,7 @@ const claimsOf = (jwt: string): { sub: string; exp: number } =>
   JSON.parse(Buffer.from(jwt.split('.')[1], 'base64url').toString());
 
 describe('token endpoint', () => {
-  let sandbox: RunningSandbox;
-  beforeAll(async () => {
-    sandbox = await startSandbox({ tokenLifetimeSeconds: 600 });
-  });
-  afterAll(() => sandbox.close());
+  const sandbox = sandboxForTests({ tokenLifetimeSeconds: 600 });
 
   it('answers the password grant with a signed token pair for the user', async () => {
     const answer = await logIn(sandbox);

@@ -36,8 +36,7 @@ import {
   newTestUser,
   paymentCount,
   pressOnPage,
-  startSandbox,
-  type RunningSandbox,
+  sandboxForTests,
 } from './testRequests';
 import {
   DEFAULT_RECOGNISE_AFTER_MS,
@@ -239,12 +238,8 @@ function fakeClock(start = Date.parse('2025-03-14T10:00:00.000Z')) {
 }
 
 describe('the car-wash bays in the sandbox', () => {
-  let sandbox: RunningSandbox;
+  const sandbox = sandboxForTests();
   let clock: ReturnType<typeof fakeClock>;
-  beforeAll(async () => {
-    sandbox = await startSandbox();
-  });
-  afterAll(() => sandbox.close());
   beforeEach(() => {
     clock = fakeClock();
     Object.assign(sandbox.app.washSimulation!, { scheduler: clock.scheduler, now: clock.now });

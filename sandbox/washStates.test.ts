@@ -9,17 +9,13 @@ import { createFixture, DEMO_LOGIN, DEMO_USER_GUID, type SandboxData } from './f
 import { createRealtimeDatabase } from './realtimeDatabase';
 import type { ApiArea } from './apiArea';
 import { toRoutePath } from './routePath';
-import { errorBody, jsonPost, requestOn, startSandbox, type RunningSandbox } from './testRequests';
+import { errorBody, jsonPost, requestOn, sandboxForTests } from './testRequests';
 import { registerCarWashRoutes, registerWashStateEndpoint, WASH_STATE_PATH } from './washStates';
 
 const DEMO_PATH = `washstates/${DEMO_USER_GUID}`;
 
 describe('the wash-state endpoint of the sandbox', () => {
-  let sandbox: RunningSandbox;
-  beforeAll(async () => {
-    sandbox = await startSandbox();
-  });
-  afterAll(() => sandbox.close());
+  const sandbox = sandboxForTests();
   beforeEach(() => sandbox.app.realtimeDatabase.set(DEMO_PATH, null));
 
   const post = (body: unknown) => sandbox.request(WASH_STATE_PATH, jsonPost(body));
