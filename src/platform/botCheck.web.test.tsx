@@ -2,12 +2,13 @@
  * @jest-environment jsdom
  */
 import { URL as BrowserUrl } from 'node:url';
-import { act, createRef, type ReactNode } from 'react';
+import { act, createRef } from 'react';
 
 import { Modal } from 'react-native';
 
 import { BotCheckError, type BotCheckHandle, type BotCheckSheetProps } from './botCheckPage';
 import { BotCheck } from './botCheck.web';
+import { browserRoot } from '../testing/browserRoot';
 
 // The browser build draws react-native through react-native-web; so does this test, into jsdom.
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
@@ -21,10 +22,7 @@ function TestSheet({ onClose, children }: BotCheckSheetProps) {
   );
 }
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-// jest reads every global as it tears the test down; expo's lazily installed fetch would then load its
-// native module into a finished test. Nothing here fetches.
-afterAll(() => Object.defineProperty(window, 'fetch', { value: undefined, configurable: true }));
+const browser = browserRoot();
 // A browser has its own URL; expo's stand-in for phones needs a text encoder that jsdom lacks.
 Object.defineProperty(window, 'URL', { value: BrowserUrl, configurable: true, writable: true });
 
@@ -33,14 +31,7 @@ const PAGE = `${BASE}/bot-check?siteKey=site-key&size=invisible`;
 const PASSED = '{"botCheck":"verified","token":"t-1"}';
 const FAILED = '{"botCheck":"error","error":"expired"}';
 
-type Root = { render(node: ReactNode): void; unmount(): void };
-const { createRoot } = jest.requireActual<{ createRoot(container: Element): Root }>('react-dom/client');
-
-let root: Root | undefined;
-afterEach(async () => {
-  await act(async () => root?.unmount());
-  root = undefined;
-  document.body.innerHTML = '';
+afterEach(() => {
   jest.restoreAllMocks();
 });
 
@@ -48,20 +39,18 @@ async function show() {
   const onVerify = jest.fn();
   const onError = jest.fn();
   const check = createRef<BotCheckHandle>();
-  root = createRoot(document.body.appendChild(document.createElement('div')));
-  await act(async () =>
-    root!.render(
-      <BotCheck
-        ref={check}
-        siteKey="site-key"
-        baseUrl={BASE}
-        size="invisible"
-        onVerify={onVerify}
-        onError={onError}
-        accessibilityLabel="Bot check"
-        Sheet={TestSheet}
-      />,
-    ),
+  browser.mount();
+  await browser.render(
+    <BotCheck
+      ref={check}
+      siteKey="site-key"
+      baseUrl={BASE}
+      size="invisible"
+      onVerify={onVerify}
+      onError={onError}
+      accessibilityLabel="Bot check"
+      Sheet={TestSheet}
+    />,
   );
   const open = () => act(async () => check.current!.open());
   return { onVerify, onError, open };
@@ -130,8 +119,7 @@ describe('the bot check in a browser', () => {
     expect(removed).toHaveBeenCalledWith('message', listener);
     await open();
     removed.mockClear();
-    await act(async () => root!.unmount());
-    root = undefined;
+    await browser.unmount();
     expect(removed.mock.calls.filter(([type]) => type === 'message')).toHaveLength(1);
   });
 });
