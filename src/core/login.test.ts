@@ -1,3 +1,4 @@
+import { storedSession } from '../testing/storedSession';
 import { durableStore as stored } from '../testing/memoryDurableStore';
 import { createFakeAdapter, type FakeAdapter, type FakeReply } from '../testing/fakeHttp';
 import { makeJwt } from '../testing/jwt';
@@ -14,16 +15,11 @@ import {
   subscriptionPaymentKeep,
   vehicleIdSet,
 } from './store';
-import type { AuthTokens } from './session';
 
 const TOKENS = { access_token: makeJwt({ sub: 'u', exp: Date.now() / 1000 + 3600 }), refresh_token: 'r1' };
 let backend: FakeAdapter;
 let tokenEndpoint: FakeAdapter;
-const session = {
-  setAuth: jest.fn(async (tokens: AuthTokens) => stored.setItem('authTokens', JSON.stringify(tokens))),
-  clearAuth: jest.fn(async () => stored.removeItem('authTokens')),
-  handleLogout,
-};
+const session = storedSession();
 const lists: Record<string, unknown[]> = {
   '/v1/instances/1/cars': [{ id: 5, licensePlate: 'AB12345' }],
   '/v1/instances/1/paymentcards': [{ id: 2, type: 'visa', name: 'Kort' }],
