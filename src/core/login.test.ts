@@ -1,4 +1,5 @@
 import { storedSession } from '../testing/storedSession';
+import { userLists } from '../testing/userLists';
 import { durableStore as stored } from '../testing/memoryDurableStore';
 import { createFakeAdapter, type FakeAdapter, type FakeReply } from '../testing/fakeHttp';
 import { makeJwt } from '../testing/jwt';
@@ -107,11 +108,7 @@ describe('handleLogin', () => {
     expect(session.clearAuth).toHaveBeenCalled();
     expect(stored.entries.has('authTokens')).toBe(false);
     const state = store.getState();
-    expect([
-      state.VehicleReducer.vehicles,
-      state.PaymentCardReducer.paymentCards,
-      state.SubscriptionReducer.subscriptions,
-    ]).toEqual([[], [], []]);
+    expect(userLists(state)).toEqual([[], [], []]);
     expect(state.AuthReducer.email).toBe(emailBefore);
   });
 });
@@ -133,12 +130,7 @@ describe('handleLogout', () => {
     await handleLogout();
     const state = store.getState();
     expect(backend.requests).toHaveLength(sent);
-    expect([
-      state.VehicleReducer.vehicles,
-      state.PaymentCardReducer.paymentCards,
-      state.SubscriptionReducer.subscriptions,
-      keptSubscriptionPaymentsSelector(state),
-    ]).toEqual([[], [], [], []]);
+    expect([...userLists(state), keptSubscriptionPaymentsSelector(state)]).toEqual([[], [], [], []]);
     expect(state.VehicleReducer.vehicleId).toBeUndefined();
     expect(state.SiteReducer.selectedPump).toBeUndefined();
     expect(state.SiteReducer.selectedSite).toEqual({ id: 7, name: 'Velno Ishøj' });
