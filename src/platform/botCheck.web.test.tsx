@@ -2,56 +2,28 @@
  * @jest-environment jsdom
  */
 import { URL as BrowserUrl } from 'node:url';
-import { act, createRef } from 'react';
+import { act } from 'react';
 
-import { Modal } from 'react-native';
-
-import { BotCheckError, type BotCheckHandle, type BotCheckSheetProps } from './botCheckPage';
+import { BASE, botCheckProps, FAILED, PAGE, PASSED } from './botCheckFixtures';
+import { BotCheckError } from './botCheckPage';
 import { BotCheck } from './botCheck.web';
 import { browserRoot } from '../testing/browserRoot';
 
 // The browser build draws react-native through react-native-web; so does this test, into jsdom.
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
 
-/** The kit's sheet stands in as a bare modal: closing it is what these tests press. */
-function TestSheet({ onClose, children }: BotCheckSheetProps) {
-  return (
-    <Modal visible onRequestClose={onClose}>
-      {children}
-    </Modal>
-  );
-}
-
 const browser = browserRoot();
 // A browser has its own URL; expo's stand-in for phones needs a text encoder that jsdom lacks.
 Object.defineProperty(window, 'URL', { value: BrowserUrl, configurable: true, writable: true });
-
-const BASE = 'http://127.0.0.1:8088';
-const PAGE = `${BASE}/bot-check?siteKey=site-key&size=invisible`;
-const PASSED = '{"botCheck":"verified","token":"t-1"}';
-const FAILED = '{"botCheck":"error","error":"expired"}';
 
 afterEach(() => {
   jest.restoreAllMocks();
 });
 
 async function show() {
-  const onVerify = jest.fn();
-  const onError = jest.fn();
-  const check = createRef<BotCheckHandle>();
+  const { props, check, onVerify, onError } = botCheckProps();
   browser.mount();
-  await browser.render(
-    <BotCheck
-      ref={check}
-      siteKey="site-key"
-      baseUrl={BASE}
-      size="invisible"
-      onVerify={onVerify}
-      onError={onError}
-      accessibilityLabel="Bot check"
-      Sheet={TestSheet}
-    />,
-  );
+  await browser.render(<BotCheck {...props} />);
   const open = () => act(async () => check.current!.open());
   return { onVerify, onError, open };
 }
