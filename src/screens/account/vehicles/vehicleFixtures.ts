@@ -3,6 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import type { CarApi } from '../../../api/CarApi';
 import type { QRLAPIV1ModelsCar, QRLAPIV1ModelsDMRVehicle } from '../../../api/models';
 import { MoreRoutes } from '../../../core/navigation/routes';
+import { store, vehicleClear } from '../../../core/store';
 import { shownPageWith } from '../../../testing/renderScreens';
 import { listedRows, reopen, unanswered } from '../accountFixtures';
 import { MoreVehicles } from './MoreVehicles';
@@ -68,6 +69,14 @@ export const golf: QRLAPIV1ModelsCar = { id: 3, name: 'Golf', licensePlate: 'AB1
 export const detailsWith = (vehicle: QRLAPIV1ModelsCar) => shownPageWith(MoreRoutes.vehiclesDetails, { vehicle });
 
 export const pressSave = () => fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+
+/** Each test starts with no cars held and no mock's calls left from the test before. */
+export function startWithoutCars() {
+  beforeEach(async () => {
+    jest.clearAllMocks();
+    await store.dispatch(vehicleClear());
+  });
+}
 
 /** Keeps the errors the screens log off the console for every test; `logged` is the spy of the current one. */
 export function quietErrors() {
