@@ -6,6 +6,7 @@ import { MoreRoutes, RootRoutes } from '../../../core/navigation/routes';
 import { changeVelnoCardCustomer, setPinPromptOpen, store } from '../../../core/store';
 import { showAlert } from '../../../platform/alert';
 import { authenticate, hasBiometricHardware, isBiometricsEnrolled } from '../../../platform/biometrics';
+import { quietErrors } from '../../../testing/quietErrors';
 import { durableStore as stored } from '../../../testing/memoryDurableStore';
 import { httpError, networkError } from '../../../testing/axiosErrors';
 import { lastAlert, pressAlertButton } from '../../../testing/alerts';
@@ -54,7 +55,7 @@ const NO_SENSORS = [
 const MISSING_IDENTITY = ['Missing identity', 'Could not confirm your identity with TouchID or FaceID'];
 
 let steps: string[];
-let logged: jest.SpyInstance;
+const quiet = quietErrors();
 
 type ShowOptions = { userProfileApi?: FakeProfileApi; subscriptionApi?: FakeSubscriptionList; settle?: boolean };
 
@@ -93,14 +94,12 @@ beforeEach(async () => {
   jest.clearAllMocks();
   stored.entries.clear();
   steps = [];
-  logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
   jest.mocked(handleLogout).mockImplementation(async () => void steps.push('handleLogout'));
   jest.mocked(hasBiometricHardware).mockResolvedValue(true);
   jest.mocked(isBiometricsEnrolled).mockResolvedValue(true);
   jest.mocked(authenticate).mockResolvedValue(true);
   await resetProfileStore();
 });
-afterEach(() => logged.mockRestore());
 
 describe('the profile page', () => {
   it('shows the loading text and no name or e-mail until the profile is back', async () => {
@@ -498,8 +497,8 @@ describe('deleting the account', () => {
       expect(steps.at(-1)).toBe(failing);
       expect(routeLevels()[0].at(-1)).toBe(MoreRoutes.profile);
       expect(screen.getByText(anna.email)).toBeOnTheScreen();
-      expect(logged).toHaveBeenCalledWith('The profile could not be deleted', expect.anything());
-      expect(JSON.stringify(logged.mock.calls)).not.toContain('secret-access-token');
+      expect(quiet.logged).toHaveBeenCalledWith('The profile could not be deleted', expect.anything());
+      expect(JSON.stringify(quiet.logged.mock.calls)).not.toContain('secret-access-token');
     },
   );
 });

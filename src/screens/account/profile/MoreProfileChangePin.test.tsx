@@ -3,6 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { MoreRoutes, RootRoutes } from '../../../core/navigation/routes';
 import { authSetEmail, authSetPin, pinMarkerKey, PIN_MARKER, store } from '../../../core/store';
 import { showAlert } from '../../../platform/alert';
+import { quietErrors } from '../../../testing/quietErrors';
 import { durableStore as stored } from '../../../testing/memoryDurableStore';
 import { pinStore } from '../../../platform/pinStore';
 import { checkPinEntry } from '../../../ui/lock/checkPinEntry';
@@ -20,7 +21,7 @@ const NEW_PIN = '0729';
 const LENGTH_ALERT = 'The PIN code you have entered does not have 4 digits in every field.';
 const MISMATCH_ALERT = 'The PIN codes does not match';
 
-let logged: jest.SpyInstance;
+const quiet = quietErrors();
 
 async function showChangePin() {
   await renderScreens({
@@ -62,11 +63,9 @@ const stillHere = () => expect(routeLevels()[0].at(-1)).toBe(MoreRoutes.profileC
 beforeEach(async () => {
   jest.clearAllMocks();
   stored.entries.clear();
-  logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
   await resetProfileStore();
   await store.dispatch(authSetPin({ pin: OLD_PIN, email: NORMALISED_SESSION_EMAIL }));
 });
-afterEach(() => logged.mockRestore());
 
 describe('changing the app PIN', () => {
   it('asks for the PIN twice, masked, on the number pad and without a length limit', async () => {
@@ -127,8 +126,8 @@ describe('changing the app PIN', () => {
     await enter(NEW_PIN, NEW_PIN);
     await waitFor(() => expect(alerted.mock.calls).toEqual([['Error', 'An error has occurred']]));
     stillHere();
-    expect(logged).toHaveBeenCalled();
-    expect(JSON.stringify(logged.mock.calls)).not.toContain(NEW_PIN);
+    expect(quiet.logged).toHaveBeenCalled();
+    expect(JSON.stringify(quiet.logged.mock.calls)).not.toContain(NEW_PIN);
     await expect(lockAccepts(OLD_PIN)).resolves.toBe(true);
   });
 });

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { handleLogout } from '../../../core/login';
 import { MoreRoutes, RootRoutes } from '../../../core/navigation/routes';
 import { showAlert, type AlertButton } from '../../../platform/alert';
+import { quietErrors } from '../../../testing/quietErrors';
 import { httpError } from '../../../testing/axiosErrors';
 import { deferred } from '../../../testing/deferred';
 import { MoreProfileDeleteProfile } from './MoreProfileDeleteProfile';
@@ -15,7 +16,7 @@ const alerted = jest.mocked(showAlert);
 const PROMPT = ['Delete profile', 'Are you sure you want to delete your profile?'] as const;
 
 let steps: string[];
-let logged: jest.SpyInstance;
+const quiet = quietErrors();
 
 async function showPage(userProfileApi: FakeProfileApi = fakeProfileApi()) {
   await renderScreens({
@@ -49,10 +50,8 @@ async function confirm() {
 beforeEach(() => {
   jest.clearAllMocks();
   steps = [];
-  logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
   jest.mocked(handleLogout).mockImplementation(async () => void steps.push('handleLogout'));
 });
-afterEach(() => logged.mockRestore());
 
 describe('the account-deletion page', () => {
   it('explains the deletion and asks before it, with Cancel first', async () => {
@@ -104,7 +103,7 @@ describe('the account-deletion page', () => {
     await confirm();
     await waitFor(() => expect(alerted).toHaveBeenCalledWith('An error has occurred', 'Unable to delete your profile'));
     expect(screen.queryByRole('progressbar')).toBeNull();
-    expect(logged).toHaveBeenCalledWith('The profile could not be deleted', expect.anything());
+    expect(quiet.logged).toHaveBeenCalledWith('The profile could not be deleted', expect.anything());
     expect(steps).toEqual([]);
     expect(routeLevels()[0].at(-1)).toBe(MoreRoutes.profileDeleteProfile);
 

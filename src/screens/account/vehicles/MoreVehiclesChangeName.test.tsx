@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { MoreRoutes } from '../../../core/navigation/routes';
 import { showAlert } from '../../../platform/alert';
+import { quietErrors } from '../../../testing/quietErrors';
 import { networkError } from '../../../testing/axiosErrors';
 import { MORE_STACK, renderScreens, routeLevels } from '../../../testing/renderScreens';
 import { MoreVehiclesChangeName } from './MoreVehiclesChangeName';
@@ -11,7 +12,6 @@ import {
   fakeCarApi,
   golf,
   pressSave as save,
-  quietErrors,
   startWithoutCars,
 } from './vehicleFixtures';
 

@@ -2,10 +2,11 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { MoreRoutes } from '../../../core/navigation/routes';
 import { showAlert } from '../../../platform/alert';
+import { quietErrors } from '../../../testing/quietErrors';
 import { httpError, networkError } from '../../../testing/axiosErrors';
 import { MORE_STACK, renderScreens, routeLevels } from '../../../testing/renderScreens';
 import { MoreVehiclesChangePin } from './MoreVehiclesChangePin';
-import { detailsWith, fakeCarApi, golf, pressSave as save, quietErrors, startWithoutCars } from './vehicleFixtures';
+import { detailsWith, fakeCarApi, golf, pressSave as save, startWithoutCars } from './vehicleFixtures';
 
 const alerted = showAlert as jest.Mock;
 

@@ -4,20 +4,14 @@ import type { QRLAPIV1ModelsCar } from '../../../api/models';
 import { MoreRoutes } from '../../../core/navigation/routes';
 import { showAlert } from '../../../platform/alert';
 import type { LocalAuthPinProps } from '../../../ui/LocalAuthPin';
+import { quietErrors } from '../../../testing/quietErrors';
 import { pressAlertButton } from '../../../testing/alerts';
 import { httpError, networkError } from '../../../testing/axiosErrors';
 import { MORE_STACK, renderScreens, shownPageWith as shownPage } from '../../../testing/renderScreens';
 import { syncVehicles } from './carChanges';
 import { MoreVehiclesChangePin } from './MoreVehiclesChangePin';
 import { MoreVehiclesDetails } from './MoreVehiclesDetails';
-import {
-  asCarApi,
-  carsOnReopenedList,
-  fakeCarApi,
-  golf as plainGolf,
-  quietErrors,
-  startWithoutCars,
-} from './vehicleFixtures';
+import { asCarApi, carsOnReopenedList, fakeCarApi, golf as plainGolf, startWithoutCars } from './vehicleFixtures';
 
 // The lock has tests of its own; here it only answers as the user would.
 jest.mock('../../../ui/LocalAuthPin', () => {

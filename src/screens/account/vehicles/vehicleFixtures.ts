@@ -78,16 +78,6 @@ export function startWithoutCars() {
   });
 }
 
-/** Keeps the errors the screens log off the console for every test; `logged` is the spy of the current one. */
-export function quietErrors() {
-  const spy = {} as { logged: jest.SpyInstance };
-  beforeEach(() => {
-    spy.logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  });
-  afterEach(() => spy.logged.mockRestore());
-  return spy;
-}
-
 /**
  * The car rows, "name plate", of the car list opened anew in place of what is shown, while its refresh has
  * not answered: the cars the app kept.
