@@ -13,6 +13,7 @@ import { lastAlert, pressAlertButton } from '../../../testing/alerts';
 import { deferred } from '../../../testing/deferred';
 import { Colors } from '../../../ui/tokens/Colors';
 import { MoreProfile } from './MoreProfile';
+import { signOutSteps } from '../accountFixtures';
 import {
   appNavigation,
   loggedIn,
@@ -54,7 +55,7 @@ const NO_SENSORS = [
 ];
 const MISSING_IDENTITY = ['Missing identity', 'Could not confirm your identity with TouchID or FaceID'];
 
-let steps: string[];
+const steps = signOutSteps(jest.mocked(handleLogout));
 const quiet = quietErrors();
 
 type ShowOptions = { userProfileApi?: FakeProfileApi; subscriptionApi?: FakeSubscriptionList; settle?: boolean };
@@ -93,8 +94,6 @@ const rowTexts = () =>
 beforeEach(async () => {
   jest.clearAllMocks();
   stored.entries.clear();
-  steps = [];
-  jest.mocked(handleLogout).mockImplementation(async () => void steps.push('handleLogout'));
   jest.mocked(hasBiometricHardware).mockResolvedValue(true);
   jest.mocked(isBiometricsEnrolled).mockResolvedValue(true);
   jest.mocked(authenticate).mockResolvedValue(true);

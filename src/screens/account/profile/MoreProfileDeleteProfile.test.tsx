@@ -9,13 +9,14 @@ import { deferred } from '../../../testing/deferred';
 import { MoreProfileDeleteProfile } from './MoreProfileDeleteProfile';
 import { loggedIn, MORE_STACK, renderScreens, routeLevels } from '../../../testing/renderScreens';
 import { fakeProfileApi, type FakeProfileApi, HOME_LANDING, TabFrame } from './profileFixtures';
+import { signOutSteps } from '../accountFixtures';
 
 jest.mock('../../../core/login', () => ({ handleLogout: jest.fn() }));
 
 const alerted = jest.mocked(showAlert);
 const PROMPT = ['Delete profile', 'Are you sure you want to delete your profile?'] as const;
 
-let steps: string[];
+const steps = signOutSteps(jest.mocked(handleLogout));
 const quiet = quietErrors();
 
 async function showPage(userProfileApi: FakeProfileApi = fakeProfileApi()) {
@@ -49,8 +50,6 @@ async function confirm() {
 
 beforeEach(() => {
   jest.clearAllMocks();
-  steps = [];
-  jest.mocked(handleLogout).mockImplementation(async () => void steps.push('handleLogout'));
 });
 
 describe('the account-deletion page', () => {
