@@ -76,9 +76,7 @@ async function showMenu(auth = session()) {
 
 const scrollTo = () => jest.mocked(ScrollView.prototype.scrollTo);
 
-beforeEach(() => {
-  jest.clearAllMocks();
-});
+beforeEach(() => jest.clearAllMocks());
 
 describe('the More menu', () => {
   it('shows its title and, with the More item highlighted, the seven rows and the log-out', async () => {

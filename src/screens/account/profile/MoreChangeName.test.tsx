@@ -31,9 +31,7 @@ async function typeNames(firstName: string, lastName: string) {
 }
 
 const quiet = quietErrors();
-beforeEach(() => {
-  jest.clearAllMocks();
-});
+beforeEach(() => jest.clearAllMocks());
 
 describe('changing the name', () => {
   it('starts with empty fields, not the current name, and Save disabled', async () => {

@@ -38,9 +38,7 @@ async function typePasswords(current: string, next: string, repeat: string) {
 }
 
 const quiet = quietErrors();
-beforeEach(() => {
-  jest.clearAllMocks();
-});
+beforeEach(() => jest.clearAllMocks());
 
 describe('changing the password', () => {
   it('shows three empty hidden fields, the hint under the new one, and the button disabled', async () => {

@@ -48,9 +48,7 @@ async function confirm() {
   await act(async () => confirmButton.onPress?.());
 }
 
-beforeEach(() => {
-  jest.clearAllMocks();
-});
+beforeEach(() => jest.clearAllMocks());
 
 describe('the account-deletion page', () => {
   it('explains the deletion and asks before it, with Cancel first', async () => {
