@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { MoreRoutes, RootRoutes } from '../../../core/navigation/routes';
+import { MoreRoutes } from '../../../core/navigation/routes';
 import { authSetEmail, authSetPin, pinMarkerKey, PIN_MARKER, store } from '../../../core/store';
 import { showAlert } from '../../../platform/alert';
 import { quietErrors } from '../../../testing/quietErrors';
@@ -8,8 +8,8 @@ import { durableStore as stored } from '../../../testing/memoryDurableStore';
 import { pinStore } from '../../../platform/pinStore';
 import { checkPinEntry } from '../../../ui/lock/checkPinEntry';
 import { MoreProfileChangePin } from './MoreProfileChangePin';
-import { MORE_STACK, renderScreens, routeLevels, shownPageWith } from '../../../testing/renderScreens';
-import { NORMALISED_SESSION_EMAIL, resetProfileStore, TabFrame } from './profileFixtures';
+import { routeLevels, shownPageWith } from '../../../testing/renderScreens';
+import { NORMALISED_SESSION_EMAIL, openFromProfile, resetProfileStore } from './profileFixtures';
 
 // The browser's PIN store, over the in-memory durable store: the lock reads what the change wrote.
 jest.mock('../../../platform/pinStore', () => jest.requireActual('../../../platform/pinStore.web'));
@@ -24,16 +24,7 @@ const MISMATCH_ALERT = 'The PIN codes does not match';
 const quiet = quietErrors();
 
 async function showChangePin() {
-  await renderScreens({
-    routeNames: MORE_STACK,
-    screens: { [RootRoutes.tabs]: TabFrame, [MoreRoutes.profileChangeCarPin]: MoreProfileChangePin },
-    routes: [
-      { name: RootRoutes.tabs },
-      { name: MoreRoutes.more },
-      { name: MoreRoutes.profile },
-      { name: MoreRoutes.profileChangeCarPin },
-    ],
-  });
+  await openFromProfile(MoreRoutes.profileChangeCarPin, MoreProfileChangePin);
 }
 
 const newPin = () => screen.getByLabelText('Type in a new PIN');

@@ -7,8 +7,8 @@ import { quietErrors } from '../../../testing/quietErrors';
 import { httpError } from '../../../testing/axiosErrors';
 import { deferred } from '../../../testing/deferred';
 import { MoreProfileDeleteProfile } from './MoreProfileDeleteProfile';
-import { loggedIn, MORE_STACK, renderScreens, routeLevels } from '../../../testing/renderScreens';
-import { fakeProfileApi, type FakeProfileApi, HOME_LANDING, TabFrame } from './profileFixtures';
+import { loggedIn, routeLevels } from '../../../testing/renderScreens';
+import { fakeProfileApi, type FakeProfileApi, HOME_LANDING, openFromProfile } from './profileFixtures';
 import { signOutSteps } from '../accountFixtures';
 
 jest.mock('../../../core/login', () => ({ handleLogout: jest.fn() }));
@@ -20,15 +20,7 @@ const steps = signOutSteps(jest.mocked(handleLogout));
 const quiet = quietErrors();
 
 async function showPage(userProfileApi: FakeProfileApi = fakeProfileApi()) {
-  await renderScreens({
-    routeNames: MORE_STACK,
-    screens: { [RootRoutes.tabs]: TabFrame, [MoreRoutes.profileDeleteProfile]: MoreProfileDeleteProfile },
-    routes: [
-      { name: RootRoutes.tabs },
-      { name: MoreRoutes.more },
-      { name: MoreRoutes.profile },
-      { name: MoreRoutes.profileDeleteProfile },
-    ],
+  await openFromProfile(MoreRoutes.profileDeleteProfile, MoreProfileDeleteProfile, {
     api: { userProfileApi },
     auth: loggedIn(jest.fn(async () => void steps.push('clearAuth'))),
   });
