@@ -1,3 +1,4 @@
+import { storedSession } from '../testing/storedSession';
 import { durableStore as stored } from '../testing/memoryDurableStore';
 import { captureConsole } from '../testing/consoleCapture';
 import { createFakeAdapter, type FakeAdapter, type FakeReply, type RecordedRequest } from '../testing/fakeHttp';
@@ -7,8 +8,8 @@ import { handleError } from './errors';
 import { createApiClients } from './http/createApiClients';
 import { resetSharedRequestState } from './http/interceptor';
 import { tokenHttpClient } from './http/tokenEndpoint';
-import { handleLogin, handleLogout } from './login';
-import { loadAuthTokens, type AuthTokens } from './session';
+import { handleLogin } from './login';
+import { loadAuthTokens } from './session';
 import { initializeApp } from './startup';
 import { siteSync, storeDispatch, vehicleSync } from './store';
 import { createAppAsyncAction } from './store/asyncAction';
@@ -32,11 +33,7 @@ const SECRETS = [USERNAME, PASSWORD, PIN, REFRESH_TOKEN, ACCESS_TOKEN, NEW_ACCES
 
 let backend: FakeAdapter;
 let tokenEndpoint: FakeAdapter;
-const session = {
-  setAuth: jest.fn(async (tokens: AuthTokens) => stored.setItem('authTokens', JSON.stringify(tokens))),
-  clearAuth: jest.fn(async () => stored.removeItem('authTokens')),
-  handleLogout,
-};
+const session = storedSession();
 
 function api() {
   const apis = createApiClients(session);

@@ -1,3 +1,5 @@
+import { storedSession } from '../testing/storedSession';
+import { userLists } from '../testing/userLists';
 import { durableStore as stored } from '../testing/memoryDurableStore';
 import { createFakeAdapter, type FakeAdapter, type FakeReply } from '../testing/fakeHttp';
 import { makeJwt } from '../testing/jwt';
@@ -14,16 +16,11 @@ import {
   subscriptionPaymentKeep,
   vehicleIdSet,
 } from './store';
-import type { AuthTokens } from './session';
 
 const TOKENS = { access_token: makeJwt({ sub: 'u', exp: Date.now() / 1000 + 3600 }), refresh_token: 'r1' };
 let backend: FakeAdapter;
 let tokenEndpoint: FakeAdapter;
-const session = {
-  setAuth: jest.fn(async (tokens: AuthTokens) => stored.setItem('authTokens', JSON.stringify(tokens))),
-  clearAuth: jest.fn(async () => stored.removeItem('authTokens')),
-  handleLogout,
-};
+const session = storedSession();
 const lists: Record<string, unknown[]> = {
   '/v1/instances/1/cars': [{ id: 5, licensePlate: 'AB12345' }],
   '/v1/instances/1/paymentcards': [{ id: 2, type: 'visa', name: 'Kort' }],
@@ -111,11 +108,7 @@ describe('handleLogin', () => {
     expect(session.clearAuth).toHaveBeenCalled();
     expect(stored.entries.has('authTokens')).toBe(false);
     const state = store.getState();
-    expect([
-      state.VehicleReducer.vehicles,
-      state.PaymentCardReducer.paymentCards,
-      state.SubscriptionReducer.subscriptions,
-    ]).toEqual([[], [], []]);
+    expect(userLists(state)).toEqual([[], [], []]);
     expect(state.AuthReducer.email).toBe(emailBefore);
   });
 });
@@ -137,12 +130,7 @@ describe('handleLogout', () => {
     await handleLogout();
     const state = store.getState();
     expect(backend.requests).toHaveLength(sent);
-    expect([
-      state.VehicleReducer.vehicles,
-      state.PaymentCardReducer.paymentCards,
-      state.SubscriptionReducer.subscriptions,
-      keptSubscriptionPaymentsSelector(state),
-    ]).toEqual([[], [], [], []]);
+    expect([...userLists(state), keptSubscriptionPaymentsSelector(state)]).toEqual([[], [], [], []]);
     expect(state.VehicleReducer.vehicleId).toBeUndefined();
     expect(state.SiteReducer.selectedPump).toBeUndefined();
     expect(state.SiteReducer.selectedSite).toEqual({ id: 7, name: 'Velno Ishøj' });

@@ -1,4 +1,5 @@
 import { loadDeviceTexts } from '../localisation';
+import { userLists } from '../testing/userLists';
 import { initRealtimeDatabase } from '../platform/realtimeDatabase';
 import { initCustomFonts } from '../platform/appFonts';
 import { httpError, networkError } from '../testing/axiosErrors';
@@ -202,11 +203,7 @@ describe('start-up with the real store', () => {
       await app.persistor.flush();
 
       const state = app.store.getState();
-      expect([
-        state.VehicleReducer.vehicles,
-        state.PaymentCardReducer.paymentCards,
-        state.SubscriptionReducer.subscriptions,
-      ]).toEqual([[], [], []]);
+      expect(userLists(state)).toEqual([[], [], []]);
       const persisted = JSON.parse(app.durableStore.entries.get('root')!) as Record<string, string>;
       expect(JSON.parse(persisted.VehicleReducer)).toMatchObject({ vehicles: [] });
       expect(app.durableStore.entries.has('authTokens')).toBe(false);

@@ -1,40 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { createRef } from 'react';
-import { Modal } from 'react-native';
 
-import { BotCheck, type BotCheckHandle } from './botCheck';
-import { BotCheckError, type BotCheckSheetProps } from './botCheckPage';
+import { BotCheck } from './botCheck';
+import { BASE, botCheckProps, FAILED, PAGE, PASSED } from './botCheckFixtures';
+import { BotCheckError } from './botCheckPage';
 
-const BASE = 'http://127.0.0.1:8088';
-const PAGE = `${BASE}/bot-check?siteKey=site-key&size=invisible`;
-const PASSED = '{"botCheck":"verified","token":"t-1"}';
-const FAILED = '{"botCheck":"error","error":"expired"}';
-
-/** The kit's sheet stands in as a bare modal: closing it is what these tests press. */
-function TestSheet({ onClose, children }: BotCheckSheetProps) {
-  return (
-    <Modal visible onRequestClose={onClose}>
-      {children}
-    </Modal>
-  );
-}
-
-async function show() {
-  const onVerify = jest.fn();
-  const onError = jest.fn();
-  const check = createRef<BotCheckHandle>();
-  await render(
-    <BotCheck
-      ref={check}
-      siteKey="site-key"
-      baseUrl={BASE}
-      size="invisible"
-      onVerify={onVerify}
-      onError={onError}
-      accessibilityLabel="Bot check"
-      Sheet={TestSheet}
-    />,
-  );
+async function show(baseUrl = BASE) {
+  const { props, check, onVerify, onError } = botCheckProps(baseUrl);
+  await render(<BotCheck {...props} />);
   const open = () => act(() => check.current!.open());
   return { onVerify, onError, open };
 }
@@ -117,21 +89,8 @@ describe('the bot check on a phone', () => {
   });
 
   it('reports a base address that cannot be read at once, without showing anything', async () => {
-    const onError = jest.fn();
-    const check = createRef<BotCheckHandle>();
-    await render(
-      <BotCheck
-        ref={check}
-        siteKey="site-key"
-        baseUrl="not an address"
-        size="invisible"
-        onVerify={jest.fn()}
-        onError={onError}
-        accessibilityLabel="Bot check"
-        Sheet={TestSheet}
-      />,
-    );
-    await act(() => check.current!.open());
+    const { onError, open } = await show('not an address');
+    await open();
     expect(onError).toHaveBeenCalledWith(expect.any(BotCheckError));
     expect(screen.queryByLabelText('Bot check')).toBeNull();
   });

@@ -2,67 +2,28 @@
  * @jest-environment jsdom
  */
 import { URL as BrowserUrl } from 'node:url';
-import { act, createRef, type ReactNode } from 'react';
+import { act } from 'react';
 
-import { Modal } from 'react-native';
-
-import { BotCheckError, type BotCheckHandle, type BotCheckSheetProps } from './botCheckPage';
+import { BASE, botCheckProps, FAILED, PAGE, PASSED } from './botCheckFixtures';
+import { BotCheckError } from './botCheckPage';
 import { BotCheck } from './botCheck.web';
+import { browserRoot } from '../testing/browserRoot';
 
 // The browser build draws react-native through react-native-web; so does this test, into jsdom.
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
 
-/** The kit's sheet stands in as a bare modal: closing it is what these tests press. */
-function TestSheet({ onClose, children }: BotCheckSheetProps) {
-  return (
-    <Modal visible onRequestClose={onClose}>
-      {children}
-    </Modal>
-  );
-}
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-// jest reads every global as it tears the test down; expo's lazily installed fetch would then load its
-// native module into a finished test. Nothing here fetches.
-afterAll(() => Object.defineProperty(window, 'fetch', { value: undefined, configurable: true }));
+const browser = browserRoot();
 // A browser has its own URL; expo's stand-in for phones needs a text encoder that jsdom lacks.
 Object.defineProperty(window, 'URL', { value: BrowserUrl, configurable: true, writable: true });
 
-const BASE = 'http://127.0.0.1:8088';
-const PAGE = `${BASE}/bot-check?siteKey=site-key&size=invisible`;
-const PASSED = '{"botCheck":"verified","token":"t-1"}';
-const FAILED = '{"botCheck":"error","error":"expired"}';
-
-type Root = { render(node: ReactNode): void; unmount(): void };
-const { createRoot } = jest.requireActual<{ createRoot(container: Element): Root }>('react-dom/client');
-
-let root: Root | undefined;
-afterEach(async () => {
-  await act(async () => root?.unmount());
-  root = undefined;
-  document.body.innerHTML = '';
+afterEach(() => {
   jest.restoreAllMocks();
 });
 
 async function show() {
-  const onVerify = jest.fn();
-  const onError = jest.fn();
-  const check = createRef<BotCheckHandle>();
-  root = createRoot(document.body.appendChild(document.createElement('div')));
-  await act(async () =>
-    root!.render(
-      <BotCheck
-        ref={check}
-        siteKey="site-key"
-        baseUrl={BASE}
-        size="invisible"
-        onVerify={onVerify}
-        onError={onError}
-        accessibilityLabel="Bot check"
-        Sheet={TestSheet}
-      />,
-    ),
-  );
+  const { props, check, onVerify, onError } = botCheckProps();
+  browser.mount();
+  await browser.render(<BotCheck {...props} />);
   const open = () => act(async () => check.current!.open());
   return { onVerify, onError, open };
 }
@@ -130,8 +91,7 @@ describe('the bot check in a browser', () => {
     expect(removed).toHaveBeenCalledWith('message', listener);
     await open();
     removed.mockClear();
-    await act(async () => root!.unmount());
-    root = undefined;
+    await browser.unmount();
     expect(removed.mock.calls.filter(([type]) => type === 'message')).toHaveLength(1);
   });
 });

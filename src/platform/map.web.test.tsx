@@ -1,13 +1,14 @@
 /**
  * @jest-environment jsdom
  */
-import { act, createRef, useEffect, useRef, type ReactNode } from 'react';
+import { act, createRef, useEffect, useRef } from 'react';
 
 import L from 'leaflet';
 
 import type { Coordinates } from './locationService';
 import type { MapHandle, MapViewProps } from './map';
 import { MapView } from './map.web';
+import { browserRoot } from '../testing/browserRoot';
 
 // The browser build draws react-native through react-native-web; so does this test, into jsdom.
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
@@ -22,10 +23,7 @@ jest.mock('./locationService', () => ({
   }),
 }));
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-// jest reads every global as it tears the test down; expo's lazily installed fetch would then load its
-// native module into a finished test. Nothing here fetches.
-afterAll(() => Object.defineProperty(window, 'fetch', { value: undefined, configurable: true }));
+const browser = browserRoot();
 
 // jsdom lays nothing out; Leaflet fits the first region into the size its container reports.
 const layout = { width: 390, height: 600 };
@@ -35,14 +33,7 @@ beforeAll(() => {
 });
 afterEach(() => Object.assign(layout, { width: 390, height: 600 }));
 
-type Root = { render(node: ReactNode): void; unmount(): void };
-const { createRoot } = jest.requireActual<{ createRoot(container: Element): Root }>('react-dom/client');
-
-let root: Root | undefined;
-afterEach(async () => {
-  await act(async () => root?.unmount());
-  root = undefined;
-  document.body.innerHTML = '';
+afterEach(() => {
   mockWatch.onFix = undefined;
   mockWatch.remove.mockClear();
 });
@@ -66,22 +57,19 @@ async function show(props: Partial<MapViewProps> = {}) {
     onPanDrag: jest.fn(),
     onUserLocationChange: jest.fn(),
   };
-  const container = document.body.appendChild(document.createElement('div'));
   const draw = (more: Partial<MapViewProps>) =>
-    act(async () =>
-      root!.render(
-        <MapView
-          ref={handle}
-          accessibilityLabel="Map"
-          initialRegion={region}
-          markers={MARKERS}
-          {...events}
-          {...props}
-          {...more}
-        />,
-      ),
+    browser.render(
+      <MapView
+        ref={handle}
+        accessibilityLabel="Map"
+        initialRegion={region}
+        markers={MARKERS}
+        {...events}
+        {...props}
+        {...more}
+      />,
     );
-  root = createRoot(container);
+  const container = browser.mount();
   await draw({});
   const mapElement = container.querySelector<HTMLElement>('.leaflet-container')!;
   return { handle, events, container, mapElement, redraw: draw };
@@ -190,8 +178,8 @@ describe('the browser map', () => {
       }, []);
       return <MapView ref={handle} accessibilityLabel="Map" initialRegion={region} markers={[]} />;
     }
-    root = createRoot(document.body.appendChild(document.createElement('div')));
-    await act(async () => root!.render(<AsksAtOnce />));
+    browser.mount();
+    await browser.render(<AsksAtOnce />);
     expect(cameras).toEqual([
       expect.objectContaining({ center: expect.objectContaining({ latitude: region.latitude }) }),
     ]);
@@ -217,8 +205,7 @@ describe('the browser map', () => {
     expect(mapElement.querySelectorAll('.user-position')).toHaveLength(1);
     // The dot is no marker of a station: it is no control either.
     expect(mapElement.querySelector('.user-position')?.getAttribute('role')).toBeNull();
-    await act(async () => root!.unmount());
-    root = undefined;
+    await browser.unmount();
     expect(mockWatch.remove).toHaveBeenCalled();
   });
 

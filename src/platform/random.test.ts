@@ -38,16 +38,6 @@ describe('randomInt', () => {
     expect(source).toHaveBeenCalledTimes(1);
   });
 
-  it('stays in range with the real source', () => {
-    const seen = new Set<number>();
-    for (let i = 0; i < 2000; i++) {
-      const value = randomInt(1, 6);
-      expect(Number.isInteger(value) && value >= 1 && value <= 6).toBe(true);
-      seen.add(value);
-    }
-    expect(seen.size).toBe(6);
-  });
-
   it.each([
     [2, 1],
     [0.5, 3],

@@ -47,10 +47,14 @@ describe('the browser randomInt', () => {
     expect(web).not.toHaveProperty('thrown', 'Error');
   });
 
-  it('stays in range with the real source', () => {
+  // Both builds, each over its own source of randomness.
+  it.each([
+    ['the phone', phoneRandomInt],
+    ['the browser', webRandomInt],
+  ])('on %s stays in range with the real source', (_build, randomInt) => {
     const seen = new Set<number>();
     for (let i = 0; i < 2000; i++) {
-      const value = webRandomInt(1, 6);
+      const value = randomInt(1, 6);
       expect(Number.isInteger(value) && value >= 1 && value <= 6).toBe(true);
       seen.add(value);
     }

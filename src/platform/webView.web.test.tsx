@@ -2,32 +2,20 @@
  * @jest-environment jsdom
  */
 import { waitFor } from '@testing-library/react-native';
-import { act, type ReactNode } from 'react';
+import { act } from 'react';
 
 import type { WebViewProps } from './webView';
 import { WebView } from './webView.web';
+import { browserRoot } from '../testing/browserRoot';
 
 // The browser build draws react-native through react-native-web; so does this test, into jsdom.
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-// jest reads every global as it tears the test down; expo's lazily installed fetch would then load its
-// native module into a finished test. Nothing here fetches.
-afterAll(() => Object.defineProperty(window, 'fetch', { value: undefined, configurable: true }));
+const browser = browserRoot();
 
 // jsdom loads no inline document or address into a frame; its frames hold a same-origin blank page.
 const BLANK = 'about:blank';
 const MARK_PAGE = "document.body.setAttribute('data-adjusted', 'yes'); true;";
-
-type Root = { render(node: ReactNode): void; unmount(): void };
-const { createRoot } = jest.requireActual<{ createRoot(container: Element): Root }>('react-dom/client');
-
-let root: Root | undefined;
-afterEach(async () => {
-  await act(async () => root?.unmount());
-  root = undefined;
-  document.body.innerHTML = '';
-});
 
 /** Renders the web view with every callback writing to one log, and waits for the frame's first load. */
 async function show(props: Partial<WebViewProps> = {}, { loads = true } = {}) {
@@ -38,20 +26,11 @@ async function show(props: Partial<WebViewProps> = {}, { loads = true } = {}) {
     onLoadError: () => log.push('error'),
     onNavigation: (url: string) => log.push(`navigation ${url}`),
   };
-  const container = document.body.appendChild(document.createElement('div'));
   const draw = (more: Partial<WebViewProps>) =>
-    act(async () =>
-      root!.render(
-        <WebView
-          source={{ html: '<p>Terms</p>' }}
-          accessibilityLabel="Card page"
-          {...callbacks}
-          {...props}
-          {...more}
-        />,
-      ),
+    browser.render(
+      <WebView source={{ html: '<p>Terms</p>' }} accessibilityLabel="Card page" {...callbacks} {...props} {...more} />,
     );
-  root = createRoot(container);
+  const container = browser.mount();
   await draw({});
   if (loads) await waitFor(() => expect(log.length).toBeGreaterThan(1));
   const frame = container.querySelector('iframe')!;

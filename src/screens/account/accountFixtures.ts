@@ -1,6 +1,8 @@
 import { screen, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
+import type { handleLogout } from '../../core/login';
+
 import { MORE_STACK, renderScreens, type InAppOptions } from '../../testing/renderScreens';
 
 // Test-only: an account page opened anew, as a later visit finds it, and what the account's lists show.
@@ -25,3 +27,16 @@ export const listedRows = (testID: string, others: readonly string[]): string[] 
         .join(' '),
     )
     .filter((name) => !others.includes(name));
+
+/**
+ * The sign-out's steps in the order they ran, empty at each test's start: the calling file's mocked
+ * `handleLogout` records itself, and a test adds its own.
+ */
+export function signOutSteps(mockedLogout: jest.MockedFunction<typeof handleLogout>): string[] {
+  const steps: string[] = [];
+  beforeEach(() => {
+    steps.length = 0;
+    mockedLogout.mockImplementation(async () => void steps.push('handleLogout'));
+  });
+  return steps;
+}

@@ -1,7 +1,7 @@
 import { createNavigationContainerRef, NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import { screen } from '@testing-library/react-native';
 
-import { FuelRoutes, MoreRoutes } from '../../core/navigation/routes';
+import { FUEL_MORE_ROUTES, FuelRoutes, MoreRoutes } from '../../core/navigation/routes';
 import { renderInApp } from '../../testing/renderScreens';
 import { FuelNavigation } from './FuelNavigation';
 
@@ -37,30 +37,12 @@ const ROUTES: [string, string, boolean][] = [
   [FuelRoutes.ready, 'FuelReady', false],
   [FuelRoutes.receipt, 'FuelReceipt', false],
   [FuelRoutes.unauthorized, 'FuelCardUnauthozired', true],
-  [MoreRoutes.cards, `More ${MoreRoutes.cards}`, true],
-  [MoreRoutes.cardsAddPaymentCard, `More ${MoreRoutes.cardsAddPaymentCard}`, true],
-  [MoreRoutes.cardsDetails, `More ${MoreRoutes.cardsDetails}`, true],
-  [MoreRoutes.cardsDetailsChangeName, `More ${MoreRoutes.cardsDetailsChangeName}`, true],
-  [MoreRoutes.profile, `More ${MoreRoutes.profile}`, true],
-  ...[
-    MoreRoutes.vehicles,
-    MoreRoutes.vehiclesDetails,
-    MoreRoutes.vehiclesDetailsChangeName,
-    MoreRoutes.vehiclesDetailsChangePin,
-    MoreRoutes.vehiclesAdd,
-    MoreRoutes.vehiclesAddPromo,
-    MoreRoutes.profileChangeName,
-    MoreRoutes.profileChangePassword,
-    MoreRoutes.profileChangeCarPin,
-    MoreRoutes.subscriptions,
-    MoreRoutes.subscriptionsAdd,
-    MoreRoutes.subscriptionsOverview,
-    MoreRoutes.subscriptionsAddCard,
-    MoreRoutes.subscriptionsDetails,
-    MoreRoutes.subscriptionsAdded,
-  ].map((route): [string, string, boolean] => [route, `More ${route}`, true]),
-  // Its header's back decides where a failed subscription payment leads.
-  [MoreRoutes.subscriptionsUnauthorized, `More ${MoreRoutes.subscriptionsUnauthorized}`, false],
+  // Its header's back decides where a failed subscription payment leads; every other More page swipes back.
+  ...FUEL_MORE_ROUTES.map((route): [string, string, boolean] => [
+    route,
+    `More ${route}`,
+    route !== MoreRoutes.subscriptionsUnauthorized,
+  ]),
 ];
 
 describe('the fuel stack', () => {

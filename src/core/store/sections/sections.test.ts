@@ -1,4 +1,5 @@
 import { CarApi } from '../../../api/CarApi';
+import { userLists } from '../../../testing/userLists';
 import type { QRLAPIV1ModelsSite } from '../../../api/models/QRLAPIV1ModelsSite';
 import { PaymentCardApi } from '../../../api/PaymentCardApi';
 import { SiteApi } from '../../../api/SiteApi';
@@ -307,11 +308,7 @@ describe('the wallet sections', () => {
     await store.dispatch(vehicleIdSet(1));
     for (const clear of [vehicleClear, paymentCardClear, subscriptionClear]) await store.dispatch(clear());
     const state = store.getState();
-    expect([
-      state.VehicleReducer.vehicles,
-      state.PaymentCardReducer.paymentCards,
-      state.SubscriptionReducer.subscriptions,
-    ]).toEqual([[], [], []]);
+    expect(userLists(state)).toEqual([[], [], []]);
     expect(state.VehicleReducer.vehicleId).toBe(1);
   });
 });

@@ -1,5 +1,6 @@
 import type { QRLAPIV1ModelsPaymentCard } from '../../../api/models';
 import { paymentCardClear, paymentCardSelector, store } from '../../../core/store';
+import { quietErrors } from '../../../testing/quietErrors';
 import { httpError, networkError } from '../../../testing/axiosErrors';
 import { CardWithoutIdError, deletePaymentCard, renamePaymentCard, syncPaymentCards } from './cardChanges';
 import { asPaymentCardApi, fakePaymentCardApi } from '../../../testing/paymentCardFakes';
@@ -15,12 +16,10 @@ async function holding(cards: QRLAPIV1ModelsPaymentCard[]) {
   return api;
 }
 
-let logged: jest.SpyInstance;
+const quiet = quietErrors();
 beforeEach(async () => {
   await store.dispatch(paymentCardClear());
-  logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
-afterEach(() => logged.mockRestore());
 
 describe('deletePaymentCard', () => {
   it('deletes the card, leaves the details, then takes the list the backend holds now', async () => {
@@ -65,7 +64,7 @@ describe('deletePaymentCard', () => {
     expect(leave).toHaveBeenCalledTimes(1);
     // The deleted card is gone; the rest of the list stays as it was held.
     expect(listed()).toEqual([fleet]);
-    expect(logged).toHaveBeenCalledWith(expect.stringContaining('could not be refreshed'), expect.anything());
+    expect(quiet.logged).toHaveBeenCalledWith(expect.stringContaining('could not be refreshed'), expect.anything());
   });
 });
 

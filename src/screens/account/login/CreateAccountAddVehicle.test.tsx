@@ -3,12 +3,16 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { QRLAPIV1ModelsCar } from '../../../api/models';
 import { LoginRoutes, RootRoutes } from '../../../core/navigation/routes';
 import type { OnboardingFlow } from '../../../core/navigation/types';
-import { store, vehicleClear } from '../../../core/store';
 import { showAlert } from '../../../platform/alert';
 import { httpError, networkError } from '../../../testing/axiosErrors';
 import { deferred } from '../../../testing/deferred';
 import { renderScreens, routeLevels, shownPage } from '../../../testing/renderScreens';
-import { carsOnReopenedList, fakeVehicleApis, type FakeVehicleApis } from '../vehicles/vehicleFixtures';
+import {
+  carsOnReopenedList,
+  fakeVehicleApis,
+  type FakeVehicleApis,
+  startWithoutCars,
+} from '../vehicles/vehicleFixtures';
 import { CreateAccountAddVehicle } from './CreateAccountAddVehicle';
 
 const ROUTE_NAMES = [...Object.values(RootRoutes), ...Object.values(LoginRoutes)];
@@ -38,10 +42,7 @@ async function type(keys: string) {
   for (const key of keys) await fireEvent.changeText(field(), `${field().props.value as string}${key}`);
 }
 
-beforeEach(async () => {
-  jest.clearAllMocks();
-  await store.dispatch(vehicleClear());
-});
+startWithoutCars();
 
 describe('adding the first car', () => {
   it('registers the typed plate without blanks, as plate and name, with a new car PIN, and opens the card step', async () => {

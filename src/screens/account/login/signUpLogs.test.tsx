@@ -5,9 +5,8 @@ import { createApiClients } from '../../../core/http/createApiClients';
 import { resetSharedRequestState } from '../../../core/http/interceptor';
 import { tokenHttpClient } from '../../../core/http/tokenEndpoint';
 import { LoginRoutes, RootRoutes } from '../../../core/navigation/routes';
-import type { AuthTokens } from '../../../core/session';
-import { handleLogout } from '../../../core/login';
 import { showAlert } from '../../../platform/alert';
+import { storedSession } from '../../../testing/storedSession';
 import { durableStore as stored } from '../../../testing/memoryDurableStore';
 import { captureConsole } from '../../../testing/consoleCapture';
 import { createFakeAdapter, type FakeAdapter, type FakeReply, type RecordedRequest } from '../../../testing/fakeHttp';
@@ -34,9 +33,7 @@ let tokenEndpoint: FakeAdapter;
 
 const session = {
   ...loggedOut(),
-  setAuth: jest.fn(async (tokens: AuthTokens) => stored.setItem('authTokens', JSON.stringify(tokens))),
-  clearAuth: jest.fn(async () => stored.removeItem('authTokens')),
-  handleLogout,
+  ...storedSession(),
 };
 
 /** A careless server that sends back what it was sent, the password in its query included. */

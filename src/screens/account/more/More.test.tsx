@@ -12,6 +12,7 @@ import { AppPages, storeWithHome } from '../../../ui/headers/navigationFixtures'
 import { Colors } from '../../../ui/tokens/Colors';
 import { More } from './More';
 import { allowWarnings, NESTED_SAME_NAME } from '../../../testing/allowedWarnings';
+import { signOutSteps } from '../accountFixtures';
 
 jest.mock('../../../core/login', () => ({ handleLogout: jest.fn() }));
 // Stand-ins that name the drawing and keep the size it was asked for.
@@ -33,7 +34,7 @@ jest.mock('../../../ui/Icons', () => {
 // The app's route names nest "/more" in "/more" and "/wash" in "/wash".
 allowWarnings(NESTED_SAME_NAME);
 
-let steps: string[];
+const steps = signOutSteps(jest.mocked(handleLogout));
 
 function session(): AuthContextValue {
   return {
@@ -75,11 +76,7 @@ async function showMenu(auth = session()) {
 
 const scrollTo = () => jest.mocked(ScrollView.prototype.scrollTo);
 
-beforeEach(() => {
-  jest.clearAllMocks();
-  steps = [];
-  jest.mocked(handleLogout).mockImplementation(async () => void steps.push('handleLogout'));
-});
+beforeEach(() => jest.clearAllMocks());
 
 describe('the More menu', () => {
   it('shows its title and, with the More item highlighted, the seven rows and the log-out', async () => {

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { MoreRoutes, RootRoutes } from '../../../core/navigation/routes';
 import { showAlert } from '../../../platform/alert';
+import { quietErrors } from '../../../testing/quietErrors';
 import { httpError, networkError } from '../../../testing/axiosErrors';
 import { deferred } from '../../../testing/deferred';
 import { loggedIn, renderScreens, routeLevels, shownPage } from '../../../testing/renderScreens';
@@ -29,12 +30,8 @@ async function typeNames(firstName: string, lastName: string) {
   await fireEvent.changeText(lastField(), lastName);
 }
 
-let logged: jest.SpyInstance;
-beforeEach(() => {
-  jest.clearAllMocks();
-  logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-});
-afterEach(() => logged.mockRestore());
+const quiet = quietErrors();
+beforeEach(() => jest.clearAllMocks());
 
 describe('changing the name', () => {
   it('starts with empty fields, not the current name, and Save disabled', async () => {
@@ -88,7 +85,7 @@ describe('changing the name', () => {
     await typeNames(' Lone', 'Berg ');
     await fireEvent.press(saveButton());
     await waitFor(() => expect(showAlert).toHaveBeenCalledWith('An error has occurred', 'Could not save name'));
-    expect(logged).toHaveBeenCalled();
+    expect(quiet.logged).toHaveBeenCalled();
     expect(routeLevels()[0]).toEqual([MoreRoutes.profile, MoreRoutes.profileChangeName]);
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(firstField()).toHaveDisplayValue(' Lone');

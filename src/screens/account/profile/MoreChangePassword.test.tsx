@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { handleLogout } from '../../../core/login';
 import { MoreRoutes, RootRoutes } from '../../../core/navigation/routes';
 import { showAlert } from '../../../platform/alert';
+import { quietErrors } from '../../../testing/quietErrors';
 import { httpError, networkError } from '../../../testing/axiosErrors';
 import { deferred } from '../../../testing/deferred';
 import { loggedIn, renderScreens, routeLevels, shownPage } from '../../../testing/renderScreens';
@@ -36,12 +37,8 @@ async function typePasswords(current: string, next: string, repeat: string) {
   await fireEvent.changeText(repeatField(), repeat);
 }
 
-let logged: jest.SpyInstance;
-beforeEach(() => {
-  jest.clearAllMocks();
-  logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-});
-afterEach(() => logged.mockRestore());
+const quiet = quietErrors();
+beforeEach(() => jest.clearAllMocks());
 
 describe('changing the password', () => {
   it('shows three empty hidden fields, the hint under the new one, and the button disabled', async () => {
@@ -99,7 +96,7 @@ describe('changing the password', () => {
     await typePasswords('forkert1', ' ny-kode ', ' ny-kode ');
     await fireEvent.press(changeButton());
     await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Error', 'Could not save password'));
-    expect(logged).toHaveBeenCalled();
+    expect(quiet.logged).toHaveBeenCalled();
     expect(routeLevels()[0]).toEqual([MoreRoutes.profile, MoreRoutes.profileChangePassword]);
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(currentField()).toHaveDisplayValue('forkert1');

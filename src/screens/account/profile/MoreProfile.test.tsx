@@ -6,12 +6,14 @@ import { MoreRoutes, RootRoutes } from '../../../core/navigation/routes';
 import { changeVelnoCardCustomer, setPinPromptOpen, store } from '../../../core/store';
 import { showAlert } from '../../../platform/alert';
 import { authenticate, hasBiometricHardware, isBiometricsEnrolled } from '../../../platform/biometrics';
+import { quietErrors } from '../../../testing/quietErrors';
 import { durableStore as stored } from '../../../testing/memoryDurableStore';
 import { httpError, networkError } from '../../../testing/axiosErrors';
 import { lastAlert, pressAlertButton } from '../../../testing/alerts';
 import { deferred } from '../../../testing/deferred';
 import { Colors } from '../../../ui/tokens/Colors';
 import { MoreProfile } from './MoreProfile';
+import { signOutSteps } from '../accountFixtures';
 import {
   appNavigation,
   loggedIn,
@@ -53,8 +55,8 @@ const NO_SENSORS = [
 ];
 const MISSING_IDENTITY = ['Missing identity', 'Could not confirm your identity with TouchID or FaceID'];
 
-let steps: string[];
-let logged: jest.SpyInstance;
+const steps = signOutSteps(jest.mocked(handleLogout));
+const quiet = quietErrors();
 
 type ShowOptions = { userProfileApi?: FakeProfileApi; subscriptionApi?: FakeSubscriptionList; settle?: boolean };
 
@@ -92,15 +94,11 @@ const rowTexts = () =>
 beforeEach(async () => {
   jest.clearAllMocks();
   stored.entries.clear();
-  steps = [];
-  logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  jest.mocked(handleLogout).mockImplementation(async () => void steps.push('handleLogout'));
   jest.mocked(hasBiometricHardware).mockResolvedValue(true);
   jest.mocked(isBiometricsEnrolled).mockResolvedValue(true);
   jest.mocked(authenticate).mockResolvedValue(true);
   await resetProfileStore();
 });
-afterEach(() => logged.mockRestore());
 
 describe('the profile page', () => {
   it('shows the loading text and no name or e-mail until the profile is back', async () => {
@@ -498,8 +496,8 @@ describe('deleting the account', () => {
       expect(steps.at(-1)).toBe(failing);
       expect(routeLevels()[0].at(-1)).toBe(MoreRoutes.profile);
       expect(screen.getByText(anna.email)).toBeOnTheScreen();
-      expect(logged).toHaveBeenCalledWith('The profile could not be deleted', expect.anything());
-      expect(JSON.stringify(logged.mock.calls)).not.toContain('secret-access-token');
+      expect(quiet.logged).toHaveBeenCalledWith('The profile could not be deleted', expect.anything());
+      expect(JSON.stringify(quiet.logged.mock.calls)).not.toContain('secret-access-token');
     },
   );
 });

@@ -1,14 +1,15 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { MoreRoutes, RootRoutes } from '../../../core/navigation/routes';
+import { MoreRoutes } from '../../../core/navigation/routes';
 import { authSetEmail, authSetPin, pinMarkerKey, PIN_MARKER, store } from '../../../core/store';
 import { showAlert } from '../../../platform/alert';
+import { quietErrors } from '../../../testing/quietErrors';
 import { durableStore as stored } from '../../../testing/memoryDurableStore';
 import { pinStore } from '../../../platform/pinStore';
 import { checkPinEntry } from '../../../ui/lock/checkPinEntry';
 import { MoreProfileChangePin } from './MoreProfileChangePin';
-import { MORE_STACK, renderScreens, routeLevels, shownPageWith } from '../../../testing/renderScreens';
-import { NORMALISED_SESSION_EMAIL, resetProfileStore, TabFrame } from './profileFixtures';
+import { routeLevels, shownPageWith } from '../../../testing/renderScreens';
+import { NORMALISED_SESSION_EMAIL, openFromProfile, resetProfileStore } from './profileFixtures';
 
 // The browser's PIN store, over the in-memory durable store: the lock reads what the change wrote.
 jest.mock('../../../platform/pinStore', () => jest.requireActual('../../../platform/pinStore.web'));
@@ -20,19 +21,10 @@ const NEW_PIN = '0729';
 const LENGTH_ALERT = 'The PIN code you have entered does not have 4 digits in every field.';
 const MISMATCH_ALERT = 'The PIN codes does not match';
 
-let logged: jest.SpyInstance;
+const quiet = quietErrors();
 
 async function showChangePin() {
-  await renderScreens({
-    routeNames: MORE_STACK,
-    screens: { [RootRoutes.tabs]: TabFrame, [MoreRoutes.profileChangeCarPin]: MoreProfileChangePin },
-    routes: [
-      { name: RootRoutes.tabs },
-      { name: MoreRoutes.more },
-      { name: MoreRoutes.profile },
-      { name: MoreRoutes.profileChangeCarPin },
-    ],
-  });
+  await openFromProfile(MoreRoutes.profileChangeCarPin, MoreProfileChangePin);
 }
 
 const newPin = () => screen.getByLabelText('Type in a new PIN');
@@ -62,11 +54,9 @@ const stillHere = () => expect(routeLevels()[0].at(-1)).toBe(MoreRoutes.profileC
 beforeEach(async () => {
   jest.clearAllMocks();
   stored.entries.clear();
-  logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
   await resetProfileStore();
   await store.dispatch(authSetPin({ pin: OLD_PIN, email: NORMALISED_SESSION_EMAIL }));
 });
-afterEach(() => logged.mockRestore());
 
 describe('changing the app PIN', () => {
   it('asks for the PIN twice, masked, on the number pad and without a length limit', async () => {
@@ -127,8 +117,8 @@ describe('changing the app PIN', () => {
     await enter(NEW_PIN, NEW_PIN);
     await waitFor(() => expect(alerted.mock.calls).toEqual([['Error', 'An error has occurred']]));
     stillHere();
-    expect(logged).toHaveBeenCalled();
-    expect(JSON.stringify(logged.mock.calls)).not.toContain(NEW_PIN);
+    expect(quiet.logged).toHaveBeenCalled();
+    expect(JSON.stringify(quiet.logged.mock.calls)).not.toContain(NEW_PIN);
     await expect(lockAccepts(OLD_PIN)).resolves.toBe(true);
   });
 });

@@ -3,30 +3,24 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { handleLogout } from '../../../core/login';
 import { MoreRoutes, RootRoutes } from '../../../core/navigation/routes';
 import { showAlert, type AlertButton } from '../../../platform/alert';
+import { quietErrors } from '../../../testing/quietErrors';
 import { httpError } from '../../../testing/axiosErrors';
 import { deferred } from '../../../testing/deferred';
 import { MoreProfileDeleteProfile } from './MoreProfileDeleteProfile';
-import { loggedIn, MORE_STACK, renderScreens, routeLevels } from '../../../testing/renderScreens';
-import { fakeProfileApi, type FakeProfileApi, HOME_LANDING, TabFrame } from './profileFixtures';
+import { loggedIn, routeLevels } from '../../../testing/renderScreens';
+import { fakeProfileApi, type FakeProfileApi, HOME_LANDING, openFromProfile } from './profileFixtures';
+import { signOutSteps } from '../accountFixtures';
 
 jest.mock('../../../core/login', () => ({ handleLogout: jest.fn() }));
 
 const alerted = jest.mocked(showAlert);
 const PROMPT = ['Delete profile', 'Are you sure you want to delete your profile?'] as const;
 
-let steps: string[];
-let logged: jest.SpyInstance;
+const steps = signOutSteps(jest.mocked(handleLogout));
+const quiet = quietErrors();
 
 async function showPage(userProfileApi: FakeProfileApi = fakeProfileApi()) {
-  await renderScreens({
-    routeNames: MORE_STACK,
-    screens: { [RootRoutes.tabs]: TabFrame, [MoreRoutes.profileDeleteProfile]: MoreProfileDeleteProfile },
-    routes: [
-      { name: RootRoutes.tabs },
-      { name: MoreRoutes.more },
-      { name: MoreRoutes.profile },
-      { name: MoreRoutes.profileDeleteProfile },
-    ],
+  await openFromProfile(MoreRoutes.profileDeleteProfile, MoreProfileDeleteProfile, {
     api: { userProfileApi },
     auth: loggedIn(jest.fn(async () => void steps.push('clearAuth'))),
   });
@@ -46,13 +40,7 @@ async function confirm() {
   await act(async () => confirmButton.onPress?.());
 }
 
-beforeEach(() => {
-  jest.clearAllMocks();
-  steps = [];
-  logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  jest.mocked(handleLogout).mockImplementation(async () => void steps.push('handleLogout'));
-});
-afterEach(() => logged.mockRestore());
+beforeEach(() => jest.clearAllMocks());
 
 describe('the account-deletion page', () => {
   it('explains the deletion and asks before it, with Cancel first', async () => {
@@ -104,7 +92,7 @@ describe('the account-deletion page', () => {
     await confirm();
     await waitFor(() => expect(alerted).toHaveBeenCalledWith('An error has occurred', 'Unable to delete your profile'));
     expect(screen.queryByRole('progressbar')).toBeNull();
-    expect(logged).toHaveBeenCalledWith('The profile could not be deleted', expect.anything());
+    expect(quiet.logged).toHaveBeenCalledWith('The profile could not be deleted', expect.anything());
     expect(steps).toEqual([]);
     expect(routeLevels()[0].at(-1)).toBe(MoreRoutes.profileDeleteProfile);
 

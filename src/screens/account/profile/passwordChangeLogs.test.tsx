@@ -4,9 +4,8 @@ import { createApiClients } from '../../../core/http/createApiClients';
 import { resetSharedRequestState } from '../../../core/http/interceptor';
 import { tokenHttpClient } from '../../../core/http/tokenEndpoint';
 import { MoreRoutes, RootRoutes } from '../../../core/navigation/routes';
-import type { AuthTokens } from '../../../core/session';
-import { handleLogout } from '../../../core/login';
 import { showAlert } from '../../../platform/alert';
+import { storedSession } from '../../../testing/storedSession';
 import { durableStore as stored } from '../../../testing/memoryDurableStore';
 import { captureConsole } from '../../../testing/consoleCapture';
 import { createFakeAdapter, type FakeAdapter, type FakeReply, type RecordedRequest } from '../../../testing/fakeHttp';
@@ -29,9 +28,7 @@ let backend: FakeAdapter;
 
 const session = {
   ...loggedIn(),
-  setAuth: jest.fn(async (tokens: AuthTokens) => stored.setItem('authTokens', JSON.stringify(tokens))),
-  clearAuth: jest.fn(async () => stored.removeItem('authTokens')),
-  handleLogout,
+  ...storedSession(),
 };
 
 /** A careless server that sends back what it was sent, the query with both passwords included. */

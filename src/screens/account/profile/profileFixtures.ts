@@ -1,8 +1,14 @@
 import { screen, waitFor } from '@testing-library/react-native';
-import { createElement } from 'react';
+import { createElement, type ComponentType } from 'react';
 
 import type { QRLAPIV1ModelsSubscription, QRLAPIV1ModelsUserProfile } from '../../../api/models';
-import { MoreRoutes, routeLandingFuel, routeLandingHome, routeLandingWash } from '../../../core/navigation/routes';
+import {
+  MoreRoutes,
+  RootRoutes,
+  routeLandingFuel,
+  routeLandingHome,
+  routeLandingWash,
+} from '../../../core/navigation/routes';
 import {
   authSetEmail,
   authSetLocalAuth,
@@ -11,7 +17,13 @@ import {
   setPinPromptOpen,
   store,
 } from '../../../core/store';
-import { shownPageWith, StackOfRoutes } from '../../../testing/renderScreens';
+import {
+  MORE_STACK,
+  renderScreens,
+  shownPageWith,
+  StackOfRoutes,
+  type InAppOptions,
+} from '../../../testing/renderScreens';
 import { reopen } from '../accountFixtures';
 import { MoreProfile } from './MoreProfile';
 
@@ -89,4 +101,14 @@ export function switchPositions(): Record<string, boolean> {
       .getAllByRole('switch')
       .map((toggle) => [String(toggle.props.accessibilityLabel), toggle.props.value as boolean]),
   );
+}
+
+/** `page` on the profile's page `route`, over the tab frame, the More menu and the profile it is opened from. */
+export function openFromProfile(route: string, page: ComponentType, inApp: InAppOptions = {}) {
+  return renderScreens({
+    routeNames: MORE_STACK,
+    screens: { [RootRoutes.tabs]: TabFrame, [route]: page },
+    routes: [{ name: RootRoutes.tabs }, { name: MoreRoutes.more }, { name: MoreRoutes.profile }, { name: route }],
+    ...inApp,
+  });
 }

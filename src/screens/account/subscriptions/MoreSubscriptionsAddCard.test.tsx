@@ -34,7 +34,7 @@ import { FuelCardUnauthozired } from '../../payment/FuelCardUnauthozired';
 import { MoreCardsAddPaymentCard } from '../../payment/MoreCardsAddPaymentCard';
 import { MoreSubscriptionsAddCard } from './MoreSubscriptionsAddCard';
 import { subscriptionsOnReopenedList } from './subscriptionFixtures';
-import type { MoreSubscriptionsAddCardParams } from './subscriptionPayment';
+import { paymentRegistrationArguments, type MoreSubscriptionsAddCardParams } from './subscriptionPayment';
 import { page, pageMovesTo as pageNavigates, shownHostedPage } from '../../../testing/hostedPageStandIn';
 import { addCardSheet, offerAddCardSheet } from '../cards/cardFixtures';
 
@@ -174,19 +174,8 @@ const approvePage = () => pageMovesTo(`${SUCCESS_RETURN_URL}?responseCode=OK`);
 const STORED_PAGE = `${PAYMENT_ORIGIN}/Terminal/default.aspx?merchantId=m1&transactionId=t1`;
 const MOBILE_PAGE = `${PAYMENT_ORIGIN}/terminal/mobile/default.aspx?merchantId=m1&transactionId=t1`;
 
-const registration = (amount: number) => [
-  1,
-  [],
-  undefined,
-  'install-1',
-  amount,
-  'subscription',
-  undefined,
-  undefined,
-  SUCCESS_RETURN_URL,
-  FAILURE_RETURN_URL,
-  'hosted',
-];
+// The arguments' own values are pinned beside their builder; here, that the screen sends its amount and install id.
+const registration = (amount: number) => paymentRegistrationArguments(amount, 'install-1');
 
 beforeEach(async () => {
   jest.clearAllMocks();

@@ -2,10 +2,11 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { MoreRoutes } from '../../../core/navigation/routes';
 import { showAlert } from '../../../platform/alert';
+import { quietErrors } from '../../../testing/quietErrors';
 import { httpError, networkError } from '../../../testing/axiosErrors';
 import { MORE_STACK, renderScreens } from '../../../testing/renderScreens';
 import { MoreVehicleChangeLicensePlate } from './MoreVehicleChangeLicensePlate';
-import { fakeCarApi, quietErrors } from './vehicleFixtures';
+import { fakeCarApi } from './vehicleFixtures';
 
 const alerted = showAlert as jest.Mock;
 

@@ -2,13 +2,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { QRLAPIV1ModelsCar } from '../../../api/models';
 import { MoreRoutes } from '../../../core/navigation/routes';
-import { store, vehicleClear, vehicleSync } from '../../../core/store';
+import { store, vehicleSync } from '../../../core/store';
 import { showAlert } from '../../../platform/alert';
 import { httpError, networkError } from '../../../testing/axiosErrors';
 import { deferred } from '../../../testing/deferred';
 import { loggedIn, MORE_STACK, renderScreens, shownPage, type Route } from '../../../testing/renderScreens';
 import { MoreVehicles, type MoreVehiclesParams } from './MoreVehicles';
-import { fakeVehicleApis, type FakeVehicleApis } from './vehicleFixtures';
+import { fakeVehicleApis, type FakeVehicleApis, startWithoutCars } from './vehicleFixtures';
 
 const named: QRLAPIV1ModelsCar = { id: 1, name: 'Min bil', licensePlate: 'AB12345' };
 const unnamed: QRLAPIV1ModelsCar = { id: 2, name: '', licensePlate: 'CD67890' };
@@ -28,10 +28,7 @@ async function showList(apis: FakeVehicleApis, params?: MoreVehiclesParams, auth
 const lookupAnswers = (apis: FakeVehicleApis, usageType: string) =>
   apis.carApi.v1InstancesInstanceIdCarsLicensePlateGet.mockResolvedValue({ data: { vehicleIdent: '9', usageType } });
 
-beforeEach(async () => {
-  jest.clearAllMocks();
-  await store.dispatch(vehicleClear());
-});
+startWithoutCars();
 
 describe('the vehicle list', () => {
   it('refreshes the cars behind its loading text, then lists them with their plates', async () => {

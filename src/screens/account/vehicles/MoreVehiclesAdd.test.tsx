@@ -1,13 +1,12 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { MoreRoutes } from '../../../core/navigation/routes';
-import { store, vehicleClear } from '../../../core/store';
 import { showAlert } from '../../../platform/alert';
 import { httpError, networkError } from '../../../testing/axiosErrors';
 import { deferred } from '../../../testing/deferred';
 import { MORE_STACK, renderScreens, shownPage } from '../../../testing/renderScreens';
 import { MoreVehiclesAdd, type MoreVehiclesAddParams } from './MoreVehiclesAdd';
-import { carsOnReopenedList, fakeVehicleApis, type FakeVehicleApis } from './vehicleFixtures';
+import { carsOnReopenedList, fakeVehicleApis, type FakeVehicleApis, startWithoutCars } from './vehicleFixtures';
 
 const NOT_FOUND =
   'We could not find the license plate. Please check that it is entered correctly, or call customer service on +45 7010 2050.';
@@ -39,10 +38,7 @@ async function addPlate(keys: string) {
   await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
 }
 
-beforeEach(async () => {
-  jest.clearAllMocks();
-  await store.dispatch(vehicleClear());
-});
+startWithoutCars();
 
 describe('the add screen', () => {
   it('formats the plate while typing, registers it without blanks, named as typed, and offers the promo', async () => {

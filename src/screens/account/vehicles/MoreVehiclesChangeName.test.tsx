@@ -1,12 +1,19 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { MoreRoutes } from '../../../core/navigation/routes';
-import { store, vehicleClear } from '../../../core/store';
 import { showAlert } from '../../../platform/alert';
+import { quietErrors } from '../../../testing/quietErrors';
 import { networkError } from '../../../testing/axiosErrors';
 import { MORE_STACK, renderScreens, routeLevels } from '../../../testing/renderScreens';
 import { MoreVehiclesChangeName } from './MoreVehiclesChangeName';
-import { carsOnReopenedList, detailsWith, fakeCarApi, golf, pressSave as save, quietErrors } from './vehicleFixtures';
+import {
+  carsOnReopenedList,
+  detailsWith,
+  fakeCarApi,
+  golf,
+  pressSave as save,
+  startWithoutCars,
+} from './vehicleFixtures';
 
 const alerted = showAlert as jest.Mock;
 
@@ -26,10 +33,7 @@ async function showRename(api = fakeCarApi([golf])) {
 const field = () => screen.getByLabelText('Car name');
 
 quietErrors();
-beforeEach(async () => {
-  jest.clearAllMocks();
-  await store.dispatch(vehicleClear());
-});
+startWithoutCars();
 
 describe('renaming a car', () => {
   it('starts with an empty field, not the current name', async () => {

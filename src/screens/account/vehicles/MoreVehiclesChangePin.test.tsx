@@ -1,12 +1,12 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { MoreRoutes } from '../../../core/navigation/routes';
-import { store, vehicleClear } from '../../../core/store';
 import { showAlert } from '../../../platform/alert';
+import { quietErrors } from '../../../testing/quietErrors';
 import { httpError, networkError } from '../../../testing/axiosErrors';
 import { MORE_STACK, renderScreens, routeLevels } from '../../../testing/renderScreens';
 import { MoreVehiclesChangePin } from './MoreVehiclesChangePin';
-import { detailsWith, fakeCarApi, golf, pressSave as save, quietErrors } from './vehicleFixtures';
+import { detailsWith, fakeCarApi, golf, pressSave as save, startWithoutCars } from './vehicleFixtures';
 
 const alerted = showAlert as jest.Mock;
 
@@ -27,10 +27,7 @@ async function showChangePin(api = fakeCarApi([golf]), isFromWash?: boolean) {
 const field = () => screen.getByLabelText('New PIN code');
 
 const quiet = quietErrors();
-beforeEach(async () => {
-  jest.clearAllMocks();
-  await store.dispatch(vehicleClear());
-});
+startWithoutCars();
 
 describe('changing the car PIN', () => {
   it('shows the current PIN and an empty field that takes four digits from the number pad', async () => {

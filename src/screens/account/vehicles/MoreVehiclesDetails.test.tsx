@@ -2,16 +2,16 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { QRLAPIV1ModelsCar } from '../../../api/models';
 import { MoreRoutes } from '../../../core/navigation/routes';
-import { store, vehicleClear } from '../../../core/store';
 import { showAlert } from '../../../platform/alert';
 import type { LocalAuthPinProps } from '../../../ui/LocalAuthPin';
+import { quietErrors } from '../../../testing/quietErrors';
 import { pressAlertButton } from '../../../testing/alerts';
 import { httpError, networkError } from '../../../testing/axiosErrors';
 import { MORE_STACK, renderScreens, shownPageWith as shownPage } from '../../../testing/renderScreens';
 import { syncVehicles } from './carChanges';
 import { MoreVehiclesChangePin } from './MoreVehiclesChangePin';
 import { MoreVehiclesDetails } from './MoreVehiclesDetails';
-import { asCarApi, carsOnReopenedList, fakeCarApi, golf as plainGolf, quietErrors } from './vehicleFixtures';
+import { asCarApi, carsOnReopenedList, fakeCarApi, golf as plainGolf, startWithoutCars } from './vehicleFixtures';
 
 // The lock has tests of its own; here it only answers as the user would.
 jest.mock('../../../ui/LocalAuthPin', () => {
@@ -50,10 +50,7 @@ async function showDetails(vehicle: QRLAPIV1ModelsCar = golf, api = fakeCarApi([
 const flush = () => screen.getByRole('switch');
 
 quietErrors();
-beforeEach(async () => {
-  jest.clearAllMocks();
-  await store.dispatch(vehicleClear());
-});
+startWithoutCars();
 
 describe('the car details', () => {
   it('show the name, plate, hidden PIN and subscription', async () => {

@@ -1,5 +1,6 @@
 import type { QRLAPIV1ModelsCar } from '../../../api/models';
 import { store, vehicleClear, vehicleSelector } from '../../../core/store';
+import { quietErrors } from '../../../testing/quietErrors';
 import { httpError, networkError } from '../../../testing/axiosErrors';
 import {
   allowsUnderCarriage,
@@ -25,12 +26,10 @@ async function holding(cars: QRLAPIV1ModelsCar[]) {
   return api;
 }
 
-let logged: jest.SpyInstance;
+const quiet = quietErrors();
 beforeEach(async () => {
   await store.dispatch(vehicleClear());
-  logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
-afterEach(() => logged.mockRestore());
 
 type Change = {
   /** The backend operation the change posts. */
@@ -117,9 +116,9 @@ describe('a car change and the refresh after it', () => {
       expect(api[change.post]).toHaveBeenCalledTimes(1);
       // The stored list takes the change itself, as the refresh would have.
       expect(listed()).toEqual(change.listedAfter);
-      expect(logged).toHaveBeenCalledWith(expect.stringContaining('could not be refreshed'), expect.anything());
+      expect(quiet.logged).toHaveBeenCalledWith(expect.stringContaining('could not be refreshed'), expect.anything());
       // The car PIN is a secret: no log line carries it.
-      expect(JSON.stringify(logged.mock.calls)).not.toContain('9034');
+      expect(JSON.stringify(quiet.logged.mock.calls)).not.toContain('9034');
       if (change.post === 'v1InstancesInstanceIdCarsCarIdDelete') expect(leave).toHaveBeenCalledTimes(1);
     },
   );

@@ -3,6 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import type { CarApi } from '../../../api/CarApi';
 import type { QRLAPIV1ModelsCar, QRLAPIV1ModelsDMRVehicle } from '../../../api/models';
 import { MoreRoutes } from '../../../core/navigation/routes';
+import { store, vehicleClear } from '../../../core/store';
 import { shownPageWith } from '../../../testing/renderScreens';
 import { listedRows, reopen, unanswered } from '../accountFixtures';
 import { MoreVehicles } from './MoreVehicles';
@@ -69,14 +70,12 @@ export const detailsWith = (vehicle: QRLAPIV1ModelsCar) => shownPageWith(MoreRou
 
 export const pressSave = () => fireEvent.press(screen.getByRole('button', { name: 'Save' }));
 
-/** Keeps the errors the screens log off the console for every test; `logged` is the spy of the current one. */
-export function quietErrors() {
-  const spy = {} as { logged: jest.SpyInstance };
-  beforeEach(() => {
-    spy.logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+/** Each test starts with no cars held and no mock's calls left from the test before. */
+export function startWithoutCars() {
+  beforeEach(async () => {
+    jest.clearAllMocks();
+    await store.dispatch(vehicleClear());
   });
-  afterEach(() => spy.logged.mockRestore());
-  return spy;
 }
 
 /**
